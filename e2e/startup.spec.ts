@@ -1,0 +1,20 @@
+import { expect, test } from '@playwright/test';
+import { PRODUCTION, resetStandIn } from './support';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+test('a fresh start shows the splash, then the sign-in screen', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(page.getByTestId('splash-screen')).toBeHidden({ timeout: 5000 });
+  await expect(page.locator('[data-testid="sign-in-phone-screen"], [data-testid="placeholder-SignInPhone"]')).toBeVisible();
+});
+
+test('the stand-in refuses an API request without a valid token', async ({ request }) => {
+  const none = await request.get(`${PRODUCTION}/api/mobile/users/children`);
+  expect(none.status()).toBe(401);
+  const forged = await request.get(`${PRODUCTION}/api/mobile/users/children`, { headers: { Authorization: 'Bearer abc.def.ghi' } });
+  expect(forged.status()).toBe(401);
+});

@@ -1,0 +1,82 @@
+// Fault injection and the request log, for tests only (behind the control flag).
+
+export type Origin = 'production' | 'test';
+
+export interface FaultRule {
+  /** Exact path after the origin, e.g. "/api/mobile/users/children". */
+  path: string;
+  method?: string;
+  origin?: Origin;
+  /** HTTP status to answer with (default 200 when only the body is faulty). */
+  status?: number;
+  /** "empty": no body; "null": the JSON null; "malformed": text that is not JSON; any other value: sent as JSON. */
+  body?: 'empty' | 'null' | 'malformed' | { json: unknown };
+  /** Delay before answering, in milliseconds. */
+  delayMs?: number;
+  /** Drop the connection without answering. */
+  drop?: boolean;
+  /** How many requests the rule applies to; unlimited when absent. */
+  times?: number;
+}
+
+export interface LoggedRequest {
+  seq: number;
+  time: number;
+  origin: Origin;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+  /** Whether a bearer token came with the request, never the token itself. */
+  authorized: boolean;
+  /** The number the token was issued for, when valid. */
+  phone?: string;
+  status?: number;
+}
+
+export class FaultBook {
+  private rules: FaultRule[] = [];
+
+  add(rule: FaultRule): void {
+    this.rules.push({ ...rule });
+  }
+
+  clear(): void {
+    this.rules = [];
+  }
+
+  /** The first rule matching the request; consumes one of its uses. */
+  take(origin: Origin, method: string, path: string): FaultRule | undefined {
+    const index = this.rules.findIndex(
+      (rule) => rule.path === path && (!rule.method || rule.method.toUpperCase() === method) && (!rule.origin || rule.origin === origin),
+    );
+    if (index < 0) return undefined;
+    const rule = this.rules[index]!;
+    if (rule.times !== undefined) {
+      rule.times -= 1;
+      if (rule.times <= 0) this.rules.splice(index, 1);
+    }
+    return rule;
+  }
+}
+
+export class RequestLog {
+  private entries: LoggedRequest[] = [];
+  private seq = 0;
+  private static readonly LIMIT = 5000;
+
+  add(entry: Omit<LoggedRequest, 'seq' | 'time'>): LoggedRequest {
+    const logged = { ...entry, seq: ++this.seq, time: Date.now() };
+    this.entries.push(logged);
+    if (this.entries.length > RequestLog.LIMIT) this.entries.shift();
+    return logged;
+  }
+
+  list(): LoggedRequest[] {
+    return [...this.entries];
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+}

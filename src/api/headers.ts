@@ -1,0 +1,4 @@
+export const basicHeaders = {
+  Accept: 'application/json',
+  'Content-Type': 'application/json',
+} as const;

@@ -1,0 +1,43 @@
+// The root screen. The module body runs once per process, in this order: native screen containers,
+// theme, store (restoration starts), debug-console settings, default properties, floating host.
+import { useState } from 'react';
+import { LogBox } from 'react-native';
+import { RootSiblingParent, setSiblingWrapper } from 'react-native-root-siblings';
+import { enableScreens } from 'react-native-screens';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+import { apiClient } from '../api/apiClient';
+import { withOtaUpdates } from '../platform/otaUpdates';
+import { configureStore } from '../store/configureStore';
+import { applyDefaultProps, buildTheme, useAppFonts } from '../theme';
+import { RootNavigator } from './RootNavigator';
+import { StartupGate } from './StartupGate';
+
+enableScreens(true);
+buildTheme();
+const { store, persistor } = configureStore();
+if (__DEV__) LogBox.ignoreLogs(['VirtualizedLists should never be nested']);
+applyDefaultProps();
+// Overlays drawn above every screen can read the store too.
+setSiblingWrapper((sibling) => <Provider store={store}>{sibling}</Provider>);
+
+function AppRoot() {
+  // Handed over when the root first draws; the client applies the stored token at once.
+  useState(() => apiClient.setStore(store));
+  const fontsReady = useAppFonts();
+  return (
+    <RootSiblingParent>
+      <Provider store={store}>
+        <StartupGate persistor={persistor} fontsReady={fontsReady}>
+          <SafeAreaProvider>
+            <RootNavigator />
+            <Toast />
+          </SafeAreaProvider>
+        </StartupGate>
+      </Provider>
+    </RootSiblingParent>
+  );
+}
+
+export default withOtaUpdates(AppRoot);

@@ -1,0 +1,98 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { images } from '../assets/images';
+import { moduleTypes } from '../config/constants';
+import { ScreenNames } from '../config/screenNames';
+import { useTranslation } from '../i18n/useTranslation';
+import { HomeTabScreen } from '../screens/home/HomeTabScreen';
+import { useAppSelector } from '../store/hooks';
+import { themeValue } from '../theme';
+import { detectSchoolModeFromObject } from '../utils';
+import { RoutePlaceholder } from './RoutePlaceholder';
+import { NotificationTabIcon, TabBarIcon } from './TabBarIcon';
+
+const Tabs = createBottomTabNavigator();
+
+export const DEV_MODE_TAB_BAR_COLOR = '#ADD8E6';
+
+/** The selected child's service mode; school when the child or its module is missing. */
+export function useServiceMode(): string {
+  return useAppSelector((state) => detectSchoolModeFromObject(state.other.child?.schoolModule ?? {}));
+}
+
+export function MainBottomTabNavigator() {
+  const { tr } = useTranslation();
+  const mode = useServiceMode();
+  const isDevMode = useAppSelector((state) => state.other.isDevMode) === true;
+  const navigation = useNavigation();
+  const isBus = mode === moduleTypes.MAVU_BUS;
+
+  // On opening and at every change of mode, a bus child's parent lands on Today.
+  useEffect(() => {
+    if (isBus) navigation.navigate(ScreenNames.TODAY as never);
+  }, [isBus, navigation]);
+
+  return (
+    <Tabs.Navigator
+      initialRouteName={ScreenNames.HOME}
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: themeValue('$primaryColor'),
+        tabBarInactiveTintColor: themeValue('$manateeColor'),
+        tabBarStyle: { backgroundColor: isDevMode ? DEV_MODE_TAB_BAR_COLOR : themeValue('$whiteColor') },
+        tabBarLabelStyle: { fontFamily: 'SFProText-Medium', fontSize: 11 },
+      }}
+    >
+      <Tabs.Screen
+        name={ScreenNames.HOME}
+        component={HomeTabScreen}
+        options={{
+          tabBarLabel: tr('home'),
+          tabBarIcon: ({ focused }) => <TabBarIcon focused={focused} source={images.HOME} focusedSource={images.HOME_FOCUSED} />,
+          tabBarButtonTestID: 'tab-home',
+        }}
+      />
+      <Tabs.Screen
+        name={ScreenNames.NEWS}
+        component={RoutePlaceholder}
+        options={{
+          tabBarLabel: tr('news'),
+          tabBarIcon: ({ focused }) => <TabBarIcon focused={focused} source={images.NEWS} focusedSource={images.NEWS_FOCUSED} />,
+          tabBarButtonTestID: 'tab-news',
+        }}
+      />
+      {isBus && (
+        <Tabs.Screen
+          name={ScreenNames.TODAY}
+          component={RoutePlaceholder}
+          options={{
+            tabBarLabel: tr('active_today'),
+            tabBarIcon: ({ focused }) => <TabBarIcon focused={focused} source={images.ROUTE} focusedSource={images.ROUTE_FOCUSED} />,
+            tabBarButtonTestID: 'tab-today',
+          }}
+        />
+      )}
+      <Tabs.Screen
+        name={ScreenNames.NOTIFICATION}
+        component={RoutePlaceholder}
+        options={{
+          tabBarLabel: tr('notification'),
+          tabBarIcon: ({ focused }) => (
+            <NotificationTabIcon focused={focused} source={images.NOTIFICATION} focusedSource={images.NOTIFICATION_FOCUSED} />
+          ),
+          tabBarButtonTestID: 'tab-notification',
+        }}
+      />
+      <Tabs.Screen
+        name={ScreenNames.PROFILE}
+        component={RoutePlaceholder}
+        options={{
+          tabBarLabel: tr('profile'),
+          tabBarIcon: ({ focused }) => <TabBarIcon focused={focused} source={images.PROFILE} focusedSource={images.PROFILE_FOCUSED} />,
+          tabBarButtonTestID: 'tab-profile',
+        }}
+      />
+    </Tabs.Navigator>
+  );
+}

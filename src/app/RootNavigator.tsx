@@ -1,0 +1,51 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { useStore } from 'react-redux';
+import { SPLASH_TIMEOUT } from '../config/constants';
+import { ScreenNames } from '../config/screenNames';
+import { UserNavigator } from '../screens/account/UserNavigator';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import type { RootState } from '../store/state';
+import { AppNavigator } from './AppNavigator';
+import { isEmptyRecord } from './isEmptyRecord';
+import { navigationRef } from './navigationRef';
+import { refreshIdToken } from './refreshIdToken';
+import { SplashScreen } from './SplashScreen';
+import { useConnectivityListener } from './useConnectivityListener';
+
+const Root = createNativeStackNavigator();
+
+export function RootNavigator() {
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const [isSplash, setSplash] = useState(true);
+  const user = useAppSelector((state) => state.auth.user);
+  useConnectivityListener();
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let closed = false;
+    const leaveSplashLater = () => {
+      if (!closed) timer = setTimeout(() => setSplash(false), SPLASH_TIMEOUT);
+    };
+    if (isEmptyRecord(store.getState().auth.user)) leaveSplashLater();
+    else void refreshIdToken(dispatch).then(leaveSplashLater);
+    return () => {
+      closed = true;
+      if (timer) clearTimeout(timer);
+    };
+  }, [store, dispatch]);
+
+  const route = isSplash ? ScreenNames.SPLASH : isEmptyRecord(user) ? ScreenNames.USER : ScreenNames.APP;
+  return (
+    // Any screen may navigate to a tab's route by name, so child navigators handle such actions.
+    <NavigationContainer ref={navigationRef} navigationInChildEnabled documentTitle={{ formatter: () => 'Mavu Parent' }}>
+      <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        {route === ScreenNames.SPLASH && <Root.Screen name={ScreenNames.SPLASH} component={SplashScreen} />}
+        {route === ScreenNames.USER && <Root.Screen name={ScreenNames.USER} component={UserNavigator} />}
+        {route === ScreenNames.APP && <Root.Screen name={ScreenNames.APP} component={AppNavigator} />}
+      </Root.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,26 @@
+import { useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { images } from '../assets/images';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { isEmptyRecord } from './isEmptyRecord';
+import { refreshIdToken } from './refreshIdToken';
+
+export function SplashScreen() {
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.auth.user);
+  useEffect(() => {
+    if (!isEmptyRecord(user)) void refreshIdToken(dispatch);
+    // Only at opening: the splash shows once per process.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <View style={styles.screen} testID="splash-screen">
+      <Image source={images.LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel="Mavu" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF' },
+  logo: { width: 200, height: 100 },
+});

@@ -1,0 +1,14 @@
+import { registerRootComponent } from 'expo';
+import { AppRegistry, LogBox } from 'react-native';
+import { appNames } from '../config/constants';
+import { messaging } from '../platform/messaging';
+import AppRoot from './AppRoot';
+
+if (__DEV__) LogBox.ignoreLogs(['Require cycle:']);
+
+AppRegistry.registerComponent(appNames.name, () => AppRoot);
+// Expo's own entry runs the root on web and in development builds.
+registerRootComponent(AppRoot);
+
+// Messages that arrive in the background are accepted without starting any screen.
+messaging.setBackgroundMessageHandler(async () => undefined);

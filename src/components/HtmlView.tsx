@@ -1,0 +1,67 @@
+// Server HTML drawn as native views: no script ever runs, and a link opens only when its scheme is
+// http(s), mailto or tel.
+import { memo, useMemo } from 'react';
+import { Image, Linking, useWindowDimensions } from 'react-native';
+import RenderHtml, { type CustomBlockRenderer, type MixedStyleRecord } from 'react-native-render-html';
+import { themeValue } from '../theme';
+
+const OPENABLE = /^(https?:|mailto:|tel:)/i;
+
+export function isOpenableLink(href: string | undefined): href is string {
+  return typeof href === 'string' && OPENABLE.test(href.trim());
+}
+
+function openLink(_event: unknown, href: string): void {
+  if (isOpenableLink(href)) void Linking.openURL(href.trim()).catch(() => undefined);
+}
+
+const justified = { textAlign: 'justify' as const };
+
+export interface HtmlViewProps {
+  html: string;
+  /** Extra styles per tag, laid over the defaults. */
+  tagsStyles?: MixedStyleRecord;
+}
+
+export const HtmlView = memo(function HtmlView({ html, tagsStyles }: HtmlViewProps) {
+  const { width } = useWindowDimensions();
+  const imageRenderer = useMemo<CustomBlockRenderer>(
+    () =>
+      function HtmlImage({ tnode }) {
+        const src = tnode.attributes.src;
+        if (!src || !/^(https?:|data:image\/)/i.test(src)) return null;
+        return <Image source={{ uri: src, cache: 'force-cache' }} style={{ width: width - 20, height: (width * 9) / 16, marginBottom: 10 }} resizeMode="cover" />;
+      },
+    [width],
+  );
+  const styles = useMemo<MixedStyleRecord>(
+    () => ({
+      body: { color: '#000', fontFamily: 'SFProText-Regular', fontSize: 15, lineHeight: 22 },
+      h1: { marginTop: 0, marginBottom: 0, fontFamily: 'SFProDisplay-Bold', ...justified },
+      h2: { marginTop: 10, marginBottom: 10, fontFamily: 'SFProDisplay-Bold', ...justified },
+      h3: { marginTop: 10, marginBottom: 10, fontFamily: 'SFProText-Bold', ...justified },
+      h4: { marginTop: 10, marginBottom: 10, fontFamily: 'SFProText-Bold', ...justified },
+      p: { marginTop: 0, marginBottom: 10, ...justified },
+      ul: { marginTop: 0, marginBottom: 10, ...justified },
+      ol: { marginTop: 0, marginBottom: 10, ...justified },
+      a: { color: themeValue('$primaryColor') },
+      table: { borderWidth: 1, borderColor: themeValue('$gainsboroColor'), marginBottom: 10 },
+      th: { padding: 6, fontFamily: 'SFProText-Bold', backgroundColor: themeValue('$aliceBlueColor') },
+      td: { padding: 6, borderTopWidth: 1, borderColor: themeValue('$gainsboroColor') },
+      ...tagsStyles,
+    }),
+    [tagsStyles],
+  );
+  return (
+    <RenderHtml
+      contentWidth={width - 20}
+      source={{ html }}
+      tagsStyles={styles}
+      renderers={{ img: imageRenderer }}
+      renderersProps={{ a: { onPress: openLink } }}
+      ignoredDomTags={['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button']}
+      systemFonts={['SFProText-Regular', 'SFProText-Bold', 'SFProDisplay-Bold']}
+      enableExperimentalMarginCollapsing
+    />
+  );
+});

@@ -1,0 +1,12 @@
+export { LoadingOverlay, type LoadingOverlayProps } from './LoadingOverlay';
+export { BusyIndicator, type BusyIndicatorProps } from './BusyIndicator';
+export { IconImage, type IconImageProps } from './IconImage';
+export { Touchable, type TouchableProps, type PressHandler } from './Touchable';
+export { NoConnectionBanner, type NoConnectionBannerProps } from './NoConnectionBanner';
+export { ScreenHeader, headerTitle, childNickname, type ScreenHeaderProps, type HeaderChild } from './ScreenHeader';
+export { StatusBarSpacer, type StatusBarSpacerProps } from './StatusBarSpacer';
+export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
+export { TextField, type TextFieldProps } from './TextField';
+export { EmptyData } from './EmptyData';
+export { statusBarHeight } from './statusBarHeight';
+export { HtmlView, type HtmlViewProps } from './HtmlView';

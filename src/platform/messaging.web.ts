@@ -1,0 +1,156 @@
+// Push messages in the browser: the push service gives the device a token and streams messages to
+// it. A message that arrives while the page is visible goes to the foreground handlers; one that
+// arrives while it is hidden becomes a system notification, and a click on it brings the app back.
+import { settings } from '../config/settings';
+import { AuthorizationStatus, type AuthorizationStatusValue, type Messaging, type PushMessage } from './messaging.types';
+
+const TOKEN_KEY = 'mavu.push.deviceToken';
+const OPENED_PARAM = 'fromNotification';
+
+type Listener<T> = (value: T) => void;
+
+function permissionStatus(): AuthorizationStatusValue {
+  if (typeof Notification === 'undefined') return AuthorizationStatus.DENIED;
+  if (Notification.permission === 'granted') return AuthorizationStatus.AUTHORIZED;
+  if (Notification.permission === 'denied') return AuthorizationStatus.DENIED;
+  return AuthorizationStatus.NOT_DETERMINED;
+}
+
+export function createWebMessaging(origin: string = settings.pushOrigin): Messaging {
+  const tokenListeners = new Set<Listener<string>>();
+  const messageListeners = new Set<Listener<PushMessage>>();
+  const openedListeners = new Set<Listener<PushMessage>>();
+  let backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
+  let token: string | null = null;
+  let tokenRequest: Promise<string> | null = null;
+  let stream: EventSource | null = null;
+  let initialTaken = false;
+
+  const saved = () => {
+    try {
+      return localStorage.getItem(TOKEN_KEY);
+    } catch {
+      return null;
+    }
+  };
+  const save = (value: string) => {
+    try {
+      localStorage.setItem(TOKEN_KEY, value);
+    } catch {
+      // A browser without storage asks for a new token on the next visit.
+    }
+  };
+
+  const register = async (): Promise<string> => {
+    const response = await fetch(`${origin}/register`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+    if (!response.ok) throw new Error(`push register failed: ${response.status}`);
+    const answer = (await response.json()) as { deviceToken?: string };
+    if (!answer.deviceToken) throw new Error('push register gave no token');
+    save(answer.deviceToken);
+    return answer.deviceToken;
+  };
+
+  const deliver = (message: PushMessage) => {
+    if (document.visibilityState === 'visible') {
+      for (const listener of [...messageListeners]) listener(message);
+      return;
+    }
+    void backgroundHandler?.(message);
+    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
+    const shown = new Notification(message.notification?.title ?? 'Mavu', { body: message.notification?.body ?? '', tag: message.messageId });
+    shown.onclick = () => {
+      window.focus();
+      shown.close();
+      for (const listener of [...openedListeners]) listener(message);
+    };
+  };
+
+  const listen = (deviceToken: string) => {
+    stream?.close();
+    if (typeof EventSource === 'undefined') return;
+    stream = new EventSource(`${origin}/listen?deviceToken=${encodeURIComponent(deviceToken)}`);
+    stream.addEventListener('message', (event) => {
+      try {
+        deliver(JSON.parse((event as MessageEvent<string>).data) as PushMessage);
+      } catch {
+        // A message that does not read is dropped.
+      }
+    });
+    stream.addEventListener('token', (event) => {
+      try {
+        const next = (JSON.parse((event as MessageEvent<string>).data) as { deviceToken?: string }).deviceToken;
+        if (next) adopt(next, true);
+      } catch {
+        // ignored, as above
+      }
+    });
+    stream.onerror = () => {
+      // The service no longer knows this token (it restarted): get a new one, as a platform refresh would.
+      if (stream?.readyState === EventSource.CLOSED) {
+        void register().then((next) => adopt(next, true), () => undefined);
+      }
+    };
+  };
+
+  const adopt = (next: string, refreshed: boolean) => {
+    token = next;
+    save(next);
+    listen(next);
+    if (refreshed) for (const listener of [...tokenListeners]) listener(next);
+  };
+
+  return {
+    async hasPermission() {
+      return permissionStatus();
+    },
+    async requestPermission() {
+      if (typeof Notification === 'undefined') return AuthorizationStatus.DENIED;
+      try {
+        await Notification.requestPermission();
+      } catch {
+        // Older browsers take a callback; the status below tells the outcome either way.
+      }
+      return permissionStatus();
+    },
+    getToken() {
+      if (token) return Promise.resolve(token);
+      tokenRequest ??= (async () => {
+        const existing = saved();
+        const value = existing ?? (await register());
+        adopt(value, false);
+        return value;
+      })().finally(() => {
+        tokenRequest = null;
+      });
+      return tokenRequest;
+    },
+    onTokenRefresh(listener) {
+      tokenListeners.add(listener);
+      return () => tokenListeners.delete(listener);
+    },
+    onMessage(listener) {
+      messageListeners.add(listener);
+      return () => messageListeners.delete(listener);
+    },
+    onNotificationOpenedApp(listener) {
+      openedListeners.add(listener);
+      return () => openedListeners.delete(listener);
+    },
+    async getInitialNotification() {
+      // A notification click that opened a new window carries this parameter in the address.
+      if (initialTaken) return null;
+      initialTaken = true;
+      const url = new URL(window.location.href);
+      if (!url.searchParams.has(OPENED_PARAM)) return null;
+      const messageId = url.searchParams.get(OPENED_PARAM) ?? undefined;
+      url.searchParams.delete(OPENED_PARAM);
+      window.history.replaceState(null, '', url.toString());
+      return { messageId };
+    },
+    setBackgroundMessageHandler(handler) {
+      backgroundHandler = handler;
+    },
+  };
+}
+
+export const messaging: Messaging = createWebMessaging();

@@ -1,0 +1,5 @@
+import NetInfo from '@react-native-community/netinfo';
+import type { SubscribeConnectivity } from './network.types';
+
+export const subscribeConnectivity: SubscribeConnectivity = (listener) =>
+  NetInfo.addEventListener((state) => listener(state.isConnected !== false));

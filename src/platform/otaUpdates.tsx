@@ -1,0 +1,2 @@
+// Type entry for the platform pair otaUpdates.web.tsx / otaUpdates.native.tsx.
+export { withOtaUpdates } from './otaUpdates.native';

@@ -1,0 +1,89 @@
+// Browser secure store: values are encrypted with AES-GCM under a key that WebCrypto generates as
+// non-extractable and IndexedDB keeps; only ciphertext reaches localStorage.
+import type { SecureStore } from './secureStore.types';
+
+export interface KeyVault {
+  load(): Promise<CryptoKey | undefined>;
+  save(key: CryptoKey): Promise<void>;
+}
+
+export interface CipherStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+const PREFIX = 'mavu.secure.';
+const DB_NAME = 'mavu-secure-store';
+const KEY_ID = 'root-key';
+
+function indexedDbVault(): KeyVault {
+  const open = () =>
+    new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(DB_NAME, 1);
+      request.onupgradeneeded = () => request.result.createObjectStore('keys');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+  const run = <T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest<T>) =>
+    open().then(
+      (db) =>
+        new Promise<T>((resolve, reject) => {
+          const request = work(db.transaction('keys', mode).objectStore('keys'));
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        }),
+    );
+  return {
+    load: () => run<CryptoKey | undefined>('readonly', (s) => s.get(KEY_ID) as IDBRequest<CryptoKey | undefined>),
+    save: (key) => run('readwrite', (s) => s.put(key, KEY_ID)).then(() => undefined),
+  };
+}
+
+const toBase64 = (bytes: Uint8Array) => {
+  let text = '';
+  bytes.forEach((b) => (text += String.fromCharCode(b)));
+  return btoa(text);
+};
+const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+
+export function createWebSecureStore(vault: KeyVault = indexedDbVault(), storage: CipherStorage = globalThis.localStorage): SecureStore {
+  let keyPromise: Promise<CryptoKey> | null = null;
+  const key = () =>
+    (keyPromise ??= vault.load().then(async (existing) => {
+      if (existing) return existing;
+      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      await vault.save(created);
+      return created;
+    }));
+
+  return {
+    async getItem(name) {
+      const stored = storage.getItem(PREFIX + name);
+      if (stored === null) return null;
+      try {
+        const bytes = fromBase64(stored);
+        const iv = bytes.slice(0, 12);
+        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, await key(), bytes.slice(12));
+        return new TextDecoder().decode(plain);
+      } catch {
+        // Tampered, truncated or written under a lost key: unreadable, so it is as good as absent.
+        storage.removeItem(PREFIX + name);
+        return null;
+      }
+    },
+    async setItem(name, value) {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const cipher = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await key(), new TextEncoder().encode(value)));
+      const joined = new Uint8Array(iv.length + cipher.length);
+      joined.set(iv);
+      joined.set(cipher, iv.length);
+      storage.setItem(PREFIX + name, toBase64(joined));
+    },
+    async removeItem(name) {
+      storage.removeItem(PREFIX + name);
+    },
+  };
+}
+
+export const secureStore: SecureStore = createWebSecureStore();

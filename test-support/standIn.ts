@@ -1,0 +1,49 @@
+// Starts the stand-in for one test file on the worker's ports and gives tests its control surface.
+import axios from 'axios';
+import type { FaultRule } from '../server/faults';
+import { startStandIn, type StandIn } from '../server/standIn';
+
+export interface StandInHandle {
+  readonly server: StandIn;
+  /** Confirms the demo code for a number and returns a fresh ID token. */
+  tokenFor(nationalPhone: string): Promise<string>;
+  fault(rule: FaultRule): void;
+  /** The logged requests to the mobile API and the upload, oldest first. */
+  requests(): ReturnType<StandIn['log']['list']>;
+}
+
+export function useStandIn(): StandInHandle {
+  let server: StandIn | undefined;
+  beforeAll(async () => {
+    server = await startStandIn({ control: true, printSms: false });
+  });
+  afterAll(async () => {
+    await server?.stop();
+  });
+  beforeEach(() => server?.reset());
+
+  const need = () => {
+    if (!server) throw new Error('stand-in not started');
+    return server;
+  };
+  return {
+    get server() {
+      return need();
+    },
+    async tokenFor(nationalPhone) {
+      const s = need();
+      const international = `+84${nationalPhone.replace(/^0/, '')}`;
+      const post = (op: string, body: unknown) =>
+        axios.post<Record<string, unknown>>(`${s.productionUrl}/auth/${op}`, body).then((r) => r.data);
+      const { verificationId } = await post('sendCode', { phoneNumber: international });
+      const confirmed = await post('confirm', { verificationId, code: s.config.smsCode });
+      return String(confirmed.idToken);
+    },
+    fault(rule) {
+      need().faults.add(rule);
+    },
+    requests() {
+      return need().log.list().filter((entry) => entry.path.startsWith('/api/'));
+    },
+  };
+}
