@@ -34,3 +34,21 @@ export async function apiRequests(request: APIRequestContext): Promise<LoggedReq
 export async function openFresh(page: Page): Promise<void> {
   await page.goto('/');
 }
+
+/** Signs in through the real screens with the demo number (or another) and the SMS code. */
+export async function signIn(page: Page, phone = DEMO_PHONE): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('phone-input').fill(phone);
+  await page.getByTestId('continue-button').click();
+  const input = page.getByTestId('otp-input');
+  await input.click();
+  await input.pressSequentially(SMS_CODE, { delay: 30 });
+}
+
+/** Holds the Continue button of the phone screen down for `ms`. */
+export async function longPressContinue(page: Page, ms: number): Promise<void> {
+  await page.getByTestId('continue-button').hover();
+  await page.mouse.down();
+  await page.waitForTimeout(ms);
+  await page.mouse.up();
+}
