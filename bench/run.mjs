@@ -2,6 +2,7 @@
 // dashboard open and per tab switch, and JavaScript heap growth. `npm run bench` prints one table
 // and writes the same figures to bench/results/latest.json.
 //
+// Metro's cache does not key on EXPO_PUBLIC_* values, so every export clears it.
 // The app is exported with its own ports (8711/8712 for the stand-in, 8710 for the page) so the
 // benchmark never meets a running demo or browser test.
 import { spawn, spawnSync, execSync } from 'node:child_process';
@@ -27,7 +28,7 @@ function build() {
     EXPO_PUBLIC_PRODUCTION_HOST: `127.0.0.1:${ports.production}`,
     EXPO_PUBLIC_TEST_HOST: `127.0.0.1:${ports.test}`,
   };
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], { cwd: root, env, stdio: 'ignore' });
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], { cwd: root, env, stdio: 'ignore' });
   if (result.status !== 0) throw new Error('web export failed');
 }
 

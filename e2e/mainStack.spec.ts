@@ -64,7 +64,7 @@ test('in developer mode the tab bar is light blue', async ({ page }) => {
   await signIn(page);
   await expect(page.getByTestId('tab-home')).toBeVisible();
   const background = await page.getByTestId('tab-home').evaluate((button) => {
-    for (let node: HTMLElement | null = button; node; node = node.parentElement) {
+    for (let node: Element | null = button; node; node = node.parentElement) {
       const colour = getComputedStyle(node).backgroundColor;
       if (colour !== 'rgba(0, 0, 0, 0)') return colour;
     }

@@ -2,8 +2,9 @@
 import { defineData } from '../api';
 import { findClass, type Child, type CoreData, type ModuleName, type ParentAccount } from './core';
 import { stableId } from './ids';
-import { dayKey, localIso } from './localTime';
+import { atDay, dayKey, localIso } from './localTime';
 import { seedNews } from './news';
+import { routeOf, tripsOn, type Trip } from './bus';
 
 export type ResourceType =
   | 'News'
@@ -43,15 +44,54 @@ const typesOfMode: Record<ModuleName, ResourceType[]> = {
 };
 
 const ddmm = (d: Date) => `${dayKey(d).slice(8)}/${dayKey(d).slice(5, 7)}`;
-const hhmm = (h: number, m: number) => `${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}`;
+const hhmm = (d: Date) => `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+
+/** When in the day each kind of notification is usually sent: hour and minute, morning and afternoon. */
+const timeOfType: Record<ResourceType, [number, number][]> = {
+  CheckInOut: [[7, 12], [16, 41]],
+  CheckInOutBus: [[6, 38], [17, 6]],
+  Problem: [[6, 55]],
+  News: [[9, 30]],
+  Album: [[14, 20]],
+  SchoolFees: [[10, 0]],
+  SchoolFeesPaid: [[15, 45]],
+  Invite: [[20, 15]],
+  Vacation: [[8, 5]],
+  MenuFood: [[17, 45]],
+  Comment: [[16, 10]],
+  DrugRemind: [[11, 32]],
+  Conversation: [[19, 25]],
+};
 
 interface Draft {
   title: string;
   message: string;
   resourceId: string;
+  /** When the record it is about happened on another day than planned. */
+  when?: Date;
 }
 
-function draft(type: ResourceType, child: Child, when: Date, n: number, core: CoreData, newsIds: Map<string, { id: string; title: string }[]>): Draft {
+/** The child's latest bus trip at or before `when` that `accept` takes, looking back `days` days. */
+function latestTrip(child: Child, when: Date, days: number, accept: (trip: Trip) => boolean): Trip | undefined {
+  const route = routeOf(child.id);
+  if (!route) return undefined;
+  for (let back = 0; back <= days; back += 1) {
+    const day = new Date(when.getFullYear(), when.getMonth(), when.getDate() - back);
+    const trip = tripsOn(route, child, day).reverse().find(accept);
+    if (trip) return trip;
+  }
+  return undefined;
+}
+
+/** The id of the child's receipt for the month of `when`: school receipts are monthly, centre ones per term. */
+function receiptId(child: Child, when: Date, now: Date, paid: boolean): string {
+  const monthsBack = now.getFullYear() * 12 + now.getMonth() - (when.getFullYear() * 12 + when.getMonth());
+  const index = child.moduleName === 'MavuCenter' ? Math.min(3, Math.floor(monthsBack / 3)) : Math.min(7, monthsBack);
+  // The current receipt is the open one; a paid one is at least last period's.
+  return stableId(`receipt-${child.id}-${paid ? Math.max(1, index) : index}`);
+}
+
+function draft(type: ResourceType, child: Child, when: Date, now: Date, n: number, core: CoreData, newsIds: Map<string, { id: string; title: string }[]>): Draft {
   const name = child.name;
   const className = findClass(core, child.classId)?.name ?? '';
   const teacher = core.teachers.find((t) => t.classId === child.classId)?.name ?? 'giáo viên';
@@ -66,23 +106,34 @@ function draft(type: ResourceType, child: Child, when: Date, n: number, core: Co
     case 'Album':
       return { title: 'Album ảnh mới', message: `${className} vừa đăng album "Một ngày vui của bé" (${ddmm(when)}).`, resourceId: stableId(`album-${child.id}-${day}`) };
     case 'SchoolFees':
-      return { title: 'Thông báo học phí', message: `Học phí tháng ${month} của bé ${name} là 3.250.000 đồng, hạn đóng ngày 10/${when.getMonth() + 1}.`, resourceId: stableId(`receipt-${child.id}-${day.slice(0, 7)}`) };
+      return { title: 'Thông báo học phí', message: `Nhà trường đã gửi phiếu thu học phí tháng ${month} của bé ${name}. Quý phụ huynh vui lòng xem chi tiết và hoàn tất học phí.`, resourceId: receiptId(child, when, now, false) };
     case 'SchoolFeesPaid':
-      return { title: 'Đã nhận học phí', message: `Nhà trường đã nhận học phí tháng ${month} của bé ${name}. Cảm ơn quý phụ huynh.`, resourceId: stableId(`receipt-${child.id}-${day.slice(0, 7)}`) };
+      return { title: 'Đã nhận học phí', message: `Nhà trường đã nhận học phí của bé ${name}. Cảm ơn quý phụ huynh.`, resourceId: receiptId(child, when, now, true) };
     case 'Invite':
       return { title: 'Lời mời liên kết', message: `Phụ huynh Trần Văn Nam mời bạn cùng theo dõi bé ${name}.`, resourceId: stableId(`invite-${child.id}-${day}`) };
     case 'CheckInOut':
-      return n % 2 === 0
-        ? { title: 'Điểm danh đến lớp', message: `Bé ${name} đã đến lớp lúc ${hhmm(7, 10 + (n % 25))}.`, resourceId: stableId(`checkin-${child.id}-${day}`) }
-        : { title: 'Đón bé về', message: `Bé ${name} đã được đón về lúc ${hhmm(16, 20 + (n % 35))}.`, resourceId: stableId(`checkin-${child.id}-${day}`) };
+      return when.getHours() < 12
+        ? { title: 'Điểm danh đến lớp', message: `Bé ${name} đã đến lớp lúc ${hhmm(when)}.`, resourceId: stableId(`checkin-${child.id}-${day}`) }
+        : { title: 'Đón bé về', message: `Bé ${name} đã được đón về lúc ${hhmm(when)}.`, resourceId: stableId(`checkin-${child.id}-${day}`) };
     case 'CheckInOutBus': {
-      const morning = n % 2 === 0;
+      const morning = when.getHours() < 12;
+      const trip = latestTrip(child, when, 7, (t) => t.slot === (morning ? 'am' : 'pm'));
+      const tripDay = trip ? new Date(trip.day.getFullYear(), trip.day.getMonth(), trip.day.getDate(), when.getHours(), when.getMinutes()) : when;
       return morning
-        ? { title: 'Xe đưa đón', message: `Bé ${name} đã lên xe 51B-246.80 lúc ${hhmm(6, 35 + (n % 15))}.`, resourceId: stableId(`bus-trip-${child.id}-${day}-am`) }
-        : { title: 'Xe đưa đón', message: `Bé ${name} đã xuống xe tại điểm đón lúc ${hhmm(17, 5 + (n % 30))}.`, resourceId: stableId(`bus-trip-${child.id}-${day}-pm`) };
+        ? { title: 'Xe đưa đón', message: `Bé ${name} đã lên xe 51B-246.80 lúc ${hhmm(tripDay)}.`, resourceId: trip?.id ?? '', when: tripDay }
+        : { title: 'Xe đưa đón', message: `Bé ${name} đã xuống xe tại điểm đón lúc ${hhmm(tripDay)}.`, resourceId: trip?.id ?? '', when: tripDay };
     }
-    case 'Problem':
-      return { title: 'Sự cố xe đưa đón', message: 'Xe đến trễ khoảng 15 phút do kẹt xe trên đường Nam Kỳ Khởi Nghĩa.', resourceId: stableId(`bus-trip-${child.id}-${day}-am`) };
+    case 'Problem': {
+      const trip = latestTrip(child, when, 30, (t) => t.problems.length > 0);
+      const problem = trip?.problems[0];
+      const reported = trip?.schedule[1]?.at ?? when;
+      return {
+        title: 'Sự cố xe đưa đón',
+        message: problem ? `${problem.name}: ${problem.description}` : 'Xe đến trễ khoảng 15 phút do kẹt xe trên đường Nam Kỳ Khởi Nghĩa.',
+        resourceId: trip?.id ?? '',
+        when: reported,
+      };
+    }
     case 'Vacation':
       return { title: 'Đơn xin nghỉ học', message: `Đơn xin nghỉ ngày ${ddmm(when)} của bé ${name} đã được cô ${teacher} duyệt.`, resourceId: stableId(`leave-${child.id}-${day}`) };
     case 'MenuFood':
@@ -90,7 +141,7 @@ function draft(type: ResourceType, child: Child, when: Date, n: number, core: Co
     case 'Comment':
       return { title: 'Nhận xét của giáo viên', message: `Cô ${teacher} nhận xét: "Hôm nay bé ${name} ăn hết suất và ngủ trưa ngoan."`, resourceId: stableId(`activity-${child.id}-${day}`) };
     case 'DrugRemind':
-      return { title: 'Dặn thuốc', message: `Cô đã cho bé ${name} uống thuốc lúc 11:30 theo dặn dò của phụ huynh.`, resourceId: stableId(`drug-remind-${child.id}-${day}`) };
+      return { title: 'Dặn thuốc', message: `Cô đã cho bé ${name} uống thuốc lúc ${hhmm(when)} theo dặn dò của phụ huynh.`, resourceId: stableId(`drug-remind-${child.id}-${day}`) };
     case 'Conversation':
       return { title: 'Tin nhắn mới', message: `Cô ${teacher} đã trả lời tin nhắn của bạn về bé ${name}.`, resourceId: stableId(`conversation-${child.id}-${day}`) };
   }
@@ -105,9 +156,15 @@ function seedFor(parent: ParentAccount, core: CoreData, newsIds: Map<string, { i
     const child = children[n % children.length]!;
     const types = typesOfMode[child.moduleName];
     const type = types[Math.floor(n / children.length) % types.length]!;
-    // Spread over the past five weeks: the first minutes ago, then about every 16 hours.
-    const when = new Date(now.getTime() - (n === 0 ? 4 * 60_000 : n * 16 * 3_600_000 + (n % 7) * 11 * 60_000));
-    const { title, message, resourceId } = draft(type, child, when, n, core, newsIds);
+    // About three a day over the past five weeks, each at the hour its kind is usually sent.
+    const times = timeOfType[type];
+    const [hour, minute] = times[n % times.length]!;
+    let when = atDay(-Math.floor((n * 35) / total), hour, minute + (n % 9), now);
+    // Not yet due today: it came a little while ago instead.
+    if (when > now) when = new Date(now.getTime() - (n + 1) * 7 * 60_000);
+    const drafted = draft(type, child, when, now, n, core, newsIds);
+    const { title, message, resourceId } = drafted;
+    if (drafted.when && drafted.when <= now) when = drafted.when;
     list.push({
       id: stableId(`notification-${parent.id}-${n}`),
       title,
@@ -116,9 +173,14 @@ function seedFor(parent: ParentAccount, core: CoreData, newsIds: Map<string, { i
       resourceId,
       childId: child.id,
       notifyDate: localIso(when),
-      isViewed: !(n < 6 || n % 9 === 4),
+      isViewed: false,
     });
   }
+  list.sort((a, b) => b.notifyDate.localeCompare(a.notifyDate));
+  // The newest few and some older ones are still unread.
+  list.forEach((notification, index) => {
+    notification.isViewed = !(index < 6 || index % 9 === 4);
+  });
   return list;
 }
 

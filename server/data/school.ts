@@ -61,7 +61,7 @@ export function menuOfDay(schoolIndex: number, day: Date): { breakfast: string; 
   const weekday = day.getDay();
   if (weekday === 0 || weekday === 6) return null;
   const n = Math.floor(new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime() / 86_400_000) + schoolIndex * 3;
-  return { breakfast: pick(breakfasts, n), secondBreakfast: pick(secondBreakfasts, n), lunch: pick(lunches, n), teaTime: pick(teaTimes, n + 1) };
+  return { breakfast: pick(breakfasts, n), secondBreakfast: pick(secondBreakfasts, n), lunch: pick(lunches, n + Math.floor(n / 7)), teaTime: pick(teaTimes, n + 1) };
 }
 
 const phones = ['028 3835 2468', '028 3930 1357', '028 3822 7788', '028 3829 6543'];

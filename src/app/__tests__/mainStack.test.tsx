@@ -3,7 +3,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { Provider } from 'react-redux';
 import { useStandIn } from '../../../test-support/standIn';
 import { apiClient } from '../../api/apiClient';
-import type { NotificationRecord } from '../../api/records';
+import type { ChildRecord, NotificationRecord, UserRecord } from '../../api/records';
 import { saveAccessTokenSuccess, saveChildByIdSuccess, saveNotifiSuccess, signInSuccess, signOutSuccess } from '../../store/actionCreators';
 import { authReducer, commentReducer, otherReducer } from '../../store/reducers';
 import { navigationRef } from '../navigationRef';
@@ -46,7 +46,7 @@ const standIn = useStandIn();
 const school = { id: 'c1', name: 'Trần Minh An', schoolModule: { moduleName: 'MavuSchool' } };
 const bus = { id: 'c2', name: 'Trần Gia Bảo', schoolModule: { moduleName: 'MavuBus' } };
 
-async function openMainStack(user: object = { id: 'u1', name: 'Hương' }, child: object = school) {
+async function openMainStack(user: UserRecord = { id: 'u1', name: 'Hương' }, child: ChildRecord = school) {
   const store = configureStore({ reducer: { auth: authReducer, other: otherReducer, comment: commentReducer } });
   store.dispatch(saveAccessTokenSuccess(await standIn.tokenFor('0901234567')));
   store.dispatch(signInSuccess(user));
