@@ -18,3 +18,15 @@ test('the stand-in refuses an API request without a valid token', async ({ reque
   const forged = await request.get(`${PRODUCTION}/api/mobile/users/children`, { headers: { Authorization: 'Bearer abc.def.ghi' } });
   expect(forged.status()).toBe(401);
 });
+
+test('offline, the sign-in screen shows the no-connection banner over its controls', async ({ page, context }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('sign-in-phone-screen')).toBeVisible();
+  await context.setOffline(true);
+  await expect(page.getByText('Không có kết nối mạng')).toBeVisible();
+  await page.getByTestId('continue-button').click();
+  await expect(page.getByTestId('phone-error')).toHaveText('Vui lòng nhập số điện thoại');
+  await page.screenshot({ path: 'test-results/sign-in-offline.png' });
+  await context.setOffline(false);
+  await expect(page.getByText('Không có kết nối mạng')).toBeHidden();
+});

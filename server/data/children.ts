@@ -2,9 +2,9 @@
 // class announcements and albums with their comments, tuition receipts and timetable cards. Dates
 // are relative to the moment the data is seeded, so the demo looks current on any day.
 import { defineData } from '../api';
-import { GENDER, findClass, type Child, type CoreData, type ParentAccount, type Teacher } from './core';
+import { GENDER, type Child, type CoreData, type ParentAccount, type Teacher } from './core';
 import { stableId } from './ids';
-import { addDays, addMonths, at, chance, isoLocal, nearestSchoolDay, pick, schoolDaysBetween, startOfDay } from './childrenTime';
+import { addDays, addMonths, at, isoLocal, nearestSchoolDay, pick, schoolDaysBetween, startOfDay } from './childrenTime';
 
 export const CHILD = {
   an: stableId('child-an'),
@@ -409,6 +409,7 @@ function seedThreads(core: CoreData, now: Date): { conversations: Conversation[]
       ? ['Bé vui Trung thu', 'Dã ngoại Thảo Cầm Viên', 'Giờ học tạo hình', 'Ngày hội thể thao', 'Sinh nhật tháng', 'Bé tập làm bánh', 'Lễ khai giảng năm học mới']
       : ['Hoạt động ngoại khóa', 'Ngày hội đọc sách', 'Lễ khai giảng năm học mới', 'Hội thi văn nghệ'];
     const photoCounts = [6, 12, 2, 1, 5, 0, 9];
+    const className = cls.name.startsWith('Lớp') ? cls.name : `lớp ${cls.name}`;
     albumTitles.forEach((title, i) => {
       const key = `${cls.id}-album-${i}`;
       const created = at(addDays(now, -(i * 6 + 1)), 15, 20 + i);
@@ -420,8 +421,8 @@ function seedThreads(core: CoreData, now: Date): { conversations: Conversation[]
         title,
         description:
           count === 0
-            ? `Album "${title}" đang được cô cập nhật hình ảnh. Ba mẹ vui lòng quay lại sau nhé. Trong thời gian chờ, ba mẹ có thể xem các album khác của lớp ${cls.name}.`
-            : `Những khoảnh khắc đáng nhớ của lớp ${cls.name} trong "${title.toLowerCase()}". Ba mẹ có thể bấm vào ảnh để xem và tải về máy.`,
+            ? `Album "${title}" đang được cô cập nhật hình ảnh. Ba mẹ vui lòng quay lại sau nhé. Trong thời gian chờ, ba mẹ có thể xem các album khác của ${className}.`
+            : `Những khoảnh khắc đáng nhớ của ${className} trong album "${title}". Ba mẹ có thể bấm vào ảnh để xem và tải về máy.`,
         createdDate: isoLocal(created),
         createdUser: { name: poster.name, avatar: i === 2 ? '' : poster.avatar },
         // Thumbnails carry ".thumb." in their address; the full picture drops it.
@@ -486,7 +487,7 @@ function seedReceipts(core: CoreData, now: Date): Receipt[] {
         ];
         const discounts = i % 2 === 0 ? [{ name: 'Ưu đãi học viên cũ 10%', totalPrice: 600000 }] : [];
         const totalAmount = sum(courses) - sum(discounts);
-        const name = `Học phí khóa ${child.currentClassName} - Kỳ ${Math.floor(term.getMonth() / 3) + 1}/${term.getFullYear()}`;
+        const name = `Học phí khóa ${child.currentClassName} - Quý ${Math.floor(term.getMonth() / 3) + 1}/${term.getFullYear()}`;
         receipts.push({
           id: stableId(`receipt-${child.id}-${i}`),
           childId: child.id,
@@ -561,9 +562,3 @@ export function onApprovedLeave(data: ChildrenData, childId: string, dayText: st
 export function latestAlbum(data: ChildrenData, classId: string): Album | undefined {
   return data.albums.find((a) => a.classId === classId && a.doAlbumDetails.length > 0);
 }
-
-export function classOf(core: CoreData, child: Child) {
-  return findClass(core, child.classId);
-}
-
-export { chance };

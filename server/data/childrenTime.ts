@@ -113,7 +113,7 @@ export function chance(key: string): number {
   h ^= h >>> 15;
   h = Math.imul(h, 2246822507) >>> 0;
   h ^= h >>> 13;
-  return h / 4294967296;
+  return (h >>> 0) / 4294967296;
 }
 
 /** A stable pick from a list for a key. */

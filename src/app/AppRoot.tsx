@@ -12,6 +12,7 @@ import { withOtaUpdates } from '../platform/otaUpdates';
 import { configureStore } from '../store/configureStore';
 import { applyDefaultProps, buildTheme, useAppFonts } from '../theme';
 import { RootNavigator } from './RootNavigator';
+import { prefetchOfflinePictures } from './prefetchOfflinePictures';
 import { StartupGate } from './StartupGate';
 
 enableScreens(true);
@@ -21,6 +22,7 @@ if (__DEV__) LogBox.ignoreLogs(['VirtualizedLists should never be nested']);
 applyDefaultProps();
 // Overlays drawn above every screen can read the store too.
 setSiblingWrapper((sibling) => <Provider store={store}>{sibling}</Provider>);
+prefetchOfflinePictures();
 
 function AppRoot() {
   // Handed over when the root first draws; the client applies the stored token at once.

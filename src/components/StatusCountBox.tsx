@@ -1,0 +1,41 @@
+import { Text, View, type DimensionValue, type ImageSourcePropType } from 'react-native';
+
+import { createStyles } from '../theme';
+import { IconImage } from './IconImage';
+
+export interface StatusCountBoxProps {
+  title?: string;
+  count?: number;
+  /** A picture of `images`. */
+  icon?: ImageSourcePropType;
+  /** "32%" fits three in a row. */
+  width?: DimensionValue;
+  testID?: string;
+}
+
+/** A rounded box: a picture, a one-line title and a count, one under the other. */
+export function StatusCountBox({ title = '', count = 0, icon, width = '32%', testID = 'status-count-box' }: StatusCountBoxProps) {
+  return (
+    <View testID={testID} style={[styles.box, { width }]}>
+      {icon != null && <IconImage testID={`${testID}-icon`} source={icon} style={styles.icon} />}
+      <Text numberOfLines={1} style={styles.title}>
+        {title}
+      </Text>
+      <Text style={styles.count}>{count}</Text>
+    </View>
+  );
+}
+
+const styles = createStyles({
+  box: {
+    backgroundColor: '$whiteSmokeColor',
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 5,
+  },
+  icon: { width: 25, height: 25 },
+  title: { marginTop: 5, textAlign: 'center' },
+  count: { marginTop: 2, fontFamily: '$SFProTextBold' },
+});

@@ -1,0 +1,6 @@
+import * as Application from 'expo-application';
+
+/** The version of the installed build, as the store knows it ("1.2.0"); empty when unknown. */
+export function installedVersion(): string {
+  return Application.nativeApplicationVersion ?? '';
+}

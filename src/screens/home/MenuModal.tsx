@@ -1,0 +1,69 @@
+import { useMemo, useRef } from 'react';
+import { Modal, PanResponder, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+
+import { useTranslation } from '../../i18n/useTranslation';
+import { createStyles } from '../../theme';
+import type { HomeTile } from './homeTile';
+import { MenuItem } from './MenuItem';
+
+export interface MenuModalProps {
+  data: HomeTile[];
+  onClose: () => void;
+}
+
+const SWIPE_TO_CLOSE = 30;
+
+/** The see-more sheet of the school dashboard: every feature tile, four to a row. */
+export function MenuModal({ data, onClose }: MenuModalProps) {
+  const { tr } = useTranslation();
+  const { height } = useWindowDimensions();
+  const latestClose = useRef(onClose);
+  latestClose.current = onClose;
+
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: (_e, g) => g.dy > 4,
+        onPanResponderRelease: (_e, g) => {
+          if (g.dy > SWIPE_TO_CLOSE) latestClose.current();
+        },
+      }),
+    [],
+  );
+
+  return (
+    <Modal transparent visible animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+      <View style={styles.backdrop}>
+        <Pressable style={styles.dismissArea} onPress={onClose} testID="menu-modal-backdrop" />
+        <View style={[styles.sheet, { height: height / 2 }]} testID="menu-modal">
+          <View style={styles.header} {...swipe.panHandlers} testID="menu-modal-header">
+            <View style={styles.handle} />
+            <Text style={styles.title}>{tr('modal_menu_title').toUpperCase()}</Text>
+          </View>
+          <ScrollView contentContainerStyle={styles.grid}>
+            {data.map((tile) => (
+              <MenuItem key={tile.id} item={tile} onAfterPress={onClose} />
+            ))}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = createStyles({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+  dismissArea: { flex: 1 },
+  sheet: { backgroundColor: '$whiteColor', borderTopLeftRadius: 18, borderTopRightRadius: 18, overflow: 'hidden' },
+  header: {
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: '$dividerColor',
+  },
+  handle: { position: 'absolute', top: 6, width: 40, height: 4, borderRadius: 2, backgroundColor: '$gainsboroColor' },
+  title: { fontFamily: '$SFProTextBold', fontSize: 15, letterSpacing: 0.5, color: '$blackRussianColor' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10, paddingVertical: 12 },
+});

@@ -1,0 +1,89 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image, Text, View, useWindowDimensions } from 'react-native';
+
+import type { NewsCategoryRecord, NewsPostRecord } from '../../api/records';
+import { images } from '../../assets/images';
+import { AppFlatList, IconImage, Touchable } from '../../components';
+import { ScreenNames } from '../../config/screenNames';
+import { useTranslation } from '../../i18n/useTranslation';
+import { createStyles } from '../../theme';
+
+export interface NewsSectionProps {
+  data?: NewsPostRecord[];
+  categories?: NewsCategoryRecord;
+}
+
+type Navigate = (name: string, params: object) => void;
+
+/** The posts of one news category as a row of cards, with a link to the whole category. */
+export function NewsSection({ data = [], categories = {} }: NewsSectionProps) {
+  const { tr } = useTranslation();
+  const navigation = useNavigation();
+  const navigate = navigation.navigate as unknown as Navigate;
+  const { width } = useWindowDimensions();
+  if (data.length === 0) return null;
+
+  const cardWidth = width / 2;
+  const imageHeight = width * 0.3;
+
+  const renderCard = ({ item }: { item: NewsPostRecord }) => (
+    <Touchable
+      style={[styles.card, { width: cardWidth }]}
+      onPress={() => navigate(ScreenNames.NEWS_DETAILS, { item })}
+      testID={`news-card-${item.id ?? ''}`}
+    >
+      <Image
+        source={item.image ? { uri: item.image } : images.EMPTY}
+        style={[styles.image, { height: imageHeight }]}
+        resizeMode="cover"
+      />
+      <Text numberOfLines={1} style={styles.title}>
+        {item.title}
+      </Text>
+      <Text numberOfLines={2} style={styles.description}>
+        {item.description}
+      </Text>
+    </Touchable>
+  );
+
+  return (
+    <View style={styles.section} testID={`news-section-${categories.id ?? ''}`}>
+      <View style={styles.titleRow}>
+        <Text numberOfLines={1} style={styles.category}>
+          {categories.name}
+        </Text>
+        <Touchable
+          style={styles.seeAll}
+          onPress={() => navigate(ScreenNames.NEWS_LIST, { typeNews: categories })}
+          testID={`news-see-all-${categories.id ?? ''}`}
+        >
+          <Text style={styles.seeAllText}>{tr('see_all')}</Text>
+          <IconImage source={images.SEE_MORE} style={styles.seeAllIcon} />
+        </Touchable>
+      </View>
+      <AppFlatList
+        horizontal
+        bounces={false}
+        alwaysBounceHorizontal={false}
+        overScrollMode="never"
+        data={data}
+        renderItem={renderCard}
+        contentContainerStyle={styles.cards}
+      />
+    </View>
+  );
+}
+
+const styles = createStyles({
+  section: { marginTop: 18 },
+  titleRow: { height: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  category: { flex: 1, fontFamily: '$SFProTextBold', fontSize: 17, color: '$blackRussianColor' },
+  seeAll: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10, height: 40 },
+  seeAllText: { fontSize: 13, color: '$primaryColor', marginRight: 4 },
+  seeAllIcon: { width: 14, height: 14 },
+  cards: { paddingHorizontal: 7 },
+  card: { paddingHorizontal: 8 },
+  image: { width: '100%', borderRadius: 10, backgroundColor: '$whiteSmokeColor' },
+  title: { marginTop: 8, fontFamily: '$SFProTextBold', fontSize: 14, color: '$blackRussianColor' },
+  description: { marginTop: 3, fontSize: 12, lineHeight: 17, color: '$cometColor' },
+});

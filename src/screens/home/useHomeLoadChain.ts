@@ -1,0 +1,167 @@
+// The load chain of the home dashboards: the children, the selected child's detail, then its
+// class (then school and home news), teachers and, on the bus dashboard, its carriage way.
+//
+// Chains are not ordered: a pull or a choice in the picker may start while an earlier chain is
+// still waiting for answers, and every answer is stored by the data action that loads it. So that
+// a quick change of child never shows the previous child's data, each chain takes a number and
+// only the latest chain may write: its data actions run with a dispatch that drops their store
+// writes once a newer chain has started, and it starts no dependent request after that either.
+// The number is shared by all dashboards, because choosing a child of another mode hands over
+// to a new dashboard while the old one's requests are still out.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import type { DataAction } from '../../api/actions/actionKit';
+import {
+  childrenById,
+  getCarriageWayByChild,
+  getClassInfo,
+  getConfigRole,
+  getListTeachers,
+  resetAllData,
+} from '../../api/actions/childrenActions';
+import { newsList, resetAllNewsData } from '../../api/actions/newsActions';
+import { resetAllSchoolData, schoolsById } from '../../api/actions/schoolActions';
+import { childrenAction } from '../../api/actions/userActions';
+import type { CarriageWayRecord, ChildRecord } from '../../api/records';
+import { useAppDispatch, useAppSelector, type AppThunkDispatch } from '../../store/hooks';
+import type { RootState } from '../../store/state';
+import { isEmpty } from '../../utils';
+
+export type HomeKind = 'school' | 'bus' | 'center';
+
+let latestChain = 0;
+
+const ignore = () => undefined;
+
+export interface HomeLoadChain {
+  busy: boolean;
+  /** The bus dashboard's carriage way (empty until loaded). */
+  busInfo: CarriageWayRecord;
+  /** Pull to refresh. */
+  refresh(): void;
+  /** A choice in the child picker. */
+  chooseChild(child: ChildRecord): void;
+}
+
+export function useHomeLoadChain(kind: HomeKind): HomeLoadChain {
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  // The school dashboard turns busy on when it starts loading; the others start busy.
+  const [busy, setBusy] = useState(kind !== 'school');
+  const [busInfo, setBusInfo] = useState<CarriageWayRecord>({});
+
+  const token = () => store.getState().auth.accessToken ?? '';
+
+  /** Runs a data action whose store writes pass only while `mayWrite()` holds. */
+  const runGuarded = useCallback(
+    <T>(action: DataAction<T>, mayWrite: () => boolean): Promise<T> => {
+      const guarded = ((inner: unknown) => {
+        if (typeof inner === 'function') return (inner as DataAction<unknown>)(guarded, store.getState);
+        return mayWrite() ? store.dispatch(inner as Parameters<typeof store.dispatch>[0]) : inner;
+      }) as unknown as AppThunkDispatch;
+      return action(guarded, store.getState);
+    },
+    [store],
+  );
+
+  const chain = useRef({
+    start: () => ++latestChain,
+    isCurrent: (n: number) => n === latestChain,
+  }).current;
+
+  const run = <T>(n: number, action: DataAction<T>) => runGuarded(action, () => chain.isCurrent(n));
+  const endBusy = (n: number) => {
+    if (chain.isCurrent(n)) setBusy(false);
+  };
+
+  const loadChildData = (n: number, child: ChildRecord) => {
+    if (kind === 'school') endBusy(n);
+    const childId = child.id ?? '';
+
+    run(n, getClassInfo(token(), { childId })).then((classInfo) => {
+      if (!chain.isCurrent(n)) return;
+      if (isEmpty(classInfo)) return setBusy(false);
+      const schoolId = classInfo.schoolId ?? '';
+      run(n, newsList(token(), { schoolId }, { schoolId, classId: classInfo.id ?? '' })).catch(ignore);
+      setBusy(false);
+      run(n, schoolsById(token(), schoolId)).catch(ignore);
+    }, () => endBusy(n));
+
+    run(n, getListTeachers(token(), { childId })).catch(ignore);
+
+    if (kind === 'bus') {
+      if (childId === '') endBusy(n);
+      else
+        run(n, getCarriageWayByChild({ id: childId })).then((record) => {
+          if (!chain.isCurrent(n)) return;
+          setBusInfo(record);
+          setBusy(false);
+        }, () => endBusy(n));
+    }
+  };
+
+  const selectChild = (n: number, entry: ChildRecord | undefined) => {
+    const candidate = entry && !isEmpty(entry) ? entry : (store.getState().other.child ?? {});
+    if (isEmpty(candidate)) return endBusy(n);
+    run(n, childrenById(token(), candidate.childId || candidate.id || '')).then((detail) => {
+      if (!chain.isCurrent(n)) return;
+      if (isEmpty(detail)) {
+        void dispatch(resetAllData());
+        void dispatch(resetAllNewsData());
+        void dispatch(resetAllSchoolData());
+        return setBusy(false);
+      }
+      loadChildData(n, detail);
+    }, () => endBusy(n));
+  };
+
+  const loadChildren = (n: number) => {
+    const { listChildren = [], child = {} } = store.getState().other;
+    if (isEmpty(listChildren)) {
+      // The list is the parent's, not one child's: it is stored whichever chain asked.
+      dispatch(childrenAction(token())).then((list) => {
+        if (!chain.isCurrent(n)) return;
+        if (list.length === 0) return setBusy(false);
+        selectChild(n, list[0]);
+      }, () => endBusy(n));
+    } else if (isEmpty(child)) selectChild(n, listChildren[0]);
+    else loadChildData(n, child);
+  };
+
+  // The opening load, once per life of the dashboard.
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    const { other, auth } = store.getState();
+    if (kind === 'school') {
+      if (other.isConnected === true && !isEmpty(auth.user)) {
+        setBusy(true);
+        loadChildren(chain.start());
+      }
+    } else if (other.isConnected === true) loadChildren(chain.start());
+    else setBusy(false);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The school's feature flags, for the dashboard's child and each newly selected one.
+  const childId = useAppSelector((state) => state.other.child?.id ?? '');
+  useEffect(() => {
+    if (token() === '') return;
+    const isStillSelected = () => (store.getState().other.child?.id ?? '') === childId;
+    runGuarded(getConfigRole(token(), childId), isStillSelected).catch(ignore);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [childId]);
+
+  const refresh = () => {
+    if (kind === 'school' || store.getState().other.isConnected === true) {
+      setBusy(true);
+      loadChildren(chain.start());
+    } else setBusy(false);
+  };
+
+  const chooseChild = (child: ChildRecord) => selectChild(chain.start(), child);
+
+  return { busy, busInfo, refresh, chooseChild };
+}
