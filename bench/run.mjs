@@ -22,9 +22,12 @@ const PHONE = '0901234567';
 const CODE = '123456';
 
 function build() {
+  mkdirSync('/tmp/mavu-bench-tmp', { recursive: true });
   const env = {
     ...process.env,
     EXPO_OFFLINE: '1',
+    // A cache of its own, so the default one keeps the demo's settings for other builds.
+    TMPDIR: '/tmp/mavu-bench-tmp',
     EXPO_PUBLIC_PRODUCTION_HOST: `127.0.0.1:${ports.production}`,
     EXPO_PUBLIC_TEST_HOST: `127.0.0.1:${ports.test}`,
   };
@@ -159,16 +162,16 @@ async function main() {
     const context = await browser.newContext({ viewport });
     const page = await context.newPage();
     await signIn(page);
-    const childName = page.getByTestId('home-class-card');
-    await childName.waitFor({ timeout: 20000 }).catch(() => undefined);
+    // The demo parent's first child: the card is complete once class and school have arrived.
+    const cardComplete = page.getByTestId('home-class-card-text').filter({ hasText: 'Lớp Mầm 2' }).filter({ hasText: 'Hoa Sen' });
+    await cardComplete.waitFor({ timeout: 20000 });
     const signedIn = [];
     const requestsPerOpen = [];
     for (let i = 0; i < RUNS; i += 1) {
       await control.clearLog();
       const started = Date.now();
       await page.reload();
-      await page.getByTestId('home-class-card').waitFor({ timeout: 20000 });
-      await page.getByTestId('home-class-name').filter({ hasText: /\S/ }).waitFor({ timeout: 20000 });
+      await cardComplete.waitFor({ timeout: 20000 });
       signedIn.push(Date.now() - started);
       await page.waitForTimeout(800);
       requestsPerOpen.push(await control.log());

@@ -70,7 +70,9 @@ function svgFor(kind: string, key: string): { svg: string; width: number } {
 
 const cache = new Map<string, Buffer>();
 
-export function renderMedia(kind: string, key: string): Buffer {
+export function renderMedia(kind: string, requestedKey: string): Buffer {
+  // An album's small picture ("x.thumb") shows the same scene as the full one ("x").
+  const key = requestedKey.replace(/\.thumb$/, '');
   const cacheKey = `${kind}/${key}`;
   const hit = cache.get(cacheKey);
   if (hit) return hit;

@@ -1,12 +1,17 @@
 // Starts the stand-in for one test file on the worker's ports and gives tests its control surface.
 import axios from 'axios';
+import { apiClient } from '../src/api/apiClient';
+import { saveAccessTokenSuccess } from '../src/store/actionCreators';
 import type { FaultRule } from '../server/faults';
+import { makeAppStore, type TestStore } from './appStore';
 import { startStandIn, type StandIn } from '../server/standIn';
 
 export interface StandInHandle {
   readonly server: StandIn;
   /** Confirms the demo code for a number and returns a fresh ID token. */
   tokenFor(nationalPhone: string): Promise<string>;
+  /** A store holding a fresh token for the number, followed by the app's HTTP client. */
+  signedInStore(nationalPhone?: string): Promise<TestStore>;
   fault(rule: FaultRule): void;
   /** The logged requests to the mobile API and the upload, oldest first. */
   requests(): ReturnType<StandIn['log']['list']>;
@@ -38,6 +43,12 @@ export function useStandIn(): StandInHandle {
       const { verificationId } = await post('sendCode', { phoneNumber: international });
       const confirmed = await post('confirm', { verificationId, code: s.config.smsCode });
       return String(confirmed.idToken);
+    },
+    async signedInStore(nationalPhone = '0901234567') {
+      const store = makeAppStore();
+      store.dispatch(saveAccessTokenSuccess(await this.tokenFor(nationalPhone)));
+      apiClient.setStore(store);
+      return store;
     },
     fault(rule) {
       need().faults.add(rule);

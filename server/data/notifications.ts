@@ -120,7 +120,7 @@ function draft(type: ResourceType, child: Child, when: Date, now: Date, n: numbe
       const trip = latestTrip(child, when, 7, (t) => t.slot === (morning ? 'am' : 'pm'));
       const tripDay = trip ? new Date(trip.day.getFullYear(), trip.day.getMonth(), trip.day.getDate(), when.getHours(), when.getMinutes()) : when;
       return morning
-        ? { title: 'Xe đưa đón', message: `Bé ${name} đã lên xe 51B-246.80 lúc ${hhmm(tripDay)}.`, resourceId: trip?.id ?? '', when: tripDay }
+        ? { title: 'Xe đưa đón', message: `Bé ${name} đã lên xe 51B-234.56 lúc ${hhmm(tripDay)}.`, resourceId: trip?.id ?? '', when: tripDay }
         : { title: 'Xe đưa đón', message: `Bé ${name} đã xuống xe tại điểm đón lúc ${hhmm(tripDay)}.`, resourceId: trip?.id ?? '', when: tripDay };
     }
     case 'Problem': {

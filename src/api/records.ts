@@ -20,20 +20,20 @@ export interface SchoolModule {
 export interface ParentRecord {
   id?: string;
   name?: string;
+  career?: string;
   phone?: string;
   email?: string;
-  job?: string;
-  avatar?: string;
-  relationship?: string;
+  sexId?: string;
+  birthday?: string;
+  avatarThumb?: string;
   [field: string]: unknown;
 }
 
 export interface HealthIndexRecord {
-  id?: string;
+  date?: string;
   height?: number;
   weight?: number;
   bmi?: number;
-  measureDate?: string;
   [field: string]: unknown;
 }
 

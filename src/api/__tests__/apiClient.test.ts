@@ -1,14 +1,11 @@
 import { apiClient, serializeQuery } from '../apiClient';
-import { configureStore } from '@reduxjs/toolkit';
 import { saveAccessTokenSuccess, toggleDevMode } from '../../store/actionCreators';
-import { authReducer, otherReducer } from '../../store/reducers';
+import { makeAppStore } from '../../../test-support/appStore';
 import { useStandIn } from '../../../test-support/standIn';
 
 const standIn = useStandIn();
 
-function makeStore() {
-  return configureStore({ reducer: { auth: authReducer, other: otherReducer } });
-}
+const makeStore = makeAppStore;
 
 describe('apiClient against the stand-in', () => {
   test('applies the stored token at hand-over, then follows the store', async () => {

@@ -13,6 +13,7 @@ import type {
   CommentRecord,
   ConfigRoleRecord,
   ConversationRecord,
+  HealthIndexRecord,
   PagedList,
   ResultEnvelope,
   TeacherRecord,
@@ -207,9 +208,9 @@ export const getChildActivity =
     postAnswer(childrenUrl.get_activity, body, (data) => bodyOrRecord<PagedList<ActivityRecord>>(data));
 
 export const getHealthByChildId =
-  (_accessToken: string, childId: string): DataAction<unknown> =>
+  (_accessToken: string, childId: string): DataAction<HealthIndexRecord[] | Record<string, never>> =>
   async () =>
-    getAnswer(childrenUrl.get_health_index_of_children, { id: childId }, (data) => bodyOrRecord<object>(data));
+    getAnswer(childrenUrl.get_health_index_of_children, { id: childId }, (data) => bodyOrRecord<HealthIndexRecord[] | Record<string, never>>(data));
 
 // Albums and class announcements
 
@@ -294,9 +295,9 @@ export const getTuitionList =
 
 /** The receipt's body as it came: an empty answer stays the empty text. */
 export const getTuitionDetail =
-  (_accessToken: string, receiptId: string): DataAction<ReceiptDetailRecord | unknown> =>
+  (_accessToken: string, receiptId: string): DataAction<ReceiptDetailRecord | '' | null> =>
   async () =>
-    getAnswer(childrenUrl.get_tuition_detail, { id: receiptId }, (data) => data);
+    getAnswer(childrenUrl.get_tuition_detail, { id: receiptId }, (data) => data as ReceiptDetailRecord | '' | null);
 
 // The medicine answers replace only a missing body: an answer of null completes with null.
 export const getPrescriptions =

@@ -1,11 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { configureStore } from '@reduxjs/toolkit';
 import { Provider } from 'react-redux';
 import { useStandIn } from '../../../test-support/standIn';
-import { apiClient } from '../../api/apiClient';
 import type { ChildRecord, NotificationRecord, UserRecord } from '../../api/records';
-import { saveAccessTokenSuccess, saveChildByIdSuccess, saveNotifiSuccess, signInSuccess, signOutSuccess } from '../../store/actionCreators';
-import { authReducer, commentReducer, otherReducer } from '../../store/reducers';
+import { saveChildByIdSuccess, saveNotifiSuccess, signInSuccess, signOutSuccess } from '../../store/actionCreators';
 import { navigationRef } from '../navigationRef';
 import { RootNavigator } from '../RootNavigator';
 
@@ -47,11 +44,9 @@ const school = { id: 'c1', name: 'Trần Minh An', schoolModule: { moduleName: '
 const bus = { id: 'c2', name: 'Trần Gia Bảo', schoolModule: { moduleName: 'MavuBus' } };
 
 async function openMainStack(user: UserRecord = { id: 'u1', name: 'Hương' }, child: ChildRecord = school) {
-  const store = configureStore({ reducer: { auth: authReducer, other: otherReducer, comment: commentReducer } });
-  store.dispatch(saveAccessTokenSuccess(await standIn.tokenFor('0901234567')));
+  const store = await standIn.signedInStore();
   store.dispatch(signInSuccess(user));
   store.dispatch(saveChildByIdSuccess(child));
-  apiClient.setStore(store);
   render(
     <Provider store={store}>
       <RootNavigator />
@@ -74,7 +69,7 @@ test('a school child gets four tabs; a bus child adds Today and lands on it; bac
   const store = await openMainStack();
   expect(['tab-home', 'tab-news', 'tab-notification', 'tab-profile'].every((id) => screen.queryByTestId(id))).toBe(true);
   expect(screen.queryByTestId('tab-today')).toBeNull();
-  expect(screen.getByTestId('placeholder-SchoolHome')).toBeTruthy();
+  expect(screen.getByTestId('school-home-screen')).toBeTruthy();
 
   act(() => void store.dispatch(saveChildByIdSuccess(bus)));
   await waitFor(() => expect(focusedRoute()?.name).toBe('Today'));
@@ -83,7 +78,7 @@ test('a school child gets four tabs; a bus child adds Today and lands on it; bac
   act(() => void store.dispatch(saveChildByIdSuccess(school)));
   await waitFor(() => expect(screen.queryByTestId('tab-today')).toBeNull());
   fireEvent.press(screen.getByTestId('tab-home'));
-  expect(screen.getByTestId('placeholder-SchoolHome')).toBeTruthy();
+  expect(screen.getByTestId('school-home-screen')).toBeTruthy();
 });
 
 test('a bus child selected when the main stack opens: the tabs jump to Today at once', async () => {

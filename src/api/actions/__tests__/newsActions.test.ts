@@ -1,8 +1,5 @@
-import { configureStore } from '@reduxjs/toolkit';
-import { apiClient } from '../../apiClient';
 import type { NewsCategoryRecord } from '../../records';
-import { saveAccessTokenSuccess, saveNewsHomeSuccess, saveNewsListSuccess, saveNewsSuccess } from '../../../store/actionCreators';
-import { authReducer, commentReducer, otherReducer } from '../../../store/reducers';
+import { saveNewsHomeSuccess, saveNewsListSuccess, saveNewsSuccess } from '../../../store/actionCreators';
 import { useStandIn } from '../../../../test-support/standIn';
 import type { DataAction } from '../actionKit';
 import { childrenAction } from '../userActions';
@@ -14,12 +11,7 @@ const CATEGORIES = API + 'blog/categories';
 const FILTER = API + 'blog/filter';
 const IGNORED = 'not-a-token';
 
-async function signedInStore(phone = '0901234567') {
-  const store = configureStore({ reducer: { auth: authReducer, other: otherReducer, comment: commentReducer } });
-  store.dispatch(saveAccessTokenSuccess(await standIn.tokenFor(phone)));
-  apiClient.setStore(store);
-  return store;
-}
+const signedInStore = (phone?: string) => standIn.signedInStore(phone);
 type Store = Awaited<ReturnType<typeof signedInStore>>;
 const run = <T,>(store: Store, action: DataAction<T>) => store.dispatch(action);
 

@@ -1,7 +1,4 @@
-import { configureStore } from '@reduxjs/toolkit';
-import { apiClient } from '../../apiClient';
-import { saveAccessTokenSuccess, saveMenuFoodSuccess, saveSchoolsByIdSuccess } from '../../../store/actionCreators';
-import { authReducer, commentReducer, otherReducer } from '../../../store/reducers';
+import { saveMenuFoodSuccess, saveSchoolsByIdSuccess } from '../../../store/actionCreators';
 import { useStandIn } from '../../../../test-support/standIn';
 import type { DataAction } from '../actionKit';
 import { childrenAction } from '../userActions';
@@ -11,12 +8,7 @@ const standIn = useStandIn();
 const API = '/api/mobile/';
 const IGNORED = 'not-a-token';
 
-async function signedInStore(phone = '0901234567') {
-  const store = configureStore({ reducer: { auth: authReducer, other: otherReducer, comment: commentReducer } });
-  store.dispatch(saveAccessTokenSuccess(await standIn.tokenFor(phone)));
-  apiClient.setStore(store);
-  return store;
-}
+const signedInStore = (phone?: string) => standIn.signedInStore(phone);
 type Store = Awaited<ReturnType<typeof signedInStore>>;
 const run = <T,>(store: Store, action: DataAction<T>) => store.dispatch(action);
 

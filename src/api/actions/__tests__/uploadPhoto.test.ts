@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -29,6 +29,8 @@ interface NativePart {
 interface Sent {
   url: string;
   headers: Record<string, string>;
+  /** The file references of React Native's parts. */
+  files: string[];
 }
 
 /**
@@ -37,7 +39,8 @@ interface Sent {
  */
 function nodeTransport(sent: Sent[]): UploadFetch {
   return async (url, init) => {
-    sent.push({ url, headers: init.headers });
+    const record: Sent = { url, headers: init.headers, files: [] };
+    sent.push(record);
     const boundary = `----upload${Date.now()}`;
     const chunks: Buffer[] = [];
     const body = init.body as { getParts?: () => NativePart[]; entries?: () => Iterable<[string, unknown]> };
@@ -45,7 +48,10 @@ function nodeTransport(sent: Sent[]): UploadFetch {
       Buffer.from(`--${boundary}\r\n${Object.entries(headers).map(([k, v]) => `${k}: ${v}`).join('\r\n')}\r\n\r\n`);
     if (typeof body.getParts === 'function') {
       for (const part of body.getParts()) {
-        chunks.push(partHeader(part.headers), part.uri !== undefined ? require('node:fs').readFileSync(part.uri) : Buffer.from(part.string ?? ''), Buffer.from('\r\n'));
+        if (part.uri !== undefined) record.files.push(part.uri);
+        // Like the platform: a "file://" address or a plain path names a file on the device.
+        const content = part.uri !== undefined ? readFileSync(part.uri.replace(/^file:\/\//, '')) : Buffer.from(part.string ?? '');
+        chunks.push(partHeader(part.headers), content, Buffer.from('\r\n'));
       }
     } else {
       for (const [name, value] of body.entries!()) {
@@ -98,12 +104,12 @@ describe('uploadPhoto on the phone', () => {
   });
 
   test.each([
-    ['android', { path: `file://${dir}/android/photo.jpg`, uri: 'content://media/external/images/9', type: 'image/jpeg' }, 'photo.jpg'],
-    ['android', { path: `${dir}/android/photo.jpg`, type: 'image/jpeg' }, 'photo.jpg'],
-    ['ios', { uri: `file://${dir}/ios/IMG_0042.PNG`, path: '/elsewhere/other.jpg', type: 'image/png' }, 'IMG_0042.PNG'],
-  ] as const)('%s names the part after the reference and stores its content', async (os, file, fileName) => {
+    ['android', { path: `file://${dir}/android/photo.jpg`, uri: 'content://media/external/images/9', type: 'image/jpeg' }, 'photo.jpg', `file://${dir}/android/photo.jpg`],
+    ['android', { path: `${dir}/android/photo.jpg`, type: 'image/jpeg' }, 'photo.jpg', `file://${dir}/android/photo.jpg`],
+    ['ios', { uri: `file://${dir}/ios/IMG_0042.PNG`, path: '/elsewhere/other.jpg', type: 'image/png' }, 'IMG_0042.PNG', `${dir}/ios/IMG_0042.PNG`],
+  ] as const)('%s names the part after the reference and stores its content', async (os, file, fileName, reference) => {
     jest.replaceProperty(Platform, 'OS', os);
-    require('node:fs').mkdirSync(join(dir, os), { recursive: true });
+    mkdirSync(join(dir, os), { recursive: true });
     writeFileSync(join(dir, os, fileName), bytes);
     const token = await standIn.tokenFor('0901234567');
 
@@ -115,6 +121,7 @@ describe('uploadPhoto on the phone', () => {
     const served = await axios.get<ArrayBuffer>(filePath, { responseType: 'arraybuffer' });
     expect(Buffer.from(served.data)).toEqual(bytes);
     expect(sent[0]?.headers).toEqual({ 'Content-Type': 'multipart/form-data', Authorization: `Bearer ${token}` });
+    expect(sent[0]?.files).toEqual([reference]);
     expect(standIn.requests()).toEqual([expect.objectContaining({ origin: 'production', method: 'POST', path: UPLOAD_PATH, authorized: true, status: 200 })]);
   });
 

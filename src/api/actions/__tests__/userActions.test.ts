@@ -1,7 +1,4 @@
-import { configureStore } from '@reduxjs/toolkit';
-import { apiClient } from '../../apiClient';
-import { saveAccessTokenSuccess, saveFCMTokenSuccess, saveNotifiSuccess, signInSuccess } from '../../../store/actionCreators';
-import { authReducer, commentReducer, otherReducer } from '../../../store/reducers';
+import { saveFCMTokenSuccess, saveNotifiSuccess, signInSuccess } from '../../../store/actionCreators';
 import { useStandIn } from '../../../../test-support/standIn';
 import type { DataAction } from '../actionKit';
 import {
@@ -36,9 +33,7 @@ const API = '/api/mobile/';
 const IGNORED = 'not-a-token';
 
 async function signedInStore(phone = '0901234567') {
-  const store = configureStore({ reducer: { auth: authReducer, other: otherReducer, comment: commentReducer } });
-  store.dispatch(saveAccessTokenSuccess(await standIn.tokenFor(phone)));
-  apiClient.setStore(store);
+  const store = await standIn.signedInStore(phone);
   let dispatched = 0;
   store.subscribe(() => {
     dispatched += 1;
