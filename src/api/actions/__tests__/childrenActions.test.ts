@@ -1,11 +1,8 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { apiClient } from '../../apiClient';
 import {
-  saveAccessTokenSuccess,
   saveCarriageWaySuccess,
   saveListChildrenSuccess,
 } from '../../../store/actionCreators';
-import { authReducer, commentReducer, otherReducer } from '../../../store/reducers';
 import type { RootState } from '../../../store/state';
 import type { DataAction } from '../actionKit';
 import * as actions from '../childrenActions';
@@ -17,9 +14,7 @@ const API = '/api/mobile/';
 const TOKEN = 'ignored-by-the-actions';
 
 async function signedInStore(phone = '0901234567') {
-  const store = configureStore({ reducer: { auth: authReducer, other: otherReducer, comment: commentReducer } });
-  store.dispatch(saveAccessTokenSuccess(await standIn.tokenFor(phone)));
-  apiClient.setStore(store);
+  const store = await standIn.signedInStore(phone);
   const run = <T,>(action: DataAction<T>): Promise<T> => action(store.dispatch, store.getState as () => RootState);
   return { store, run, state: () => store.getState() as RootState };
 }

@@ -1,10 +1,6 @@
 // The stand-in's child data through the data actions: writes change what later reads show, and a
 // parent reaches only their own children's records.
 import axios from 'axios';
-import { configureStore } from '@reduxjs/toolkit';
-import { apiClient } from '../../apiClient';
-import { saveAccessTokenSuccess } from '../../../store/actionCreators';
-import { authReducer, commentReducer, otherReducer } from '../../../store/reducers';
 import type { RootState } from '../../../store/state';
 import type { DataAction } from '../actionKit';
 import * as actions from '../childrenActions';
@@ -17,9 +13,7 @@ const standIn = useStandIn();
 const T = 'token';
 
 async function signedIn(phone = '0901234567') {
-  const store = configureStore({ reducer: { auth: authReducer, other: otherReducer, comment: commentReducer } });
-  store.dispatch(saveAccessTokenSuccess(await standIn.tokenFor(phone)));
-  apiClient.setStore(store);
+  const store = await standIn.signedInStore(phone);
   return <R,>(action: DataAction<R>): Promise<R> => action(store.dispatch, store.getState as () => RootState);
 }
 

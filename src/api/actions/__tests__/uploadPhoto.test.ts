@@ -3,11 +3,8 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import axios from 'axios';
-import { configureStore } from '@reduxjs/toolkit';
 import { Platform } from 'react-native';
-import { apiClient } from '../../apiClient';
-import { saveAccessTokenSuccess, toggleDevMode } from '../../../store/actionCreators';
-import { authReducer, commentReducer, otherReducer } from '../../../store/reducers';
+import { toggleDevMode } from '../../../store/actionCreators';
 import type { RootState } from '../../../store/state';
 import type { DataAction } from '../actionKit';
 import { setUploadFetch, uploadPhoto, uploadedFilePath, type UploadFetch } from '../uploadPhoto';
@@ -128,10 +125,8 @@ describe('uploadPhoto on the phone', () => {
   test('goes to the production address even in developer mode', async () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
     writeFileSync(join(dir, 'dev.jpg'), bytes);
-    const store = configureStore({ reducer: { auth: authReducer, other: otherReducer, comment: commentReducer } });
-    const token = await standIn.tokenFor('0901234567');
-    store.dispatch(saveAccessTokenSuccess(token));
-    apiClient.setStore(store);
+    const store = await standIn.signedInStore();
+    const token = store.getState().auth.accessToken;
     store.dispatch(toggleDevMode());
 
     await run(uploadPhoto(token, { uri: `file://${dir}/dev.jpg`, type: 'image/jpeg' }));
