@@ -97,6 +97,34 @@ function chromiumPath() {
   return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
 }
 
+// Marks, in the page's own clock (from navigation start), the first moment a watched element is
+// in the document with a size and, where asked, with all its texts: Playwright's own polling would
+// add its latency to every figure.
+function watchFor(conditions) {
+  const marks = {};
+  const check = () => {
+    for (const [name, { testId, texts = [] }] of Object.entries(conditions)) {
+      if (marks[name]) continue;
+      const el = document.querySelector(`[data-testid="${testId}"]`);
+      if (!el || el.getBoundingClientRect().width === 0) continue;
+      if (texts.every((text) => el.textContent.includes(text))) marks[name] = performance.now();
+    }
+  };
+  window.__benchMarks = marks;
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+}
+
+async function markOf(page, name) {
+  await page.waitForFunction((n) => window.__benchMarks?.[n] !== undefined, name, { timeout: 20000, polling: 50 });
+  return page.evaluate((n) => window.__benchMarks[n], name);
+}
+
+const WATCHED = {
+  signIn: { testId: 'sign-in-phone-screen' },
+  // The demo parent's first child: the card is complete once class and school have arrived.
+  dashboard: { testId: 'home-class-card-text', texts: ['Lớp Mầm 2', 'Hoa Sen'] },
+};
+
 async function signIn(page) {
   await page.goto(APP);
   await page.getByTestId('phone-input').fill(PHONE);
@@ -107,7 +135,11 @@ async function signIn(page) {
   await page.getByTestId('tab-home').waitFor({ timeout: 20000 });
 }
 
-/** The dependent request chain of the school dashboard with a stored child, timed on loopback. */
+/**
+ * The dependent request chain behind the signed-in dashboard with a stored child, timed on
+ * loopback: the token refresh before the splash ends, then the class and, from it, the school that
+ * complete the class card.
+ */
 async function chainFloor() {
   const post = (url, body, headers = {}) =>
     fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(body) }).then((r) => r.json());
@@ -122,9 +154,7 @@ async function chainFloor() {
     const started = performance.now();
     await post(`${PRODUCTION}/auth/refresh`, { refreshToken });
     const cls = await (await fetch(`${api}/children/class?childId=${childId}`, { headers: auth })).json();
-    const categories = await (await fetch(`${api}/blog/categories?schoolId=${cls.schoolId ?? ''}`, { headers: auth })).json();
-    const first = Array.isArray(categories) ? categories.find((c) => c.isShowHome === true) : undefined;
-    if (first) await post(`${api}/blog/filter`, { typeId: first.id, schoolId: cls.schoolId, classId: cls.id }, auth);
+    await (await fetch(`${api}/schoolds/getbyid?id=${cls.schoolId ?? ''}`, { headers: auth })).json();
     samples.push(performance.now() - started);
   }
   return median(samples);
@@ -150,29 +180,25 @@ async function main() {
     const fresh = [];
     for (let i = 0; i < RUNS; i += 1) {
       const context = await browser.newContext({ viewport });
+      await context.addInitScript(watchFor, WATCHED);
       const page = await context.newPage();
-      const started = Date.now();
       await page.goto(APP);
-      await page.getByTestId('sign-in-phone-screen').waitFor({ timeout: 20000 });
-      fresh.push(Date.now() - started);
+      fresh.push(await markOf(page, 'signIn'));
       await context.close();
     }
 
     // Signed in: reload to the home dashboard showing the child's data.
     const context = await browser.newContext({ viewport });
+    await context.addInitScript(watchFor, WATCHED);
     const page = await context.newPage();
     await signIn(page);
-    // The demo parent's first child: the card is complete once class and school have arrived.
-    const cardComplete = page.getByTestId('home-class-card-text').filter({ hasText: 'Lớp Mầm 2' }).filter({ hasText: 'Hoa Sen' });
-    await cardComplete.waitFor({ timeout: 20000 });
+    await markOf(page, 'dashboard');
     const signedIn = [];
     const requestsPerOpen = [];
     for (let i = 0; i < RUNS; i += 1) {
       await control.clearLog();
-      const started = Date.now();
       await page.reload();
-      await cardComplete.waitFor({ timeout: 20000 });
-      signedIn.push(Date.now() - started);
+      signedIn.push(await markOf(page, 'dashboard'));
       await page.waitForTimeout(800);
       requestsPerOpen.push(await control.log());
     }
