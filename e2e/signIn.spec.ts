@@ -103,3 +103,15 @@ test('developer mode makes the next request go to the test origin', async ({ pag
   await typeCode(page, SMS_CODE);
   await expect.poll(async () => (await apiRequests(request)).find((r) => r.path === '/api/mobile/users/validateuser')?.origin).toBe('test');
 });
+
+test('the terms link opens the terms of use as HTML and leaves the box as it was', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('terms-link').click();
+  await expect(page.getByTestId('term-of-use-screen')).toBeVisible();
+  await expect(page.getByText('Điều khoản sử dụng ứng dụng Mavu Parent')).toBeVisible();
+  await expect(page.getByText('1. Tài khoản')).toBeVisible();
+  await page.screenshot({ path: 'test-results/terms-of-use.png' });
+  await page.getByTestId('header-back').click();
+  await expect(page.getByTestId('sign-in-phone-screen')).toBeVisible();
+  await expect(page.getByTestId('terms-checkbox')).toHaveAttribute('aria-checked', 'true');
+});

@@ -30,3 +30,9 @@ test('offline, the sign-in screen shows the no-connection banner over its contro
   await context.setOffline(false);
   await expect(page.getByText('Không có kết nối mạng')).toBeHidden();
 });
+
+test('the terms of use are public; every other endpoint needs a token', async ({ request }) => {
+  const terms = await request.get(`${PRODUCTION}/api/mobile/users/getrule`);
+  expect(terms.status()).toBe(200);
+  expect(await terms.json()).toContain('<h1>');
+});

@@ -15,6 +15,7 @@ import { buildApiRouter } from './routes';
 import { seedCore, type CoreData } from './data/core';
 import { bearerToken, verifyToken, type TokenClaims } from './tokens';
 import { FileStore } from './upload';
+import { termsOfUseHtml } from './data/termsOfUse';
 
 interface OriginData {
   core: CoreData;
@@ -37,6 +38,8 @@ export interface StandIn {
 }
 
 const API_PREFIX = '/api/mobile/';
+/** Read before anyone signs in: the terms of use are linked from the sign-in screen. */
+const PUBLIC_API_PATHS = new Set(['users/getrule']);
 const UPLOAD_PATH = '/api/cmsmobile/filemanagerapi/UploadFileManager';
 
 export async function startStandIn(overrides: Partial<StandInConfig> = {}): Promise<StandIn> {
@@ -221,6 +224,10 @@ export async function startStandIn(overrides: Partial<StandInConfig> = {}): Prom
     }
 
     if (path.startsWith(API_PREFIX)) {
+      if (method === 'GET' && PUBLIC_API_PATHS.has(path.slice(API_PREFIX.length))) {
+        entry.status = 200;
+        return sendJson(res, 200, termsOfUseHtml, corsHeaders);
+      }
       if (!identity) {
         entry.status = 401;
         return sendJson(res, 401, { message: 'Unauthorized' }, corsHeaders);

@@ -3,7 +3,6 @@ import { field, type ApiRouter } from '../api';
 import { nationalPhone } from '../phone';
 import { stableId } from '../data/ids';
 import { findClass, findSchool } from '../data/core';
-import { termsOfUseHtml } from '../data/termsOfUse';
 import { feedbackData, type FeedbackData, type StaffRating } from '../data/feedback';
 import { localIso } from '../data/localTime';
 import { schoolIdsOf } from '../data/school';
@@ -52,8 +51,6 @@ export function registerUserRoutes(api: ApiRouter): void {
     const account = ctx.requireAccount();
     return { id: account.id, name: account.name, avatar: account.avatar, email: account.email, phone: account.phone };
   });
-
-  api.get('users/getrule', () => termsOfUseHtml);
 
   api.get('users/children', (ctx) => {
     const account = ctx.requireAccount();

@@ -37,10 +37,10 @@ export const HtmlView = memo(function HtmlView({ html, tagsStyles }: HtmlViewPro
   const styles = useMemo<MixedStyleRecord>(
     () => ({
       body: { color: '#000', fontFamily: 'SFProText-Regular', fontSize: 15, lineHeight: 22 },
-      h1: { marginTop: 0, marginBottom: 0, fontFamily: 'SFProDisplay-Bold', ...justified },
-      h2: { marginTop: 10, marginBottom: 10, fontFamily: 'SFProDisplay-Bold', ...justified },
-      h3: { marginTop: 10, marginBottom: 10, fontFamily: 'SFProText-Bold', ...justified },
-      h4: { marginTop: 10, marginBottom: 10, fontFamily: 'SFProText-Bold', ...justified },
+      h1: { marginTop: 0, marginBottom: 0, fontSize: 24, lineHeight: 32, fontFamily: 'SFProDisplay-Bold', ...justified },
+      h2: { marginTop: 10, marginBottom: 10, fontSize: 20, lineHeight: 28, fontFamily: 'SFProDisplay-Bold', ...justified },
+      h3: { marginTop: 10, marginBottom: 10, fontSize: 17, lineHeight: 24, fontFamily: 'SFProText-Bold', ...justified },
+      h4: { marginTop: 10, marginBottom: 10, fontSize: 15, lineHeight: 22, fontFamily: 'SFProText-Bold', ...justified },
       p: { marginTop: 0, marginBottom: 10, ...justified },
       ul: { marginTop: 0, marginBottom: 10, ...justified },
       ol: { marginTop: 0, marginBottom: 10, ...justified },
