@@ -94,11 +94,11 @@ export function seedCore(mediaBase: string, origin: 'production' | 'test'): Core
   const [hoaSen, leQuyDon, saoMai, anBinh] = schools as [School, School, School, School];
 
   const classes: SchoolClass[] = [
-    { id: stableId('class-mam-2'), name: 'Lớp Mầm 2', schoolId: hoaSen.id },
-    { id: stableId('class-3a'), name: 'Lớp 3A', schoolId: leQuyDon.id },
+    { id: stableId('class-mam-2'), name: 'Mầm 2', schoolId: hoaSen.id },
+    { id: stableId('class-3a'), name: '3A', schoolId: leQuyDon.id },
     { id: stableId('class-starters'), name: 'Starters 2', schoolId: saoMai.id },
     { id: stableId('class-movers'), name: 'Movers 1', schoolId: saoMai.id },
-    { id: stableId('class-2b'), name: 'Lớp 2B', schoolId: anBinh.id },
+    { id: stableId('class-2b'), name: '2B', schoolId: anBinh.id },
   ];
   const [mam2, lop3a, starters, , lop2b] = classes as [SchoolClass, SchoolClass, SchoolClass, SchoolClass, SchoolClass];
 

@@ -42,7 +42,6 @@ export function HomeLayout({ testID, busy, onRefresh, onChooseChild, topMenu, gr
   const home = useAppSelector((state) => state.other.home) ?? [];
   const isConnected = useAppSelector((state) => state.other.isConnected);
   const picker = useRef<ChildPickerModalHandle>(null);
-  console.log('layout busy', testID, busy);
 
   const onChoose = (child: ChildRecord) => {
     picker.current?.close();

@@ -32,5 +32,5 @@ const styles = createStyles({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 12 },
   avatar: { width: 40, height: 40 },
   name: { flex: 1, marginLeft: 12, fontSize: 15, fontFamily: '$SFProTextMedium', color: '$blackRussianColor' },
-  role: { marginLeft: 8, maxWidth: '35%', fontSize: 13, color: '$nobelColor' },
+  role: { marginLeft: 8, maxWidth: '45%', fontSize: 13, color: '$nobelColor' },
 });

@@ -103,5 +103,6 @@ const styles = createStyles({
     marginTop: 10,
     marginBottom: 22,
   },
-  button: { alignSelf: 'stretch', height: 46 },
+  // The dialog focuses its only button on the web; the ring adds nothing there.
+  button: { alignSelf: 'stretch', height: 46, outlineWidth: 0 },
 });

@@ -178,7 +178,7 @@ describe('bus assignment', () => {
   test('a bus child is stored with today\'s trips', async () => {
     const { run, state } = await signedInStore();
     const carriageWay = await run(actions.getCarriageWayByChild({ id: CHILD.bao }));
-    expect(carriageWay).toMatchObject({ className: 'Lớp 3A', licensePlate: expect.any(String), busTrips: expect.any(Array) });
+    expect(carriageWay).toMatchObject({ className: '3A', licensePlate: expect.any(String), busTrips: expect.any(Array) });
     expect(state().other.carriageWayDetails).toEqual(carriageWay);
   });
 

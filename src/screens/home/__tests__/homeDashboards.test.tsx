@@ -83,7 +83,8 @@ async function openHome({ signedIn = true, withToken = true, online = true, chil
 const requested = () => standIn.requests().map((r) => r.path.replace('/api/mobile/', ''));
 const requestsTo = (path: string) => standIn.requests().filter((r) => r.path === `/api/mobile/${path}`);
 const chainPaths = () => requested().filter((p) => p !== 'users/getconfigrole');
-const overlay = () => screen.queryByTestId('loading-overlay');
+// A boolean, not the element: a failed check inside waitFor would print the whole element tree.
+const overlayShown = () => screen.queryByTestId('loading-overlay') !== null;
 const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 const settle = (ms = 150) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
@@ -105,15 +106,15 @@ describe('the load chain', () => {
     expect(requestsTo('blog/filter')[0]?.body).toMatchObject({ schoolId: stableId('school-hoa-sen'), classId: stableId('class-mam-2') });
     expect(requestsTo('bus/getcarriagewaybychild/')).toHaveLength(0);
 
-    expect(screen.getByTestId('home-class-card-text')).toHaveTextContent('Trần Minh An - 14/03/2021 Class Lớp Mầm 2 Trường Mầm non Hoa Sen');
+    expect(screen.getByTestId('home-class-card-text')).toHaveTextContent('Trần Minh An - 14/03/2021 Class Mầm 2 Trường Mầm non Hoa Sen');
     expect(within(screen.getByTestId('home-teachers')).getByText('Phạm Thị Lan')).toBeTruthy();
     expect(screen.getAllByTestId(/^news-section-/).length).toBeGreaterThan(0);
-    expect(overlay()).toBeNull();
+    expect(overlayShown()).toBe(false);
   });
 
   test('a stored selected child: neither the children nor the child detail is asked for', async () => {
     const store = await openHome({ children: family, child: school });
-    await waitFor(() => expect(store.getState().other.classInfo?.name).toBe('Lớp Mầm 2'));
+    await waitFor(() => expect(store.getState().other.classInfo?.name).toBe('Mầm 2'));
     await waitFor(() => expect(store.getState().other.listTeachers).toHaveLength(3));
     expect(requested()).not.toContain('users/children');
     expect(requested()).not.toContain('children/getbyid');
@@ -125,15 +126,13 @@ describe('the load chain', () => {
     standIn.fault({ path: '/api/mobile/users/children', body: { json: [] } });
     await openHome();
     await screen.findByTestId('children-empty-view');
-    await settle(1500);
-    console.log(JSON.stringify(standIn.requests().map(r=>[r.path,r.status, r.authorized])));
-    await waitFor(() => expect(overlay()).toBeNull());
+    await waitFor(() => expect(overlayShown()).toBe(false));
     await settle();
     expect(chainPaths()).toEqual(['users/children']);
 
     await pull();
     await waitFor(() => expect(requestsTo('users/children')).toHaveLength(2));
-    await waitFor(() => expect(overlay()).toBeNull());
+    await waitFor(() => expect(overlayShown()).toBe(false));
     expect(screen.getByTestId('children-empty-view')).toBeTruthy();
   });
 
@@ -148,7 +147,7 @@ describe('the load chain', () => {
     expect(screen.queryByTestId('home-teachers')).toBeNull();
     expect(screen.queryAllByTestId(/^news-section-/)).toHaveLength(0);
     expect(requested()).not.toContain('children/class');
-    expect(overlay()).toBeNull();
+    expect(overlayShown()).toBe(false);
   });
 
   test('a bus child adds its carriage way, whose class name the class card shows', async () => {
@@ -158,7 +157,7 @@ describe('the load chain', () => {
     expect(requestsTo('bus/getcarriagewaybychild/')[0]?.query).toEqual({ id: ID.bao });
     expect(requestsTo('children/class')[0]?.query).toEqual({ childId: ID.bao });
     expect(requestsTo('children/teachers')[0]?.query).toEqual({ childId: ID.bao });
-    await waitFor(() => expect(overlay()).toBeNull());
+    await waitFor(() => expect(overlayShown()).toBe(false));
     const className = store.getState().other.carriageWayDetails?.className;
     expect(className).toBeTruthy();
     expect(screen.getByTestId('home-class-card-text')).toHaveTextContent(new RegExp(`Class ${className}`));
@@ -167,10 +166,10 @@ describe('the load chain', () => {
   test('a bus dashboard opened offline shows no overlay and loads nothing, not even when back online or pulled', async () => {
     const store = await openHome({ children: family, child: bus, online: false });
     expect(screen.getByTestId('bus-home-screen')).toBeTruthy();
-    expect(overlay()).toBeNull();
+    expect(overlayShown()).toBe(false);
     expect(screen.getByTestId('no-connection-banner')).toBeTruthy();
     await pull();
-    expect(overlay()).toBeNull();
+    expect(overlayShown()).toBe(false);
     act(() => void store.dispatch(saveCheckConnectSuccess(true)));
     await settle();
     expect(screen.queryByTestId('no-connection-banner')).toBeNull();
@@ -185,20 +184,20 @@ describe('the load chain', () => {
     await settle();
     expect(chainPaths()).toEqual([]);
     await pull();
-    await waitFor(() => expect(overlay()).toBeNull());
+    await waitFor(() => expect(overlayShown()).toBe(false));
     await settle();
     expect(chainPaths().filter((p) => p === 'children/class' || p === 'children/teachers')).toHaveLength(count);
   });
 
   test('choosing a bus child on the school dashboard hands over to the bus dashboard, which loads that child', async () => {
     const store = await openHome({ children: family, child: school });
-    await waitFor(() => expect(store.getState().other.classInfo?.name).toBe('Lớp Mầm 2'));
+    await waitFor(() => expect(store.getState().other.classInfo?.name).toBe('Mầm 2'));
     fireEvent.press(within(screen.getByTestId('home-header-avatar-0')).getByTestId('avatar'));
     fireEvent.press(screen.getByTestId(`child-picker-row-${ID.bao}`));
     await screen.findByTestId('bus-home-screen');
     expect(requestsTo('children/getbyid').map((r) => r.query)).toEqual([{ id: ID.bao }]);
     await waitFor(() => expect(requestsTo('bus/getcarriagewaybychild/').map((r) => r.query)).toEqual([{ id: ID.bao }]));
-    await waitFor(() => expect(store.getState().other.classInfo?.name).toBe('Lớp 3A'));
+    await waitFor(() => expect(store.getState().other.classInfo?.name).toBe('3A'));
     expect(requestsTo('children/teachers').some((r) => r.query.childId === ID.bao)).toBe(true);
   });
 
