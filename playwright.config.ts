@@ -31,7 +31,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'npx tsx server/main.ts',
+      command: 'node --import tsx server/main.ts',
       url: 'http://127.0.0.1:8701/health',
       env: { STANDIN_CONTROL: '1', STANDIN_PRINT_SMS: '0' },
       reuseExistingServer: false,

@@ -75,8 +75,8 @@ async function waitFor(url, timeoutMs = 20000) {
 function startServices() {
   const env = { ...process.env, STANDIN_CONTROL: '1', STANDIN_PRINT_SMS: '0', STANDIN_PRODUCTION_PORT: String(ports.production), STANDIN_TEST_PORT: String(ports.test) };
   const children = [
-    spawn('npx', ['tsx', 'server/main.ts'], { cwd: root, env, stdio: 'ignore' }),
-    spawn('node', ['scripts/serve-static.mjs', dist, String(ports.web)], { cwd: root, stdio: 'ignore' }),
+    spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { cwd: root, env, stdio: 'ignore' }),
+    spawn(process.execPath, ['scripts/serve-static.mjs', dist, String(ports.web)], { cwd: root, stdio: 'ignore' }),
   ];
   return () => children.forEach((child) => child.kill('SIGTERM'));
 }

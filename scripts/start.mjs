@@ -6,8 +6,9 @@ const build = spawnSync('npm', ['run', 'build:web'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const children = [
-  spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit' }),
-  spawn('node', ['scripts/serve-static.mjs', 'dist', web], { stdio: 'inherit' }),
+  // Node itself with the TypeScript loader, so stopping it stops the stand-in (no wrapper process).
+  spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { stdio: 'inherit' }),
+  spawn(process.execPath, ['scripts/serve-static.mjs', 'dist', web], { stdio: 'inherit' }),
 ];
 const stop = () => {
   for (const child of children) child.kill('SIGTERM');

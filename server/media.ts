@@ -60,11 +60,10 @@ function svgFor(kind: string, key: string): { svg: string; width: number } {
     };
   }
   const scene = (scenes[kind] ?? scenes.photo!)(seed);
-  const label = kind === 'banner' ? '' : `<text x="40" y="370" font-size="30" font-family="sans-serif" font-weight="700" fill="#ffffff" opacity="0.9">${escapeXml(key.slice(0, 28))}</text>`;
   return {
     width: 800,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="400" viewBox="0 0 800 400">${gradient}
-      <rect width="800" height="400" fill="url(#g)"/>${scene}${label}</svg>`,
+      <rect width="800" height="400" fill="url(#g)"/>${scene}</svg>`,
   };
 }
 

@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { images } from '../assets/images';
 import { moduleTypes } from '../config/constants';
 import { ScreenNames } from '../config/screenNames';
@@ -15,6 +16,7 @@ import { NotificationTabIcon, TabBarIcon } from './TabBarIcon';
 const Tabs = createBottomTabNavigator();
 
 export const DEV_MODE_TAB_BAR_COLOR = '#ADD8E6';
+const TAB_BAR_HEIGHT = 58;
 
 /** The selected child's service mode; school when the child or its module is missing. */
 export function useServiceMode(): string {
@@ -27,6 +29,8 @@ export function MainBottomTabNavigator() {
   const isDevMode = useAppSelector((state) => state.other.isDevMode) === true;
   const navigation = useNavigation();
   const isBus = mode === moduleTypes.MAVU_BUS;
+  // Room for the 25-point icons and a full line of label under them, above the home indicator.
+  const { bottom } = useSafeAreaInsets();
 
   // On opening and at every change of mode, a bus child's parent lands on Today.
   useEffect(() => {
@@ -40,8 +44,13 @@ export function MainBottomTabNavigator() {
         headerShown: false,
         tabBarActiveTintColor: themeValue('$primaryColor'),
         tabBarInactiveTintColor: themeValue('$manateeColor'),
-        tabBarStyle: { backgroundColor: isDevMode ? DEV_MODE_TAB_BAR_COLOR : themeValue('$whiteColor') },
-        tabBarLabelStyle: { fontFamily: 'SFProText-Medium', fontSize: 11 },
+        tabBarStyle: {
+          backgroundColor: isDevMode ? DEV_MODE_TAB_BAR_COLOR : themeValue('$whiteColor'),
+          height: TAB_BAR_HEIGHT + bottom,
+          paddingTop: 0,
+          paddingBottom: bottom,
+        },
+        tabBarLabelStyle: { fontFamily: 'SFProText-Medium', fontSize: 11, lineHeight: 14 },
       }}
     >
       <Tabs.Screen
