@@ -1,5 +1,6 @@
-import { forwardRef, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { Modal, PanResponder, Text, View, useWindowDimensions } from 'react-native';
+import { forwardRef, useImperativeHandle, useState } from 'react';
+import { useSwipeDownToClose } from './useSwipeDownToClose';
+import { Modal, Text, View, useWindowDimensions } from 'react-native';
 
 import type { ChildRecord } from '../../api/records';
 import { AppFlatList, Avatar, Touchable } from '../../components';
@@ -21,7 +22,6 @@ const ROW = 70;
 const HEADER = 70;
 const EMPTY_HEIGHT = 150;
 const GRAB_AREA = 20;
-const SWIPE_TO_CLOSE = 30;
 
 /** The sheet's height: room for every child, at most half the screen. */
 export function childPickerHeight(count: number, screenHeight: number): number {
@@ -39,18 +39,7 @@ export const ChildPickerModal = forwardRef<ChildPickerModalHandle, ChildPickerMo
   useImperativeHandle(ref, () => ({ open: () => setVisible(true), close: () => setVisible(false) }), []);
 
   // A downward drag that starts on the sheet's top 20 points closes it.
-  const close = useRef(() => setVisible(false));
-  const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: (_e, g) => g.dy > 4,
-        onPanResponderRelease: (_e, g) => {
-          if (g.dy > SWIPE_TO_CLOSE) close.current();
-        },
-      }),
-    [],
-  );
+  const swipeHandlers = useSwipeDownToClose(() => setVisible(false));
 
   const renderChild = ({ item }: { item: ChildRecord }) => (
     <Touchable style={styles.row} onPress={() => onChoose?.(item)} testID={`child-picker-row-${item.id ?? item.childId ?? ''}`}>
@@ -67,7 +56,7 @@ export const ChildPickerModal = forwardRef<ChildPickerModalHandle, ChildPickerMo
     <Modal transparent visible={visible} animationType="slide" onRequestClose={() => setVisible(false)} statusBarTranslucent>
       <View style={styles.backdrop}>
         <View style={[styles.sheet, { height: childPickerHeight(data.length, screenHeight) }]} testID="child-picker">
-          <View style={styles.grab} {...swipe.panHandlers} testID="child-picker-grab">
+          <View style={styles.grab} {...swipeHandlers} testID="child-picker-grab">
             <View style={styles.handle} />
           </View>
           <Text style={styles.title}>{t('baby_list', { locale: language })}</Text>

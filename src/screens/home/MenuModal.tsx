@@ -1,5 +1,5 @@
-import { useMemo, useRef } from 'react';
-import { Modal, PanResponder, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { useSwipeDownToClose } from './useSwipeDownToClose';
+import { Modal, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
 import { useTranslation } from '../../i18n/useTranslation';
 import { createStyles } from '../../theme';
@@ -11,33 +11,19 @@ export interface MenuModalProps {
   onClose: () => void;
 }
 
-const SWIPE_TO_CLOSE = 30;
 
 /** The see-more sheet of the school dashboard: every feature tile, four to a row. */
 export function MenuModal({ data, onClose }: MenuModalProps) {
   const { tr } = useTranslation();
   const { height } = useWindowDimensions();
-  const latestClose = useRef(onClose);
-  latestClose.current = onClose;
-
-  const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: (_e, g) => g.dy > 4,
-        onPanResponderRelease: (_e, g) => {
-          if (g.dy > SWIPE_TO_CLOSE) latestClose.current();
-        },
-      }),
-    [],
-  );
+  const swipeHandlers = useSwipeDownToClose(onClose);
 
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.backdrop}>
         <Pressable style={styles.dismissArea} onPress={onClose} testID="menu-modal-backdrop" />
         <View style={[styles.sheet, { height: height / 2 }]} testID="menu-modal">
-          <View style={styles.header} {...swipe.panHandlers} testID="menu-modal-header">
+          <View style={styles.header} {...swipeHandlers} testID="menu-modal-header">
             <View style={styles.handle} />
             <Text style={styles.title}>{tr('modal_menu_title').toUpperCase()}</Text>
           </View>
