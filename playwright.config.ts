@@ -36,6 +36,7 @@ export default defineConfig({
       env: { STANDIN_CONTROL: '1', STANDIN_PRINT_SMS: '0' },
       reuseExistingServer: false,
     },
-    { command: 'node scripts/serve-static.mjs dist 8700', url: 'http://127.0.0.1:8700', reuseExistingServer: false },
+    // E2E_DIST lets a build in another folder be tested without touching dist/.
+    { command: `node scripts/serve-static.mjs ${process.env.E2E_DIST ?? 'dist'} 8700`, url: 'http://127.0.0.1:8700', reuseExistingServer: false },
   ],
 });
