@@ -6,7 +6,11 @@ import { images } from '../assets/images';
 import { moduleTypes } from '../config/constants';
 import { ScreenNames } from '../config/screenNames';
 import { useTranslation } from '../i18n/useTranslation';
+import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { HomeTabScreen } from '../screens/home/HomeTabScreen';
+import { NotificationScreen } from '../screens/home/NotificationScreen';
+import { NewsTabScreen } from '../screens/home/NewsTabScreen';
+import { TodayScreen } from '../screens/bus/TodayScreen';
 import { useAppSelector } from '../store/hooks';
 import { themeValue } from '../theme';
 import { detectSchoolModeFromObject } from '../utils';
@@ -64,7 +68,7 @@ export function MainBottomTabNavigator() {
       />
       <Tabs.Screen
         name={ScreenNames.NEWS}
-        component={RoutePlaceholder}
+        component={NewsTabScreen}
         options={{
           tabBarLabel: tr('news'),
           tabBarIcon: ({ focused }) => <TabBarIcon focused={focused} source={images.NEWS} focusedSource={images.NEWS_FOCUSED} />,
@@ -74,7 +78,7 @@ export function MainBottomTabNavigator() {
       {isBus && (
         <Tabs.Screen
           name={ScreenNames.TODAY}
-          component={RoutePlaceholder}
+          component={TodayScreen}
           options={{
             tabBarLabel: tr('active_today'),
             tabBarIcon: ({ focused }) => <TabBarIcon focused={focused} source={images.ROUTE} focusedSource={images.ROUTE_FOCUSED} />,
@@ -84,7 +88,7 @@ export function MainBottomTabNavigator() {
       )}
       <Tabs.Screen
         name={ScreenNames.NOTIFICATION}
-        component={RoutePlaceholder}
+        component={NotificationScreen}
         options={{
           tabBarLabel: tr('notification'),
           tabBarIcon: ({ focused }) => (
@@ -95,7 +99,7 @@ export function MainBottomTabNavigator() {
       />
       <Tabs.Screen
         name={ScreenNames.PROFILE}
-        component={RoutePlaceholder}
+        component={ProfileScreen}
         options={{
           tabBarLabel: tr('profile'),
           tabBarIcon: ({ focused }) => <TabBarIcon focused={focused} source={images.PROFILE} focusedSource={images.PROFILE_FOCUSED} />,

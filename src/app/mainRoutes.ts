@@ -1,6 +1,15 @@
 import type { ComponentType } from 'react';
 import { ScreenNames } from '../config/screenNames';
 import { TermOfUseScreen } from '../screens/account/TermOfUseScreen';
+import { AboutAppScreen } from '../screens/account/AboutAppScreen';
+import { ChildrenInfoScreen } from '../screens/account/ChildrenInfoScreen';
+import { FamilyScreen } from '../screens/account/FamilyScreen';
+import { NewsDetailsScreen } from '../screens/home/NewsDetailsScreen';
+import { NewsListScreen } from '../screens/home/NewsListScreen';
+import { BusHistoryScreen } from '../screens/bus/BusHistoryScreen';
+import { BusProblemScreen } from '../screens/bus/BusProblemScreen';
+import { ActiveScreen } from '../screens/care/ActiveScreen';
+import { AttendanceScreen } from '../screens/care/AttendanceScreen';
 import { MainBottomTabNavigator } from './MainBottomTabNavigator';
 import { RoutePlaceholder } from './RoutePlaceholder';
 
@@ -9,17 +18,17 @@ type Screen = ComponentType<any>; // eslint-disable-line @typescript-eslint/no-e
 /** Every route of the main stack, in the order of registration; the first is the tabs. */
 export const mainRoutes: readonly (readonly [string, Screen])[] = [
   [ScreenNames.MAIN_BOTTOM_TAB, MainBottomTabNavigator],
-  [ScreenNames.NEWS_LIST, RoutePlaceholder],
-  [ScreenNames.NEWS_DETAILS, RoutePlaceholder],
-  [ScreenNames.FAMILY, RoutePlaceholder],
-  [ScreenNames.ABOUT_APP, RoutePlaceholder],
-  [ScreenNames.ACTIVE, RoutePlaceholder],
+  [ScreenNames.NEWS_LIST, NewsListScreen],
+  [ScreenNames.NEWS_DETAILS, NewsDetailsScreen],
+  [ScreenNames.FAMILY, FamilyScreen],
+  [ScreenNames.ABOUT_APP, AboutAppScreen],
+  [ScreenNames.ACTIVE, ActiveScreen],
   [ScreenNames.NUTRITION, RoutePlaceholder],
   [ScreenNames.TIMETABLE, RoutePlaceholder],
   [ScreenNames.TIMETABLE_CENTER, RoutePlaceholder],
   [ScreenNames.HEALTH, RoutePlaceholder],
   [ScreenNames.BOOK, RoutePlaceholder],
-  [ScreenNames.ATTENDANCE, RoutePlaceholder],
+  [ScreenNames.ATTENDANCE, AttendanceScreen],
   [ScreenNames.PERMISSION, RoutePlaceholder],
   [ScreenNames.PERMISSION_DETAILS, RoutePlaceholder],
   [ScreenNames.TUITION, RoutePlaceholder],
@@ -33,7 +42,7 @@ export const mainRoutes: readonly (readonly [string, Screen])[] = [
   [ScreenNames.TERM_OF_USE, TermOfUseScreen],
   [ScreenNames.CARD_DETAIL, RoutePlaceholder],
   [ScreenNames.PICTURES_DETAILS, RoutePlaceholder],
-  [ScreenNames.BUS_HISTORY, RoutePlaceholder],
+  [ScreenNames.BUS_HISTORY, BusHistoryScreen],
   [ScreenNames.BUS_HISTORY_DETAILS, RoutePlaceholder],
   [ScreenNames.FEEDBACK, RoutePlaceholder],
   [ScreenNames.SEND_FEEDBACK, RoutePlaceholder],
@@ -42,11 +51,11 @@ export const mainRoutes: readonly (readonly [string, Screen])[] = [
   [ScreenNames.CLASS_LIST, RoutePlaceholder],
   [ScreenNames.RESULT_DETAILS, RoutePlaceholder],
   [ScreenNames.DRIVER_REVIEWS, RoutePlaceholder],
-  [ScreenNames.BUS_PROBLEM, RoutePlaceholder],
+  [ScreenNames.BUS_PROBLEM, BusProblemScreen],
   [ScreenNames.EVENT, RoutePlaceholder],
   [ScreenNames.EVENT_DETAILS, RoutePlaceholder],
   [ScreenNames.BUS_LOCATION, RoutePlaceholder],
-  [ScreenNames.CHILDREN_INFO, RoutePlaceholder],
+  [ScreenNames.CHILDREN_INFO, ChildrenInfoScreen],
   [ScreenNames.ASSESS_LEARNING, RoutePlaceholder],
   [ScreenNames.ASSESS_LEARNING_DETAILS, RoutePlaceholder],
 ];

@@ -1,8 +1,13 @@
 // Server HTML drawn as native views: no script ever runs, and a link opens only when its scheme is
 // http(s), mailto or tel.
-import { memo, useMemo } from 'react';
+import { memo, useMemo, type ReactElement } from 'react';
 import { Image, Linking, useWindowDimensions } from 'react-native';
-import RenderHtml, { type CustomBlockRenderer, type MixedStyleRecord } from 'react-native-render-html';
+import RenderHtml, {
+  type CSSPropertyNameList,
+  type CustomBlockRenderer,
+  type DomVisitorCallbacks,
+  type MixedStyleRecord,
+} from 'react-native-render-html';
 import { themeValue } from '../theme';
 
 const OPENABLE = /^(https?:|mailto:|tel:)/i;
@@ -17,23 +22,44 @@ function openLink(_event: unknown, href: string): void {
 
 const justified = { textAlign: 'justify' as const };
 
+const PICTURE_SOURCE = /^(https?:|data:image\/)/i;
+
 export interface HtmlViewProps {
   html: string;
   /** Extra styles per tag, laid over the defaults. */
   tagsStyles?: MixedStyleRecord;
+  /** Draws each picture in place of the plain image; called only with addresses that may be shown. */
+  renderImage?: (src: string) => ReactElement | null;
+  /** Tags whose own `style` attribute is dropped. */
+  unstyledTags?: readonly string[];
+  /** Inline style properties applied on no tag (camel case, e.g. "fontFamily"). */
+  ignoredStyles?: CSSPropertyNameList;
+  /** Lets the reader select the text. */
+  selectable?: boolean;
 }
 
-export const HtmlView = memo(function HtmlView({ html, tagsStyles }: HtmlViewProps) {
+export const HtmlView = memo(function HtmlView({ html, tagsStyles, renderImage, unstyledTags, ignoredStyles, selectable }: HtmlViewProps) {
   const { width } = useWindowDimensions();
   const imageRenderer = useMemo<CustomBlockRenderer>(
     () =>
       function HtmlImage({ tnode }) {
         const src = tnode.attributes.src;
-        if (!src || !/^(https?:|data:image\/)/i.test(src)) return null;
+        if (!src || !PICTURE_SOURCE.test(src)) return null;
+        if (renderImage) return renderImage(src);
         return <Image source={{ uri: src, cache: 'force-cache' }} style={{ width: width - 20, height: (width * 9) / 16, marginBottom: 10 }} resizeMode="cover" />;
       },
-    [width],
+    [width, renderImage],
   );
+  const domVisitors = useMemo<DomVisitorCallbacks | undefined>(() => {
+    if (!unstyledTags?.length) return undefined;
+    const tags = new Set(unstyledTags);
+    return {
+      onElement(element) {
+        if (tags.has(element.name)) delete element.attribs.style;
+      },
+    };
+  }, [unstyledTags]);
+  const textProps = useMemo(() => (selectable ? { selectable: true } : undefined), [selectable]);
   const styles = useMemo<MixedStyleRecord>(
     () => ({
       body: { color: '#000', fontFamily: 'SFProText-Regular', fontSize: 15, lineHeight: 22 },
@@ -59,6 +85,9 @@ export const HtmlView = memo(function HtmlView({ html, tagsStyles }: HtmlViewPro
       tagsStyles={styles}
       renderers={{ img: imageRenderer }}
       renderersProps={{ a: { onPress: openLink } }}
+      domVisitors={domVisitors}
+      ignoredStyles={ignoredStyles}
+      defaultTextProps={textProps}
       ignoredDomTags={['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button']}
       systemFonts={['SFProText-Regular', 'SFProText-Bold', 'SFProDisplay-Bold']}
       enableExperimentalMarginCollapsing

@@ -59,6 +59,8 @@ async function openMainStack(user: UserRecord = { id: 'u1', name: 'Hương' }, c
 const registrations = () => standIn.requests().filter((r) => r.path === '/api/mobile/deviceregister/register');
 const focusedRoute = () => navigationRef.getCurrentRoute();
 
+afterEach(() => jest.restoreAllMocks());
+
 beforeEach(() => {
   for (const set of [mockPush.opened, mockPush.refresh, mockPush.foreground]) set.clear();
   mockPush.initial = null;
@@ -133,8 +135,12 @@ test('a user without an id keeps the token but registers nothing', async () => {
 
 test('a tapped notification opens the Notification tab asking it to reload', async () => {
   await openMainStack();
+  const navigate = jest.spyOn(navigationRef, 'navigate');
   act(() => mockPush.opened.forEach((listener) => listener({})));
-  await waitFor(() => expect(focusedRoute()).toMatchObject({ name: 'Notification', params: { FORCE_RELOAD_DATA: true } }));
+  expect(navigate).toHaveBeenCalledWith('App', { screen: 'bottomTabNav', params: { screen: 'Notification', params: { FORCE_RELOAD_DATA: true } } });
+  await waitFor(() => expect(focusedRoute()?.name).toBe('Notification'));
+  // The tab takes the flag, clears it and loads its first page.
+  await waitFor(() => expect(standIn.requests().some((r) => r.path.endsWith('systemnotification/filter') && (r.body as { pageIndex?: number }).pageIndex === 1)).toBe(true));
 });
 
 test('the notification that started the app opens the Notification tab', async () => {

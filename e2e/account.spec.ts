@@ -1,0 +1,161 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO_PHONE, SMS_CODE, apiRequests, resetStandIn } from './support';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('phone-input').fill(DEMO_PHONE);
+  await page.getByTestId('continue-button').click();
+  const code = page.getByTestId('otp-input');
+  await code.click();
+  await code.pressSequentially(SMS_CODE, { delay: 30 });
+  await expect(page.getByTestId('tab-home')).toBeVisible();
+}
+
+async function openProfile(page: Page) {
+  await page.getByTestId('tab-profile').click();
+  await expect(page.getByTestId('profile-screen')).toBeVisible();
+}
+
+async function chooseLanguage(page: Page, code: string) {
+  await page.getByTestId('setting-language').click();
+  await expect(page.getByTestId('language-sheet')).toBeVisible();
+  await page.getByTestId(`language-row-${code}`).click();
+  await expect(page.getByTestId('language-sheet')).toBeHidden();
+}
+
+async function openChildInfo(page: Page) {
+  await page.getByTestId('tab-home').click();
+  await expect(page.getByTestId('home-class-card-text')).toContainText('Trần Minh An');
+  await page.getByTestId('menu-item-seemore').click();
+  await page.getByTestId('menu-modal').getByTestId('menu-item-child_info').click();
+  await expect(page.getByTestId('children-info-screen')).toBeVisible();
+}
+
+/**
+ * Waits for the pictures on the page to finish loading, then takes the screenshot. SHOTS_DIR keeps
+ * the pictures out of the folder that the next run empties.
+ */
+async function shot(page: Page, name: string) {
+  await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
+  await page.waitForTimeout(150);
+  await page.screenshot({ path: `${process.env.SHOTS_DIR ?? 'test-results'}/account-${name}.png` });
+}
+
+test('choosing English redraws the tabs and the profile in English', async ({ page }) => {
+  await signIn(page);
+  await openProfile(page);
+  await expect(page.getByTestId('profile-name')).toHaveText('Nguyễn Thị Hương');
+  await expect(page.getByTestId('profile-title')).toHaveText('Cá nhân');
+  await expect(page.getByTestId('tab-home')).toContainText('Trang chủ');
+
+  await chooseLanguage(page, 'en');
+  await expect(page.getByTestId('profile-title')).toHaveText('Personal');
+  await expect(page.getByTestId('logout-button')).toHaveText('Logout');
+  for (const [tab, label] of [
+    ['tab-home', 'Home'],
+    ['tab-news', 'News'],
+    ['tab-notification', 'Notification'],
+    ['tab-profile', 'Profile'],
+  ] as const) {
+    await expect(page.getByTestId(tab)).toContainText(label);
+  }
+
+  // The choice is kept in the saved state: a reload opens in English.
+  await page.reload();
+  await expect(page.getByTestId('tab-home')).toContainText('Home');
+});
+
+test('screenshots of the account screens in Vietnamese and English', async ({ page }) => {
+  test.setTimeout(150_000);
+  await signIn(page);
+  for (const language of ['vi', 'en']) {
+    await openProfile(page);
+    if (language === 'en') await chooseLanguage(page, 'en');
+    await shot(page, `profile-${language}`);
+
+    await page.getByTestId('setting-language').click();
+    await expect(page.getByTestId('language-sheet')).toBeVisible();
+    await page.waitForTimeout(400);
+    await shot(page, `language-sheet-${language}`);
+    await page.getByTestId(`language-row-${language}`).click();
+    await expect(page.getByTestId('language-sheet')).toBeHidden();
+
+    await page.getByTestId('setting-family').click();
+    await expect(page.getByTestId('family-screen')).toBeVisible();
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await shot(page, `family-${language}`);
+    await page.getByTestId('family-confirm-2').click();
+    await expect(page.getByTestId('verify-child-sheet')).toBeVisible();
+    await page.waitForTimeout(400);
+    await shot(page, `family-sheet-${language}`);
+    await page.getByTestId('verify-child-not-mine').click();
+    await expect(page.getByTestId('verify-child-sheet')).toBeHidden();
+    await page.getByTestId('header-back').click();
+
+    await page.getByTestId('setting-about').click();
+    await expect(page.getByTestId('about-app-screen')).toBeVisible();
+    await shot(page, `about-${language}`);
+    await page.getByTestId('header-back').click();
+
+    await openChildInfo(page);
+    await page.waitForTimeout(500);
+    await shot(page, `child-info-${language}`);
+    await page.getByTestId('child-form-scroll').evaluate((el) => el.scrollTo(0, 10_000));
+    await page.waitForTimeout(300);
+    await shot(page, `child-info-bottom-${language}`);
+    await page.getByTestId('child-info-tabs-tab-PARENTS').click();
+    await page.waitForTimeout(500);
+    await shot(page, `parents-${language}`);
+    await page.getByTestId('header-back').click();
+  }
+});
+
+test('logout unregisters the device and shows the sign-in screen; signing in again works', async ({ page, request }) => {
+  await signIn(page);
+  await openProfile(page);
+  await page.getByTestId('logout-button').click();
+  await expect(page.getByTestId('sign-in-phone-screen')).toBeVisible();
+
+  const unregistrations = (await apiRequests(request)).filter((r) => r.path === '/api/mobile/deviceregister/unregister');
+  expect(unregistrations).toHaveLength(1);
+  expect(unregistrations[0]?.body).toEqual({ deviceId: expect.any(String) });
+  expect((unregistrations[0]?.body as { deviceId: string }).deviceId).not.toBe('');
+
+  // A reload stays signed out: the phone session is gone too.
+  await page.reload();
+  await expect(page.getByTestId('sign-in-phone-screen')).toBeVisible();
+
+  await signIn(page);
+  await openProfile(page);
+  await expect(page.getByTestId('profile-name')).toHaveText('Nguyễn Thị Hương');
+});
+
+test('child information: a change is saved with a notice and kept after reopening', async ({ page, request }) => {
+  await signIn(page);
+  await openChildInfo(page);
+  const name = page.getByTestId('child-name-input');
+  await expect(name).toHaveValue('Trần Minh An');
+  await name.fill('Trần Minh An Khang');
+  await page.getByTestId('blood-group-AB').click();
+  const swim = page.getByTestId('health-flag-canSwim');
+  const wasChecked = (await swim.getAttribute('aria-checked')) === 'true';
+  await swim.click();
+  await page.getByTestId('child-update-button').click();
+  await expect(page.getByText('Thành công')).toBeVisible();
+
+  const updates = (await apiRequests(request)).filter((r) => r.path === '/api/mobile/children/updatechild');
+  expect(updates).toHaveLength(1);
+  expect(updates[0]?.body).toMatchObject({ name: 'Trần Minh An Khang', bloodGroup: 'AB', canSwim: !wasChecked });
+  await expect(page.getByTestId('child-info-name')).toHaveText('Trần Minh An Khang');
+
+  await page.getByTestId('header-back').click();
+  await expect(page.getByTestId('home-class-card-text')).toContainText('Trần Minh An Khang');
+  await page.getByTestId('menu-item-seemore').click();
+  await page.getByTestId('menu-modal').getByTestId('menu-item-child_info').click();
+  await expect(page.getByTestId('child-name-input')).toHaveValue('Trần Minh An Khang');
+  await expect(page.getByTestId('blood-group-AB')).toHaveAttribute('aria-checked', 'true');
+});

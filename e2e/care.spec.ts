@@ -1,0 +1,77 @@
+import { expect, test, type Page } from '@playwright/test';
+import { apiRequests, resetStandIn, signIn } from './support';
+
+const SHOTS = process.env.CARE_SHOTS_DIR;
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+async function openHome(page: Page) {
+  await signIn(page);
+  await expect(page.getByTestId('school-home-screen')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+}
+
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+const count = async (page: Page, id: string) => Number((await page.getByTestId(id).innerText()).match(/(\d+)\s*$/)?.[1]);
+
+test("attendance from the school dashboard: this month's rows and counts, then the month before", async ({ page, request }) => {
+  await openHome(page);
+  await page.getByTestId('menu-item-attendance').click();
+  const screen = page.getByTestId('attendance-screen');
+  await expect(screen).toBeVisible();
+  await expect(screen.getByTestId('header-title')).toHaveText(/^Điểm danh /);
+  const now = new Date();
+  await expect(screen.getByTestId('date-navigator-title')).toHaveText(`Tháng ${now.getMonth() + 1}/${now.getFullYear()}`);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect(screen.getByTestId('attendance-row-0')).toBeVisible();
+  const rows = Number((await screen.getByTestId('attendance-total').innerText()).match(/\d+/)?.[0]);
+  expect(rows).toBeGreaterThan(0);
+  await expect(screen.getByTestId('attendance-count-late')).toBeVisible();
+  await shot(page, 'attendance');
+
+  await screen.getByTestId('date-navigator-left').click();
+  const before = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  await expect(screen.getByTestId('date-navigator-title')).toHaveText(`Tháng ${before.getMonth() + 1}/${before.getFullYear()}`);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect(screen.getByTestId('attendance-total')).toHaveText(/^Trên tổng số \d+ ngày học$/);
+  await expect.poll(() => count(page, 'attendance-count-off')).toBe(1);
+  expect(await count(page, 'attendance-count-absent')).toBeGreaterThanOrEqual(1);
+
+  const asked = (await apiRequests(request)).filter((r) => r.path === '/api/mobile/children/getclasscheckins');
+  expect(asked.map((r) => (r.body as { pageIndex: number }).pageIndex)).toEqual([1, 1]);
+  const months = asked.map((r) => (r.body as { month: string }).month.slice(0, 7));
+  const key = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+  expect(months).toEqual([key(now), key(before)]);
+});
+
+test("activities from the school dashboard: the day's timeline with its photos", async ({ page }) => {
+  await openHome(page);
+  await page.getByTestId('menu-item-active').click();
+  const screen = page.getByTestId('active-screen');
+  await expect(screen).toBeVisible();
+  await expect(screen.getByTestId('header-title')).toHaveText(/^Hoạt động Hôm nay /);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+
+  // Today may hold nothing yet (a weekend, early morning): step back through the strip's earlier days.
+  const title = screen.getByTestId('activity-0-title');
+  for (let back = 1; back <= 3 && !(await title.isVisible()); back += 1) {
+    const day = new Date();
+    day.setDate(day.getDate() - back);
+    const key = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+    await screen.getByTestId(`date-strip-day-${key}`).click();
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  }
+  await expect(title).toHaveText('Đón trẻ - Trò chuyện đầu ngày');
+  await expect(screen.getByTestId('activity-0-time')).toHaveText('07:00 - 07:45');
+  await expect(screen.locator('[data-testid^="activity-3-photo-"]').first()).toBeVisible();
+  await shot(page, 'activities');
+
+  // The photo mode switch redraws the photos in their fixed frames.
+  await screen.getByTestId('header-right').click();
+  await shot(page, 'activities-fill');
+});

@@ -1,0 +1,44 @@
+import { Image, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+
+import { images } from '../../assets/images';
+import { NoConnectionBanner, ScreenHeader } from '../../components';
+import { DEV_RELEASE_NOTE } from '../../config/constants';
+import { useTranslation } from '../../i18n/useTranslation';
+import { installedVersion } from '../../platform/deviceInfo';
+import { useAppSelector } from '../../store/hooks';
+import { createStyles } from '../../theme';
+
+/** The logo and the installed version; in developer mode also the release note. */
+export function AboutAppScreen() {
+  const { tr } = useTranslation();
+  const { width } = useWindowDimensions();
+  const isConnected = useAppSelector((state) => state.other.isConnected);
+  const isDevMode = useAppSelector((state) => state.other.isDevMode) === true;
+
+  return (
+    <View style={styles.screen} testID="about-app-screen">
+      {/* The share icon is shown without an action. */}
+      <ScreenHeader title={tr('about_app_header')} iconRight={images.SHARE} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Image source={images.LOGO} resizeMode="contain" style={{ width: width / 2, height: width * 0.4 }} testID="about-logo" />
+        <Text style={styles.version} testID="about-version">
+          {tr('version_app')}
+          {installedVersion()}
+        </Text>
+        {isDevMode && (
+          <Text style={styles.releaseNote} testID="about-release-note">
+            {DEV_RELEASE_NOTE}
+          </Text>
+        )}
+      </ScrollView>
+      {isConnected === false && <NoConnectionBanner />}
+    </View>
+  );
+}
+
+const styles = createStyles({
+  screen: { flex: 1, backgroundColor: '$whiteColor' },
+  content: { alignItems: 'center', paddingTop: 40, paddingHorizontal: 20, paddingBottom: 40 },
+  version: { marginTop: 16, textAlign: 'center', fontSize: 16, fontFamily: '$SFProTextBold', color: '$blackRussianColor' },
+  releaseNote: { marginTop: 10, textAlign: 'center', fontSize: 14, fontStyle: 'italic', color: '$primaryColor' },
+});

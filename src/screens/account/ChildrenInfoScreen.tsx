@@ -1,0 +1,38 @@
+import { View } from 'react-native';
+
+import { NoConnectionBanner, ScreenHeader } from '../../components';
+import { childrenInfoTab } from '../../config/constants';
+import { useTranslation } from '../../i18n/useTranslation';
+import { useAppSelector } from '../../store/hooks';
+import { createStyles } from '../../theme';
+import { ChildFormTab } from './ChildFormTab';
+import { InfoTabView } from './InfoTabView';
+import { NoticeToastHost } from './noticeToast';
+import { ParentsTab } from './ParentsTab';
+
+/** The selected child's information: the editable Child tab and the read-only Parents tab. */
+export function ChildrenInfoScreen() {
+  const { tr } = useTranslation();
+  const isConnected = useAppSelector((state) => state.other.isConnected);
+  const tabs = [
+    { key: childrenInfoTab.CHILD, title: tr('child_tab') },
+    { key: childrenInfoTab.PARENTS, title: tr('parents_tab') },
+  ];
+
+  return (
+    <View style={styles.screen} testID="children-info-screen">
+      <ScreenHeader title={tr('child_information')} />
+      <InfoTabView
+        tabs={tabs}
+        renderPage={(key) => (key === childrenInfoTab.CHILD ? <ChildFormTab /> : <ParentsTab />)}
+        testID="child-info-tabs"
+      />
+      {isConnected === false && <NoConnectionBanner />}
+      <NoticeToastHost />
+    </View>
+  );
+}
+
+const styles = createStyles({
+  screen: { flex: 1, backgroundColor: '$whiteColor' },
+});

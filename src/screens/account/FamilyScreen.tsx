@@ -1,0 +1,131 @@
+import { useEffect, useState } from 'react';
+import { RefreshControl, ScrollView, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { verifyConnectToparent } from '../../api/actions/childrenActions';
+import { childrenAction } from '../../api/actions/userActions';
+import type { ChildRecord } from '../../api/records';
+import { AppFlatList, Avatar, LoadingOverlay, NoConnectionBanner, ScreenHeader, Touchable } from '../../components';
+import { useTranslation } from '../../i18n/useTranslation';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { RootState } from '../../store/state';
+import { createStyles, themeValue } from '../../theme';
+import { VerifyChildSheet } from './VerifyChildSheet';
+
+interface Chosen {
+  child: ChildRecord;
+  index: number;
+}
+
+/** The children linked to the parent, with a Confirm button on each one not yet confirmed. */
+export function FamilyScreen() {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const { tr, language } = useTranslation();
+  const children = useAppSelector((state) => state.other.listChildren) ?? [];
+  const isConnected = useAppSelector((state) => state.other.isConnected);
+  const [busy, setBusy] = useState(true);
+  const [chosen, setChosen] = useState<Chosen | null>(null);
+  const [sheetVisible, setSheetVisible] = useState(false);
+
+  const loadChildren = () => {
+    dispatch(childrenAction(store.getState().auth.accessToken))
+      .catch(() => undefined)
+      .finally(() => setBusy(false));
+  };
+
+  useEffect(loadChildren, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  // The overlay stands in for the pull spinner; offline a pull does nothing.
+  const onPull = () => {
+    if (store.getState().other.isConnected !== true) return;
+    setBusy(true);
+    loadChildren();
+  };
+
+  const openSheet = (child: ChildRecord, index: number) => {
+    setChosen({ child, index });
+    setSheetVisible(true);
+  };
+
+  const onConfirm = () => {
+    setSheetVisible(false);
+    setBusy(true);
+    if (chosen === null) {
+      setBusy(false);
+      return;
+    }
+    const body = { childId: chosen.child.childId ?? '' };
+    dispatch(verifyConnectToparent(store.getState().auth.accessToken, body, chosen.index))
+      .catch(() => undefined)
+      .finally(() => setBusy(false));
+  };
+
+  const renderChild = ({ item, index }: { item: ChildRecord; index: number }) => (
+    <View style={styles.row} testID={`family-child-${index}`}>
+      <View style={styles.avatar}>
+        {item.name ? <Avatar src={item.avatar} name={item.name} size={50} color={themeValue('$primaryColor')} /> : null}
+      </View>
+      <Text numberOfLines={1} style={styles.name}>
+        {item.name}
+      </Text>
+      {item.isVerified !== true && (
+        <Touchable style={styles.confirm} onPress={() => openSheet(item, index)} testID={`family-confirm-${index}`} accessibilityRole="button">
+          <Text style={styles.confirmText}>{tr('family_confirm')}</Text>
+        </Touchable>
+      )}
+    </View>
+  );
+
+  return (
+    <View style={styles.screen} testID="family-screen">
+      <ScreenHeader title={tr('setting_family')} />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={onPull} tintColor={themeValue('$primaryColor')} colors={[themeValue('$primaryColor')]} />}
+        testID="family-scroll"
+      >
+        <Text style={styles.label}>{tr('family_children')}</Text>
+        <AppFlatList
+          data={children}
+          renderItem={renderChild}
+          scrollEnabled={false}
+          extraData={language}
+          ItemSeparatorComponent={Separator}
+        />
+      </ScrollView>
+      {isConnected === false && <NoConnectionBanner />}
+      {busy && <LoadingOverlay />}
+      <VerifyChildSheet
+        child={chosen?.child ?? null}
+        visible={sheetVisible}
+        language={language}
+        onConfirm={onConfirm}
+        onClose={() => setSheetVisible(false)}
+      />
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = createStyles({
+  screen: { flex: 1, backgroundColor: '$whiteColor' },
+  content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 40, flexGrow: 1 },
+  label: { fontSize: 17, fontFamily: '$SFProTextBold', color: '$blackRussianColor', marginBottom: 4 },
+  row: { height: 72, flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden' },
+  name: { flex: 1, marginLeft: 14, fontSize: 16, fontFamily: '$SFProTextMedium', color: '$blackRussianColor' },
+  confirm: {
+    marginLeft: 10,
+    paddingHorizontal: 14,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: '$secondaryColor',
+    justifyContent: 'center',
+  },
+  confirmText: { fontSize: 13, fontFamily: '$SFProTextMedium', color: '$cometColor' },
+  separator: { height: 1, backgroundColor: '$lineColor' },
+});

@@ -1,0 +1,88 @@
+import { Modal, Text, View, useWindowDimensions } from 'react-native';
+
+import type { ChildRecord } from '../../api/records';
+import { Avatar, PrimaryButton, Touchable } from '../../components';
+import { t } from '../../i18n';
+import { createStyles, themeValue } from '../../theme';
+import { useSwipeDownToClose } from '../home/useSwipeDownToClose';
+
+const AVATAR_SIZE = 158;
+const RING = 6;
+
+export interface VerifyChildSheetProps {
+  /** The child to confirm; the sheet shows while there is one and `visible` is set. */
+  child: ChildRecord | null;
+  visible: boolean;
+  language: string;
+  onConfirm: () => void;
+  onClose: () => void;
+}
+
+/** The bottom sheet in which the parent confirms that a linked child is theirs. */
+export function VerifyChildSheet({ child, visible, language, onConfirm, onClose }: VerifyChildSheetProps) {
+  const { width, height } = useWindowDimensions();
+  const swipeHandlers = useSwipeDownToClose(onClose);
+  const name = child?.name ?? '';
+  return (
+    <Modal transparent visible={visible && child !== null} animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+      <View style={styles.backdrop}>
+        <View style={[styles.sheet, { height: height * 0.65 }]} testID="verify-child-sheet">
+          <View style={styles.grab} {...swipeHandlers} testID="verify-child-sheet-grab">
+            <View style={styles.handle} />
+          </View>
+          <View style={styles.ring}>
+            {name !== '' && <Avatar src={child?.avatar} name={name} size={AVATAR_SIZE} color={themeValue('$primaryColor')} />}
+          </View>
+          <Text numberOfLines={1} style={styles.name} testID="verify-child-name">
+            {name}
+          </Text>
+          <PrimaryButton
+            title={t('family_confirm', { locale: language })}
+            onPress={onConfirm}
+            containerStyle={[styles.confirm, { width: width * 0.7 }]}
+            testID="verify-child-confirm"
+          />
+          <Touchable onPress={onClose} style={styles.linkTouch} testID="verify-child-not-mine" accessibilityRole="link">
+            <Text style={styles.link}>{t('modal_piker_request_verify', { locale: language })}</Text>
+          </Touchable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = createStyles({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+  sheet: {
+    backgroundColor: '$whiteColor',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    overflow: 'hidden',
+  },
+  grab: { position: 'absolute', top: 0, left: 0, right: 0, height: 20, alignItems: 'center', justifyContent: 'center', zIndex: 2 },
+  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: '$gainsboroColor' },
+  ring: {
+    width: AVATAR_SIZE + 2 * RING,
+    height: AVATAR_SIZE + 2 * RING,
+    borderRadius: AVATAR_SIZE / 2 + RING,
+    borderWidth: 3,
+    borderColor: '$primaryLightColor',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  name: {
+    alignSelf: 'stretch',
+    marginTop: 18,
+    textAlign: 'center',
+    fontSize: 20,
+    fontFamily: '$SFProDisplayBold',
+    color: '$blackRussianColor',
+  },
+  confirm: { marginTop: 28 },
+  linkTouch: { marginTop: 18, paddingVertical: 6 },
+  link: { fontSize: 14, color: '$primaryColor', textDecorationLine: 'underline', textAlign: 'center' },
+});

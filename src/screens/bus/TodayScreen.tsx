@@ -1,0 +1,78 @@
+import { useNavigation } from '@react-navigation/native';
+import { useRef } from 'react';
+import { RefreshControl, StatusBar, View } from 'react-native';
+
+import type { BusTripRecord, ChildRecord } from '../../api/records';
+import { AppFlatList, LoadingOverlay } from '../../components';
+import { ScreenNames } from '../../config/screenNames';
+import { useTranslation } from '../../i18n/useTranslation';
+import { useAppSelector } from '../../store/hooks';
+import { createStyles, themeValue } from '../../theme';
+import { ChildPickerModal, type ChildPickerModalHandle } from '../home/ChildPickerModal';
+import { ChildrenEmptyView } from '../home/ChildrenEmptyView';
+import { TodayBanner } from './TodayBanner';
+import { TripCard } from './TripCard';
+import { useTodayBus } from './useTodayBus';
+
+/** The bus child's day: the banner with the bus assignment, and the day's trips. */
+export function TodayScreen() {
+  const navigation = useNavigation();
+  const { language } = useTranslation();
+  const listChildren = useAppSelector((state) => state.other.listChildren) ?? [];
+  const child = useAppSelector((state) => state.other.child) ?? {};
+  const { loading, busInfo, refresh, chooseChild } = useTodayBus();
+  const picker = useRef<ChildPickerModalHandle>(null);
+
+  const onChoose = (entry: ChildRecord) => {
+    picker.current?.close();
+    chooseChild(entry);
+  };
+
+  const navigate = navigation.navigate as unknown as (route: string, params: object) => void;
+  // The trip details take the whole trip: its id, carriage way and times.
+  const openTrip = (trip: BusTripRecord) => navigate(ScreenNames.BUS_HISTORY_DETAILS, { item: trip });
+
+  if (listChildren.length === 0) {
+    return (
+      <View style={styles.screen} testID="today-screen">
+        <ChildrenEmptyView />
+        {loading && <LoadingOverlay />}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="today-screen">
+      <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
+      <AppFlatList
+        testID="today-list"
+        data={busInfo.busTrips ?? []}
+        renderItem={({ item, index }) => <TripCard trip={item} index={index} onPress={openTrip} />}
+        ListHeaderComponent={
+          <View style={styles.header}>
+            <TodayBanner
+              listChildren={listChildren}
+              child={child}
+              busInfo={busInfo}
+              language={language}
+              onPressAvatar={() => picker.current?.open()}
+            />
+          </View>
+        }
+        contentContainerStyle={styles.content}
+        refreshControl={
+          // The pull only starts the load; the overlay shows it, so the control never spins.
+          <RefreshControl refreshing={false} onRefresh={refresh} tintColor={themeValue('$primaryColor')} colors={[themeValue('$primaryColor')]} />
+        }
+      />
+      <ChildPickerModal ref={picker} data={listChildren} language={language} onChoose={onChoose} />
+      {loading && <LoadingOverlay />}
+    </View>
+  );
+}
+
+const styles = createStyles({
+  screen: { flex: 1, backgroundColor: '$whiteColor' },
+  header: { marginBottom: 16 },
+  content: { paddingBottom: 24 },
+});

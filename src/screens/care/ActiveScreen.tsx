@@ -1,0 +1,138 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { Dayjs } from 'dayjs';
+
+import { getChildActivity } from '../../api/actions/childrenActions';
+import type { ActivityRecord } from '../../api/screenRecords/childScreens';
+import { images } from '../../assets/images';
+import { AppFlatList, EmptyData, LoadingOverlay, NoConnectionBanner, ScreenHeader } from '../../components';
+import { DateStrip } from '../../components/DateStrip';
+import { ScreenNames } from '../../config/screenNames';
+import { useTranslation } from '../../i18n/useTranslation';
+import { saveCurrentAlbumSuccess } from '../../store/actionCreators';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { createStyles } from '../../theme';
+import type { DateInput } from '../../utils';
+import type { ChildRouteItem } from '../home/notificationTargets';
+import { ActivityEntry } from './ActivityEntry';
+import type { PhotoMode } from './ActivityPhotoStrip';
+import { ACTIVITY_PAGE_SIZE, ALBUM_RESOURCE, activityChild, activityTitle, initialActivityDate, readPickedDay } from './activityModel';
+
+export interface ActiveScreenProps {
+  route: { params?: { item?: ChildRouteItem } };
+}
+
+type Navigate = (name: string, params: object) => void;
+
+/** What one child did on one day: the class's activities as a timeline, with their photos. */
+export function ActiveScreen({ route }: ActiveScreenProps) {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const navigate = navigation.navigate as unknown as Navigate;
+  const { tr } = useTranslation();
+  const item = route.params?.item;
+  const listChildren = useAppSelector((state) => state.other.listChildren);
+  const selected = useAppSelector((state) => state.other.child);
+  const accessToken = useAppSelector((state) => state.auth.accessToken) ?? '';
+  const isConnected = useAppSelector((state) => state.other.isConnected);
+  const child = useMemo(() => activityChild(item?.id, listChildren, selected), [item?.id, listChildren, selected]);
+
+  const [initialDate] = useState(() => initialActivityDate(item?.date));
+  // No day after today can be picked.
+  const [maxDate] = useState(() => new Date());
+  const [chosen, setChosen] = useState<Dayjs>(initialDate);
+  const [busy, setBusy] = useState(false);
+  const [activities, setActivities] = useState<ActivityRecord[]>([]);
+  const [mode, setMode] = useState<PhotoMode>('fit');
+  const dayKey = chosen.format('YYYY-MM-DD');
+
+  const request = useRef(0);
+  const load = useCallback(
+    async (date: string) => {
+      // Days can be changed faster than the server answers: only the last day asked for is shown.
+      const asked = ++request.current;
+      setBusy(true);
+      let items: ActivityRecord[] = [];
+      try {
+        const answer = await dispatch(getChildActivity(accessToken, { childId: child.id ?? '', pageSize: ACTIVITY_PAGE_SIZE, date }));
+        items = answer?.items ?? [];
+      } catch {
+        // A failed day shows as empty, never as the day before.
+        items = [];
+      }
+      if (asked !== request.current) return;
+      setActivities(items);
+      setBusy(false);
+    },
+    [dispatch, accessToken, child.id],
+  );
+
+  // Loads follow the day alone: a refreshed token or a redrawn store does not reload.
+  const loadRef = useRef(load);
+  loadRef.current = load;
+  useEffect(() => {
+    void loadRef.current(dayKey);
+  }, [dayKey]);
+
+  const onDateSelected = useCallback((value: DateInput) => {
+    const day = readPickedDay(value);
+    if (day) setChosen(day);
+  }, []);
+
+  const openAlbum = useCallback(
+    (albumId: string) => {
+      const album = { id: albumId };
+      dispatch(saveCurrentAlbumSuccess(album));
+      navigate(ScreenNames.PICTURES_DETAILS, album);
+    },
+    [dispatch, navigate],
+  );
+
+  const renderItem = useCallback(
+    ({ item: activity, index }: { item: ActivityRecord; index: number }) => (
+      <ActivityEntry
+        activity={activity}
+        index={index}
+        isLast={index === activities.length - 1}
+        mode={mode}
+        tr={tr}
+        onPressPhoto={activity.resourceType === ALBUM_RESOURCE ? () => openAlbum(activity.resourceId ?? '') : undefined}
+      />
+    ),
+    [activities.length, mode, tr, openAlbum],
+  );
+
+  return (
+    <View style={styles.screen} testID="active-screen">
+      <ScreenHeader
+        title={activityTitle(chosen, tr)}
+        child={child}
+        fontSize={18}
+        iconRight={mode === 'fit' ? images.EXPAND : images.COMPRESS}
+        onPress={() => setMode((m) => (m === 'fit' ? 'fill' : 'fit'))}
+      />
+      <DateStrip initialDate={initialDate.toDate()} maxDate={maxDate} onDateSelected={onDateSelected} />
+      <AppFlatList<ActivityRecord>
+        testID="activity-list"
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={activities}
+        renderItem={renderItem}
+        extraData={mode}
+        ListEmptyComponent={EmptyData}
+        // The overlay shows the reload; the list's own indicator stays off.
+        refreshing={false}
+        onRefresh={() => void load(dayKey)}
+      />
+      {isConnected === false && <NoConnectionBanner />}
+      {busy && <LoadingOverlay />}
+    </View>
+  );
+}
+
+const styles = createStyles({
+  screen: { flex: 1, backgroundColor: '$whiteColor' },
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: 15, paddingTop: 10, paddingBottom: 30 },
+});

@@ -1,0 +1,236 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Dimensions, Image, StatusBar, Text, View } from 'react-native';
+import type { CSSPropertyNameList, MixedStyleRecord } from 'react-native-render-html';
+import { useStore } from 'react-redux';
+
+import { newsById } from '../../api/actions/newsActions';
+import type { NewsPostRecord } from '../../api/records';
+import { images } from '../../assets/images';
+import { HtmlView, IconImage, LoadingOverlay, NoConnectionBanner, Touchable, statusBarHeight } from '../../components';
+import { ImageLightbox } from '../../components/ImageLightbox';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { RootState } from '../../store/state';
+import { createStyles } from '../../theme';
+import { isEmpty } from '../../utils';
+
+export interface NewsDetailsParams {
+  /** The whole post, or (from a notification) a record holding only its id. */
+  item?: NewsPostRecord;
+}
+
+export interface NewsDetailsLayout {
+  coverHeight: number;
+  barHeight: number;
+  /** The scroll over which the cover fades out and the top bar takes its place. */
+  fadeDistance: number;
+}
+
+export function newsDetailsLayout(windowHeight: number, statusBar: number): NewsDetailsLayout {
+  const coverHeight = 0.4 * windowHeight;
+  const barHeight = 50 + statusBar;
+  return { coverHeight, barHeight, fadeDistance: Math.max(coverHeight - barHeight, 11) };
+}
+
+let startLayout: NewsDetailsLayout | null = null;
+
+/** Taken from the window once, so the page keeps its proportions for the life of the app. */
+function layoutAtStart(): NewsDetailsLayout {
+  startLayout ??= newsDetailsLayout(Dimensions.get('window').height, statusBarHeight());
+  return startLayout;
+}
+
+/** The post's HTML as the page draws it: "bolder" (a weight some editors write) reads "bold". */
+export function newsBodyHtml(content: string | undefined): string {
+  return (content ?? '').replace(/bolder/gi, 'bold');
+}
+
+// Table rows laid out as rows of cells across the text column.
+const BODY_TAGS_STYLES: MixedStyleRecord = {
+  tr: { flexDirection: 'row' },
+  th: { flex: 1 },
+  td: { flex: 1 },
+};
+const UNSTYLED_TAGS = ['p'] as const;
+const IGNORED_STYLES: CSSPropertyNameList = ['fontFamily'];
+
+const renderBodyImage = (src: string) => (
+  <View style={styles.picture}>
+    <ImageLightbox data={[{ src }]} />
+  </View>
+);
+
+/**
+ * Animated values of the collapsing page. The cover rides down with the scroll (so it stays put
+ * under the text) and fades out in four steps; the top bar's area shrinks to the bar's height with
+ * the scroll, and it rises above the page once the cover has faded.
+ */
+function useCollapsingHeader(scrollY: Animated.Value, { coverHeight, barHeight, fadeDistance: f }: NewsDetailsLayout) {
+  return useMemo(() => {
+    const clamp = { extrapolate: 'clamp' as const };
+    const layer = scrollY.interpolate({ inputRange: [f, coverHeight], outputRange: [-1, 1], ...clamp });
+    // Whole layers only (a fractional z-index is not valid everywhere): -1 until the fade has run,
+    // then 0 and 1, which lie above the page drawn before the bar.
+    const wholeLayer = Animated.add(layer, Animated.modulo(Animated.multiply(layer, -1), 1));
+    return {
+      coverShift: scrollY.interpolate({ inputRange: [0, coverHeight], outputRange: [0, coverHeight], ...clamp }),
+      coverOpacity: scrollY.interpolate({ inputRange: [0, f / 4, f / 2, (3 * f) / 4, f], outputRange: [1, 0.75, 0.5, 0.25, 0], ...clamp }),
+      barAreaHeight: scrollY.interpolate({ inputRange: [0, f], outputRange: [coverHeight, barHeight], ...clamp }),
+      barLayer: wholeLayer,
+      barOpacity: scrollY.interpolate({ inputRange: [0, f - 10], outputRange: [-20, 1], ...clamp }),
+    };
+  }, [scrollY, coverHeight, barHeight, f]);
+}
+
+/** One news post: its cover, title, summary and HTML body, under a header that collapses. */
+export function NewsDetailsScreen() {
+  const route = useRoute<RouteProp<Record<string, NewsDetailsParams | undefined>, string>>();
+  const item = route.params?.item ?? {};
+  const navigation = useNavigation();
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const isConnected = useAppSelector((state) => state.other.isConnected);
+
+  const [loading, setLoading] = useState(true);
+  const [post, setPost] = useState<NewsPostRecord>(item);
+  const scrollY = useRef(new Animated.Value(0)).current;
+  const layout = layoutAtStart();
+  const header = useCollapsingHeader(scrollY, layout);
+
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const itemRef = useRef(item);
+  /** Asks for the post; a non-empty answer replaces what is shown. Offline or without a post, asks nothing. */
+  const refresh = useCallback(async () => {
+    const wanted = itemRef.current;
+    if (store.getState().other.isConnected !== true || isEmpty(wanted)) return;
+    const answer = await dispatch(newsById(store.getState().auth.accessToken ?? '', wanted.id ?? ''));
+    if (mounted.current && !isEmpty(answer)) setPost(answer);
+  }, [dispatch, store]);
+
+  useEffect(() => {
+    refresh()
+      .catch(() => undefined)
+      .finally(() => mounted.current && setLoading(false));
+  }, [refresh]);
+
+  // Each return of the connection asks again, without the overlay.
+  const wasConnected = useRef(isConnected);
+  useEffect(() => {
+    const before = wasConnected.current;
+    wasConnected.current = isConnected;
+    if (isConnected === true && before !== true) refresh().catch(() => undefined);
+  }, [isConnected, refresh]);
+
+  const goBack = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+
+  const body = useMemo(() => newsBodyHtml(post.content), [post.content]);
+  const onScroll = useMemo(
+    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false }),
+    [scrollY],
+  );
+
+  return (
+    <View style={styles.screen} testID="news-details-screen">
+      <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+      <Animated.ScrollView onScroll={onScroll} scrollEventThrottle={16} style={styles.page} testID="news-details-scroll">
+        <Animated.View
+          testID="news-details-cover"
+          style={{ height: layout.coverHeight, opacity: header.coverOpacity, transform: [{ translateY: header.coverShift }] }}
+        >
+          <Image
+            source={post.image ? { uri: post.image, cache: 'force-cache' } : images.EMPTY}
+            style={styles.cover}
+            resizeMode="cover"
+            testID="news-details-cover-image"
+          />
+          <Touchable style={[styles.coverBack, { top: statusBarHeight() + 6 }]} onPress={goBack} testID="news-details-back-cover" accessibilityRole="button">
+            <IconImage source={images.BACK_WHITE} style={styles.backIcon} />
+          </Touchable>
+        </Animated.View>
+        <View style={styles.body}>
+          {!!post.title && (
+            <Text selectable style={styles.title} testID="news-details-title">
+              {post.title}
+            </Text>
+          )}
+          {!!post.description && (
+            <Text selectable style={styles.description} testID="news-details-description">
+              {post.description}
+            </Text>
+          )}
+          {body !== '' && (
+            <View testID="news-details-body">
+              <HtmlView
+                html={body}
+                tagsStyles={BODY_TAGS_STYLES}
+                renderImage={renderBodyImage}
+                unstyledTags={UNSTYLED_TAGS}
+                ignoredStyles={IGNORED_STYLES}
+                selectable
+              />
+            </View>
+          )}
+        </View>
+      </Animated.ScrollView>
+      {/* Drawn after the page, so that at the same layer it lies above it. */}
+      <Animated.View style={[styles.barArea, { height: header.barAreaHeight, zIndex: header.barLayer }]}
+        pointerEvents="box-none"
+        testID="news-details-bar-area"
+      >
+        <Animated.View
+          style={[styles.bar, { height: layout.barHeight, paddingTop: statusBarHeight(), opacity: header.barOpacity }]}
+          testID="news-details-bar"
+        >
+          <Touchable style={styles.barBack} onPress={goBack} testID="news-details-back-bar" accessibilityRole="button">
+            <IconImage source={images.BACK} style={styles.backIcon} />
+          </Touchable>
+          <Text numberOfLines={1} style={styles.barTitle}>
+            {post.title}
+          </Text>
+        </Animated.View>
+      </Animated.View>
+      {isConnected === false && <NoConnectionBanner />}
+      {loading && <LoadingOverlay />}
+    </View>
+  );
+}
+
+const styles = createStyles({
+  screen: { flex: 1, backgroundColor: '$whiteColor' },
+  page: { flex: 1 },
+  cover: { width: '100%', height: '100%', backgroundColor: '$whiteSmokeColor' },
+  coverBack: {
+    position: 'absolute',
+    left: 10,
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  backIcon: { width: 25, height: 25 },
+  body: { paddingTop: 16, paddingHorizontal: 10, paddingBottom: 40, backgroundColor: '$whiteColor' },
+  title: { fontFamily: '$SFProDisplayBold', fontSize: 24, lineHeight: 31, color: '$blackRussianColor' },
+  description: { marginTop: 8, marginBottom: 14, fontSize: 15, lineHeight: 22, color: '$cometColor' },
+  picture: { marginBottom: 10 },
+  barArea: { position: 'absolute', top: 0, left: 0, right: 0, justifyContent: 'flex-end', overflow: 'hidden' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '$whiteColor',
+    borderBottomWidth: 1,
+    borderBottomColor: '$lineColor',
+  },
+  barBack: { width: 50, height: 50, justifyContent: 'center', alignItems: 'center' },
+  barTitle: { flex: 1, marginRight: 20, fontFamily: '$SFProTextBold', fontSize: 17, color: '$blackRussianColor' },
+});

@@ -1,0 +1,136 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, RefreshControl, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { getNews, getNewsList } from '../../api/actions/newsActions';
+import type { NewsCategoryRecord, NewsPostRecord } from '../../api/records';
+import { images } from '../../assets/images';
+import { AppFlatList, EmptyData, LoadingOverlay, NoConnectionBanner, ScreenHeader, Touchable } from '../../components';
+import { ScreenNames } from '../../config/screenNames';
+import { useTranslation } from '../../i18n/useTranslation';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { RootState } from '../../store/state';
+import { createStyles, themeValue } from '../../theme';
+import { isEmpty } from '../../utils';
+
+export interface NewsListParams {
+  typeNews?: NewsCategoryRecord;
+  isHome?: boolean;
+}
+
+type Navigate = (name: string, params: object) => void;
+
+const NO_POSTS: NewsPostRecord[] = [];
+const HEADER_ONLY = [0];
+
+/**
+ * Every post of one category; opened from a home's news tile (`isHome`), every post of every
+ * category of the last full load.
+ */
+export function NewsListScreen() {
+  const route = useRoute<RouteProp<Record<string, NewsListParams | undefined>, string>>();
+  const typeNews = route.params?.typeNews ?? {};
+  const isHome = route.params?.isHome ?? false;
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const navigate = navigation.navigate as unknown as Navigate;
+  const { tr } = useTranslation();
+  const isConnected = useAppSelector((state) => state.other.isConnected);
+  const newsList = useAppSelector((state) => state.other.newsList) ?? NO_POSTS;
+  const dataNews = useAppSelector((state) => state.other.dataNews);
+
+  // One request brings the whole category (it has no page fields), so the list never asks for more.
+  const [loading, setLoading] = useState(true);
+
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const done = () => mounted.current && setLoading(false);
+
+  const load = useCallback(() => {
+    setLoading(true);
+    const { auth, other } = store.getState();
+    const token = auth.accessToken ?? '';
+    const classInfo = other.classInfo ?? {};
+    const schoolId = classInfo.schoolId ?? '';
+    const classId = classInfo.id ?? '';
+    if (isHome) {
+      dispatch(getNews(token, { schoolId }, { schoolId, classId }))
+        .catch(() => undefined)
+        .finally(done);
+    } else if (isEmpty(classInfo)) {
+      done();
+    } else {
+      dispatch(getNewsList(token, { typeId: typeNews.id ?? '', schoolId, classId }))
+        .catch(() => undefined)
+        .finally(done);
+    }
+    // The route's parameters are fixed for the life of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dispatch, store]);
+
+  useEffect(load, [load]);
+
+  const posts = isHome ? (dataNews ?? []).flatMap((group) => group.items) : newsList;
+  const title = typeNews.name || tr('home_news');
+
+  return (
+    <View style={styles.screen} testID="news-list-screen">
+      <AppFlatList
+        testID="news-list"
+        data={posts}
+        ListHeaderComponent={<ScreenHeader title={title} />}
+        stickyHeaderIndices={HEADER_ONLY}
+        renderItem={({ item, index }) => (
+          <NewsCard post={item} index={index} onPress={() => navigate(ScreenNames.NEWS_DETAILS, { item })} />
+        )}
+        ListEmptyComponent={EmptyData}
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={load} tintColor={themeValue('$primaryColor')} colors={[themeValue('$primaryColor')]} />
+        }
+      />
+      {isConnected === false && <NoConnectionBanner />}
+      {loading && <LoadingOverlay />}
+    </View>
+  );
+}
+
+interface NewsCardProps {
+  post: NewsPostRecord;
+  index: number;
+  onPress: () => void;
+}
+
+function NewsCard({ post, index, onPress }: NewsCardProps) {
+  return (
+    <Touchable style={styles.card} onPress={onPress} testID={`news-list-card-${index}`}>
+      <Image
+        source={post.image ? { uri: post.image, cache: 'force-cache' } : images.EMPTY}
+        style={styles.image}
+        resizeMode="cover"
+      />
+      <Text numberOfLines={1} style={styles.title}>
+        {post.title}
+      </Text>
+      <Text numberOfLines={2} style={styles.description}>
+        {post.description}
+      </Text>
+    </Touchable>
+  );
+}
+
+const styles = createStyles({
+  screen: { flex: 1, backgroundColor: '$whiteColor' },
+  content: { paddingBottom: 30, flexGrow: 1 },
+  card: { marginHorizontal: 15, marginTop: 18 },
+  image: { width: '100%', aspectRatio: 16 / 9, borderRadius: 12, backgroundColor: '$whiteSmokeColor' },
+  title: { marginTop: 10, fontFamily: '$SFProTextBold', fontSize: 16, color: '$blackRussianColor' },
+  description: { marginTop: 4, fontSize: 14, lineHeight: 20, color: '$cometColor' },
+});

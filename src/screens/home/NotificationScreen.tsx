@@ -1,0 +1,228 @@
+import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Text, TextInput, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import type { DataAction } from '../../api/actions/actionKit';
+import { getNotification, markReadAllNotifi, markReadNotifi } from '../../api/actions/userActions';
+import type { NotificationRecord } from '../../api/records';
+import { unreadCount } from '../../app/TabBarIcon';
+import { images } from '../../assets/images';
+import { AppFlatList, EmptyData, IconImage, LoadingOverlay, NoConnectionBanner, StatusBarSpacer, Touchable } from '../../components';
+import { FORCE_RELOAD_DATA } from '../../config/constants';
+import { useTranslation } from '../../i18n/useTranslation';
+import { useAppDispatch, useAppSelector, type AppThunkDispatch } from '../../store/hooks';
+import type { RootState } from '../../store/state';
+import { createStyles, themeValue } from '../../theme';
+import { searchIgnoreCaseAccents } from '../../utils';
+import { NotificationItem } from './NotificationItem';
+import { notificationTarget } from './notificationTargets';
+
+export const NOTIFICATION_PAGE_SIZE = 15;
+
+type Params = { Notification: { [FORCE_RELOAD_DATA]?: boolean } | undefined };
+
+const EMPTY: NotificationRecord[] = [];
+const ignore = () => undefined;
+
+function matches(n: NotificationRecord, query: string): boolean {
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  return searchIgnoreCaseAccents(text(n.title), query) || searchIgnoreCaseAccents(text(n.message), query);
+}
+
+/** The Notification tab: the parent's system notifications, page by page, kept in the store. */
+export function NotificationScreen() {
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NavigationProp<Record<string, object | undefined>>>();
+  const route = useRoute<RouteProp<Params, 'Notification'>>();
+  const { tr, language } = useTranslation();
+  const notifi = useAppSelector((state) => state.auth.notifi) ?? EMPTY;
+  const isConnected = useAppSelector((state) => state.other.isConnected);
+
+  const [isLoading, setIsLoading] = useState(true);
+  const [pageIndex, setPageIndex] = useState(0);
+  const [totalItemCount, setTotalItemCount] = useState(0);
+  const [textSearch, setTextSearch] = useState('');
+
+  // A reset starts a new generation: a page still under way from an older one then writes
+  // nothing, neither to the store nor here, so a late next page cannot land after a fresh page 1.
+  const generation = useRef(0);
+  const pending = useRef(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const token = () => store.getState().auth.accessToken ?? '';
+
+  const runGuarded = <T,>(action: DataAction<T>, current: () => boolean): Promise<T> => {
+    const guarded = ((inner: unknown) => {
+      if (typeof inner === 'function') return (inner as DataAction<unknown>)(guarded, store.getState);
+      return current() ? store.dispatch(inner as Parameters<typeof store.dispatch>[0]) : inner;
+    }) as unknown as AppThunkDispatch;
+    return action(guarded, store.getState);
+  };
+
+  const loadPage = (page: number) => {
+    const mine = ++generation.current;
+    const current = () => mounted.current && generation.current === mine;
+    pending.current = true;
+    runGuarded(getNotification(token(), { pageIndex: page, pageSize: NOTIFICATION_PAGE_SIZE }), current).then(
+      (answer) => {
+        if (!current()) return;
+        pending.current = false;
+        setPageIndex(page);
+        setTotalItemCount(typeof answer.totalItemCount === 'number' ? answer.totalItemCount : 0);
+        setIsLoading(false);
+      },
+      () => {
+        if (!current()) return;
+        pending.current = false;
+        setIsLoading(false);
+      },
+    );
+  };
+
+  // A first page each time the overlay turns on: at opening and after every reset.
+  const pageIndexRef = useRef(pageIndex);
+  pageIndexRef.current = pageIndex;
+  useEffect(() => {
+    if (!isLoading) return;
+    if (store.getState().other.isConnected === false) {
+      // Offline: what the last run stored stays on view under the banner.
+      generation.current += 1;
+      pending.current = false;
+      setIsLoading(false);
+      return;
+    }
+    loadPage(pageIndexRef.current + 1);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isLoading]);
+
+  const reset = useCallback(() => {
+    setPageIndex(0);
+    setTotalItemCount(0);
+    pageIndexRef.current = 0;
+    setIsLoading(true);
+  }, []);
+
+  // Only a focus that brings the flag reloads (a tapped push while the app was in the background);
+  // the flag changing while the tab is already shown counts the same.
+  const forceReload = Boolean(route.params?.[FORCE_RELOAD_DATA]);
+  useFocusEffect(
+    useCallback(() => {
+      if (!forceReload) return;
+      navigation.setParams({ [FORCE_RELOAD_DATA]: false });
+      reset();
+    }, [forceReload, navigation, reset]),
+  );
+
+  const onEndReached = () => {
+    // Counted over everything loaded, not what the search lets through. One page at a time, so
+    // the same page is never asked for twice.
+    if (isLoading || pending.current) return;
+    if (notifi.length < totalItemCount) loadPage(pageIndex + 1);
+  };
+
+  const readAll = () => {
+    dispatch(markReadAllNotifi(token(), {})).catch(ignore);
+  };
+
+  const open = (n: NotificationRecord) => {
+    const go = () => {
+      const target = notificationTarget(n);
+      if (target) navigation.navigate(target.route, target.params);
+    };
+    if (n.isViewed === false) dispatch(markReadNotifi(token(), { id: n.id ?? '' })).then(go, ignore);
+    else go();
+  };
+
+  const unread = unreadCount(notifi);
+  const title = unread > 0 ? `${tr('notification')} (${unread})` : tr('notification');
+  const shown = useMemo(() => (textSearch === '' ? notifi : notifi.filter((n) => matches(n, textSearch))), [notifi, textSearch]);
+
+  return (
+    <View style={styles.screen} testID="notification-screen">
+      <StatusBarSpacer />
+      <View style={styles.header}>
+        <Text style={styles.title} numberOfLines={1} testID="notification-title">
+          {title}
+        </Text>
+        <Touchable style={styles.readAll} onPress={readAll} testID="notification-read-all">
+          <IconImage source={images.CHECK_DOUBLE} style={styles.readAllIcon} tintColor={themeValue('$primaryColor')} />
+          <Text style={styles.readAllText}>{tr('notification_read_all')}</Text>
+        </Touchable>
+      </View>
+      <View style={styles.search}>
+        <IconImage source={images.SEARCH} style={styles.searchIcon} />
+        <TextInput
+          testID="notification-search"
+          style={styles.searchInput}
+          value={textSearch}
+          onChangeText={setTextSearch}
+          placeholder={tr('messages_search')}
+          placeholderTextColor={themeValue('$manateeColor')}
+          numberOfLines={1}
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="search"
+        />
+      </View>
+      <AppFlatList
+        testID="notification-list"
+        style={styles.list}
+        data={shown}
+        extraData={language}
+        renderItem={({ item, index }) => <NotificationItem testID={`notification-row-${index}`} item={item} language={language} onPress={open} />}
+        ItemSeparatorComponent={Separator}
+        ListEmptyComponent={EmptyData}
+        // The overlay shows the reload; the list's own spinner never does.
+        refreshing={false}
+        onRefresh={reset}
+        onEndReached={onEndReached}
+      />
+      {isConnected === false && <NoConnectionBanner />}
+      {isLoading && <LoadingOverlay />}
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = createStyles({
+  screen: { flex: 1, backgroundColor: '$whiteColor' },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingTop: 12, paddingBottom: 8 },
+  title: { flex: 1, fontFamily: '$SFProTextBold', fontSize: 24, color: '$blackRussianColor', marginRight: 10 },
+  readAll: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: '$aliceBlueColor',
+  },
+  readAllIcon: { width: 16, height: 16, marginRight: 5 },
+  readAllText: { fontFamily: '$SFProTextMedium', fontSize: 13, color: '$primaryColor' },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 15,
+    marginTop: 4,
+    marginBottom: 10,
+    paddingHorizontal: 12,
+    height: 40,
+    borderRadius: 10,
+    backgroundColor: '$whiteSmokeColor',
+  },
+  searchIcon: { width: 18, height: 18 },
+  // The grey field is the focus sign; the browser's own outline would box the text inside it.
+  searchInput: { flex: 1, marginLeft: 8, paddingVertical: 0, fontSize: 15, color: '$blackRussianColor', outlineStyle: 'solid', outlineWidth: 0 },
+  list: { flex: 1 },
+  separator: { height: 1, backgroundColor: '$lineColor' },
+});
