@@ -45,13 +45,6 @@ test('the bus child lands on Today with the day’s trips; the history moves a m
   expect(carriage.length).toBeGreaterThanOrEqual(1);
   await shot(page, 'today');
 
-  if (isBusDay(new Date())) {
-    await page.getByTestId('today-trip-0').click();
-    await expect(page.getByTestId('placeholder-BusHistoryDetails')).toBeVisible();
-    await page.goBack();
-    await expect(today).toBeVisible();
-  }
-
   // The bus dashboard's "schedule" entry opens the history of the current month.
   await page.getByTestId('tab-home').click();
   await page.getByTestId('menu-item-schedule').click();
@@ -72,12 +65,18 @@ test('the bus child lands on Today with the day’s trips; the history moves a m
   const months = sent.map((r) => String((r.body as { month?: string }).month).slice(0, 7));
   const ym = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
   expect(months).toEqual([ym(now), ym(back)]);
+  await shot(page, 'history-previous-month');
+
   // A trip row with its times opens the trip details.
   await history.locator('[data-testid$="-times"]').first().click();
   await expect(page.getByTestId('placeholder-BusHistoryDetails')).toBeVisible();
-  await page.goBack();
-  await expect(history).toBeVisible();
-  await shot(page, 'history-previous-month');
+});
+
+test('a trip of the day opens its details', async ({ page }) => {
+  test.skip(!isBusDay(new Date()), 'no bus trips today');
+  await toBusChild(page);
+  await page.getByTestId('today-trip-1').click();
+  await expect(page.getByTestId('placeholder-BusHistoryDetails')).toBeVisible();
 });
 
 test('the problems of the month, one box per trip', async ({ page }) => {

@@ -28,9 +28,7 @@ test("attendance from the school dashboard: this month's rows and counts, then t
   const now = new Date();
   await expect(screen.getByTestId('date-navigator-title')).toHaveText(`Tháng ${now.getMonth() + 1}/${now.getFullYear()}`);
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  await expect(screen.getByTestId('attendance-row-0')).toBeVisible();
-  const rows = Number((await screen.getByTestId('attendance-total').innerText()).match(/\d+/)?.[0]);
-  expect(rows).toBeGreaterThan(0);
+  // The current month may have no school day yet (its first morning); the counts show all the same.
   await expect(screen.getByTestId('attendance-count-late')).toBeVisible();
   await shot(page, 'attendance');
 
@@ -39,6 +37,8 @@ test("attendance from the school dashboard: this month's rows and counts, then t
   await expect(screen.getByTestId('date-navigator-title')).toHaveText(`Tháng ${before.getMonth() + 1}/${before.getFullYear()}`);
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await expect(screen.getByTestId('attendance-total')).toHaveText(/^Trên tổng số \d+ ngày học$/);
+  await expect(screen.getByTestId('attendance-row-0')).toBeVisible();
+  expect(Number((await screen.getByTestId('attendance-total').innerText()).match(/\d+/)?.[0])).toBeGreaterThan(0);
   await expect.poll(() => count(page, 'attendance-count-off')).toBe(1);
   expect(await count(page, 'attendance-count-absent')).toBeGreaterThanOrEqual(1);
 
@@ -68,10 +68,16 @@ test("activities from the school dashboard: the day's timeline with its photos",
   }
   await expect(title).toHaveText('Đón trẻ - Trò chuyện đầu ngày');
   await expect(screen.getByTestId('activity-0-time')).toHaveText('07:00 - 07:45');
-  await expect(screen.locator('[data-testid^="activity-3-photo-"]').first()).toBeVisible();
+  // The learning activity's photos; in fit mode a loaded 2:1 picture is as wide as the window.
+  const photo = screen.getByTestId('activity-3-photo-0');
+  await expect(photo).toBeVisible();
+  const width = () => photo.evaluate((el) => Math.round(el.getBoundingClientRect().width));
+  await expect.poll(width).toBe(390);
   await shot(page, 'activities');
 
-  // The photo mode switch redraws the photos in their fixed frames.
+  // Fill mode: the fixed frame of 0.7 of the window.
   await screen.getByTestId('header-right').click();
+  await expect.poll(width).toBe(Math.round(390 * 0.7));
+  await photo.scrollIntoViewIfNeeded();
   await shot(page, 'activities-fill');
 });

@@ -18,7 +18,8 @@ export function StatusCountBox({ title = '', count = 0, icon, width = '32%', tes
   return (
     <View testID={testID} style={[styles.box, { width }]}>
       {icon != null && <IconImage testID={`${testID}-icon`} source={icon} style={styles.icon} />}
-      <Text numberOfLines={1} style={styles.title}>
+      {/* A long label ("Nghỉ không phép") shrinks a little rather than lose its end. */}
+      <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8} style={styles.title}>
         {title}
       </Text>
       <Text style={styles.count}>{count}</Text>
@@ -33,9 +34,9 @@ const styles = createStyles({
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 10,
-    paddingHorizontal: 5,
+    paddingHorizontal: 4,
   },
   icon: { width: 25, height: 25 },
-  title: { marginTop: 5, textAlign: 'center' },
+  title: { marginTop: 5, fontSize: 13, textAlign: 'center' },
   count: { marginTop: 2, fontFamily: '$SFProTextBold' },
 });

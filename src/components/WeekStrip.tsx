@@ -227,7 +227,11 @@ export function WeekStrip({
               </Text>
               <View style={styles.dots} testID={`${testID}-dots-${key}`}>
                 {dots.map((color, i) => (
-                  <View key={i} testID={`${testID}-dot-${key}-${i}`} style={[styles.dot, { backgroundColor: color }]} />
+                  <View
+                    key={i}
+                    testID={`${testID}-dot-${key}-${i}`}
+                    style={[styles.dot, chosen ? styles.dotOnHighlight : null, { backgroundColor: color }]}
+                  />
                 ))}
               </View>
             </Touchable>
@@ -252,5 +256,7 @@ const styles = createStyles({
   weekend: { color: '$dangerColor' },
   chosenText: { color: 'white' },
   dots: { height: 6, marginTop: 3, flexDirection: 'row', justifyContent: 'center' },
-  dot: { width: 5, height: 5, borderRadius: 2.5, marginHorizontal: 1 },
+  dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 1 },
+  // A dot in the highlight's own colour would vanish into it.
+  dotOnHighlight: { borderWidth: 1, borderColor: 'white' },
 });

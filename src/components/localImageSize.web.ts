@@ -1,18 +1,25 @@
 import type { ImageSourcePropType } from 'react-native';
 
-interface RegisteredAsset {
-  width?: number;
-  height?: number;
+interface SizedSource {
+  width?: unknown;
+  height?: unknown;
 }
 
-// The browser build keeps the pictures that ship with the app in react-native-web's asset
-// registry, which it shares through this global; it has no resolveAssetSource.
+// The browser build turns each picture that ships with the app into a record with its address and
+// natural size; an older build registers it in react-native-web's asset registry instead, shared
+// through this global.
 const REGISTRY = Symbol.for('react-native-web.AssetRegistry');
+
+function sizeOf(record: SizedSource | null | undefined): { width: number; height: number } | null {
+  const { width, height } = record ?? {};
+  return typeof width === 'number' && typeof height === 'number' && width > 0 && height > 0 ? { width, height } : null;
+}
 
 /** The natural size of a picture that ships with the app; null for a web address. */
 export function localImageSize(source: ImageSourcePropType): { width: number; height: number } | null {
-  if (typeof source !== 'number') return null;
-  const assets = (globalThis as unknown as Record<symbol, RegisteredAsset[] | undefined>)[REGISTRY];
-  const asset = assets?.[source - 1];
-  return asset?.width && asset.height ? { width: asset.width, height: asset.height } : null;
+  if (typeof source === 'number') {
+    const assets = (globalThis as unknown as Record<symbol, SizedSource[] | undefined>)[REGISTRY];
+    return sizeOf(assets?.[source - 1]);
+  }
+  return Array.isArray(source) ? null : sizeOf(source as SizedSource);
 }

@@ -8,6 +8,7 @@ import { AutoHeightImage, fittedHeight } from '../AutoHeightImage';
 import { EditDeleteSheet, type EditDeleteSheetHandle } from '../EditDeleteSheet';
 import { ImageLightbox } from '../ImageLightbox';
 import { ImageViewerModal } from '../ImageViewerModal';
+import { localImageSize as webLocalImageSize } from '../localImageSize.web';
 import { PhotoSourceModal } from '../PhotoSourceModal';
 import { PhotoViewerModal } from '../PhotoViewerModal';
 import { dragCloses } from '../SlidingSheet';
@@ -202,6 +203,14 @@ describe('AutoHeightImage', () => {
     [300, null, 0],
   ])('fittedHeight(%d, %j) = %d', (width, natural, height) => {
     expect(fittedHeight(width, natural)).toBe(height);
+  });
+
+  test.each([
+    ['a bundled picture record', { uri: '/assets/ic_empty.png', width: 400, height: 222 }, { width: 400, height: 222 }],
+    ['a web address', { uri: 'https://x/a.jpg' }, null],
+    ['a list of sources', [{ uri: 'https://x/a.jpg', width: 1, height: 1 }], null],
+  ])('in the browser, the size of %s is known without loading it again', (_name, source, size) => {
+    expect(webLocalImageSize(source)).toEqual(size);
   });
 
   test('shows an address as a web picture fitted without cropping', () => {

@@ -120,7 +120,7 @@ function Stepper({ icon, onPress, disabled = false, testID }: StepperProps) {
       style={styles.stepper}
       onPress={disabled ? undefined : onPress}
       testID={testID}
-      role="button"
+      accessibilityRole="button"
       aria-disabled={disabled}
     >
       <VectorIcons

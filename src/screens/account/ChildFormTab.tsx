@@ -172,14 +172,14 @@ export function ChildFormTab() {
               <Text style={styles.healthTitle}>{tr('health_info')}</Text>
             </View>
             <FieldLabel text={tr('blood_group')} />
-            <View style={styles.bloodRow} role="radiogroup">
+            <View style={styles.bloodRow} accessibilityRole="radiogroup">
               {BLOOD_GROUPS.map((group) => (
                 <Touchable
                   key={group}
                   style={styles.bloodOption}
                   onPress={() => change({ bloodGroup: group })}
                   testID={`blood-group-${group}`}
-                  role="radio"
+                  accessibilityRole="radio"
                   aria-checked={form.bloodGroup === group}
                 >
                   <RadioMark chosen={form.bloodGroup === group} />

@@ -56,7 +56,7 @@ export function InfoTabView({ tabs, renderPage, testID = 'tab-view' }: InfoTabVi
             style={styles.tab}
             onPress={() => goTo(i)}
             testID={`${testID}-tab-${tab.key}`}
-            role="tab"
+            accessibilityRole="tab"
             aria-selected={i === index}
           >
             <Text numberOfLines={1} style={[styles.title, i === index ? styles.active : styles.inactive]}>

@@ -60,7 +60,7 @@ export function LanguageSheet({ visible, language, current, onChoose, onClose }:
                   style={styles.row}
                   onPress={() => onChoose(code)}
                   testID={`language-row-${code}`}
-                  role="radio"
+                  accessibilityRole="radio"
                   aria-checked={chosen}
                 >
                   <Text numberOfLines={1} style={styles.rowTitle}>

@@ -49,7 +49,7 @@ export function OptionPickerModal({ visible, title, options, value, onChoose, on
                     onClose();
                   }}
                   testID={`${testID}-option-${index}`}
-                  role="radio"
+                  accessibilityRole="radio"
                   aria-checked={option.value === value}
                 >
                   <Text numberOfLines={1} style={styles.label}>

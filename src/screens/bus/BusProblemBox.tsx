@@ -42,6 +42,6 @@ const styles = createStyles({
   name: { fontFamily: '$SFProTextBold', fontSize: 14, color: '$blackRussianColor', textAlign: 'center' },
   none: { marginTop: 6, fontStyle: 'italic', fontSize: 14, color: '$suvaGreyColor', textAlign: 'center' },
   line: { flexDirection: 'row', marginTop: 8 },
-  problem: { flex: 2, marginRight: 10, fontFamily: '$SFProTextSemibold', fontSize: 14, color: '$dangerColor' },
-  description: { flex: 3, fontSize: 14, color: '$cometColor', textAlign: 'right' },
+  problem: { flex: 2, marginRight: 10, fontFamily: '$SFProTextSemibold', fontSize: 14, lineHeight: 20, color: '$dangerColor' },
+  description: { flex: 3, fontSize: 14, lineHeight: 20, color: '$cometColor', textAlign: 'right' },
 });

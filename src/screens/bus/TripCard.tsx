@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import type { BusTripRecord } from '../../api/records';
 import { images } from '../../assets/images';
 import { IconImage, Touchable } from '../../components';
-import { createStyles, themeValue } from '../../theme';
+import { createStyles } from '../../theme';
 import { getHoursFromTime } from '../../utils';
 
 export interface TripCardProps {
@@ -19,7 +19,7 @@ export function TripCard({ trip, index, onPress }: TripCardProps) {
   return (
     <Touchable style={styles.card} onPress={() => onPress(trip)} testID={`today-trip-${index}`} accessibilityRole="button">
       <View style={styles.titleRow}>
-        <IconImage source={images.ROUTE_SOLID} style={styles.icon} tintColor={themeValue('$primaryColor')} />
+        <IconImage source={images.BUS_FOCUS} style={styles.icon} />
         <Text numberOfLines={2} style={styles.name}>
           {text(trip.name)}
         </Text>

@@ -57,7 +57,7 @@ export function AttendanceScreen({ route }: AttendanceScreenProps) {
         if (request !== latest.current.request) return;
         const items = answer?.items ?? [];
         setTotal(answer?.totalItemCount ?? 0);
-        setRows((held) => (page === FIRST_PAGE_INDEX ? items : [...held, ...items]));
+        setRows((before) => (page === FIRST_PAGE_INDEX ? items : [...before, ...items]));
       } catch {
         if (request !== latest.current.request) return;
         // A later page that failed is asked for again at the next end of the list, not skipped.
@@ -164,7 +164,7 @@ const styles = createStyles({
   screen: { flex: 1, backgroundColor: '$whiteColor' },
   summary: { paddingHorizontal: 15, paddingTop: 15 },
   boxes: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 15 },
-  total: { marginTop: 12, textAlign: 'center', color: '$cometColor' },
+  total: { marginTop: 12, marginBottom: 4, textAlign: 'center', color: '$cometColor' },
   list: { flex: 1 },
   listContent: { paddingBottom: 30 },
 });
