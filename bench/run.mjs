@@ -55,7 +55,10 @@ function bundleSizes() {
     }
   };
   walk(dist);
-  return { js, jsGzip, assets, assetsGzip };
+  // The chunk index.html loads first; the rest (the HTML engine) is fetched later.
+  const entryName = readFileSync(join(dist, 'index.html'), 'utf8').match(/src="\/?([^"]+\.js)"/)?.[1];
+  const entry = entryName ? readFileSync(join(dist, entryName)) : Buffer.alloc(0);
+  return { js, jsGzip, assets, assetsGzip, entryJs: entry.length, entryJsGzip: gzipSync(entry).length };
 }
 
 async function waitFor(url, timeoutMs = 20000) {
@@ -259,7 +262,8 @@ async function main() {
   const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
   const ms = (n) => `${Math.round(n)} ms`;
   const rows = [
-    ['JS bundle (raw / gzip)', `${kb(results.bundle.js)} / ${kb(results.bundle.jsGzip)}`, ''],
+    ['JS, all chunks (raw / gzip)', `${kb(results.bundle.js)} / ${kb(results.bundle.jsGzip)}`, ''],
+    ['JS loaded at start (raw / gzip)', `${kb(results.bundle.entryJs)} / ${kb(results.bundle.entryJsGzip)}`, ''],
     ['assets (raw / gzip)', `${kb(results.bundle.assets)} / ${kb(results.bundle.assetsGzip)}`, ''],
     ['start-up, fresh → sign-in screen', ms(results.startupFresh.medianMs), `floor ${ms(results.startupFresh.floorMs)}, ×${results.startupFresh.ratio.toFixed(2)}`],
     ['start-up, signed in → dashboard data', ms(results.startupSignedIn.medianMs), `floor ${ms(results.startupSignedIn.floorMs)}, ×${results.startupSignedIn.ratio.toFixed(2)}`],

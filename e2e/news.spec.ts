@@ -60,6 +60,8 @@ test('the details header collapses into a bar with the title; a body picture ope
   const opacity = (locator: typeof bar) => locator.evaluate((el) => Number(getComputedStyle(el).opacity));
   expect(await opacity(bar)).toBeLessThanOrEqual(0);
   expect(await opacity(details.getByTestId('news-details-cover'))).toBe(1);
+  // The body is drawn once the HTML engine has loaded; only then is there a page to scroll.
+  await expect(details.getByTestId('news-details-body').locator('div[dir]').first()).toBeVisible();
 
   await page.mouse.move(200, 500);
   await page.mouse.wheel(0, 600);

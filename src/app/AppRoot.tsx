@@ -1,6 +1,6 @@
 // The root screen. The module body runs once per process, in this order: native screen containers,
 // theme, store (restoration starts), debug-console settings, default properties, floating host.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { LogBox } from 'react-native';
 import { RootSiblingParent, setSiblingWrapper } from 'react-native-root-siblings';
 import { enableScreens } from 'react-native-screens';
@@ -12,8 +12,12 @@ import { withOtaUpdates } from '../platform/otaUpdates';
 import { configureStore } from '../store/configureStore';
 import { applyDefaultProps, buildTheme, useAppFonts } from '../theme';
 import { RootNavigator } from './RootNavigator';
+import { prefetchHtmlEngine } from '../components/htmlEngine';
 import { prefetchOfflinePictures } from './prefetchOfflinePictures';
 import { StartupGate } from './StartupGate';
+
+/** After the first screens have drawn, so the start itself never waits for it. */
+const HTML_ENGINE_PREFETCH_MS = 1500;
 
 enableScreens(true);
 buildTheme();
@@ -28,6 +32,10 @@ function AppRoot() {
   // Handed over when the root first draws; the client applies the stored token at once.
   useState(() => apiClient.setStore(store));
   const fontsReady = useAppFonts();
+  useEffect(() => {
+    const timer = setTimeout(prefetchHtmlEngine, HTML_ENGINE_PREFETCH_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <RootSiblingParent>
       <Provider store={store}>

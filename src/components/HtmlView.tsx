@@ -1,13 +1,14 @@
 // Server HTML drawn as native views: no script ever runs, and a link opens only when its scheme is
 // http(s), mailto or tel.
-import { memo, useMemo, type ReactElement } from 'react';
+import { memo, Suspense, useMemo, type ReactElement } from 'react';
 import { Image, Linking, useWindowDimensions } from 'react-native';
-import RenderHtml, {
-  type CSSPropertyNameList,
-  type CustomBlockRenderer,
-  type DomVisitorCallbacks,
-  type MixedStyleRecord,
+import type {
+  CSSPropertyNameList,
+  CustomBlockRenderer,
+  DomVisitorCallbacks,
+  MixedStyleRecord,
 } from 'react-native-render-html';
+import { RenderHtml } from './htmlEngine';
 import { themeValue } from '../theme';
 
 const OPENABLE = /^(https?:|mailto:|tel:)/i;
@@ -79,7 +80,8 @@ export const HtmlView = memo(function HtmlView({ html, tagsStyles, renderImage, 
     [tagsStyles],
   );
   return (
-    <RenderHtml
+    <Suspense fallback={null}>
+      <RenderHtml
       contentWidth={width - 20}
       source={{ html }}
       tagsStyles={styles}
@@ -91,6 +93,7 @@ export const HtmlView = memo(function HtmlView({ html, tagsStyles, renderImage, 
       ignoredDomTags={['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button']}
       systemFonts={['SFProText-Regular', 'SFProText-Bold', 'SFProDisplay-Bold']}
       enableExperimentalMarginCollapsing
-    />
+      />
+    </Suspense>
   );
 });
