@@ -1,3 +1,4 @@
+import { deflateSync } from 'node:zlib';
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_PHONE, SMS_CODE, apiRequests, resetStandIn } from './support';
 
@@ -104,7 +105,19 @@ test('screenshots of the account screens in Vietnamese and English', async ({ pa
     await openChildInfo(page);
     await page.waitForTimeout(500);
     await shot(page, `child-info-${language}`);
-    await page.getByTestId('child-form-scroll').evaluate((el) => el.scrollTo(0, 10_000));
+    await page.getByTestId('child-birthday-field').click();
+    await expect(page.getByTestId('birthday-picker')).toBeVisible();
+    await page.waitForTimeout(400);
+    await shot(page, `birthday-picker-${language}`);
+    await page.getByTestId('birthday-picker-cancel').click();
+    await expect(page.getByTestId('birthday-picker')).toBeHidden();
+    await page.getByTestId('child-gender-field').click();
+    await expect(page.getByTestId('gender-picker')).toBeVisible();
+    await page.waitForTimeout(400);
+    await shot(page, `gender-picker-${language}`);
+    await page.getByTestId('gender-picker-option-0').click();
+    await expect(page.getByTestId('gender-picker')).toBeHidden();
+    await page.getByTestId('child-update-button').scrollIntoViewIfNeeded();
     await page.waitForTimeout(300);
     await shot(page, `child-info-bottom-${language}`);
     await page.getByTestId('child-info-tabs-tab-PARENTS').click();
@@ -146,6 +159,7 @@ test('child information: a change is saved with a notice and kept after reopenin
   await swim.click();
   await page.getByTestId('child-update-button').click();
   await expect(page.getByText('Thành công')).toBeVisible();
+  await shot(page, 'child-info-saved');
 
   const updates = (await apiRequests(request)).filter((r) => r.path === '/api/mobile/children/updatechild');
   expect(updates).toHaveLength(1);
@@ -158,4 +172,50 @@ test('child information: a change is saved with a notice and kept after reopenin
   await page.getByTestId('menu-modal').getByTestId('menu-item-child_info').click();
   await expect(page.getByTestId('child-name-input')).toHaveValue('Trần Minh An Khang');
   await expect(page.getByTestId('blood-group-AB')).toHaveAttribute('aria-checked', 'true');
+});
+
+/** A small valid PNG: one red pixel. */
+function redPixelPng(): Buffer {
+  const crc = (bytes: Buffer) => {
+    let c = ~0;
+    for (const byte of bytes) {
+      c ^= byte;
+      for (let k = 0; k < 8; k += 1) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
+    }
+    return ~c >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type), data]);
+    const out = Buffer.alloc(body.length + 8);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc(body), body.length + 4);
+    return out;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(1, 0);
+  header.writeUInt32BE(1, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.from([0, 255, 0, 0]))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+test('a photo from the gallery becomes the profile avatar', async ({ page, request }) => {
+  await signIn(page);
+  await openProfile(page);
+  await page.getByTestId('profile-avatar-button').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('photo-source-gallery').click();
+  await (await chooser).setFiles({ name: 'portrait.png', mimeType: 'image/png', buffer: redPixelPng() });
+
+  await expect.poll(async () => (await apiRequests(request)).filter((r) => r.path === '/api/mobile/users/updateuser').length).toBe(1);
+  const [update] = (await apiRequests(request)).filter((r) => r.path === '/api/mobile/users/updateuser');
+  const avatar = (update?.body as { avatar: string }).avatar;
+  expect(avatar).toMatch(/\/portrait\.png$/);
+  await expect(page.getByTestId('profile-avatar-picture').locator('img')).toHaveAttribute('src', avatar);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 });

@@ -13,7 +13,7 @@
 // already has them, so `<Text style={{color: 'red'}}>a <Text>b</Text></Text>` stays red throughout.
 
 import * as React from 'react';
-import type { FlatListProps, ScrollViewProps, StyleProp, TextInputProps, TextProps } from 'react-native';
+import { StyleSheet, type FlatListProps, type ScrollViewProps, type StyleProp, type TextInputProps, type TextProps } from 'react-native';
 
 import { platformViews } from './platformViews';
 
@@ -126,12 +126,15 @@ export function createSetDefaultProps(getExports: () => Record<string, unknown>)
 export const setDefaultProps: SetDefaultProps = createSetDefaultProps(platformViews);
 
 /** The default-properties table: applied once at start, before the first screen draws. */
-export const TEXT: TextProps = {
-  style: { fontFamily: 'SFProText-Regular', includeFontPadding: false, color: '#000' },
-};
-export const TEXT_INPUT: TextInputProps = {
-  style: { padding: 0, color: '#000' },
-};
+// Registered sheets, not inline objects: in the browser an inline style would outrank the
+// caller's registered styles whatever their order, and the caller's style must win.
+const defaultStyles = StyleSheet.create({
+  text: { fontFamily: 'SFProText-Regular', includeFontPadding: false, color: '#000' },
+  textInput: { padding: 0, color: '#000' },
+});
+
+export const TEXT: TextProps = { style: defaultStyles.text };
+export const TEXT_INPUT: TextInputProps = { style: defaultStyles.textInput };
 export const FLAT_LIST: Partial<FlatListProps<unknown>> = {
   keyExtractor: (_item: unknown, index: number) => String(index),
   showsHorizontalScrollIndicator: false,

@@ -30,6 +30,11 @@ const GENDERS = [genderData.MALE, genderData.FEMALE] as const;
 
 const ignore = () => undefined;
 
+// Plain objects rather than sheet entries: on the web the text inputs' default padding is applied
+// inline and would win over a sheet's padding.
+const INPUT_PADDING = { paddingHorizontal: 12 };
+const NOTE_PADDING = { paddingHorizontal: 12, paddingVertical: 12 };
+
 /** The Child tab: the child's picture and a form for its record, sent by the Update button. */
 export function ChildFormTab() {
   const dispatch = useAppDispatch();
@@ -112,7 +117,7 @@ export function ChildFormTab() {
     <View style={styles.page}>
       <ScrollView
         ref={scroll}
-        contentContainerStyle={[styles.content, { paddingBottom: 30 + keyboardHeight }]}
+        contentContainerStyle={{ paddingBottom: 30 + keyboardHeight }}
         keyboardShouldPersistTaps="handled"
         scrollEventThrottle={100}
         onScroll={onScroll}
@@ -145,7 +150,7 @@ export function ChildFormTab() {
             value={form.name ?? ''}
             onChangeText={(name) => change({ name })}
             autoCapitalize="words"
-            inputStyle={styles.input}
+            inputStyle={[styles.input, INPUT_PADDING]}
             testID="child-name-input"
           />
           <View style={styles.pair}>
@@ -208,7 +213,7 @@ export function ChildFormTab() {
               containerStyle={styles.noteContainer}
               inputRowStyles={styles.noteRow}
               viewInputStyles={styles.noteCell}
-              inputStyle={styles.noteInput}
+              inputStyle={[styles.noteInput, NOTE_PADDING]}
               onContentSizeChange={(event) => onNoteSize(event.nativeEvent.contentSize.height)}
               testID="child-note-input"
             />
@@ -253,7 +258,6 @@ export function ChildFormTab() {
 
 const styles = createStyles({
   page: { flex: 1, backgroundColor: '$whiteColor' },
-  content: {},
   headerBlock: { height: HEADER_BLOCK, alignItems: 'center', justifyContent: 'center' },
   background: { position: 'absolute', top: 0, left: 0, right: 0, height: HEADER_BLOCK / 2, backgroundColor: '$primaryLightColor', overflow: 'hidden' },
   backgroundPicture: { width: '100%', height: '100%' },
@@ -293,6 +297,6 @@ const styles = createStyles({
   noteContainer: { width: '75%' },
   noteRow: { height: undefined, minHeight: 100, alignItems: 'stretch' },
   noteCell: { height: undefined },
-  noteInput: { height: undefined, minHeight: 100, paddingTop: 12, paddingBottom: 12, fontSize: 15, color: '$blackRussianColor' },
+  noteInput: { height: undefined, minHeight: 100, fontSize: 15, color: '$blackRussianColor' },
   update: { marginTop: 26 },
 });

@@ -22,6 +22,8 @@ export interface InfoTabViewProps {
 export function InfoTabView({ tabs, renderPage, testID = 'tab-view' }: InfoTabViewProps) {
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
+  // A page is as tall as the pager, so its own scroll view scrolls instead of growing.
+  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
   const pager = useRef<ScrollView>(null);
   const offset = useRef(new Animated.Value(0)).current;
   const tabWidth = width / Math.max(tabs.length, 1);
@@ -75,11 +77,12 @@ export function InfoTabView({ tabs, renderPage, testID = 'tab-view' }: InfoTabVi
         scrollEventThrottle={16}
         onScroll={onScroll}
         keyboardShouldPersistTaps="handled"
+        onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
         style={styles.pager}
         testID={`${testID}-pager`}
       >
         {tabs.map((tab) => (
-          <View key={tab.key} style={{ width }} testID={`${testID}-page-${tab.key}`}>
+          <View key={tab.key} style={{ width, height: pageHeight }} testID={`${testID}-page-${tab.key}`}>
             {renderPage(tab.key)}
           </View>
         ))}

@@ -22,9 +22,11 @@ import { signOutOfApp } from './signOutOfApp';
 
 const AVATAR_SIZE = 150;
 
+type Navigate = (name: string, params?: object) => void;
+
 /** The Profile tab: the parent's picture and details, the settings rows and logout. */
 export function ProfileScreen() {
-  const navigation = useNavigation();
+  const navigate = useNavigation().navigate as unknown as Navigate;
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const { tr, language } = useTranslation();
@@ -90,17 +92,17 @@ export function ProfileScreen() {
         </View>
         <View style={styles.settings}>
           <SettingRow icon={images.LANGUAGE} title={tr('profile_language')} onPress={() => setLanguageSheet(true)} testID="setting-language" />
-          <SettingRow icon={images.FAMILY} title={tr('setting_family')} onPress={() => navigation.navigate(ScreenNames.FAMILY as never)} testID="setting-family" />
+          <SettingRow icon={images.FAMILY} title={tr('setting_family')} onPress={() => navigate(ScreenNames.FAMILY)} testID="setting-family" />
           <SettingRow
             icon={images.ICON_APP}
             title={tr('setting_about')}
-            onPress={() => navigation.navigate(ScreenNames.ABOUT_APP as never)}
+            onPress={() => navigate(ScreenNames.ABOUT_APP)}
             testID="setting-about"
           />
           <SettingRow
             icon={images.FEEDBACK}
             title={tr('feedback_app')}
-            onPress={() => (navigation.navigate as (name: string, params: object) => void)(ScreenNames.FEEDBACK, { feedbackType: feedbackTypes.APP })}
+            onPress={() => navigate(ScreenNames.FEEDBACK, { feedbackType: feedbackTypes.APP })}
             testID="setting-feedback"
           />
         </View>

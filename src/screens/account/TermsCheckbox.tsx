@@ -15,7 +15,7 @@ export function TermsCheckbox({ checked, onToggle, onOpenTerms }: TermsCheckboxP
   const { tr } = useTranslation();
   const openTerms = usePressGuard(onOpenTerms);
   return (
-    <Touchable onPress={onToggle} style={styles.row} testID="terms-checkbox" role="checkbox" aria-checked={checked}>
+    <Touchable onPress={onToggle} style={styles.row} testID="terms-checkbox" accessibilityRole="checkbox" aria-checked={checked}>
       <View style={styles.row}>
         <IconImage source={checked ? images.CHECK : images.BOX} style={styles.box} />
         <Text style={styles.text}>

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 
 import type { ChildRecord } from '../../../api/records';
 import { childAvatarRecord, childUpdateRecord, initialChildForm } from '../childForm';
+import { scrollNeeded } from '../useFocusedFieldAboveKeyboard';
 
 const MALE = '686b303d-d81c-476a-a702-a4ffab5c2b1a';
 
@@ -85,4 +86,13 @@ test('the avatar record takes name, gender and birthday from the stored child, a
     birthDay: '2021-03-14T00:00:00',
   });
   expect(childAvatarRecord({ id: 'c2', name: 'Bé' }, 'http://files/up.png')).toEqual({ id: 'c2', avatar: 'http://files/up.png', name: 'Bé' });
+});
+
+test.each([
+  ['a field well above the keyboard', 300, 0],
+  ['a field whose bottom is 20 above the keyboard', 504, 40],
+  ['a field under the keyboard', 700, 236],
+])('the page scrolls for %s so that 60 stay free', (_case, fieldBottom, expected) => {
+  // An 844-high window with a 320-high keyboard: its top edge is at 524.
+  expect(scrollNeeded(fieldBottom, 844, 320, 60)).toBe(expected);
 });
