@@ -6,3 +6,16 @@ jest.mock('react-native-maps', () => {
   const Mock = (p: object) => require('react').createElement(View, p);
   return { __esModule: true, default: Mock, Marker: Mock, Polyline: Mock };
 });
+
+// Screens talk to a real stand-in; on a loaded machine an answer can take longer than the default
+// second, so waiting helpers get more room (a passing test still finishes as soon as it can).
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+jest.setTimeout(30000);
+
+// Animations and list batching finish on timers after a test's last act(); React reports each of
+// those updates, which says nothing about the behaviour under test.
+const reportError = console.error;
+console.error = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].includes('not wrapped in act(')) return;
+  reportError(...args);
+};

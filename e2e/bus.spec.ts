@@ -69,14 +69,14 @@ test('the bus child lands on Today with the day’s trips; the history moves a m
 
   // A trip row with its times opens the trip details.
   await history.locator('[data-testid$="-times"]').first().click();
-  await expect(page.getByTestId('placeholder-BusHistoryDetails')).toBeVisible();
+  await expect(page.getByTestId('trip-details-screen')).toBeVisible();
 });
 
 test('a trip of the day opens its details', async ({ page }) => {
   test.skip(!isBusDay(new Date()), 'no bus trips today');
   await toBusChild(page);
   await page.getByTestId('today-trip-1').click();
-  await expect(page.getByTestId('placeholder-BusHistoryDetails')).toBeVisible();
+  await expect(page.getByTestId('trip-details-screen')).toBeVisible();
 });
 
 test('the problems of the month, one box per trip', async ({ page }) => {

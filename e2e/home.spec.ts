@@ -69,7 +69,7 @@ test('picking the centre child shows the centre dashboard with its class and tea
 
   // A tile opens its route.
   await page.getByTestId('menu-item-class_result').click();
-  await expect(page.getByTestId('placeholder-ClassList')).toBeVisible();
+  await expect(page.getByTestId('class-list-screen')).toBeVisible();
 });
 
 test('a newer version in the store shows the update dialog, which cannot be dismissed', async ({ page, request }) => {

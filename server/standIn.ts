@@ -11,6 +11,7 @@ import { renderDefaultCard, renderMedia, renderTile } from './media';
 import { nationalPhone } from './phone';
 import { PhoneAuthService } from './phoneAuth';
 import { PushService } from './push';
+import { LiveService } from './livePosition';
 import { buildApiRouter } from './routes';
 import { seedCore, type CoreData } from './data/core';
 import { bearerToken, verifyToken, type TokenClaims } from './tokens';
@@ -49,6 +50,7 @@ export async function startStandIn(overrides: Partial<StandInConfig> = {}): Prom
   const log = new RequestLog();
   const auth = new PhoneAuthService(config);
   const push = new PushService();
+  const live = new LiveService();
   const files = new FileStore();
   let storeVersion = config.storeVersion;
   let productionOrigin = '';
@@ -139,6 +141,7 @@ export async function startStandIn(overrides: Partial<StandInConfig> = {}): Prom
       log.clear();
       auth.reset();
       files.clear();
+      live.closeAll();
       storeVersion = config.storeVersion;
       return sendJson(res, 200, { ok: true }, corsHeaders);
     }
@@ -168,6 +171,11 @@ export async function startStandIn(overrides: Partial<StandInConfig> = {}): Prom
       const next = push.rotate(String(record.deviceToken ?? ''));
       if (!next) throw new HttpError(404, 'Unknown device token');
       return sendJson(res, 200, { deviceToken: next }, corsHeaders);
+    }
+    if (path === '/__control/live' && method === 'POST') {
+      const [lat, long] = [Number(record.lat), Number(record.long)];
+      if (typeof record.topic !== 'string' || !Number.isFinite(lat) || !Number.isFinite(long)) throw new HttpError(400, 'A position needs a topic, lat and long');
+      return sendJson(res, 200, { delivered: live.publish(record.topic, { lat, long }) }, corsHeaders);
     }
     if (path === '/__control/store-version' && method === 'POST') {
       storeVersion = String(record.version ?? config.storeVersion);
@@ -279,6 +287,10 @@ export async function startStandIn(overrides: Partial<StandInConfig> = {}): Prom
       if (!push.knows(token)) throw new HttpError(404, 'Unknown device token');
       return push.listen(token, res, corsHeaders);
     }
+    if (origin === 'production' && path === '/live/subscribe' && method === 'GET') {
+      entry.status = live.subscribe(res, dataOf(origin).core, identity, query.topic ?? '');
+      return;
+    }
     if (path === '/store/version' && method === 'GET') return sendJson(res, 200, { version: storeVersion }, corsHeaders);
 
     if (method === 'GET' && path.startsWith('/media/') && path.endsWith('.png')) {
@@ -342,6 +354,7 @@ export async function startStandIn(overrides: Partial<StandInConfig> = {}): Prom
     },
     async stop() {
       push.closeAll();
+      live.closeAll();
       await Promise.all([production, test].map((s) => new Promise<void>((resolve) => { s.closeAllConnections(); s.close(() => resolve()); })));
     },
   };

@@ -110,7 +110,7 @@ const styles = createStyles({
   inputCell: { width: '100%', height: '100%', justifyContent: 'center' },
   inputCellWithIcon: { width: '90%', height: '100%', justifyContent: 'center' },
   // The grey row is the focus sign; the browser's own outline would box the text inside it.
-  input: { height: '100%', paddingHorizontal: 15, color: '$cometColor', fontFamily: '$SFProTextRegular', fontSize: 15, outlineWidth: 0 },
+  input: { height: '100%', paddingHorizontal: 15, color: '$cometColor', fontFamily: '$SFProTextRegular', fontSize: 15, outlineStyle: 'solid', outlineWidth: 0 },
   iconCell: { width: '10%', height: '100%', alignItems: 'center', justifyContent: 'center' },
   iconTouch: { alignItems: 'center', justifyContent: 'center' },
   icon: { width: 20, height: 20 },

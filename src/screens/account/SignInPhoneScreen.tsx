@@ -128,7 +128,7 @@ const styles = createStyles({
   flag: { width: 28, height: 20 },
   prefix: { marginLeft: 8, marginRight: 10, fontSize: 17, fontFamily: '$SFProTextSemibold', color: '$blackRussianColor' },
   // The underline is the focus sign; no browser outline around the number.
-  input: { flex: 1, height: 52, fontSize: 17, fontFamily: '$SFProTextMedium', color: '$blackRussianColor', outlineWidth: 0 },
+  input: { flex: 1, height: 52, fontSize: 17, fontFamily: '$SFProTextMedium', color: '$blackRussianColor', outlineStyle: 'solid', outlineWidth: 0 },
   error: { alignSelf: 'stretch', marginTop: 10, color: '$redColor', fontSize: 13 },
   devWarning: { marginTop: 14, color: '$redColor', fontSize: 13, textAlign: 'center' },
   releaseNote: { marginTop: 6, color: '$cometColor', fontSize: 13, fontStyle: 'italic', textAlign: 'center' },

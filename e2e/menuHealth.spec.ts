@@ -1,0 +1,100 @@
+import { expect, test, type Page } from '@playwright/test';
+import { apiRequests, resetStandIn, signIn } from './support';
+
+const SHOTS = process.env.MENU_HEALTH_SHOTS_DIR;
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+async function openHome(page: Page) {
+  await signIn(page);
+  await expect(page.getByTestId('school-home-screen')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+}
+
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+const WEEKDAYS = ['Chủ nhật', 'Thứ hai', 'Thứ ba', 'Thứ tư', 'Thứ năm', 'Thứ sáu', 'Thứ bảy'];
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const dayTitle = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
+const isWeekend = (d: Date) => d.getDay() === 0 || d.getDay() === 6;
+
+test("nutrition, timetable and health from the school dashboard show today's data", async ({ page, request }) => {
+  await openHome(page);
+  const today = new Date();
+
+  await page.getByTestId('menu-item-nutrition').click();
+  const menu = page.getByTestId('nutrition-screen');
+  await expect(menu).toBeVisible();
+  await expect(menu.getByTestId('header-title')).toHaveText(/^Dinh dưỡng /);
+  await expect(menu.getByTestId('day-bar-title')).toContainText(dayTitle(today));
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  if (isWeekend(today)) await expect(menu.getByTestId('empty-data')).toBeVisible();
+  else await expect(menu.getByTestId('meal-breakfast-dish-0')).toBeVisible();
+  await shot(page, 'nutrition');
+  // The next day, by the right arrow.
+  await menu.getByTestId('day-bar-right').click();
+  const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+  await expect(menu.getByTestId('day-bar-title')).toHaveText(`${WEEKDAYS[tomorrow.getDay()]}, ${dayTitle(tomorrow)}`);
+  await expect.poll(async () => (await apiRequests(request)).filter((r) => r.path === '/api/mobile/schoolds/menufood').map((r) => r.query.date)).toEqual([
+    dayKey(today),
+    dayKey(tomorrow),
+  ]);
+  await menu.getByTestId('header-back').click();
+
+  await page.getByTestId('menu-item-timetable').click();
+  const timetable = page.getByTestId('timetable-screen');
+  await expect(timetable).toBeVisible();
+  await expect(timetable.getByTestId('day-bar-title')).toContainText(dayTitle(today));
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  if (isWeekend(today)) await expect(timetable.getByTestId('empty-data')).toBeVisible();
+  else await expect(timetable.getByTestId('lessons-morning-0')).toHaveText(/^\d{2}:\d{2} - \d{2}:\d{2}.+/);
+  await shot(page, 'timetable');
+  // The month calendar behind the bar's title.
+  await timetable.getByTestId('day-bar-title').click();
+  await expect(page.getByTestId('calendar-modal-calendar')).toBeVisible();
+  await shot(page, 'timetable-calendar');
+  await page.getByTestId(`calendar-modal-calendar.day_${dayKey(today)}`).click();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await timetable.getByTestId('header-back').click();
+
+  await page.getByTestId('menu-item-health').click();
+  const health = page.getByTestId('health-screen');
+  await expect(health).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect(health.getByTestId('health-chart-height')).toBeVisible();
+  await expect(health.getByTestId('health-chart-height-bar-1')).toBeVisible();
+  await expect(health.getByTestId('health-history-0')).toBeVisible();
+  await shot(page, 'health');
+  const asked = (await apiRequests(request)).filter((r) => r.path === '/api/mobile/children/gethealthindexofchildren/');
+  expect(asked).toHaveLength(1);
+});
+
+test("a school that publishes cards: the menu and timetable cards of Vy's school and a card's detail", async ({ page, request }) => {
+  await signIn(page, '0987654321');
+  await expect(page.getByTestId('school-home-screen')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+
+  await page.getByTestId('menu-item-nutrition').click();
+  const menu = page.getByTestId('nutrition-screen');
+  await expect(menu.getByTestId('card-0')).toContainText('Thực đơn tuần');
+  await expect(menu.getByTestId('day-bar')).toHaveCount(0);
+  await shot(page, 'nutrition-cards');
+  await menu.getByTestId('card-0').click();
+  const detail = page.getByTestId('card-detail-screen');
+  await expect(detail.getByTestId('card-detail-pending')).toHaveText('Chờ duyệt');
+  await shot(page, 'card-detail');
+  await detail.getByTestId('header-back').click();
+  await menu.getByTestId('header-back').click();
+
+  await page.getByTestId('menu-item-timetable').click();
+  const timetable = page.getByTestId('timetable-screen');
+  await expect(timetable.getByTestId('card-1')).toContainText('Thời khóa biểu tuần');
+  await shot(page, 'timetable-cards');
+  const asked = (await apiRequests(request)).filter((r) => r.path === '/api/mobile/Children/Schedules');
+  expect(asked.map((r) => (r.body as { pageIndex: number }).pageIndex)).toEqual([1]);
+});

@@ -1,0 +1,77 @@
+import { expect, test, type Page } from '@playwright/test';
+import { apiRequests, resetStandIn, signIn } from './support';
+
+const SHOTS = process.env.PERMISSION_SHOTS_DIR;
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+const dayKey = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+const shown = (d: Date) => `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
+
+test('a leave request for tomorrow from the school dashboard: added, listed, opened', async ({ page, request }) => {
+  await signIn(page);
+  await expect(page.getByTestId('school-home-screen')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await page.getByTestId('menu-item-permission').click();
+
+  const screen = page.getByTestId('permission-screen');
+  await expect(screen).toBeVisible();
+  await expect(screen.getByTestId('header-title')).toHaveText(/^Xin nghỉ /);
+  const now = new Date();
+  await expect(screen.getByTestId('date-navigator-title')).toHaveText(`Tháng ${now.getMonth() + 1}/${now.getFullYear()}`);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect(screen.getByTestId('permission-total')).toHaveText(/^Trên tổng số \d+ đơn xin nghỉ$/);
+  await shot(page, 'permission-list');
+
+  await page.getByTestId('permission-add').click();
+  const sheet = page.getByTestId('leave-sheet');
+  await expect(sheet.getByTestId('leave-sheet-title')).toHaveText('Tạo đơn xin nghỉ');
+  await page.waitForTimeout(400);
+  await sheet.getByTestId('leave-save').click();
+  await expect(sheet.getByTestId('leave-date-error')).toBeVisible();
+
+  // Tomorrow, or the first day after it that the calendar lets through (weekends and days
+  // already off are not selectable).
+  let chosen: Date | null = null;
+  for (let step = 1; step <= 10 && chosen === null; step += 1) {
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + step);
+    const cell = sheet.getByTestId(`leave-calendar.day_${dayKey(day)}`);
+    if ((await cell.count()) === 0) continue;
+    await cell.click();
+    if ((await sheet.getByTestId('leave-day-count').innerText()) === '(1 ngày)') chosen = day;
+  }
+  expect(chosen).not.toBeNull();
+  await sheet.getByTestId('leave-reason').fill('Bé đi khám răng định kỳ.');
+  await shot(page, 'permission-sheet');
+  // Leave the field first, as a parent closing the keyboard would.
+  await sheet.getByTestId('leave-reason').blur();
+  await page.waitForTimeout(400);
+  await sheet.getByTestId('leave-save').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+
+  const added = (await apiRequests(request)).filter((r) => r.path === '/api/mobile/children/addchildrendoff');
+  expect(added.map((r) => r.status)).toEqual([200]);
+  expect(added[0]?.body).toMatchObject({ fromDate: dayKey(chosen!), toDate: dayKey(chosen!), reason: 'Bé đi khám răng định kỳ.', isSentNotify: true });
+
+  // The new request is listed in its month (the next one when tomorrow starts it).
+  if (chosen!.getMonth() !== now.getMonth()) await screen.getByTestId('date-navigator-right').click();
+  const card = screen.locator('[data-testid^="permission-card-"][data-testid$="-reason"]', { hasText: 'Bé đi khám răng định kỳ.' });
+  await expect(card).toBeVisible();
+  await shot(page, 'permission-added');
+  await card.click();
+
+  const details = page.getByTestId('permission-details-screen');
+  await expect(details).toBeVisible();
+  await expect(details.getByTestId('permission-details-period')).toHaveText(shown(chosen!));
+  await expect(details.getByTestId('permission-details-reason')).toHaveText('Bé đi khám răng định kỳ.');
+  await expect(details.getByTestId('permission-details-status')).toHaveText('Chờ duyệt');
+  await expect(details.getByTestId('permission-details-cancel')).toBeVisible();
+  await shot(page, 'permission-details');
+});

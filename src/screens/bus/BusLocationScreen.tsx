@@ -1,0 +1,104 @@
+import dayjs from 'dayjs';
+import { useEffect, useRef, useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { getBusLocations, getRegisterBusLocation, registerBusLocation } from '../../api/actions/childrenActions';
+import type { BusLocationRecord, BusLocationRegistrationRecord } from '../../api/screenRecords/childScreens';
+import { images } from '../../assets/images';
+import { AppFlatList, EmptyData, IconImage, LoadingOverlay, NoConnectionBanner, ScreenHeader, Touchable } from '../../components';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { createStyles } from '../../theme';
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The pick-up places of the child's school; the parent marks one and saves it as the child's. */
+export function BusLocationScreen() {
+  const dispatch = useAppDispatch();
+  const token = useAppSelector((state) => state.auth.accessToken) ?? '';
+  const isConnected = useAppSelector((state) => state.other.isConnected);
+  const child = useAppSelector((state) => state.other.child) ?? {};
+  const [loading, setLoading] = useState(false);
+  const [places, setPlaces] = useState<BusLocationRecord[]>([]);
+  const [registration, setRegistration] = useState<BusLocationRegistrationRecord>({});
+  const [chosen, setChosen] = useState('');
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+
+  const done = () => open.current && setLoading(false);
+  const loadRegistration = () => {
+    setLoading(true);
+    Promise.resolve(dispatch(getRegisterBusLocation(token, { childId: text(child.id) })))
+      .then((answer) => {
+        if (!open.current) return;
+        const record = (answer ?? {}) as BusLocationRegistrationRecord;
+        setRegistration(record);
+        setChosen(text(record.locationId));
+      })
+      .catch(() => undefined)
+      .finally(done);
+  };
+  const load = () => {
+    setLoading(true);
+    Promise.resolve(dispatch(getBusLocations(token, { schoolId: text(child.schoolId) })))
+      .then((answer) => open.current && setPlaces(Array.isArray(answer) ? answer : []))
+      .catch(() => undefined)
+      .finally(done);
+    loadRegistration();
+  };
+
+  useEffect(() => {
+    load();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const save = () => {
+    setLoading(true);
+    const body: Record<string, unknown> = { locationId: chosen, childId: text(child.id), registrationDate: dayjs().format('YYYY-MM-DDTHH:mm:ssZ'), note: '' };
+    if (registration.preferTime !== undefined) body.preferTime = registration.preferTime;
+    Promise.resolve(dispatch(registerBusLocation(token, body))).then(loadRegistration, done);
+  };
+
+  const showSave = chosen !== '' && chosen !== text(registration.locationId);
+  return (
+    <View style={styles.screen} testID="bus-location-screen">
+      <ScreenHeader title="diem don" child={child} />
+      <AppFlatList<BusLocationRecord>
+        data={places}
+        renderItem={({ item, index }) => (
+          <Touchable style={styles.row} onPress={() => setChosen(text(item.id))} testID={`bus-location-${index}`} accessibilityState={{ selected: text(item.id) === chosen }}>
+            <Text style={styles.name}>{text(item.name)}</Text>
+            <IconImage source={text(item.id) === chosen ? images.RADIO_CHECK : images.RADIO_UNCHECK} style={styles.radio} />
+          </Touchable>
+        )}
+        ListEmptyComponent={<EmptyData />}
+        onRefresh={load}
+        refreshing={false}
+        contentContainerStyle={styles.content}
+      />
+      {showSave && (
+        <Touchable onPress={save} testID="bus-location-save" accessibilityRole="button">
+          <View style={styles.save}>
+            <Text style={styles.saveText}>save</Text>
+          </View>
+        </Touchable>
+      )}
+      {isConnected === false && <NoConnectionBanner />}
+      {loading && <LoadingOverlay />}
+    </View>
+  );
+}
+
+const styles = createStyles({
+  screen: { flex: 1, backgroundColor: '$whiteColor' },
+  content: { padding: 15 },
+  row: { height: 80, borderRadius: 10, backgroundColor: '$aliceBlueColor', marginBottom: 10, paddingHorizontal: 15, flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1, fontWeight: 'bold', fontSize: 15, color: '$blackColor' },
+  radio: { width: 22, height: 22 },
+  save: { height: 50, marginHorizontal: 15, marginBottom: 20, borderRadius: 10, backgroundColor: '$primaryColor', alignItems: 'center', justifyContent: 'center' },
+  saveText: { color: '$whiteColor', fontSize: 16, fontWeight: 'bold' },
+});

@@ -1,0 +1,224 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import { deletePrescription, getPrescriptions } from '../../api/actions/childrenActions';
+import type { PrescriptionCounts, PrescriptionRecord } from '../../api/screenRecords/childScreens';
+import {
+  AppFlatList,
+  EditDeleteSheet,
+  EmptyData,
+  FloatingAddButton,
+  ImageViewerModal,
+  LoadingOverlay,
+  NoConnectionBanner,
+  ScreenHeader,
+  Touchable,
+  type EditDeleteSheetHandle,
+} from '../../components';
+import { FIRST_PAGE_INDEX } from '../../config/constants';
+import { ScreenNames } from '../../config/screenNames';
+import { useTranslation } from '../../i18n/useTranslation';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { createStyles, themeValue } from '../../theme';
+import type { ChildRouteItem } from '../home/notificationTargets';
+import { MedicineCard } from './MedicineCard';
+import {
+  childKey,
+  MEDICINE_END_THRESHOLD,
+  MEDICINE_PAGE_SIZE,
+  medicineChild,
+  medicineStatus,
+  toggleFilter,
+  type MedicineFilter,
+} from './medicineModel';
+
+export interface MedicineScreenProps {
+  route: { params?: { item?: ChildRouteItem; sendPrescriptionStatus?: number } };
+}
+
+type Navigation = NativeStackNavigationProp<Record<string, object | undefined>>;
+
+/** A child's medicine reminders, filtered by confirmation, with the add, edit and delete ways. */
+export function MedicineScreen({ route }: MedicineScreenProps) {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<Navigation>();
+  const { tr, language } = useTranslation();
+  const item = route.params?.item;
+  const sendStatus = route.params?.sendPrescriptionStatus;
+  const listChildren = useAppSelector((state) => state.other.listChildren);
+  const selected = useAppSelector((state) => state.other.child);
+  const accessToken = useAppSelector((state) => state.auth.accessToken) ?? '';
+  const isConnected = useAppSelector((state) => state.other.isConnected);
+  const child = useMemo(() => medicineChild(item?.id, listChildren, selected), [item?.id, listChildren, selected]);
+
+  const [rows, setRows] = useState<PrescriptionRecord[]>([]);
+  const [total, setTotal] = useState(0);
+  const [counts, setCounts] = useState<PrescriptionCounts>({});
+  const [filter, setFilter] = useState<MedicineFilter>(undefined);
+  const [loading, setLoading] = useState(true);
+  const [photo, setPhoto] = useState<string | null>(null);
+  const held = useRef<PrescriptionRecord | null>(null);
+  const [heldConfirmed, setHeldConfirmed] = useState(false);
+  const sheet = useRef<EditDeleteSheetHandle>(null);
+
+  // List callbacks and effects outlive a draw: they read the current page and filter here.
+  const latest = useRef({ pageIndex: FIRST_PAGE_INDEX, filter, loading: true, request: 0 });
+  latest.current.filter = filter;
+
+  const load = useCallback(
+    async (page: number, onlyFilter: MedicineFilter) => {
+      const childId = childKey(child);
+      latest.current.pageIndex = page;
+      if (childId === '' || accessToken === '') {
+        latest.current.loading = false;
+        setLoading(false);
+        return;
+      }
+      // Only the newest answer is shown: a late page of an earlier filter must not land in the list.
+      const request = ++latest.current.request;
+      latest.current.loading = true;
+      const body: Record<string, unknown> = { childId, pageIndex: page, pageSize: MEDICINE_PAGE_SIZE };
+      if (onlyFilter !== undefined) body.isConfirm = onlyFilter;
+      try {
+        const answer = await dispatch(getPrescriptions(accessToken, body));
+        if (request !== latest.current.request) return;
+        const items = answer?.items ?? [];
+        setRows((before) => (page === FIRST_PAGE_INDEX ? items : [...before, ...items]));
+        setTotal(answer?.totalItemCount ?? 0);
+        setCounts({ countConfirm: answer?.extendData?.countConfirm ?? 0, countNotConfirm: answer?.extendData?.countNotConfirm ?? 0 });
+      } catch {
+        if (request !== latest.current.request) return;
+        // A later page that failed is asked for again at the next end of the list.
+        if (page > FIRST_PAGE_INDEX) latest.current.pageIndex = page - 1;
+      }
+      latest.current.loading = false;
+      setLoading(false);
+    },
+    [dispatch, accessToken, child],
+  );
+
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    void load(FIRST_PAGE_INDEX, undefined);
+  }, [load]);
+
+  useEffect(() => {
+    if (sendStatus !== 1) return;
+    navigation.setParams({ sendPrescriptionStatus: 0 });
+    void load(FIRST_PAGE_INDEX, latest.current.filter);
+  }, [sendStatus, navigation, load]);
+
+  const onFilter = (pressed: boolean) => {
+    const next = toggleFilter(filter, pressed);
+    setFilter(next);
+    setLoading(true);
+    void load(FIRST_PAGE_INDEX, next);
+  };
+
+  const onEndReached = () => {
+    if (latest.current.loading || rows.length >= total) return;
+    setLoading(true);
+    void load(latest.current.pageIndex + 1, latest.current.filter);
+  };
+
+  const openCard = useCallback((reminder: PrescriptionRecord) => {
+    held.current = reminder;
+    setHeldConfirmed(medicineStatus(reminder) === 'confirmed');
+    sheet.current?.show();
+  }, []);
+
+  const onEdit = () => {
+    sheet.current?.hide();
+    navigation.navigate(ScreenNames.MEDICINE_CHANGE, { title: tr('medicine_edit'), item: held.current ?? {}, child });
+  };
+
+  const onDelete = async () => {
+    sheet.current?.hide();
+    const id = held.current?.id;
+    if (!id) return;
+    try {
+      await dispatch(deletePrescription(accessToken, { id }));
+    } catch {
+      return;
+    }
+    void load(FIRST_PAGE_INDEX, latest.current.filter);
+  };
+
+  const onAdd = () => navigation.navigate(ScreenNames.MEDICINE_CHANGE, { title: tr('medicine_add'), item: {}, child });
+
+  const renderItem = useCallback(
+    ({ item: reminder, index }: { item: PrescriptionRecord; index: number }) => (
+      <MedicineCard reminder={reminder} index={index} tr={tr} onOpen={openCard} onOpenPhoto={setPhoto} />
+    ),
+    [tr, openCard],
+  );
+
+  const filterButton = (value: boolean, label: string, count: number | undefined, color: string, testID: string) => {
+    const on = filter === value;
+    return (
+      <Touchable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityState={{ selected: on }}
+        style={[styles.filter, on ? { backgroundColor: color, borderColor: color } : { borderColor: color }]}
+        onPress={() => onFilter(value)}
+      >
+        <Text style={[styles.filterTitle, { color: on ? themeValue('$whiteColor') : color }]} numberOfLines={1}>
+          {label.toUpperCase()}
+        </Text>
+        <Text style={[styles.filterCount, { color: on ? themeValue('$whiteColor') : color }]} testID={`${testID}-count`}>
+          {count ?? 0}
+        </Text>
+      </Touchable>
+    );
+  };
+
+  return (
+    <View style={styles.screen} testID="medicine-screen">
+      <ScreenHeader title={tr('health_medicine')} child={child} />
+      <View style={styles.band}>
+        {filterButton(true, tr('change_medicine_status_is_confirm'), counts.countConfirm, themeValue('$successColor'), 'medicine-filter-confirmed')}
+        {filterButton(false, tr('change_medicine_status_not_confirm'), counts.countNotConfirm, themeValue('$warningColor'), 'medicine-filter-waiting')}
+      </View>
+      <AppFlatList<PrescriptionRecord>
+        testID="medicine-list"
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={rows}
+        renderItem={renderItem}
+        initialNumToRender={MEDICINE_PAGE_SIZE}
+        ListEmptyComponent={EmptyData}
+        onRefresh={() => void load(FIRST_PAGE_INDEX, latest.current.filter)}
+        refreshing={false}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={MEDICINE_END_THRESHOLD}
+      />
+      <FloatingAddButton onPress={onAdd} testID="medicine-add" />
+      <EditDeleteSheet ref={sheet} language={language} onPressEdit={onEdit} onPressDelete={heldConfirmed ? null : () => void onDelete()} />
+      <ImageViewerModal images={photo ?? []} visible={photo !== null} onDismiss={() => setPhoto(null)} />
+      {isConnected === false && <NoConnectionBanner />}
+      {loading && <LoadingOverlay />}
+    </View>
+  );
+}
+
+const styles = createStyles({
+  screen: { flex: 1, backgroundColor: '$whiteSmokeColor' },
+  band: {
+    height: 80,
+    backgroundColor: '$whiteColor',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: '2%',
+  },
+  filter: { width: '48%', height: 60, borderRadius: 8, borderWidth: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '$whiteColor' },
+  filterTitle: { fontFamily: '$SFProTextSemibold', fontSize: 13 },
+  filterCount: { fontFamily: '$SFProTextBold', fontSize: 18, marginTop: 2 },
+  list: { flex: 1 },
+  listContent: { paddingBottom: 110 },
+});

@@ -1,0 +1,250 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Text, View } from 'react-native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { AxiosResponse } from 'axios';
+import type { Dayjs } from 'dayjs';
+
+import {
+  addChildOff,
+  childrenOff,
+  deleteChildOff,
+  editChildOff,
+  getAllDateOff,
+  getAllHoliday,
+  getSchedulesDates,
+} from '../../api/actions/childrenActions';
+import type { DataAction } from '../../api/actions/actionKit';
+import type { LeaveRequestRecord } from '../../api/screenRecords/childScreens';
+import { images } from '../../assets/images';
+import {
+  AppFlatList,
+  EditDeleteSheet,
+  EmptyData,
+  FloatingAddButton,
+  LoadingOverlay,
+  NoConnectionBanner,
+  ScreenHeader,
+  StatusCountBox,
+  type EditDeleteSheetHandle,
+} from '../../components';
+import { DateNavigator } from '../../components/DateNavigator';
+import { FORCE_RELOAD_DATA } from '../../config/constants';
+import { ScreenNames } from '../../config/screenNames';
+import { fillPlaceholders } from '../../i18n';
+import { useTranslation } from '../../i18n/useTranslation';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { createStyles } from '../../theme';
+import { isEmpty, tryFormatDate } from '../../utils';
+import type { ChildRouteItem } from '../home/notificationTargets';
+import { initialHeldDate, monthTitle, shiftMonth } from './attendanceModel';
+import { LeaveRequestModal, type LeaveSheetValues } from './PermissionLeaveSheet';
+import { PermissionRequestCard } from './PermissionRequestCard';
+import { PERMISSION_PAGE_SIZE, countLeaves, permissionChild, uniqueDates } from './permissionModel';
+
+export interface PermissionScreenProps {
+  route: { params?: { item?: ChildRouteItem; [FORCE_RELOAD_DATA]?: boolean } };
+}
+
+interface Navigation {
+  navigate(name: string, params?: object): void;
+  setParams(params: object): void;
+}
+
+const ignore = () => undefined;
+const Separator = () => <View style={styles.separator} />;
+
+/** A child's leave requests of one month, with their counts, and adding, editing or withdrawing one. */
+export function PermissionScreen({ route }: PermissionScreenProps) {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation() as unknown as Navigation;
+  const { tr } = useTranslation();
+  const item = route.params?.item;
+  const listChildren = useAppSelector((state) => state.other.listChildren);
+  const selected = useAppSelector((state) => state.other.child);
+  const accessToken = useAppSelector((state) => state.auth.accessToken) ?? '';
+  const isConnected = useAppSelector((state) => state.other.isConnected);
+  const language = useAppSelector((state) => state.auth.languageCode);
+  const child = useMemo(() => permissionChild(item?.id, listChildren, selected), [item?.id, listChildren, selected]);
+  const childId = child.id ?? '';
+
+  const [held, setHeld] = useState<Dayjs>(() => initialHeldDate(item?.date));
+  const [rows, setRows] = useState<LeaveRequestRecord[]>([]);
+  const [daysOff, setDaysOff] = useState<string[]>([]);
+  const [holidays, setHolidays] = useState<string[]>([]);
+  const [studyDates, setStudyDates] = useState<string[]>([]);
+  const [request, setRequest] = useState<LeaveRequestRecord>({});
+  const [sheetShown, setSheetShown] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const actionsSheet = useRef<EditDeleteSheetHandle>(null);
+
+  const latest = useRef({ held, request: 0 });
+  latest.current.held = held;
+
+  const loadMonth = useCallback(
+    async (date: Dayjs) => {
+      // Only the newest answer is shown: a slow one for another month must not replace its rows.
+      const asked = ++latest.current.request;
+      setLoading(true);
+      try {
+        const answer = await dispatch(
+          childrenOff(accessToken, { month: tryFormatDate(date, 'YYYY-MM-DD'), childId, pageSize: PERMISSION_PAGE_SIZE }),
+        );
+        if (asked !== latest.current.request) return;
+        setRows(answer?.items ?? []);
+      } catch {
+        if (asked !== latest.current.request) return;
+      }
+      setLoading(false);
+    },
+    [dispatch, accessToken, childId],
+  );
+
+  const loadDaysOff = useCallback(() => {
+    dispatch(getAllDateOff(accessToken, childId)).then(setDaysOff, ignore);
+  }, [dispatch, accessToken, childId]);
+
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    dispatch(getAllHoliday(accessToken, childId)).then(setHolidays, ignore);
+    dispatch(getSchedulesDates(accessToken, { childId })).then((dates) => setStudyDates(uniqueDates(dates)), ignore);
+    loadDaysOff();
+    void loadMonth(latest.current.held);
+  }, [dispatch, accessToken, childId, loadDaysOff, loadMonth]);
+
+  const forceReload = route.params?.[FORCE_RELOAD_DATA] === true;
+  useFocusEffect(
+    useCallback(() => {
+      if (!forceReload) return;
+      navigation.setParams({ [FORCE_RELOAD_DATA]: false });
+      loadDaysOff();
+      void loadMonth(latest.current.held);
+    }, [forceReload, navigation, loadDaysOff, loadMonth]),
+  );
+
+  const moveMonth = (step: number) => {
+    const next = shiftMonth(held, step);
+    setHeld(next);
+    void loadMonth(next);
+  };
+
+  /** A write reloads the month and the days off when the server took it; anything else only ends the wait. */
+  const write = async (action: DataAction<AxiosResponse>) => {
+    setLoading(true);
+    try {
+      const response = await dispatch(action);
+      if (response?.status === 200) {
+        loadDaysOff();
+        await loadMonth(latest.current.held);
+        return;
+      }
+    } catch {
+      // Nothing is shown: the list stays as it was.
+    }
+    setLoading(false);
+  };
+
+  const openAdd = () => {
+    setRequest({});
+    setSheetShown(true);
+  };
+
+  const openActions = useCallback((row: LeaveRequestRecord) => {
+    setRequest(row);
+    actionsSheet.current?.show();
+  }, []);
+
+  const openDetails = useCallback(
+    (row: LeaveRequestRecord) => navigation.navigate(ScreenNames.PERMISSION_DETAILS, { item: row }),
+    [navigation],
+  );
+
+  const onEdit = () => {
+    actionsSheet.current?.hide();
+    setSheetShown(true);
+  };
+
+  const onDelete = () => {
+    actionsSheet.current?.hide();
+    void write(deleteChildOff(accessToken, request));
+  };
+
+  const onSave = ({ fromDate, toDate, reason }: LeaveSheetValues) => {
+    setSheetShown(false);
+    if (isEmpty(request)) {
+      void write(addChildOff(accessToken, { childId, fromDate, toDate, reason, isSentNotify: true }));
+    } else {
+      void write(editChildOff(accessToken, { ...request, fromDate, toDate, reason }));
+    }
+  };
+
+  const onDismiss = useCallback(() => setSheetShown(false), []);
+
+  const counts = useMemo(() => countLeaves(rows), [rows]);
+  const renderItem = useCallback(
+    ({ item: row, index }: { item: LeaveRequestRecord; index: number }) => (
+      <PermissionRequestCard request={row} index={index} tr={tr} onOpen={openDetails} onMore={openActions} />
+    ),
+    [tr, openDetails, openActions],
+  );
+
+  return (
+    <View style={styles.screen} testID="permission-screen">
+      <ScreenHeader title={tr('home_permission')} child={child} />
+      <View style={styles.summary}>
+        <DateNavigator title={monthTitle(held, tr)} onPressLeft={() => moveMonth(-1)} onPressRight={() => moveMonth(1)} />
+        <View style={styles.boxes}>
+          <StatusCountBox testID="permission-count-approved" title={tr('permission_approval')} count={counts.approved} icon={images.CHECK_GREEN} />
+          <StatusCountBox testID="permission-count-denied" title={tr('permission_denied')} count={counts.denied} icon={images.QUESTION_MARK_RED} />
+          <StatusCountBox
+            testID="permission-count-waiting"
+            title={tr('permission_waiting_approval')}
+            count={counts.waiting}
+            icon={images.CLOCK_YELLOW}
+          />
+        </View>
+        <Text style={styles.total} testID="permission-total">
+          {fillPlaceholders(tr('permission_count_total'), rows.length)}
+        </Text>
+      </View>
+      <AppFlatList<LeaveRequestRecord>
+        testID="permission-list"
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={rows}
+        extraData={tr}
+        renderItem={renderItem}
+        ItemSeparatorComponent={Separator}
+        ListEmptyComponent={EmptyData}
+        refreshing={false}
+        onRefresh={() => void loadMonth(held)}
+      />
+      <FloatingAddButton testID="permission-add" onPress={openAdd} />
+      <EditDeleteSheet ref={actionsSheet} language={language} onPressEdit={onEdit} onPressDelete={onDelete} />
+      <LeaveRequestModal
+        title={tr(isEmpty(request) ? 'modal_add_school_holidays' : 'modal_edit_school_holidays')}
+        request={request}
+        language={language}
+        daysOff={daysOff}
+        holidays={holidays}
+        studyDates={studyDates}
+        visible={sheetShown}
+        onSave={onSave}
+        onDismiss={onDismiss}
+      />
+      {isConnected === false && <NoConnectionBanner />}
+      {loading && <LoadingOverlay />}
+    </View>
+  );
+}
+
+const styles = createStyles({
+  screen: { flex: 1, backgroundColor: '$whiteColor' },
+  summary: { paddingHorizontal: 15, paddingTop: 15 },
+  boxes: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 15 },
+  total: { marginTop: 12, marginBottom: 4, textAlign: 'center', color: '$cometColor' },
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: 15, paddingTop: 8, paddingBottom: 110 },
+  separator: { height: 10 },
+});

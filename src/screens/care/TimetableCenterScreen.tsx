@@ -1,0 +1,156 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useStore } from 'react-redux';
+
+import { getSchedulesCenter, getSchedulesDates } from '../../api/actions/childrenActions';
+import { getEvents, getEventsDates } from '../../api/actions/eventActions';
+import type { ChildRecord, EventRecord } from '../../api/records';
+import type { StudySessionRecord } from '../../api/screenRecords/childScreens';
+import { EmptyData, LoadingOverlay, NoConnectionBanner, ScreenHeader } from '../../components';
+import { DateStrip, type DateStripValue } from '../../components/DateStrip';
+import { toDayKey } from '../../components/dayKey';
+import { FIRST_PAGE_INDEX } from '../../config/constants';
+import { ScreenNames } from '../../config/screenNames';
+import { useTranslation } from '../../i18n/useTranslation';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { RootState } from '../../store/state';
+import { createStyles, themeValue } from '../../theme';
+import { CenterEventCard, CenterSessionCard } from './CenterDayCards';
+import { distinctDays, EVENT_DOT, EVENT_PAGE_SIZE, STUDY_DOT } from './eventModel';
+
+type Navigate = (name: string, params: object) => void;
+
+const NO_CHILD: ChildRecord = {};
+
+/** A learning-centre child's day: the scheduled classes and the events, under a week strip. */
+export function TimetableCenterScreen() {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const navigation = useNavigation();
+  const navigate = navigation.navigate as unknown as Navigate;
+  const { tr } = useTranslation();
+  const child = useAppSelector((state) => state.other.child) ?? NO_CHILD;
+  const isConnected = useAppSelector((state) => state.other.isConnected);
+  const childId = child.id ?? '';
+
+  const [studyDates, setStudyDates] = useState<string[]>([]);
+  const [eventDates, setEventDates] = useState<string[]>([]);
+  const [sessions, setSessions] = useState<StudySessionRecord[]>([]);
+  const [events, setEvents] = useState<EventRecord[]>([]);
+  const [busy, setBusy] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const chosenDay = useRef<string>('');
+
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  // The dots are asked for once; a failed list just leaves its dots out.
+  useEffect(() => {
+    const token = store.getState().auth.accessToken ?? '';
+    dispatch(getSchedulesDates(token, { childId }))
+      .then((dates) => mounted.current && setStudyDates(distinctDays(dates)))
+      .catch(() => undefined);
+    dispatch(getEventsDates(token, { childId }))
+      .then((dates) => mounted.current && setEventDates(distinctDays(dates)))
+      .catch(() => undefined);
+    // The child is fixed for the life of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const datesHaveData = useMemo(() => ({ [STUDY_DOT]: studyDates, [EVENT_DOT]: eventDates }), [studyDates, eventDates]);
+
+  /** Both lists of a day, side by side; an answer for a day no longer chosen is dropped. */
+  const loadDay = useCallback(
+    (date: string) => {
+      chosenDay.current = date;
+      setBusy(true);
+      const token = store.getState().auth.accessToken ?? '';
+      const body = { date, childId, pageIndex: FIRST_PAGE_INDEX, pageSize: EVENT_PAGE_SIZE };
+      const settle = <T,>(apply: (items: T[]) => void) => ({
+        ok: (answer: { items?: T[] | null }) => {
+          if (!mounted.current || chosenDay.current !== date) return;
+          apply(answer.items ?? []);
+          setBusy(false);
+          setRefreshing(false);
+        },
+        failed: () => {
+          if (!mounted.current || chosenDay.current !== date) return;
+          apply([]);
+          setBusy(false);
+          setRefreshing(false);
+        },
+      });
+      const study = settle<StudySessionRecord>(setSessions);
+      dispatch(getSchedulesCenter(token, body)).then(study.ok, study.failed);
+      const open = settle<EventRecord>(setEvents);
+      dispatch(getEvents(token, body)).then(open.ok, open.failed);
+    },
+    [dispatch, store, childId],
+  );
+
+  const onDateSelected = useCallback(
+    (value: DateStripValue) => {
+      const day = toDayKey(value);
+      if (day !== null) loadDay(day);
+    },
+    [loadDay],
+  );
+
+  const onRefresh = useCallback(() => {
+    if (chosenDay.current === '') return;
+    setRefreshing(true);
+    loadDay(chosenDay.current);
+  }, [loadDay]);
+
+  const empty = sessions.length === 0 && events.length === 0;
+
+  return (
+    <View style={styles.screen} testID="timetable-center-screen">
+      <ScreenHeader title={tr('home_timetable')} child={child} />
+      <DateStrip datesHaveData={datesHaveData} onDateSelected={onDateSelected} />
+      <ScrollView
+        style={styles.content}
+        contentContainerStyle={styles.contentInner}
+        testID="timetable-center-content"
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={themeValue('$primaryColor')} colors={[themeValue('$primaryColor')]} />
+        }
+      >
+        {empty && <EmptyData />}
+        {sessions.length > 0 && (
+          <View testID="timetable-center-sessions">
+            <Text style={[styles.heading, styles.studyHeading]}>{tr('schedules_study')}</Text>
+            {sessions.map((session, index) => (
+              <CenterSessionCard key={index} session={session} index={index} />
+            ))}
+          </View>
+        )}
+        {events.length > 0 && (
+          <View testID="timetable-center-events">
+            <Text style={[styles.heading, styles.eventHeading]}>{tr('schedules_event')}</Text>
+            {events.map((event, index) => (
+              <CenterEventCard key={index} event={event} index={index} onPress={() => navigate(ScreenNames.EVENT_DETAILS, { item: event })} />
+            ))}
+          </View>
+        )}
+      </ScrollView>
+      {isConnected === false && <NoConnectionBanner />}
+      {busy && <LoadingOverlay />}
+    </View>
+  );
+}
+
+const styles = createStyles({
+  screen: { flex: 1, backgroundColor: '$whiteColor' },
+  content: { flex: 1, backgroundColor: '$whiteSmokeColor' },
+  contentInner: { paddingTop: 6, paddingBottom: 30, flexGrow: 1 },
+  heading: { marginHorizontal: 15, marginTop: 14, marginBottom: 10, fontFamily: '$SFProTextBold', fontSize: 18 },
+  studyHeading: { color: STUDY_DOT },
+  eventHeading: { color: EVENT_DOT },
+});

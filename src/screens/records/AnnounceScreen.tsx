@@ -1,0 +1,254 @@
+import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import type { DataAction } from '../../api/actions/actionKit';
+import { getConversation, viewAllConversation, viewConversations } from '../../api/actions/childrenActions';
+import type { ChildRecord, ConversationRecord } from '../../api/records';
+import { images } from '../../assets/images';
+import { AppFlatList, Avatar, EmptyData, LoadingOverlay, NoConnectionBanner, ScreenHeader, Touchable } from '../../components';
+import { FORCE_RELOAD_DATA } from '../../config/constants';
+import { ScreenNames } from '../../config/screenNames';
+import { fillPlaceholders } from '../../i18n';
+import { useTranslation } from '../../i18n/useTranslation';
+import { saveCurrentConversationSuccess } from '../../store/actionCreators';
+import { useAppDispatch, useAppSelector, type AppThunkDispatch } from '../../store/hooks';
+import type { RootState } from '../../store/state';
+import { createStyles, themeValue } from '../../theme';
+import { tryFormatDate, tryParseDate } from '../../utils';
+
+export const ANNOUNCE_PAGE_SIZE = 15;
+const FIRST_PAGE_INDEX = 1;
+
+export interface AnnounceParams {
+  item?: { childId?: string };
+  [FORCE_RELOAD_DATA]?: boolean;
+}
+
+const NO_CONVERSATIONS: ConversationRecord[] = [];
+const ignore = () => undefined;
+
+/** The child the list is for: the notified one when the route names it, else the selected child. */
+export function announceChild(state: RootState, childId: string | undefined): ChildRecord {
+  const listed = childId !== undefined ? (state.other.listChildren ?? []).find((c) => c.childId === childId) : undefined;
+  return listed ?? state.other.child ?? {};
+}
+
+/** The row's time: the clock time for today, else the day. */
+export function conversationTime(createdDate: string | undefined, now = new Date()): string {
+  const when = tryParseDate(createdDate ?? null, undefined, 'en');
+  if (!when) return '';
+  return when.isSame(now, 'day') ? tryFormatDate(createdDate, 'h:mm A', 'en') : tryFormatDate(createdDate, 'D/M/YYYY', 'en');
+}
+
+export function unseenBadge(count: number): string {
+  return count > 99 ? `${count}+` : String(count);
+}
+
+/** The class announcements of a child's class, page by page, kept in the store. */
+export function AnnounceScreen() {
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NavigationProp<Record<string, object | undefined>>>();
+  const route = useRoute<RouteProp<Record<string, AnnounceParams | undefined>, string>>();
+  const { tr } = useTranslation();
+  const childId = route.params?.item?.childId;
+  const child = useAppSelector((state) => announceChild(state, childId));
+  const conversations = useAppSelector((state) => state.comment.conversations) ?? NO_CONVERSATIONS;
+  const isConnected = useAppSelector((state) => state.other.isConnected);
+
+  const [isLoading, setIsLoading] = useState(true);
+  const [pageIndex, setPageIndex] = useState(FIRST_PAGE_INDEX);
+  const [total, setTotal] = useState(0);
+
+  // Each reload starts a generation; a page still on its way from an older one stores nothing,
+  // so a late page 2 never lands on top of a fresh page 1.
+  const generation = useRef(0);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const runGuarded = <T,>(action: DataAction<T>, current: () => boolean): Promise<T> => {
+    const guarded = ((inner: unknown) => {
+      if (typeof inner === 'function') return (inner as DataAction<unknown>)(guarded, store.getState);
+      return current() ? store.dispatch(inner as Parameters<typeof store.dispatch>[0]) : inner;
+    }) as unknown as AppThunkDispatch;
+    return action(guarded, store.getState);
+  };
+
+  const loadPage = (page: number) => {
+    const mine = ++generation.current;
+    const current = () => mounted.current && generation.current === mine;
+    const state = store.getState();
+    const selected = announceChild(state, childId);
+    const classId = selected.classId || state.other.classInfo?.id || '';
+    const body = { childId: selected.id ?? '', pageIndex: page, pageSize: ANNOUNCE_PAGE_SIZE, classId };
+    setIsLoading(true);
+    setPageIndex(page);
+    runGuarded(getConversation(state.auth.accessToken ?? '', body), current).then(
+      (answer) => {
+        if (!current()) return;
+        setTotal(typeof answer.totalItemCount === 'number' ? answer.totalItemCount : 0);
+        setIsLoading(false);
+      },
+      () => {
+        if (current()) setIsLoading(false);
+      },
+    );
+  };
+  const loadRef = useRef(loadPage);
+  loadRef.current = loadPage;
+  const reload = useCallback(() => loadRef.current(FIRST_PAGE_INDEX), []);
+
+  // Every focus (the first one is the opening) reloads page 1, so viewed rows and badges follow
+  // the server; a focus that brings the reload flag clears it and counts as that same reload.
+  const forceReload = Boolean(route.params?.[FORCE_RELOAD_DATA]);
+  const forceRef = useRef(forceReload);
+  forceRef.current = forceReload;
+  useFocusEffect(
+    useCallback(() => {
+      if (forceRef.current) navigation.setParams({ [FORCE_RELOAD_DATA]: false });
+      reload();
+    }, [navigation, reload]),
+  );
+  // The flag set while the list is already shown.
+  const focused = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      focused.current = true;
+      return () => {
+        focused.current = false;
+      };
+    }, []),
+  );
+  const seenForce = useRef(forceReload);
+  useEffect(() => {
+    const rising = forceReload && !seenForce.current;
+    seenForce.current = forceReload;
+    if (!rising || !focused.current) return;
+    navigation.setParams({ [FORCE_RELOAD_DATA]: false });
+    reload();
+  }, [forceReload, navigation, reload]);
+
+  const onEndReached = () => {
+    if (isLoading) return;
+    if (conversations.length < total) loadPage(pageIndex + 1);
+  };
+
+  const markAll = () => {
+    const ids = conversations.filter((c) => c.isViewed === false).map((c) => c.id ?? '');
+    if (ids.length === 0) return;
+    dispatch(viewAllConversation(ids)).then(reload, ignore);
+  };
+
+  const open = (record: ConversationRecord) => {
+    dispatch(saveCurrentConversationSuccess(record));
+    if (record.isViewed === false) dispatch(viewConversations([record.id ?? ''])).catch(ignore);
+    navigation.navigate(ScreenNames.ANNOUNCE_DETAILS);
+  };
+
+  return (
+    <View style={styles.screen} testID="announce-screen">
+      <ScreenHeader
+        title={tr('home_announce')}
+        child={child}
+        iconRight={images.CHECK_DOUBLE}
+        iconRightColor={themeValue('$whiteColor')}
+        onPress={markAll}
+      />
+      <AppFlatList
+        testID="announce-list"
+        data={conversations}
+        renderItem={({ item, index }) => (
+          <AnnounceRow record={item} sentBy={tr('user_send_conversation')} onPress={open} testID={`announce-row-${index}`} />
+        )}
+        ItemSeparatorComponent={Separator}
+        ListEmptyComponent={EmptyData}
+        contentContainerStyle={styles.content}
+        refreshing={false}
+        onRefresh={reload}
+        onEndReached={onEndReached}
+      />
+      {isConnected === false && <NoConnectionBanner />}
+      {isLoading && <LoadingOverlay />}
+    </View>
+  );
+}
+
+interface AnnounceRowProps {
+  record: ConversationRecord;
+  sentBy: string;
+  onPress: (record: ConversationRecord) => void;
+  testID: string;
+}
+
+function AnnounceRow({ record, sentBy, onPress, testID }: AnnounceRowProps) {
+  const sender = record.sender ?? {};
+  const unseen = typeof record.countCommentNotView === 'number' ? record.countCommentNotView : 0;
+  return (
+    <Touchable
+      testID={testID}
+      style={[styles.row, record.isViewed ? styles.rowViewed : styles.rowUnviewed]}
+      onPress={() => onPress(record)}
+    >
+      <Avatar src={sender.avatar} name={sender.name} size={50} testID={`${testID}-avatar`} />
+      <View style={styles.middle}>
+        <Text style={styles.sender} numberOfLines={1}>
+          {fillPlaceholders(sentBy, sender.name ?? '')}
+        </Text>
+        <Text style={styles.title} numberOfLines={1}>
+          {record.title}
+        </Text>
+        <Text style={styles.body} numberOfLines={2}>
+          {record.content}
+        </Text>
+      </View>
+      <View style={styles.side}>
+        <Text style={styles.time} testID={`${testID}-time`}>
+          {conversationTime(record.createdDate)}
+        </Text>
+        {unseen > 0 && (
+          <View style={styles.badge} testID={`${testID}-badge`}>
+            <Text style={styles.badgeText} numberOfLines={1}>
+              {unseenBadge(unseen)}
+            </Text>
+          </View>
+        )}
+      </View>
+    </Touchable>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = createStyles({
+  screen: { flex: 1, backgroundColor: '$whiteColor' },
+  content: { flexGrow: 1 },
+  row: { minHeight: 113, flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 15, paddingVertical: 16 },
+  rowViewed: { backgroundColor: '$whiteColor' },
+  rowUnviewed: { backgroundColor: '$aliceBlueColor' },
+  middle: { flex: 1, marginLeft: 12, marginRight: 8 },
+  sender: { fontSize: 13, color: '$cometColor' },
+  title: { marginTop: 4, fontFamily: '$SFProTextBold', fontSize: 16, color: '$blackRussianColor' },
+  body: { marginTop: 4, fontSize: 14, lineHeight: 20, color: '$cometColor' },
+  side: { alignSelf: 'stretch', alignItems: 'flex-end', justifyContent: 'space-between', minWidth: 62 },
+  time: { fontSize: 12, color: '$cometColor' },
+  badge: {
+    minWidth: 26,
+    height: 26,
+    borderRadius: 13,
+    paddingHorizontal: 4,
+    backgroundColor: '$redColor',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontFamily: '$SFProTextBold', fontSize: 11, color: '$whiteColor' },
+  separator: { height: 1, backgroundColor: '$lineColor' },
+});

@@ -1,0 +1,176 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, Text, TextInput, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { commentAssessLearning, getAssessLearning } from '../../api/actions/childrenActions';
+import type { AssessLearningRecord } from '../../api/screenRecords/childScreens';
+import { Avatar, EmptyData, LoadingOverlay, PrimaryButton, ScreenHeader } from '../../components';
+import { useTranslation } from '../../i18n/useTranslation';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { RootState } from '../../store/state';
+import { createStyles, themeValue } from '../../theme';
+import { showNoticeToast, NoticeToastHost } from '../account/noticeToast';
+import { useFocusedFieldAboveKeyboard } from '../account/useFocusedFieldAboveKeyboard';
+
+type Params = { AssessLearningDetails: { semesterId?: string; semesterDetailId?: string; title?: string } | undefined };
+
+/** One assessment period's questions and answers, with the parent's one comment on it. */
+export function AssessLearningDetailsScreen() {
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const route = useRoute<RouteProp<Params, 'AssessLearningDetails'>>();
+  const { tr } = useTranslation();
+  const child = useAppSelector((state) => state.other.child);
+  const { semesterId, semesterDetailId, title } = route.params ?? {};
+
+  const [assessment, setAssessment] = useState<AssessLearningRecord>({});
+  const [comment, setComment] = useState('');
+  const [error, setError] = useState('');
+  const [isLoading, setIsLoading] = useState(true);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const scroll = useRef<ScrollView>(null);
+  const scrollOffset = useRef(0);
+  const keyboardHeight = useFocusedFieldAboveKeyboard(scroll, scrollOffset);
+
+  const load = useCallback(() => {
+    setIsLoading(true);
+    dispatch(getAssessLearning({ semesterDetailId, semesterId, childId: store.getState().other.child?.id ?? '' })).then(
+      (answer) => {
+        if (!mounted.current) return;
+        setAssessment(answer);
+        setComment(typeof answer.parentComment === 'string' ? answer.parentComment : '');
+        setIsLoading(false);
+      },
+      () => {
+        if (mounted.current) setIsLoading(false);
+      },
+    );
+  }, [dispatch, store, semesterDetailId, semesterId]);
+
+  useEffect(load, [load]);
+
+  const send = () => {
+    const text = comment.trim();
+    if (text === '') {
+      setError(tr('assess_learning_parent_comment_empty_error'));
+      return;
+    }
+    setIsLoading(true);
+    dispatch(commentAssessLearning({ id: assessment.id ?? '', parentComment: text })).then(
+      () => {
+        if (!mounted.current) return;
+        showNoticeToast('success', tr('toast_success'));
+        load();
+      },
+      () => {
+        if (!mounted.current) return;
+        setIsLoading(false);
+        showNoticeToast('error', tr('toast_error'));
+      },
+    );
+  };
+
+  const lines = assessment.doLearningOutcomeDetails ?? [];
+  const hasLines = lines.length > 0;
+  const locked = typeof assessment.parentComment === 'string' && assessment.parentComment !== '';
+
+  return (
+    <View style={styles.screen} testID="assess-details-screen">
+      <ScreenHeader title={title ?? ''} />
+      {hasLines ? (
+        <>
+          <ScrollView
+            ref={scroll}
+            style={styles.body}
+            contentContainerStyle={[styles.content, { paddingBottom: 20 + keyboardHeight }]}
+            keyboardShouldPersistTaps="handled"
+            scrollEventThrottle={16}
+            onScroll={(event) => {
+              scrollOffset.current = event.nativeEvent.contentOffset.y;
+            }}
+          >
+            <View style={styles.child}>
+              <Avatar src={child?.avatarThumb} name={child?.name} size={100} color={themeValue('$primaryColor')} />
+              <Text style={styles.childName}>{child?.name ?? ''}</Text>
+            </View>
+            {lines.map((line, index) => (
+              <View key={index} style={styles.card} testID={`assess-line-${index}`}>
+                <Text style={styles.question}>{line.question?.title ?? ''}</Text>
+                <Text style={styles.answer}>{line.answer ?? ''}</Text>
+              </View>
+            ))}
+            <View style={styles.card}>
+              <Text style={styles.question}>{tr('assess_learning_parent_comment')}</Text>
+              <TextInput
+                testID="assess-comment-input"
+                style={[styles.comment, locked && styles.commentLocked]}
+                value={comment}
+                editable={!locked}
+                multiline
+                textAlignVertical="top"
+                selectionColor={themeValue('$primaryColor')}
+                onChangeText={(text) => {
+                  setComment(text);
+                  setError('');
+                }}
+              />
+              {error !== '' && (
+                <Text style={styles.error} testID="assess-comment-error">
+                  {error}
+                </Text>
+              )}
+            </View>
+          </ScrollView>
+          {!locked && (
+            <PrimaryButton
+              title={tr('btn_send_comment')}
+              onPress={send}
+              containerStyle={styles.button}
+              titleStyle={styles.buttonText}
+              testID="assess-send-comment"
+            />
+          )}
+        </>
+      ) : (
+        <View style={styles.body}>{isLoading ? null : <EmptyData />}</View>
+      )}
+      {isLoading && <LoadingOverlay />}
+      <NoticeToastHost />
+    </View>
+  );
+}
+
+const styles = createStyles({
+  screen: { flex: 1, backgroundColor: '$whiteColor' },
+  body: { flex: 1 },
+  content: { padding: 15 },
+  child: { alignItems: 'center', marginVertical: 10 },
+  childName: { marginTop: 10, fontSize: 18, fontFamily: '$SFProTextSemibold', color: '$primaryColor' },
+  card: { borderRadius: 10, backgroundColor: '$aliceBlueColor', padding: 14, marginTop: 12 },
+  question: { fontSize: 15, fontFamily: '$SFProTextHeavy', color: '$blackColor' },
+  answer: { marginTop: 6, fontSize: 15, fontFamily: '$SFProTextLight', fontStyle: 'italic', color: '$blackColor', lineHeight: 21 },
+  comment: {
+    marginTop: 10,
+    minHeight: 80,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '$primaryColor',
+    backgroundColor: '$whiteColor',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 15,
+    color: '$blackColor',
+  },
+  commentLocked: { backgroundColor: '$whiteSmokeColor' },
+  error: { marginTop: 6, fontSize: 13, color: '$redColor' },
+  button: { height: 50, marginHorizontal: 15, marginBottom: 20 },
+  buttonText: { color: '$whiteColor' },
+});

@@ -1,0 +1,61 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { ScrollView, Text, View } from 'react-native';
+
+import type { FeedbackRecord } from '../../api/screenRecords/userScreens';
+import { NoConnectionBanner, ScreenHeader } from '../../components';
+import { useTranslation } from '../../i18n/useTranslation';
+import { useAppSelector } from '../../store/hooks';
+import { createStyles } from '../../theme';
+import { tryFormatDate } from '../../utils';
+
+type Params = { FeedbackDetails: { item?: FeedbackRecord } | undefined };
+
+/** One sent feedback as it was sent. */
+export function FeedbackDetailsScreen() {
+  const route = useRoute<RouteProp<Params, 'FeedbackDetails'>>();
+  const { tr } = useTranslation();
+  const isConnected = useAppSelector((state) => state.other.isConnected);
+  const item = route.params?.item ?? {};
+
+  return (
+    <View style={styles.screen} testID="feedback-details-screen">
+      <ScreenHeader title={tr('feedback_details_header')} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.card}>
+          <Text style={styles.title} testID="feedback-details-title">
+            {item.title ?? ''}
+          </Text>
+          <Text style={styles.text} testID="feedback-details-text">
+            {item.feedback ?? ''}
+          </Text>
+          <Text style={styles.date} testID="feedback-details-date">
+            {tryFormatDate(item.createdDate, 'YYYY-MM-DD HH:mm')}
+          </Text>
+        </View>
+      </ScrollView>
+      {isConnected === false && <NoConnectionBanner />}
+    </View>
+  );
+}
+
+const styles = createStyles({
+  screen: { flex: 1, backgroundColor: '$whiteColor' },
+  content: { padding: 15 },
+  card: {
+    backgroundColor: '$aliceBlueColor',
+    borderWidth: 0.5,
+    borderColor: 'silver',
+    borderRadius: 10,
+    padding: 16,
+  },
+  title: {
+    fontSize: 20,
+    fontFamily: '$SFProTextSemibold',
+    color: '$blackColor',
+    paddingBottom: 10,
+    borderBottomWidth: 0.5,
+    borderBottomColor: 'silver',
+  },
+  text: { marginTop: 12, fontSize: 16, fontStyle: 'italic', color: '$blackColor', lineHeight: 22 },
+  date: { marginTop: 16, textAlign: 'right', fontSize: 13, color: '$greyColor' },
+});

@@ -1,0 +1,107 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { getLearningOutcomes } from '../../api/actions/childrenActions';
+import type { ClassRecord } from '../../api/records';
+import type { LearningResultRecord } from '../../api/screenRecords/childScreens';
+import { AppFlatList, EmptyData, LoadingOverlay, NoConnectionBanner, ScreenHeader } from '../../components';
+import { useTranslation } from '../../i18n/useTranslation';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { RootState } from '../../store/state';
+import { createStyles } from '../../theme';
+
+type Params = { ResultDetails: { item?: ClassRecord } | undefined };
+
+/** The score as it comes; a missing, empty or zero score reads "0 POINT". */
+export function resultScore(score: LearningResultRecord['childTranscriptDetailScores'], pointText: string): string {
+  if (score === undefined || score === null || score === '' || score === 0 || score === '0') return `0 ${pointText.toUpperCase()}`;
+  return String(score);
+}
+
+/** The selected child's score on each item of one centre class's transcript. */
+export function ResultDetailsScreen() {
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const route = useRoute<RouteProp<Params, 'ResultDetails'>>();
+  const { tr } = useTranslation();
+  const isConnected = useAppSelector((state) => state.other.isConnected);
+  const child = useAppSelector((state) => state.other.child);
+  const item = route.params?.item;
+  const [results, setResults] = useState<LearningResultRecord[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+
+  useEffect(() => {
+    let alive = true;
+    const { auth, other } = store.getState();
+    dispatch(getLearningOutcomes(auth.accessToken ?? '', { childId: other.child?.id ?? '', classId: item?.id ?? '' })).then(
+      (list) => {
+        if (!alive) return;
+        setResults(list);
+        setIsLoading(false);
+      },
+      () => {
+        if (alive) setIsLoading(false);
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [dispatch, store, item?.id]);
+
+  return (
+    <View style={styles.screen} testID="result-details-screen">
+      <ScreenHeader title={tr('class_result')} />
+      <View style={styles.band}>
+        <Text numberOfLines={1} style={styles.childName} testID="result-child-name">
+          {child?.name ?? ''}
+        </Text>
+        <Text numberOfLines={1} style={styles.className} testID="result-class-name">
+          {item?.name ?? ''}
+        </Text>
+      </View>
+      <AppFlatList
+        data={results}
+        contentContainerStyle={styles.listContent}
+        ItemSeparatorComponent={Separator}
+        ListEmptyComponent={isLoading ? null : EmptyData}
+        renderItem={({ item: result, index }) => (
+          <View style={styles.card} testID={`result-row-${index}`}>
+            <Text numberOfLines={2} style={styles.itemName}>
+              {result.transcriptDetailName ?? ''}
+            </Text>
+            <Text style={styles.score} testID={`result-score-${index}`}>
+              {resultScore(result.childTranscriptDetailScores, tr('point'))}
+            </Text>
+          </View>
+        )}
+      />
+      {isLoading && <LoadingOverlay />}
+      {isConnected === false && <NoConnectionBanner />}
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = createStyles({
+  screen: { flex: 1, backgroundColor: '$whiteSmokeColor' },
+  band: { height: 100, backgroundColor: '$whiteColor', justifyContent: 'center', paddingHorizontal: 20 },
+  childName: { fontSize: 20, fontFamily: '$SFProTextBold', color: '$blackColor' },
+  className: { marginTop: 6, fontSize: 15, color: '$greyColor' },
+  listContent: { padding: 15, flexGrow: 1 },
+  card: {
+    height: 80,
+    borderRadius: 12,
+    backgroundColor: '$whiteColor',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 18,
+  },
+  itemName: { flex: 1, fontSize: 16, fontFamily: '$SFProTextMedium', color: '$blackColor', marginRight: 12 },
+  score: { fontSize: 24, fontFamily: '$SFProTextBold', color: '$supernovaColor' },
+  separator: { height: 10 },
+});

@@ -1,0 +1,133 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { stableId } from '../../../../server/data/ids';
+import { useStandIn } from '../../../../test-support/standIn';
+import { RoutePlaceholder } from '../../../app/RoutePlaceholder';
+import { ScreenNames } from '../../../config/screenNames';
+import { saveChangeLanguageSuccess, saveCheckConnectSuccess, saveChildByIdSuccess } from '../../../store/actionCreators';
+import { ClassListScreen } from '../ClassListScreen';
+import { ResultDetailsScreen, resultScore } from '../ResultDetailsScreen';
+
+const standIn = useStandIn();
+
+const LINH = stableId('child-linh');
+const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
+const Stack = createNativeStackNavigator();
+const OWN: Record<string, React.ComponentType> = {
+  [ScreenNames.CLASS_LIST]: ClassListScreen,
+  [ScreenNames.RESULT_DETAILS]: ResultDetailsScreen,
+};
+
+async function open(route: string, params?: object, online = true) {
+  const store = await standIn.signedInStore();
+  store.dispatch(saveChangeLanguageSuccess('en'));
+  store.dispatch(saveChildByIdSuccess({ id: LINH, name: 'Trần Khánh Linh' }));
+  if (!online) store.dispatch(saveCheckConnectSuccess(false));
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Start" component={RoutePlaceholder} />
+          {Object.values(ScreenNames).map((name) => (
+            <Stack.Screen key={name} name={name} component={OWN[name] ?? RoutePlaceholder} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await act(async () => navigation.navigate(route, params));
+}
+
+const requestsTo = (path: string) => standIn.requests().filter((r) => r.path === `/api/mobile/${path}`);
+const overlayShown = () => screen.queryByTestId('loading-overlay') !== null;
+const settle = (ms = 150) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+const texts = (testID: string) =>
+  within(screen.getByTestId(testID))
+    .queryAllByText(/.*/)
+    .map((e) => String(e.props.children));
+const classList = () => screen.UNSAFE_getAllByType(FlatList)[0]!;
+
+test.each([
+  [7.5, '7.5'],
+  ['8.0', '8.0'],
+  [0, '0 POINT'],
+  ['', '0 POINT'],
+  [null, '0 POINT'],
+  [undefined, '0 POINT'],
+])('the score %p reads %p', (score, shown) => {
+  expect(resultScore(score, 'Point')).toBe(shown);
+});
+
+describe('the class list', () => {
+  test('lists the child’s centre classes; a class opens its results with the child and the class named', async () => {
+    await open(ScreenNames.CLASS_LIST);
+    await waitFor(() => expect(overlayShown()).toBe(false));
+    expect(requestsTo('class/getbychilds').map((r) => r.query)).toEqual([{ childId: LINH }]);
+    expect(screen.getByTestId('header-title')).toHaveTextContent('class list');
+    const names = [texts('class-row-0')[0], texts('class-row-1')[0]];
+    expect(names).toEqual(expect.arrayContaining(['Starters 2', 'Movers 1']));
+
+    fireEvent.press(screen.getByTestId(`class-row-${names.indexOf('Movers 1')}`));
+    await screen.findByTestId('result-details-screen');
+    await waitFor(() => expect(overlayShown()).toBe(false));
+    expect(requestsTo('course/getlearningresultdetail').map((r) => r.query)).toEqual([{ childId: LINH, classId: stableId('class-movers') }]);
+    expect(screen.getByTestId('header-title')).toHaveTextContent('Learning outcomes');
+    expect(screen.getByTestId('result-child-name')).toHaveTextContent('Trần Khánh Linh');
+    expect(screen.getByTestId('result-class-name')).toHaveTextContent('Movers 1');
+    expect([0, 1, 2, 3].map((i) => texts(`result-row-${i}`))).toEqual([
+      ['Listening - Nghe hiểu', '7.5'],
+      ['Speaking - Nói', '6.5'],
+      ['Reading & Writing - Đọc viết', '0 POINT'],
+      ['Bài kiểm tra đầu vào', '0 POINT'],
+    ]);
+  });
+
+  test('a pull reloads; a failed reload keeps the classes shown', async () => {
+    await open(ScreenNames.CLASS_LIST);
+    await waitFor(() => expect(overlayShown()).toBe(false));
+    standIn.fault({ path: '/api/mobile/class/getbychilds', status: 500 });
+    await act(async () => classList().props.onRefresh());
+    await waitFor(() => expect(requestsTo('class/getbychilds')).toHaveLength(2));
+    await waitFor(() => expect(overlayShown()).toBe(false));
+    expect(screen.getByTestId('class-row-0')).toBeTruthy();
+    expect(screen.queryByTestId('empty-data')).toBeNull();
+  });
+
+  test.each([
+    ['an empty answer', { body: 'null' as const }],
+    ['a failure', { status: 500 }],
+  ])('%s at opening shows the empty line', async (_name, rule) => {
+    standIn.fault({ path: '/api/mobile/class/getbychilds', ...rule });
+    await open(ScreenNames.CLASS_LIST);
+    await waitFor(() => expect(overlayShown()).toBe(false));
+    expect(screen.getByTestId('empty-data')).toHaveTextContent('Data empty');
+  });
+
+  test.each([ScreenNames.CLASS_LIST, ScreenNames.RESULT_DETAILS])('offline: %s shows the banner and still asks', async (route) => {
+    await open(route, { item: { id: stableId('class-movers'), name: 'Movers 1' } }, false);
+    expect(screen.getByTestId('no-connection-banner')).toBeTruthy();
+    await waitFor(() => expect(overlayShown()).toBe(false));
+    expect(standIn.requests()).toHaveLength(1);
+  });
+});
+
+describe('the class result', () => {
+  test('the overlay stays until the request completes, even a failed one', async () => {
+    standIn.fault({ path: '/api/mobile/course/getlearningresultdetail', status: 500, delayMs: 500 });
+    await open(ScreenNames.RESULT_DETAILS, { item: { id: stableId('class-movers'), name: 'Movers 1' } });
+    await settle(300);
+    expect(overlayShown()).toBe(true);
+    await waitFor(() => expect(overlayShown()).toBe(false));
+    expect(screen.getByTestId('empty-data')).toBeTruthy();
+  });
+
+  test('without a class the request goes with an empty class id', async () => {
+    await open(ScreenNames.RESULT_DETAILS);
+    await waitFor(() => expect(overlayShown()).toBe(false));
+    expect(requestsTo('course/getlearningresultdetail')[0]?.query).toEqual({ childId: LINH, classId: '' });
+  });
+});
