@@ -5,10 +5,12 @@ import * as MediaLibrary from 'expo-media-library/legacy';
 
 /**
  * Android asks for the storage-write permission before each download; a refusal or a failed
- * prompt means no. iOS asks on the first save by itself.
+ * prompt means no. iOS asks on the first save by itself. From Android 13 that permission no longer
+ * exists and is always refused, while saving through the media store needs no prompt.
  */
 export async function mayWritePhotos(): Promise<boolean> {
   if (Platform.OS !== 'android') return true;
+  if (typeof Platform.Version === 'number' && Platform.Version >= 33) return true;
   try {
     const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE);
     return answer === PermissionsAndroid.RESULTS.GRANTED;

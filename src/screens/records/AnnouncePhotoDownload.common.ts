@@ -1,10 +1,9 @@
-/** The full picture's address, encoded as a URI: thumbnails carry ".thumb." in theirs. */
-export function fullPictureUrl(address: string): string {
-  return encodeURI(address.replace('.thumb.', '.'));
-}
+// An announcement's pictures follow the albums' address rules.
+import { asUri, fullPictureAddress, pictureExtension } from './albumModel';
 
-/** The cache file's extension: what follows the address's last ".". */
-export function pictureExtension(address: string): string {
-  const dot = address.lastIndexOf('.');
-  return dot < 0 ? '' : address.slice(dot + 1);
+export { pictureExtension };
+
+/** The full picture's address as a URI (thumbnails carry ".thumb." in theirs). */
+export function fullPictureUrl(address: string): string {
+  return asUri(fullPictureAddress(address));
 }

@@ -120,6 +120,8 @@ describe('photos', () => {
     ['https://m.test/photo/Bé vui.thumb.png', 'https://m.test/photo/B%C3%A9%20vui.png', 'png'],
     ['https://m.test/a.thumb.b.thumb.jpg', 'https://m.test/a.b.thumb.jpg', 'jpg'],
     ['https://m.test/plain.jpeg', 'https://m.test/plain.jpeg', 'jpeg'],
+    // The stand-in's addresses come percent-encoded already; encoding them again asks for another file.
+    ['https://m.test/photo/B%C3%A9%20vui.thumb.png', 'https://m.test/photo/B%C3%A9%20vui.png', 'png'],
   ])('%s downloads %s into a .%s file', (address, url, extension) => {
     expect(fullPictureUrl(address)).toBe(url);
     expect(pictureExtension(address)).toBe(extension);
