@@ -26,3 +26,4 @@ export { PhotoViewerModal, type PhotoViewerModalProps } from './PhotoViewerModal
 export { DateStrip, type DateStripProps, type DateStripValue, type DatesHaveData } from './DateStrip';
 export { CalendarModal, type CalendarModalHandle, type CalendarModalProps, type DateData, type MarkedDates } from './CalendarModal';
 export { DateNavigator, type DateNavigatorProps } from './DateNavigator';
+export { PictureSkeleton, type PictureSkeletonProps } from './PictureSkeleton';

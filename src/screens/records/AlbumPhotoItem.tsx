@@ -8,7 +8,7 @@ import { t } from '../../i18n';
 import { mayWritePhotos, savePhoto } from '../../platform/savePhoto';
 import { createStyles, themeValue } from '../../theme';
 import { asUri, fullPictureAddress, pictureExtension } from './albumModel';
-import { PictureSkeleton } from './PictureSkeleton';
+import { PictureSkeleton } from '../../components/PictureSkeleton';
 
 export const ALBUM_DOWNLOAD_WAIT_MS = 300;
 const HEIGHT_BEFORE_LOAD = 300;

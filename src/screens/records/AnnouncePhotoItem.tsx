@@ -5,7 +5,7 @@ import { images } from '../../assets/images';
 import { IconImage, Touchable } from '../../components';
 import { t } from '../../i18n';
 import { createStyles, themeValue } from '../../theme';
-import { AnnounceSkeleton } from './AnnounceSkeleton';
+import { PictureSkeleton } from '../../components/PictureSkeleton';
 import { mayWriteGallery, savePictureToGallery } from './AnnouncePhotoDownload';
 
 const HEIGHT_BEFORE_LOAD = 300;
@@ -89,7 +89,7 @@ export function AnnouncePhotoItem({ src, language, onPress, downloadWaitMs = ANN
       <Touchable onPress={() => loadedRef.current && onPress()} testID={`${testID}-picture`}>
         <View style={{ width, height }}>
           <Image source={{ uri: src }} style={{ width, height }} resizeMode="contain" onLoad={onLoad} testID={`${testID}-image`} />
-          {!loaded && <AnnounceSkeleton testID={`${testID}-skeleton`} />}
+          {!loaded && <PictureSkeleton testID={`${testID}-skeleton`} />}
         </View>
       </Touchable>
       <Touchable style={styles.download} onPress={() => void download()} testID={`${testID}-download`}>
