@@ -7,7 +7,7 @@ import type { ChildRecord, HealthIndexRecord } from '../../../api/records';
 import { windowSize } from '../../../components/windowSize';
 import { ScreenNames } from '../../../config/screenNames';
 import { saveChildByIdSuccess } from '../../../store/actionCreators';
-import { VY_PARENT, an, openScreen, overlayShown, settled, vy } from '../CardTestKit';
+import { VY_PARENT, an, openScreen, overlayShown, settled, vy } from '../../../../test-support/CardTestKit';
 import { HealthScreen } from '../HealthScreen';
 
 const standIn = useStandIn();

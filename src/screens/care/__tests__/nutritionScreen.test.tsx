@@ -20,7 +20,7 @@ import {
   pause,
   settled,
   vy,
-} from '../CardTestKit';
+} from '../../../../test-support/CardTestKit';
 import { NutritionScreen } from '../NutritionScreen';
 
 const standIn = useStandIn();

@@ -6,7 +6,7 @@ import { images } from '../../../assets/images';
 import type { LessonRecord } from '../../../api/screenRecords/childScreens';
 import { ScreenNames } from '../../../config/screenNames';
 import { saveCheckConnectSuccess } from '../../../store/actionCreators';
-import { VY_PARENT, addDays, an, cardsPage, dayKey, englishDayTitle, firstWeekdayOfMonth, openScreen, overlayShown, pause, settled, vy } from '../CardTestKit';
+import { VY_PARENT, addDays, an, cardsPage, dayKey, englishDayTitle, firstWeekdayOfMonth, openScreen, overlayShown, pause, settled, vy } from '../../../../test-support/CardTestKit';
 import { TimetableScreen } from '../TimetableScreen';
 
 const standIn = useStandIn();

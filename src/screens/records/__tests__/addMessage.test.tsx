@@ -9,7 +9,7 @@ import { setUploadFetch, type UploadFetch } from '../../../api/actions/uploadPho
 import { FORCE_RELOAD_DATA } from '../../../config/constants';
 import { ScreenNames } from '../../../config/screenNames';
 import { photoPicker, type PickedPhoto } from '../../../platform/photoPicker';
-import { an, navigation, openScreen, overlayShown } from '../AnnounceTestHarness';
+import { an, navigation, openScreen, overlayShown } from '../../../../test-support/AnnounceTestHarness';
 
 jest.mock('../../../platform/photoPicker', () => ({ photoPicker: { pickPhoto: jest.fn() } }));
 const pickPhoto = photoPicker.pickPhoto as jest.MockedFunction<typeof photoPicker.pickPhoto>;

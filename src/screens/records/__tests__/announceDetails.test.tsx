@@ -11,7 +11,7 @@ import { saveCurrentAlbumSuccess } from '../../../store/actionCreators';
 import { announceDate } from '../AnnounceDetailsScreen';
 import { fullPictureUrl, pictureExtension } from '../AnnouncePhotoDownload.common';
 import { savePictureToGallery } from '../AnnouncePhotoDownload';
-import { an, CLASS_MAM_2, openScreen, overlayShown } from '../AnnounceTestHarness';
+import { an, CLASS_MAM_2, openScreen, overlayShown } from '../../../../test-support/AnnounceTestHarness';
 import { CommentModal, commentAuthor, commentPoster } from '../CommentModal';
 
 jest.mock('../AnnouncePhotoDownload', () => ({ mayWriteGallery: jest.fn(async () => true), savePictureToGallery: jest.fn() }));

@@ -6,7 +6,7 @@ import type { ChildRecord, ConversationRecord } from '../../../api/records';
 import { FORCE_RELOAD_DATA } from '../../../config/constants';
 import { ScreenNames } from '../../../config/screenNames';
 import { themeValue } from '../../../theme';
-import { an, CLASS_MAM_2, navigation, openScreen, overlayShown } from '../AnnounceTestHarness';
+import { an, CLASS_MAM_2, navigation, openScreen, overlayShown } from '../../../../test-support/AnnounceTestHarness';
 import { conversationTime, unseenBadge } from '../AnnounceScreen';
 
 const standIn = useStandIn();

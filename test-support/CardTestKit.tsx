@@ -5,18 +5,18 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
-import { stableId } from '../../../server/data/ids';
-import type { StandInHandle } from '../../../test-support/standIn';
-import type { ChildRecord, ConfigRoleRecord } from '../../api/records';
-import { ScreenNames } from '../../config/screenNames';
+import { stableId } from '../server/data/ids';
+import type { StandInHandle } from './standIn';
+import type { ChildRecord, ConfigRoleRecord } from '../src/api/records';
+import { ScreenNames } from '../src/config/screenNames';
 import {
   saveChangeLanguageSuccess,
   saveCheckConnectSuccess,
   saveChildByIdSuccess,
   saveConfigRoleSuccess,
   saveListChildrenSuccess,
-} from '../../store/actionCreators';
-import { CardDetailScreen } from './CardDetailScreen';
+} from '../src/store/actionCreators';
+import { CardDetailScreen } from '../src/screens/care/CardDetailScreen';
 
 export const SCHOOL = { hoaSen: stableId('school-hoa-sen'), anBinh: stableId('school-an-binh') };
 export const an: ChildRecord = {

@@ -4,11 +4,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { stableId } from '../../../server/data/ids';
-import type { StandInHandle } from '../../../test-support/standIn';
-import { getUser } from '../../api/actions/userActions';
-import type { ChildRecord, ClassRecord, ConversationRecord } from '../../api/records';
-import { ScreenNames } from '../../config/screenNames';
+import { stableId } from '../server/data/ids';
+import type { StandInHandle } from './standIn';
+import { getUser } from '../src/api/actions/userActions';
+import type { ChildRecord, ClassRecord, ConversationRecord } from '../src/api/records';
+import { ScreenNames } from '../src/config/screenNames';
 import {
   saveChangeLanguageSuccess,
   saveCheckConnectSuccess,
@@ -16,10 +16,10 @@ import {
   saveClassInfoSuccess,
   saveCurrentConversationSuccess,
   saveListChildrenSuccess,
-} from '../../store/actionCreators';
-import { AddMessageScreen } from './AddMessageScreen';
-import { AnnounceDetailsScreen } from './AnnounceDetailsScreen';
-import { AnnounceScreen } from './AnnounceScreen';
+} from '../src/store/actionCreators';
+import { AddMessageScreen } from '../src/screens/records/AddMessageScreen';
+import { AnnounceDetailsScreen } from '../src/screens/records/AnnounceDetailsScreen';
+import { AnnounceScreen } from '../src/screens/records/AnnounceScreen';
 
 export const CLASS_MAM_2 = stableId('class-mam-2');
 export const an: ChildRecord = {
