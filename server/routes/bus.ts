@@ -7,6 +7,7 @@ import { childrenData } from '../data/children';
 import { ownChild } from '../data/childrenAccess';
 import { busData, busLocationsOf, carriageWayOf, checkinRowId, findTrip, progressOf, routeOf, tripDaysOfMonth, tripDetail } from '../data/bus';
 import { isoLocal, parseDay } from '../data/childrenTime';
+import { feedbackData, findRating } from '../data/feedback';
 
 const done = { status: 1, messages: [] as string[] };
 
@@ -27,7 +28,17 @@ export function registerBusRoutes(api: ApiRouter): void {
     if (!trip) throw new HttpError(404, 'No such trip for this child');
     const carriageWay = field(ctx.query, 'carriageWayId');
     if (carriageWay !== '' && carriageWay !== trip.carriageWayId) throw new HttpError(404, 'The trip is not on this carriage way');
-    return tripDetail(ctx.core, ctx.data(childrenData), trip, now);
+    const detail = tripDetail(ctx.core, ctx.data(childrenData), trip, now);
+    // A rating the parent sent shows on the trip from then on.
+    const parentId = ctx.requireAccount().id;
+    const ratings = ctx.data(feedbackData);
+    return {
+      ...detail,
+      busRouteDetailUsers: (detail.busRouteDetailUsers as { userId: string }[]).map((staff) => {
+        const sent = findRating(ratings, parentId, trip.id, staff.userId);
+        return sent ? { ...staff, isRated: true, userRating: sent.rating } : staff;
+      }),
+    };
   });
 
   api.post('bus/gethistorycheckinonbus', (ctx) => {
