@@ -27,3 +27,4 @@ export { DateStrip, type DateStripProps, type DateStripValue, type DatesHaveData
 export { CalendarModal, type CalendarModalHandle, type CalendarModalProps, type DateData, type MarkedDates } from './CalendarModal';
 export { DateNavigator, type DateNavigatorProps } from './DateNavigator';
 export { PictureSkeleton, type PictureSkeletonProps } from './PictureSkeleton';
+export { TabView, type TabViewProps, type TabViewTab } from './TabView';

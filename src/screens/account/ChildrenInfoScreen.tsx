@@ -6,7 +6,7 @@ import { useTranslation } from '../../i18n/useTranslation';
 import { useAppSelector } from '../../store/hooks';
 import { createStyles } from '../../theme';
 import { ChildFormTab } from './ChildFormTab';
-import { InfoTabView } from './InfoTabView';
+import { TabView } from '../../components/TabView';
 import { NoticeToastHost } from './noticeToast';
 import { ParentsTab } from './ParentsTab';
 
@@ -22,7 +22,8 @@ export function ChildrenInfoScreen() {
   return (
     <View style={styles.screen} testID="children-info-screen">
       <ScreenHeader title={tr('child_information')} />
-      <InfoTabView
+      <TabView
+        activeTitleStyle={styles.activeTab}
         tabs={tabs}
         renderPage={(key) => (key === childrenInfoTab.CHILD ? <ChildFormTab /> : <ParentsTab />)}
         testID="child-info-tabs"
@@ -35,4 +36,5 @@ export function ChildrenInfoScreen() {
 
 const styles = createStyles({
   screen: { flex: 1, backgroundColor: '$whiteColor' },
+  activeTab: { color: '$primaryColor', fontFamily: '$SFProTextBold' },
 });

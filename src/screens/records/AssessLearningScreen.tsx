@@ -12,7 +12,7 @@ import { useTranslation } from '../../i18n/useTranslation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/state';
 import { createStyles } from '../../theme';
-import { FeedbackTabView } from './FeedbackTabView';
+import { TabView } from '../../components/TabView';
 
 type Nav = NavigationProp<Record<string, object | undefined>>;
 
@@ -117,7 +117,7 @@ export function AssessLearningScreen() {
   return (
     <View style={styles.screen} testID="assess-learning-screen">
       <ScreenHeader title={tr('assess_learning')} child={child} fontSize={16} />
-      <FeedbackTabView
+      <TabView
         tabs={[
           { key: 'month', title: tr('assess_learning_month') },
           { key: 'semester', title: tr('assess_learning_semester') },

@@ -14,7 +14,7 @@ import type { RootState } from '../../store/state';
 import { createStyles } from '../../theme';
 import { tryFormatDate } from '../../utils';
 import { FEEDBACK_KINDS, FEEDBACK_PAGE_SIZE, feedbackTabIndex, type FeedbackKind } from './FeedbackKinds';
-import { FeedbackTabView } from './FeedbackTabView';
+import { TabView } from '../../components/TabView';
 
 type Params = { Feedback: { feedbackType?: string; [FORCE_RELOAD_DATA]?: boolean } | undefined };
 type Nav = NavigationProp<Record<string, object | undefined>>;
@@ -154,7 +154,7 @@ export function FeedbackScreen() {
   return (
     <View style={styles.screen} testID="feedback-screen">
       <ScreenHeader title={tr('feedback_header')} />
-      <FeedbackTabView
+      <TabView
         tabs={FEEDBACK_KINDS.map((k) => ({ key: k.kind, title: tr(k.tab) }))}
         initialIndex={initialIndex}
         onIndexChange={setIndex}

@@ -1,49 +1,63 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, ScrollView, Text, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Animated, ScrollView, Text, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type TextStyle } from 'react-native';
 
-import { Touchable } from '../../components';
-import { createStyles } from '../../theme';
+import { Touchable } from './Touchable';
+import { createStyles } from '../theme';
 
-export interface InfoTab {
+export interface TabViewTab {
   key: string;
   title: string;
 }
 
-export interface InfoTabViewProps {
-  tabs: readonly InfoTab[];
+export interface TabViewProps {
+  tabs: readonly TabViewTab[];
   renderPage: (key: string) => ReactNode;
+  /** The page shown first. */
+  initialIndex?: number;
+  onIndexChange?: (index: number) => void;
+  /** The active title's look; black semibold unless the screen gives its own. */
+  activeTitleStyle?: StyleProp<TextStyle>;
   testID?: string;
 }
 
 /**
- * A white tab bar over a pager as wide as the window: a tap on a title or a sideways swipe
- * changes the page, and the indicator follows the pager. Every page stays mounted.
+ * A white tab bar over a window-wide pager: a tap on a title or a sideways swipe
+ * changes the page. Every page is created at once and stays mounted, so each keeps its own state.
  */
-export function InfoTabView({ tabs, renderPage, testID = 'tab-view' }: InfoTabViewProps) {
+export function TabView({ tabs, renderPage, initialIndex = 0, onIndexChange, activeTitleStyle, testID = 'tab-view' }: TabViewProps) {
   const { width } = useWindowDimensions();
-  const [index, setIndex] = useState(0);
-  // A page is as tall as the pager, so its own scroll view scrolls instead of growing.
+  const [index, setIndexState] = useState(initialIndex);
   const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
   const pager = useRef<ScrollView>(null);
-  const offset = useRef(new Animated.Value(0)).current;
+  const offset = useRef(new Animated.Value(initialIndex * width)).current;
   const tabWidth = width / Math.max(tabs.length, 1);
+  const indexRef = useRef(index);
 
-  // A new window width keeps the page in view.
+  const setIndex = (next: number) => {
+    if (next === indexRef.current) return;
+    indexRef.current = next;
+    setIndexState(next);
+    onIndexChange?.(next);
+  };
+
+  // A new window width (and the first layout) keeps the chosen page in view.
   useEffect(() => {
-    pager.current?.scrollTo({ x: index * width, animated: false });
-    offset.setValue(index * width);
+    pager.current?.scrollTo({ x: indexRef.current * width, animated: false });
+    offset.setValue(indexRef.current * width);
   }, [width]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const goTo = (next: number) => {
     setIndex(next);
     pager.current?.scrollTo({ x: next * width, animated: true });
+    // Where the pager reports no scrolling, the indicator still moves.
+    Animated.timing(offset, { toValue: next * width, duration: 200, useNativeDriver: false }).start();
   };
 
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { x: offset } } }], {
     useNativeDriver: false,
     listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const page = Math.round(event.nativeEvent.contentOffset.x / width);
-      if (page >= 0 && page < tabs.length && page !== index) setIndex(page);
+      if (page >= 0 && page < tabs.length) setIndex(page);
     },
   });
 
@@ -61,7 +75,7 @@ export function InfoTabView({ tabs, renderPage, testID = 'tab-view' }: InfoTabVi
             accessibilityRole="tab"
             aria-selected={i === index}
           >
-            <Text numberOfLines={1} style={[styles.title, i === index ? styles.active : styles.inactive]}>
+            <Text numberOfLines={1} style={[styles.title, i === index ? activeTitleStyle : styles.inactive]}>
               {tab.title}
             </Text>
           </Touchable>
@@ -76,8 +90,12 @@ export function InfoTabView({ tabs, renderPage, testID = 'tab-view' }: InfoTabVi
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
+        contentOffset={{ x: initialIndex * width, y: 0 }}
         keyboardShouldPersistTaps="handled"
-        onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
+        onLayout={(event) => {
+          setPageHeight(event.nativeEvent.layout.height);
+          pager.current?.scrollTo({ x: indexRef.current * width, animated: false });
+        }}
         style={styles.pager}
         testID={`${testID}-pager`}
       >
@@ -105,9 +123,8 @@ const styles = createStyles({
     zIndex: 1,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 15, fontFamily: '$SFProTextBold' },
-  active: { color: '$primaryColor' },
-  inactive: { color: '$blackColor', opacity: 0.5 },
+  title: { fontSize: 15, fontFamily: '$SFProTextSemibold', color: '$blackColor' },
+  inactive: { opacity: 0.5 },
   indicator: { position: 'absolute', left: 0, bottom: 0, height: 3, backgroundColor: '$primaryColor' },
   pager: { flex: 1 },
 });
