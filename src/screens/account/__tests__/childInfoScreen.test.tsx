@@ -1,5 +1,4 @@
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
@@ -13,7 +12,7 @@ import { Provider } from 'react-redux';
 import { stableId } from '../../../../server/data/ids';
 import { useStandIn } from '../../../../test-support/standIn';
 import { childrenById } from '../../../api/actions/childrenActions';
-import { setUploadFetch, type UploadFetch } from '../../../api/actions/uploadPhoto';
+import { usePhoneUploads } from '../../../../test-support/phoneUploads';
 import type { ChildRecord } from '../../../api/records';
 import { nameInitials } from '../../../components';
 import { genderData } from '../../../config/constants';
@@ -31,52 +30,15 @@ const DETAIL = '/api/mobile/children/getbyid';
 const LIST = '/api/mobile/users/children';
 const UPLOAD_PATH = '/api/cmsmobile/filemanagerapi/UploadFileManager';
 
-// React Native's own form, whose file parts name a file on the device.
-const NativeFormData = (require('react-native/Libraries/Network/FormData') as { default: typeof FormData }).default;
-interface NativePart {
-  uri: string;
-  type: string;
-  headers: Record<string, string>;
-}
-
-/** Sends the form as the phone would: each file part read from the path it names. */
-const uploadOverHttp: UploadFetch = (url, init) =>
-  new Promise((resolve, reject) => {
-    const boundary = 'child-test-boundary';
-    const parts = (init.body as { getParts(): NativePart[] }).getParts();
-    const payload = Buffer.concat([
-      ...parts.flatMap((part) => [
-        Buffer.from(`--${boundary}\r\ncontent-disposition: ${part.headers['content-disposition']}\r\ncontent-type: ${part.type}\r\n\r\n`),
-        readFileSync(part.uri.replace(/^file:\/\//, '')),
-        Buffer.from('\r\n'),
-      ]),
-      Buffer.from(`--${boundary}--\r\n`),
-    ]);
-    const headers = { ...init.headers, 'Content-Type': `multipart/form-data; boundary=${boundary}` };
-    const req = request(url, { method: 'POST', headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => resolve({ text: async () => Buffer.concat(chunks).toString('utf8') }));
-    });
-    req.on('error', reject);
-    req.end(payload);
-  });
 
 const dir = mkdtempSync(join(tmpdir(), 'child-info-'));
 const photoFile = join(dir, 'an-new.png');
 writeFileSync(photoFile, Buffer.from('\x89PNG\r\n\x1a\n new picture'));
 
-let realFormData: typeof FormData;
+usePhoneUploads();
 beforeAll(async () => {
   // Loaded up front, so the icons do not redraw when their font arrives in the middle of a test.
   await MaterialCommunityIcons.loadFont();
-  realFormData = globalThis.FormData;
-  globalThis.FormData = NativeFormData;
-  setUploadFetch(uploadOverHttp);
-});
-afterAll(() => {
-  globalThis.FormData = realFormData;
-  setUploadFetch();
 });
 beforeEach(() => pickPhoto.mockReset());
 

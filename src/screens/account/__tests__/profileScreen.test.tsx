@@ -1,5 +1,4 @@
-import { readFileSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
@@ -8,7 +7,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import { useStandIn } from '../../../../test-support/standIn';
-import { setUploadFetch, type UploadFetch } from '../../../api/actions/uploadPhoto';
+import { usePhoneUploads } from '../../../../test-support/phoneUploads';
 import { getUser } from '../../../api/actions/userActions';
 import type { UserRecord } from '../../../api/records';
 import { RoutePlaceholder } from '../../../app/RoutePlaceholder';
@@ -33,52 +32,13 @@ const standIn = useStandIn();
 const pickPhoto = photoPicker.pickPhoto as jest.MockedFunction<typeof photoPicker.pickPhoto>;
 const UPLOAD_PATH = '/api/cmsmobile/filemanagerapi/UploadFileManager';
 
-// React Native's own form, whose file parts name a file on the device.
-const NativeFormData = (require('react-native/Libraries/Network/FormData') as { default: typeof FormData }).default;
-interface NativePart {
-  uri: string;
-  type: string;
-  headers: Record<string, string>;
-}
-
-/** Sends the form as the phone would: each file part read from the path it names. */
-const uploadOverHttp: UploadFetch = (url, init) =>
-  new Promise((resolve, reject) => {
-    const boundary = 'profile-test-boundary';
-    const parts = (init.body as { getParts(): NativePart[] }).getParts();
-    const payload = Buffer.concat([
-      ...parts.flatMap((part) => [
-        Buffer.from(`--${boundary}\r\ncontent-disposition: ${part.headers['content-disposition']}\r\ncontent-type: ${part.type}\r\n\r\n`),
-        readFileSync(part.uri.replace(/^file:\/\//, '')),
-        Buffer.from('\r\n'),
-      ]),
-      Buffer.from(`--${boundary}--\r\n`),
-    ]);
-    const headers = { ...init.headers, 'Content-Type': `multipart/form-data; boundary=${boundary}` };
-    const req = request(url, { method: 'POST', headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => resolve({ text: async () => Buffer.concat(chunks).toString('utf8') }));
-    });
-    req.on('error', reject);
-    req.end(payload);
-  });
 
 const dir = mkdtempSync(join(tmpdir(), 'profile-'));
 const photoFile = join(dir, 'new-face.png');
 writeFileSync(photoFile, Buffer.from('\x89PNG\r\n\x1a\n new face'));
 const picked = { uri: `file://${photoFile}`, type: 'image/png' };
 
-let realFormData: typeof FormData;
-beforeAll(() => {
-  realFormData = globalThis.FormData;
-  globalThis.FormData = NativeFormData;
-  setUploadFetch(uploadOverHttp);
-});
-afterAll(() => {
-  globalThis.FormData = realFormData;
-  setUploadFetch();
-});
+usePhoneUploads();
 beforeEach(() => {
   pickPhoto.mockReset();
   setLocale('vi');

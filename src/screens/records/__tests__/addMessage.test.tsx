@@ -1,11 +1,10 @@
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useStandIn } from '../../../../test-support/standIn';
-import { setUploadFetch, type UploadFetch } from '../../../api/actions/uploadPhoto';
+import { usePhoneUploads } from '../../../../test-support/phoneUploads';
 import { FORCE_RELOAD_DATA } from '../../../config/constants';
 import { ScreenNames } from '../../../config/screenNames';
 import { photoPicker, type PickedPhoto } from '../../../platform/photoPicker';
@@ -19,36 +18,6 @@ const UPLOAD = '/api/cmsmobile/filemanagerapi/UploadFileManager';
 const INSERT = '/api/mobile/children/insertconversation';
 const LIST = '/api/mobile/children/filterConversation';
 
-// React Native's own form, whose file parts name a file on the device.
-const NativeFormData = (require('react-native/Libraries/Network/FormData') as { default: typeof FormData }).default;
-interface NativePart {
-  uri: string;
-  type: string;
-  headers: Record<string, string>;
-}
-
-/** Sends the form as the phone would: each file part read from the path it names. */
-const uploadOverHttp: UploadFetch = (url, init) =>
-  new Promise((resolve, reject) => {
-    const boundary = 'message-test-boundary';
-    const parts = (init.body as { getParts(): NativePart[] }).getParts();
-    const payload = Buffer.concat([
-      ...parts.flatMap((part) => [
-        Buffer.from(`--${boundary}\r\ncontent-disposition: ${part.headers['content-disposition']}\r\ncontent-type: ${part.type}\r\n\r\n`),
-        readFileSync(part.uri.replace(/^file:\/\//, '')),
-        Buffer.from('\r\n'),
-      ]),
-      Buffer.from(`--${boundary}--\r\n`),
-    ]);
-    const headers = { ...init.headers, 'Content-Type': `multipart/form-data; boundary=${boundary}` };
-    const req = request(url, { method: 'POST', headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => resolve({ text: async () => Buffer.concat(chunks).toString('utf8') }));
-    });
-    req.on('error', reject);
-    req.end(payload);
-  });
 
 const dir = mkdtempSync(join(tmpdir(), 'message-'));
 const photo = (name: string): PickedPhoto => {
@@ -57,16 +26,7 @@ const photo = (name: string): PickedPhoto => {
   return { uri: `file://${file}`, type: 'image/png' };
 };
 
-let realFormData: typeof FormData;
-beforeAll(() => {
-  realFormData = globalThis.FormData;
-  globalThis.FormData = NativeFormData;
-  setUploadFetch(uploadOverHttp);
-});
-afterAll(() => {
-  globalThis.FormData = realFormData;
-  setUploadFetch();
-});
+usePhoneUploads();
 beforeEach(() => pickPhoto.mockReset());
 
 const settle = (ms = 100) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
