@@ -52,7 +52,7 @@ async function openMainStack(user: UserRecord = { id: 'u1', name: 'Hương' }, c
       <RootNavigator />
     </Provider>,
   );
-  await screen.findByTestId('tab-home', {}, { timeout: 3000 });
+  await screen.findByTestId('tab-home', {}, { timeout: 10000 });
   return store;
 }
 

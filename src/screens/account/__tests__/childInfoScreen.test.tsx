@@ -265,7 +265,7 @@ describe('changing the avatar', () => {
   const choosePhoto = async () => {
     fireEvent.press(screen.getByTestId('child-avatar-button'));
     fireEvent.press(await screen.findByTestId('photo-source-gallery'));
-    await waitFor(() => expect(pickPhoto).toHaveBeenCalledWith('library'), { timeout: 2000 });
+    await waitFor(() => expect(pickPhoto).toHaveBeenCalledWith('library'));
   };
 
   test('the picture goes up, the stored name, gender and birthday go with it, and the new picture shows', async () => {

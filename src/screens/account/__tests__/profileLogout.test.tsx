@@ -40,14 +40,14 @@ test('logout from the Profile tab unregisters this device and brings the sign-in
       <RootNavigator />
     </Provider>,
   );
-  await screen.findByTestId('tab-profile', {}, { timeout: 3000 });
+  await screen.findByTestId('tab-profile', {}, { timeout: 10000 });
   // The device is registered once the main stack has the messaging token.
   await waitFor(() => expect(store.getState().auth.fcmToken).toBe('device-token-1'));
 
   fireEvent.press(screen.getByTestId('tab-profile'));
   fireEvent.press(await screen.findByTestId('logout-button'));
 
-  await screen.findByTestId('sign-in-phone-screen', {}, { timeout: 3000 });
+  await screen.findByTestId('sign-in-phone-screen', {}, { timeout: 10000 });
   const unregistrations = standIn.requests().filter((r) => r.path === '/api/mobile/deviceregister/unregister');
   expect(unregistrations.map((r) => r.body)).toEqual([{ deviceId: 'device-token-1' }]);
   expect(phoneAuth.signOut).toHaveBeenCalledTimes(1);

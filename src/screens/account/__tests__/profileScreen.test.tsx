@@ -81,7 +81,7 @@ const avatarSrc = () => (screen.queryByTestId('profile-avatar-picture')?.props.s
 async function changeAvatar() {
   fireEvent.press(screen.getByTestId('profile-avatar-button'));
   fireEvent.press(await screen.findByTestId('photo-source-camera'));
-  await waitFor(() => expect(pickPhoto).toHaveBeenCalledWith('camera'), { timeout: 2000 });
+  await waitFor(() => expect(pickPhoto).toHaveBeenCalledWith('camera'));
 }
 
 describe('what the profile shows', () => {

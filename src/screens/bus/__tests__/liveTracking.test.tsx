@@ -140,11 +140,11 @@ test('a message arriving mid-step is reached only once the next one comes', asyn
   await new Promise((r) => setTimeout(r, 400));
   await send(10.8, 106.7); // a 400 ms step begins
   await send(10.9, 106.8); // arrives during it
-  await waitFor(() => expect(marker()).toBe('10.8000,106.7000'), { timeout: 1500 });
+  await waitFor(() => expect(marker()).toBe('10.8000,106.7000'));
   await new Promise((r) => setTimeout(r, 150));
   expect(marker()).toBe('10.8000,106.7000');
   await send(11, 106.9);
-  await waitFor(() => expect(marker()).toBe('11.0000,106.9000'), { timeout: 3000 });
+  await waitFor(() => expect(marker()).toBe('11.0000,106.9000'));
 });
 
 test('closing unsubscribes and a late message adds nothing', async () => {

@@ -244,7 +244,7 @@ describe('the photo', () => {
     const before = uploads();
     fireEvent.press(screen.getByTestId('medicine-photo'));
     fireEvent.press(await screen.findByTestId('photo-source-gallery'));
-    await waitFor(() => expect(pickPhoto).toHaveBeenCalledTimes(calls + 1), { timeout: 2000 });
+    await waitFor(() => expect(pickPhoto).toHaveBeenCalledTimes(calls + 1));
     expect(pickPhoto).toHaveBeenLastCalledWith('library');
     if (sends) await waitFor(() => expect(uploads()).toBe(before + 1));
     await settle();

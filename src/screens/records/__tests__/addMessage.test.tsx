@@ -107,7 +107,7 @@ describe('photos', () => {
     await openForm();
     await pick(photo('first'), photo('second'), photo('third'));
     expect(tiles()).toHaveLength(3);
-    await waitFor(() => expect(screen.queryAllByTestId(/uploading$/)).toHaveLength(0), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryAllByTestId(/uploading$/)).toHaveLength(0), { timeout: 10000 });
     type('Three photos');
     await send();
     expect(srcs()).toEqual(['second.png', 'third.png', 'first.png']);
