@@ -49,8 +49,8 @@ test('a leave request for tomorrow from the school dashboard: added, listed, ope
   expect(chosen).not.toBeNull();
   await sheet.getByTestId('leave-reason').fill('Bé đi khám răng định kỳ.');
   await shot(page, 'permission-sheet');
-  // Leave the field first, as a parent closing the keyboard would.
-  await sheet.getByTestId('leave-reason').blur();
+  // Straight from the reason field. The press guard drops a second press of Save within 300 ms
+  // of the first, and the steps above run faster than any hand.
   await page.waitForTimeout(400);
   await sheet.getByTestId('leave-save').click();
   await expect(sheet).toHaveCount(0);
