@@ -1,20 +1,6 @@
 import { deflateSync } from 'node:zlib';
-import { expect, test, type Page } from '@playwright/test';
-import { DEMO_PHONE, SMS_CODE, apiRequests, resetStandIn } from './support';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('phone-input').fill(DEMO_PHONE);
-  await page.getByTestId('continue-button').click();
-  const code = page.getByTestId('otp-input');
-  await code.click();
-  await code.pressSequentially(SMS_CODE, { delay: 30 });
-  await expect(page.getByTestId('tab-home')).toBeVisible();
-}
+import type { Page } from '@playwright/test';
+import { apiRequests, expect, shot, signInToTabs, test } from './support';
 
 async function openProfile(page: Page) {
   await page.getByTestId('tab-profile').click();
@@ -40,14 +26,8 @@ async function openChildInfo(page: Page) {
  * Waits for the pictures on the page to finish loading, then takes the screenshot. SHOTS_DIR keeps
  * the pictures out of the folder that the next run empties.
  */
-async function shot(page: Page, name: string) {
-  await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
-  await page.waitForTimeout(150);
-  await page.screenshot({ path: `${process.env.SHOTS_DIR ?? 'test-results'}/account-${name}.png` });
-}
-
 test('choosing English redraws the tabs and the profile in English', async ({ page }) => {
-  await signIn(page);
+  await signInToTabs(page);
   await openProfile(page);
   await expect(page.getByTestId('profile-name')).toHaveText('Nguyễn Thị Hương');
   await expect(page.getByTestId('profile-title')).toHaveText('Cá nhân');
@@ -72,7 +52,7 @@ test('choosing English redraws the tabs and the profile in English', async ({ pa
 
 test('screenshots of the account screens in Vietnamese and English', async ({ page }) => {
   test.setTimeout(150_000);
-  await signIn(page);
+  await signInToTabs(page);
   for (const language of ['vi', 'en']) {
     await openProfile(page);
     if (language === 'en') await chooseLanguage(page, 'en');
@@ -128,7 +108,7 @@ test('screenshots of the account screens in Vietnamese and English', async ({ pa
 });
 
 test('logout unregisters the device and shows the sign-in screen; signing in again works', async ({ page, request }) => {
-  await signIn(page);
+  await signInToTabs(page);
   await openProfile(page);
   await page.getByTestId('logout-button').click();
   await expect(page.getByTestId('sign-in-phone-screen')).toBeVisible();
@@ -142,13 +122,13 @@ test('logout unregisters the device and shows the sign-in screen; signing in aga
   await page.reload();
   await expect(page.getByTestId('sign-in-phone-screen')).toBeVisible();
 
-  await signIn(page);
+  await signInToTabs(page);
   await openProfile(page);
   await expect(page.getByTestId('profile-name')).toHaveText('Nguyễn Thị Hương');
 });
 
 test('child information: a change is saved with a notice and kept after reopening', async ({ page, request }) => {
-  await signIn(page);
+  await signInToTabs(page);
   await openChildInfo(page);
   const name = page.getByTestId('child-name-input');
   await expect(name).toHaveValue('Trần Minh An');
@@ -205,7 +185,7 @@ function redPixelPng(): Buffer {
 }
 
 test('a photo from the gallery becomes the profile avatar', async ({ page, request }) => {
-  await signIn(page);
+  await signInToTabs(page);
   await openProfile(page);
   await page.getByTestId('profile-avatar-button').click();
   const chooser = page.waitForEvent('filechooser');

@@ -1,24 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { apiRequests, resetStandIn, signIn } from './support';
-
-const SHOTS = process.env.ALBUMS_SHOTS_DIR;
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
-
-async function openHome(page: Page) {
-  await signIn(page);
-  await expect(page.getByTestId('school-home-screen')).toBeVisible();
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-}
-
-async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+import { apiRequests, expect, openSchoolHome, shot, test } from './support';
 
 test('photos from the school dashboard: album cards, an album with its photos, a download', async ({ page, request }) => {
-  await openHome(page);
+  await openSchoolHome(page);
   await page.getByTestId('menu-item-pictures').click();
   const list = page.getByTestId('pictures-screen');
   await expect(list).toBeVisible();
@@ -56,7 +39,7 @@ test('photos from the school dashboard: album cards, an album with its photos, a
 });
 
 test('tuition from the school dashboard: sums and receipts, then one receipt', async ({ page }) => {
-  await openHome(page);
+  await openSchoolHome(page);
   await page.getByTestId('menu-item-tuition').click();
   const list = page.getByTestId('tuition-screen');
   await expect(list).toBeVisible();

@@ -1,21 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { apiRequests, resetStandIn, signIn } from './support';
-
-const SHOTS = process.env.ANNOUNCE_SHOTS_DIR;
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
-
-async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+import { apiRequests, expect, openSchoolHome, shot, test } from './support';
 
 test('announcements from the school dashboard: open one, post a comment and see it', async ({ page, request }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await signIn(page);
-  await expect(page.getByTestId('school-home-screen')).toBeVisible();
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await openSchoolHome(page);
 
   await page.getByTestId('menu-item-seemore').click();
   const sheet = page.getByTestId('menu-modal');

@@ -1,22 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { isBusDay } from '../server/data/bus';
-import { apiRequests, resetStandIn, signIn } from './support';
-
-// Screenshots go here when set (BUS_SHOTS=/some/folder).
-const SHOTS = process.env.BUS_SHOTS;
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
+import { apiRequests, expect, openSchoolHome, shot, test } from './support';
 
 async function toBusChild(page: Page) {
-  await signIn(page);
-  await expect(page.getByTestId('school-home-screen')).toBeVisible();
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await openSchoolHome(page);
   await page.getByTestId('home-header-avatar-0').click();
   await page.getByTestId('child-picker').getByText('Trần Gia Bảo', { exact: true }).click();
 }

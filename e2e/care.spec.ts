@@ -1,26 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
-import { apiRequests, resetStandIn, signIn } from './support';
-
-const SHOTS = process.env.CARE_SHOTS_DIR;
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
-
-async function openHome(page: Page) {
-  await signIn(page);
-  await expect(page.getByTestId('school-home-screen')).toBeVisible();
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-}
-
-async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+import type { Page } from '@playwright/test';
+import { apiRequests, expect, openSchoolHome, shot, test } from './support';
 
 const count = async (page: Page, id: string) => Number((await page.getByTestId(id).innerText()).match(/(\d+)\s*$/)?.[1]);
 
 test("attendance from the school dashboard: this month's rows and counts, then the month before", async ({ page, request }) => {
-  await openHome(page);
+  await openSchoolHome(page);
   await page.getByTestId('menu-item-attendance').click();
   const screen = page.getByTestId('attendance-screen');
   await expect(screen).toBeVisible();
@@ -50,7 +34,7 @@ test("attendance from the school dashboard: this month's rows and counts, then t
 });
 
 test("activities from the school dashboard: the day's timeline with its photos", async ({ page }) => {
-  await openHome(page);
+  await openSchoolHome(page);
   await page.getByTestId('menu-item-active').click();
   const screen = page.getByTestId('active-screen');
   await expect(screen).toBeVisible();

@@ -1,26 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
-import { apiRequests, resetStandIn, signIn } from './support';
-
-const SHOTS = process.env.EVENT_SHOTS_DIR;
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
-
-async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-async function openHome(page: Page) {
-  await signIn(page);
-  await expect(page.getByTestId('school-home-screen')).toBeVisible();
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-}
+import type { Page } from '@playwright/test';
+import { apiRequests, expect, openSchoolHome, shot, test } from './support';
 
 const idle = (page: Page) => expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 
 test('events from the school dashboard: the list, one event, and registering the child', async ({ page, request }) => {
-  await openHome(page);
+  await openSchoolHome(page);
   await page.getByTestId('menu-item-events').click();
   const list = page.getByTestId('event-screen');
   await expect(list).toBeVisible();
@@ -70,7 +54,7 @@ test('events from the school dashboard: the list, one event, and registering the
 });
 
 test("the centre child's timetable: the day's classes and events under the week strip", async ({ page, request }) => {
-  await openHome(page);
+  await openSchoolHome(page);
   await page.getByTestId('home-header-avatar-0').click();
   await page.getByTestId('child-picker').getByText('Trần Khánh Linh', { exact: true }).click();
   await expect(page.getByTestId('center-home-screen')).toBeVisible();

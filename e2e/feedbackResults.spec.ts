@@ -1,17 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
-import { apiRequests, resetStandIn, signIn } from './support';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
-
-const shot = (page: Page, name: string) => page.screenshot({ path: `${process.env.SHOTS_DIR ?? 'test-results'}/feedbackResults-${name}.png` });
-
-async function openSchoolHome(page: Page) {
-  await signIn(page);
-  await expect(page.getByTestId('tab-home')).toBeVisible();
-  await expect(page.getByTestId('home-class-card-text')).toContainText('Trần Minh An');
-}
+import { apiRequests, expect, openSchoolHome, shot, test } from './support';
 
 test('a school feedback is sent from the school tab and listed first', async ({ page, request }) => {
   await openSchoolHome(page);

@@ -1,19 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { DEMO_PHONE, PRODUCTION, SMS_CODE, apiRequests, resetStandIn } from './support';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('phone-input').fill(DEMO_PHONE);
-  await page.getByTestId('continue-button').click();
-  const code = page.getByTestId('otp-input');
-  await code.click();
-  await code.pressSequentially(SMS_CODE, { delay: 30 });
-  await expect(page.getByTestId('tab-home')).toBeVisible();
-}
+import type { Page } from '@playwright/test';
+import { PRODUCTION, apiRequests, expect, signInToTabs, test } from './support';
 
 async function pickChild(page: Page, name: string) {
   await page.getByTestId('home-header-avatar-0').click();
@@ -25,7 +11,7 @@ async function pickChild(page: Page, name: string) {
 const classCard = (page: Page) => page.getByTestId('home-class-card-text');
 
 test('after sign-in the school dashboard shows the first child with its class, school, teachers and news', async ({ page, request }) => {
-  await signIn(page);
+  await signInToTabs(page);
   const home = page.getByTestId('school-home-screen');
   await expect(home).toBeVisible();
   await expect(classCard(page)).toContainText('Trần Minh An - 14/03/2021');
@@ -44,7 +30,7 @@ test('after sign-in the school dashboard shows the first child with its class, s
 });
 
 test('picking the bus child lands on Today; its dashboard shows the carriage way class', async ({ page }) => {
-  await signIn(page);
+  await signInToTabs(page);
   await expect(classCard(page)).toContainText('Lớp Mầm 2');
   await pickChild(page, 'Trần Gia Bảo');
   await expect(page.getByTestId('tab-today')).toBeVisible();
@@ -58,7 +44,7 @@ test('picking the bus child lands on Today; its dashboard shows the carriage way
 });
 
 test('picking the centre child shows the centre dashboard with its class and teachers', async ({ page }) => {
-  await signIn(page);
+  await signInToTabs(page);
   await expect(classCard(page)).toContainText('Lớp Mầm 2');
   await pickChild(page, 'Trần Khánh Linh');
   await expect(page.getByTestId('center-home-screen')).toBeVisible();
@@ -74,7 +60,7 @@ test('picking the centre child shows the centre dashboard with its class and tea
 
 test('a newer version in the store shows the update dialog, which cannot be dismissed', async ({ page, request }) => {
   await request.post(`${PRODUCTION}/__control/store-version`, { data: { version: '1.10.0' } });
-  await signIn(page);
+  await signInToTabs(page);
   const dialog = page.getByTestId('update-app-alert');
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText('Vui lòng');

@@ -1,9 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { PRODUCTION, apiRequests, longPressContinue, resetStandIn, signIn } from './support';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
+import { PRODUCTION, apiRequests, expect, longPressContinue, signInToTabs, test } from './support';
 
 // The browser's notification centre and page visibility, under the test's control.
 const capturePushUi = () => {
@@ -33,8 +28,7 @@ const capturePushUi = () => {
 
 test('a push tapped while the app is in the background opens the Notification tab', async ({ page, request }) => {
   await page.addInitScript(capturePushUi);
-  await signIn(page);
-  await expect(page.getByTestId('tab-home')).toBeVisible();
+  await signInToTabs(page);
   let deviceId = '';
   await expect
     .poll(async () => {
@@ -61,8 +55,7 @@ test('in developer mode the tab bar is light blue', async ({ page }) => {
   await page.getByTestId('phone-input').fill('12345678901');
   await longPressContinue(page, 5300);
   await expect(page.getByTestId('dev-mode-notice')).toBeVisible();
-  await signIn(page);
-  await expect(page.getByTestId('tab-home')).toBeVisible();
+  await signInToTabs(page);
   const background = await page.getByTestId('tab-home').evaluate((button) => {
     for (let node: Element | null = button; node; node = node.parentElement) {
       const colour = getComputedStyle(node).backgroundColor;

@@ -1,26 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
-import { apiRequests, resetStandIn, signIn } from './support';
-
-const SHOTS = process.env.MEDICINE_SHOTS_DIR;
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
-
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/medicine-${name}.png` });
-}
+import { apiRequests, expect, openSchoolHome, shot, test } from './support';
 
 const dayKey = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 const shown = (d: Date) => `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
 
 test('a medicine reminder with one drug, added from the school dashboard, is listed', async ({ page, request }) => {
-  await signIn(page);
-  await expect(page.getByTestId('school-home-screen')).toBeVisible();
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await openSchoolHome(page);
   await page.getByTestId('menu-item-medicine').click();
 
   const list = page.getByTestId('medicine-screen');

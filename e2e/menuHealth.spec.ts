@@ -1,21 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
-import { apiRequests, resetStandIn, signIn } from './support';
-
-const SHOTS = process.env.MENU_HEALTH_SHOTS_DIR;
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
-
-async function openHome(page: Page) {
-  await signIn(page);
-  await expect(page.getByTestId('school-home-screen')).toBeVisible();
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-}
-
-async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+import { apiRequests, expect, openSchoolHome, shot, signIn, test } from './support';
 
 const WEEKDAYS = ['Chủ nhật', 'Thứ hai', 'Thứ ba', 'Thứ tư', 'Thứ năm', 'Thứ sáu', 'Thứ bảy'];
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -24,7 +7,7 @@ const dayTitle = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.
 const isWeekend = (d: Date) => d.getDay() === 0 || d.getDay() === 6;
 
 test("nutrition, timetable and health from the school dashboard show today's data", async ({ page, request }) => {
-  await openHome(page);
+  await openSchoolHome(page);
   const today = new Date();
 
   await page.getByTestId('menu-item-nutrition').click();

@@ -1,24 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { apiRequests, resetStandIn, signIn } from './support';
-
-const SHOTS = process.env.NEWS_SHOTS_DIR;
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
-
-async function openHome(page: Page) {
-  await signIn(page);
-  await expect(page.getByTestId('school-home-screen')).toBeVisible();
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-}
-
-async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+import { apiRequests, expect, openSchoolHome, shot, test } from './support';
 
 test('the home news section: See all opens its category, a post opens with its HTML body', async ({ page }) => {
-  await openHome(page);
+  await openSchoolHome(page);
   const section = page.locator('[data-testid^="news-section-"]').first();
   await section.scrollIntoViewIfNeeded();
   const category = (await section.locator('div[dir="auto"]').first().textContent()) ?? '';
@@ -52,7 +35,7 @@ test('the home news section: See all opens its category, a post opens with its H
 });
 
 test('the details header collapses into a bar with the title; a body picture opens full screen', async ({ page }) => {
-  await openHome(page);
+  await openSchoolHome(page);
   await page.locator('[data-testid^="news-card-"]').first().click();
   const details = page.getByTestId('news-details-screen');
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
@@ -87,7 +70,7 @@ test('the details header collapses into a bar with the title; a body picture ope
 });
 
 test('the News tab shows the banner and a section for every category of the school', async ({ page, request }) => {
-  await openHome(page);
+  await openSchoolHome(page);
   await page.getByTestId('tab-news').click();
   const tab = page.getByTestId('news-tab-screen');
   await expect(tab).toBeVisible();
@@ -110,7 +93,7 @@ test('the News tab shows the banner and a section for every category of the scho
 });
 
 test("the home's news tile lists the posts of every category", async ({ page }) => {
-  await openHome(page);
+  await openSchoolHome(page);
   await page.getByTestId('home-grid').getByText('Tin tức', { exact: true }).click();
   const list = page.getByTestId('news-list-screen');
   await expect(list.getByTestId('header-title')).toHaveText('Tin tức');

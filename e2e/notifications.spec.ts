@@ -1,15 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
-import { apiRequests, resetStandIn, signIn } from './support';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
+import type { Page } from '@playwright/test';
+import { apiRequests, expect, signInToTabs, test } from './support';
 
 const FILTER = '/api/mobile/systemnotification/filter';
 
 async function openNotificationTab(page: Page) {
-  await signIn(page);
-  await expect(page.getByTestId('tab-home')).toBeVisible();
+  await signInToTabs(page);
   await page.getByTestId('tab-notification').click();
   await expect(page.getByTestId('notification-screen')).toBeVisible();
   await expect(page.getByTestId('notification-row-0')).toBeVisible();

@@ -1,23 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
-import { apiRequests, resetStandIn, signIn } from './support';
-
-const SHOTS = process.env.PERMISSION_SHOTS_DIR;
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
-
-async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+import { apiRequests, expect, openSchoolHome, shot, test } from './support';
 
 const dayKey = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 const shown = (d: Date) => `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
 
 test('a leave request for tomorrow from the school dashboard: added, listed, opened', async ({ page, request }) => {
-  await signIn(page);
-  await expect(page.getByTestId('school-home-screen')).toBeVisible();
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await openSchoolHome(page);
   await page.getByTestId('menu-item-permission').click();
 
   const screen = page.getByTestId('permission-screen');

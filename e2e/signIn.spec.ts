@@ -1,9 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { DEMO_PHONE, SMS_CODE, apiRequests, resetStandIn } from './support';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
+import type { Page } from '@playwright/test';
+import { DEMO_PHONE, SMS_CODE, apiRequests, expect, test } from './support';
 
 async function enterPhone(page: Page, phone: string) {
   await page.goto('/');

@@ -1,9 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { PRODUCTION, resetStandIn } from './support';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
+import { PRODUCTION, expect, test } from './support';
 
 test('a fresh start shows the splash, then the sign-in screen', async ({ page }) => {
   await page.goto('/');

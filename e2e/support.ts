@@ -1,5 +1,6 @@
 // Helpers for browser tests: the stand-in's control API and a few common steps.
-import type { APIRequestContext, Page } from '@playwright/test';
+import { basename } from 'node:path';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 export const PRODUCTION = 'http://127.0.0.1:8701';
 export const TEST_ORIGIN = 'http://127.0.0.1:8702';
@@ -30,6 +31,29 @@ export async function apiRequests(request: APIRequestContext): Promise<LoggedReq
   return all.filter((r) => r.path.startsWith('/api/'));
 }
 
+/** Every browser test starts from the stand-in's freshly seeded data. */
+export const test = base.extend<{ freshStandIn: void }>({
+  freshStandIn: [
+    async ({ request }, use) => {
+      await resetStandIn(request);
+      await use();
+    },
+    { auto: true },
+  ],
+});
+export { expect };
+
+/**
+ * A screenshot for looking at a screen, taken only when E2E_SHOTS_DIR names a folder; named after
+ * the spec file, so one folder holds the shots of every spec. Waits for the pictures to load.
+ */
+export async function shot(page: Page, name: string): Promise<void> {
+  const folder = process.env.E2E_SHOTS_DIR;
+  if (!folder) return;
+  await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
+  await page.screenshot({ path: `${folder}/${basename(test.info().file, '.spec.ts')}-${name}.png` });
+}
+
 /** Opens the app on a clean browser state. */
 export async function openFresh(page: Page): Promise<void> {
   await page.goto('/');
@@ -43,6 +67,19 @@ export async function signIn(page: Page, phone = DEMO_PHONE): Promise<void> {
   const input = page.getByTestId('otp-input');
   await input.click();
   await input.pressSequentially(SMS_CODE, { delay: 30 });
+}
+
+/** Signs in and waits for the bottom tabs. */
+export async function signInToTabs(page: Page, phone = DEMO_PHONE): Promise<void> {
+  await signIn(page, phone);
+  await expect(page.getByTestId('tab-home')).toBeVisible();
+}
+
+/** Signs in with the demo parent and waits until the school dashboard has loaded. */
+export async function openSchoolHome(page: Page): Promise<void> {
+  await signIn(page);
+  await expect(page.getByTestId('school-home-screen')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 }
 
 /** Holds the Continue button of the phone screen down for `ms`. */

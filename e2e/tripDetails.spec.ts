@@ -1,16 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
 
 import { isBusDay } from '../server/data/bus';
-import { PRODUCTION, apiRequests, injectFault, resetStandIn, signIn } from './support';
-
-const SHOTS = process.env.TRIP_SHOTS;
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
+import { PRODUCTION, apiRequests, expect, injectFault, openSchoolHome, shot, test } from './support';
 
 // A trip on the road whatever the clock says: the detail answer is replaced, the live stream is real.
 const runningTrip = {
@@ -32,9 +22,7 @@ test('today’s trip shows the stops on the map and the bus moves with the publi
   test.skip(!isBusDay(new Date()), 'no trips today');
   await page.setViewportSize({ width: 390, height: 844 });
   await injectFault(request, { path: '/api/mobile/bus/getbusroutedetail', body: { json: runningTrip } });
-  await signIn(page);
-  await expect(page.getByTestId('school-home-screen')).toBeVisible();
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await openSchoolHome(page);
   await page.getByTestId('home-header-avatar-0').click();
   await page.getByTestId('child-picker').getByText('Trần Gia Bảo', { exact: true }).click();
   await page.getByTestId('today-trip-0').click();
@@ -78,9 +66,7 @@ test('today’s trip shows the stops on the map and the bus moves with the publi
 test('a finished trip from the stand-in draws the driven route and no bus', async ({ page }) => {
   test.skip(!isBusDay(new Date()), 'no trips today');
   await page.setViewportSize({ width: 390, height: 844 });
-  await signIn(page);
-  await expect(page.getByTestId('school-home-screen')).toBeVisible();
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await openSchoolHome(page);
   await page.getByTestId('home-header-avatar-0').click();
   await page.getByTestId('child-picker').getByText('Trần Gia Bảo', { exact: true }).click();
   await page.getByTestId('today-trip-0').click();
