@@ -5,21 +5,10 @@ import { stableId } from './ids';
 import { atDay, dayKey, localIso } from './localTime';
 import { seedNews } from './news';
 import { routeOf, tripsOn, type Trip } from './bus';
+import type { NotificationResourceType } from '../../src/api/records';
 
-export type ResourceType =
-  | 'News'
-  | 'Album'
-  | 'SchoolFees'
-  | 'SchoolFeesPaid'
-  | 'Invite'
-  | 'CheckInOut'
-  | 'CheckInOutBus'
-  | 'Vacation'
-  | 'MenuFood'
-  | 'Comment'
-  | 'DrugRemind'
-  | 'Problem'
-  | 'Conversation';
+// The kinds the app knows how to open.
+export type ResourceType = NotificationResourceType;
 
 export interface SystemNotification {
   id: string;
