@@ -1,10 +1,12 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl, SectionList } from 'react-native';
+import { RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { stableId } from '../../../../server/data/ids';
+import { clockAt } from '../../../../test-support/fixedClock';
+import { arrow, heldDays as heldDaysOf, list, pause, settled } from '../../../../test-support/monthListKit';
 import { useStandIn } from '../../../../test-support/standIn';
 import { childrenById } from '../../../api/actions/childrenActions';
 import type { ChildRecord } from '../../../api/records';
@@ -16,9 +18,6 @@ import { BusHistoryScreen } from '../BusHistoryScreen';
 
 const standIn = useStandIn();
 
-const REAL_TIMERS = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'hrtime', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame'] as const;
-/** Fixes the clock (app and stand-in alike); timers stay real. */
-const clockAt = (iso: string) => jest.useFakeTimers({ now: new Date(iso), advanceTimers: true, doNotFake: [...REAL_TIMERS] });
 beforeEach(() => clockAt('2027-03-31T09:30:00+07:00'));
 afterEach(() => jest.useRealTimers());
 
@@ -57,17 +56,8 @@ async function openHistory({ child, online = true, overDetails = false }: Openin
 
 const historyRequests = () => standIn.requests().filter((r) => r.path === HISTORY);
 const sentMonths = () => historyRequests().map((r) => (r.body as { month?: string }).month);
-const overlayShown = () => screen.queryByTestId('loading-overlay') !== null;
-const settled = () => waitFor(() => expect(overlayShown()).toBe(false));
-const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 const title = () => screen.getByTestId('date-navigator-title');
-const list = () => screen.UNSAFE_getByType(SectionList);
-const heldDays = () => list().props.sections.map((s: { day: BusHistoryDayRecord }) => s.day) as BusHistoryDayRecord[];
-/** An arrow press; the arrows' press guard drops a second press within 300 ms. */
-const arrow = async (side: 'left' | 'right') => {
-  fireEvent.press(screen.getByTestId(`date-navigator-${side}`));
-  await pause(320);
-};
+const heldDays = () => heldDaysOf<BusHistoryDayRecord>();
 const dayOf = (n: number, trips: object[]) => ({ date: `2027-03-${String(n).padStart(2, '0')}T00:00:00`, doBusTripCheckins: trips });
 
 describe('the trip history', () => {

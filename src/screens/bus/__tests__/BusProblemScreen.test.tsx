@@ -1,11 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { RefreshControl, SectionList } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { stableId } from '../../../../server/data/ids';
 import type { TestStore } from '../../../../test-support/appStore';
+import { clockAt } from '../../../../test-support/fixedClock';
+import { arrow, heldDays as heldDaysOf, list, pause, settled } from '../../../../test-support/monthListKit';
 import { useStandIn } from '../../../../test-support/standIn';
 import { childrenById } from '../../../api/actions/childrenActions';
 import { childrenAction } from '../../../api/actions/userActions';
@@ -17,9 +19,7 @@ import type { BusProblemItem } from '../useBusProblems';
 
 const standIn = useStandIn();
 
-const REAL_TIMERS = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'hrtime', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame'] as const;
-// Only the clock is fixed (for the app and the stand-in); timers stay real.
-beforeEach(() => jest.useFakeTimers({ now: new Date('2027-03-31T09:30:00+07:00'), advanceTimers: true, doNotFake: [...REAL_TIMERS] }));
+beforeEach(() => clockAt('2027-03-31T09:30:00+07:00'));
 afterEach(() => jest.useRealTimers());
 
 const ID = { an: stableId('child-an'), bao: stableId('child-bao') };
@@ -51,16 +51,7 @@ async function openProblems({ item, online = true }: Opening = {}): Promise<Test
 
 const problemRequests = () => standIn.requests().filter((r) => r.path === PROBLEMS);
 const sent = () => problemRequests().map((r) => r.body as { month: string; pageIndex: number; childId: string });
-const overlayShown = () => screen.queryByTestId('loading-overlay') !== null;
-const settled = () => waitFor(() => expect(overlayShown()).toBe(false));
-const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-const list = () => screen.UNSAFE_getByType(SectionList);
-const heldDays = () => list().props.sections.map((s: { day: BusProblemDayRecord }) => s.day) as BusProblemDayRecord[];
-const arrow = async (side: 'left' | 'right') => {
-  fireEvent.press(screen.getByTestId(`date-navigator-${side}`));
-  // Past the arrows' press guard.
-  await pause(320);
-};
+const heldDays = () => heldDaysOf<BusProblemDayRecord>();
 const setOnline = (store: TestStore, online: boolean) => act(() => void store.dispatch(saveCheckConnectSuccess(online)));
 const page = (total: number, count: number, month = '2027-03') => ({
   json: { totalItemCount: total, items: Array.from({ length: count }, (_, i) => ({ date: `${month}-${String((i % 28) + 1).padStart(2, '0')}T00:00:00`, doBusTrip: [] })) },

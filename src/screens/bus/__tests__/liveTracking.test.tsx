@@ -4,6 +4,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { stableId } from '../../../../server/data/ids';
+import type { LivePositionMock } from '../../../../test-support/livePositionMock';
 import { useStandIn } from '../../../../test-support/standIn';
 import type { BusRouteDetailRecord } from '../../../api/screenRecords/childScreens';
 import { ScreenNames } from '../../../config/screenNames';
@@ -20,21 +21,9 @@ jest.mock('../BusMap', () => {
   return { BusMap };
 });
 
-jest.mock('../../../platform/livePositionClient', () => {
-  const pending: { resolve: (m: unknown) => void; reject: (e: Error) => void }[] = [];
-  const PubSub = {
-    Subscribe: jest.fn(() => Promise.resolve(true)),
-    Unsubscribe: jest.fn(() => Promise.resolve(true)),
-    ListenMessage: jest.fn(() => new Promise((resolve, reject) => pending.push({ resolve, reject }))),
-    PushMessage: jest.fn(),
-  };
-  return { pubSubClient: { PubSub, setAccessToken: jest.fn() }, pending };
-});
+jest.mock('../../../platform/livePositionClient', () => jest.requireActual('../../../../test-support/livePositionMock'));
 
-const live = jest.requireMock<{
-  pubSubClient: { PubSub: Record<'Subscribe' | 'Unsubscribe' | 'ListenMessage', jest.Mock>; setAccessToken: jest.Mock };
-  pending: { resolve: (m: unknown) => void; reject: (e: Error) => void }[];
-}>('../../../platform/livePositionClient');
+const live = jest.requireMock<LivePositionMock>('../../../platform/livePositionClient');
 const { Subscribe, Unsubscribe, ListenMessage } = live.pubSubClient.PubSub;
 
 const standIn = useStandIn();

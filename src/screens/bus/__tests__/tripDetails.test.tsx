@@ -4,6 +4,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Provider } from 'react-redux';
 
 import { stableId } from '../../../../server/data/ids';
+import { clockAt } from '../../../../test-support/fixedClock';
+import type { LivePositionMock } from '../../../../test-support/livePositionMock';
 import { useStandIn } from '../../../../test-support/standIn';
 import { childrenById, getBusHistory, getCarriageWayByChild } from '../../../api/actions/childrenActions';
 import type { BusHistoryDayRecord, BusRouteDetailRecord } from '../../../api/screenRecords/childScreens';
@@ -39,26 +41,12 @@ jest.mock('../BusMap', () => {
 });
 
 // The live-position client is driven by hand: each pending listen call waits for `send`.
-jest.mock('../../../platform/livePositionClient', () => {
-  const pending: { resolve: (m: unknown) => void; reject: (e: Error) => void }[] = [];
-  const PubSub = {
-    Subscribe: jest.fn(() => Promise.resolve(true)),
-    Unsubscribe: jest.fn(() => Promise.resolve(true)),
-    ListenMessage: jest.fn(() => new Promise((resolve, reject) => pending.push({ resolve, reject }))),
-    PushMessage: jest.fn(),
-  };
-  return { pubSubClient: { PubSub, setAccessToken: jest.fn() }, pending };
-});
+jest.mock('../../../platform/livePositionClient', () => jest.requireActual('../../../../test-support/livePositionMock'));
 
-const live = jest.requireMock<{
-  pubSubClient: { PubSub: Record<'Subscribe' | 'Unsubscribe' | 'ListenMessage', jest.Mock> };
-  pending: { resolve: (m: unknown) => void; reject: (e: Error) => void }[];
-}>('../../../platform/livePositionClient');
+const live = jest.requireMock<LivePositionMock>('../../../platform/livePositionClient');
 const camera = jest.requireMock<{ camera: { fitToAll: jest.Mock; moveTo: jest.Mock } }>('../BusMap').camera;
 
 const standIn = useStandIn();
-const REAL_TIMERS = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'hrtime', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame'] as const;
-const clockAt = (iso: string) => jest.useFakeTimers({ now: new Date(iso), advanceTimers: true, doNotFake: [...REAL_TIMERS] });
 beforeEach(() => {
   clockAt('2027-03-31T09:30:00+07:00');
   live.pending.splice(0);
