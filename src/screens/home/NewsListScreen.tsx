@@ -1,18 +1,19 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, RefreshControl, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { RefreshControl, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { getNews, getNewsList } from '../../api/actions/newsActions';
 import type { NewsCategoryRecord, NewsPostRecord } from '../../api/records';
-import { images } from '../../assets/images';
-import { AppFlatList, EmptyData, LoadingOverlay, NoConnectionBanner, ScreenHeader, Touchable } from '../../components';
+import { AppFlatList, EmptyData, LoadingOverlay, NoConnectionBanner, ScreenHeader } from '../../components';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/state';
 import { createStyles, themeValue } from '../../theme';
 import { isEmpty } from '../../utils';
+import { useMountedRef } from '../../utils/useMountedRef';
+import { NewsPostCard } from './NewsPostCard';
 
 export interface NewsListParams {
   typeNews?: NewsCategoryRecord;
@@ -44,13 +45,7 @@ export function NewsListScreen() {
   // One request brings the whole category (it has no page fields), so the list never asks for more.
   const [loading, setLoading] = useState(true);
 
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMountedRef();
   const done = () => mounted.current && setLoading(false);
 
   const load = useCallback(() => {
@@ -88,7 +83,17 @@ export function NewsListScreen() {
         ListHeaderComponent={<ScreenHeader title={title} />}
         stickyHeaderIndices={HEADER_ONLY}
         renderItem={({ item, index }) => (
-          <NewsCard post={item} index={index} onPress={() => navigate(ScreenNames.NEWS_DETAILS, { item })} />
+          <NewsPostCard
+            post={item}
+            onPress={() => navigate(ScreenNames.NEWS_DETAILS, { item })}
+            testID={`news-list-card-${index}`}
+            style={styles.card}
+            imageStyle={styles.image}
+            titleStyle={styles.title}
+            descriptionStyle={styles.description}
+            descriptionLines={2}
+            cacheImage
+          />
         )}
         ListEmptyComponent={EmptyData}
         contentContainerStyle={styles.content}
@@ -99,30 +104,6 @@ export function NewsListScreen() {
       {isConnected === false && <NoConnectionBanner />}
       {loading && <LoadingOverlay />}
     </View>
-  );
-}
-
-interface NewsCardProps {
-  post: NewsPostRecord;
-  index: number;
-  onPress: () => void;
-}
-
-function NewsCard({ post, index, onPress }: NewsCardProps) {
-  return (
-    <Touchable style={styles.card} onPress={onPress} testID={`news-list-card-${index}`}>
-      <Image
-        source={post.image ? { uri: post.image, cache: 'force-cache' } : images.EMPTY}
-        style={styles.image}
-        resizeMode="cover"
-      />
-      <Text numberOfLines={1} style={styles.title}>
-        {post.title}
-      </Text>
-      <Text numberOfLines={2} style={styles.description}>
-        {post.description}
-      </Text>
-    </Touchable>
   );
 }
 

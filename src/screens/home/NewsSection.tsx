@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, Text, View, useWindowDimensions } from 'react-native';
+import { Text, View, useWindowDimensions } from 'react-native';
 
 import type { NewsCategoryRecord, NewsPostRecord } from '../../api/records';
 import { images } from '../../assets/images';
@@ -7,6 +7,7 @@ import { AppFlatList, IconImage, Touchable } from '../../components';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
 import { createStyles } from '../../theme';
+import { NewsPostCard } from './NewsPostCard';
 
 export interface NewsSectionProps {
   data?: NewsPostRecord[];
@@ -27,23 +28,16 @@ export function NewsSection({ data = [], categories = {} }: NewsSectionProps) {
   const imageHeight = width * 0.3;
 
   const renderCard = ({ item }: { item: NewsPostRecord }) => (
-    <Touchable
-      style={[styles.card, { width: cardWidth }]}
+    <NewsPostCard
+      post={item}
       onPress={() => navigate(ScreenNames.NEWS_DETAILS, { item })}
       testID={`news-card-${item.id ?? ''}`}
-    >
-      <Image
-        source={item.image ? { uri: item.image } : images.EMPTY}
-        style={[styles.image, { height: imageHeight }]}
-        resizeMode="cover"
-      />
-      <Text numberOfLines={1} style={styles.title}>
-        {item.title}
-      </Text>
-      <Text numberOfLines={2} style={styles.description}>
-        {item.description}
-      </Text>
-    </Touchable>
+      style={[styles.card, { width: cardWidth }]}
+      imageStyle={[styles.image, { height: imageHeight }]}
+      titleStyle={styles.title}
+      descriptionStyle={styles.description}
+      descriptionLines={2}
+    />
   );
 
   return (

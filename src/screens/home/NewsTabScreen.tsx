@@ -1,17 +1,19 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, RefreshControl, Text, View, useWindowDimensions } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { RefreshControl, Text, View, useWindowDimensions } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { getNews } from '../../api/actions/newsActions';
 import type { NewsGroup, NewsPostRecord } from '../../api/records';
 import { images } from '../../assets/images';
-import { AppFlatList, EmptyData, IconImage, LoadingOverlay, NoConnectionBanner, StatusBarSpacer, Touchable } from '../../components';
+import { AppFlatList, EmptyData, IconImage, LoadingOverlay, NoConnectionBanner, StatusBarSpacer } from '../../components';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/state';
 import { createStyles, themeValue } from '../../theme';
+import { useLatestLoad } from '../../utils/useLatestLoad';
+import { NewsPostCard } from './NewsPostCard';
 import { NewsSection } from './NewsSection';
 
 type Navigate = (name: string, params: object) => void;
@@ -31,21 +33,13 @@ export function NewsTabScreen() {
   const [groups, setGroups] = useState<NewsGroup[]>([]);
 
   // Only the latest load may set the groups: a slower earlier answer must not replace a newer one.
-  const latestLoad = useRef(0);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const latest = useLatestLoad();
 
   useEffect(() => {
     const { auth, other } = store.getState();
     const schoolId = other.classInfo?.schoolId ?? '';
     const classId = other.classInfo?.id ?? '';
-    const load = ++latestLoad.current;
-    const isCurrent = () => mounted.current && load === latestLoad.current;
+    const isCurrent = latest.begin();
     setLoading(true);
     dispatch(getNews(auth.accessToken ?? '', { schoolId }, { schoolId, classId }))
       .then((answer) => {
@@ -55,7 +49,7 @@ export function NewsTabScreen() {
       .finally(() => {
         if (isCurrent()) setLoading(false);
       });
-  }, [childId, refreshCount, dispatch, store]);
+  }, [childId, refreshCount, dispatch, store, latest]);
 
   // Coming back to the tab after another child was picked on the home loads that child's school.
   useFocusEffect(
@@ -113,19 +107,17 @@ interface NewsBannerProps {
 function NewsBanner({ post, onPress }: NewsBannerProps) {
   const { width } = useWindowDimensions();
   return (
-    <Touchable style={styles.banner} onPress={onPress} testID="news-banner">
-      <Image
-        source={post.image ? { uri: post.image, cache: 'force-cache' } : images.EMPTY}
-        style={[styles.bannerImage, { height: width / 2 }]}
-        resizeMode="cover"
-      />
-      <Text numberOfLines={1} style={styles.bannerTitle}>
-        {post.title}
-      </Text>
-      <Text numberOfLines={1} style={styles.bannerDescription}>
-        {post.description}
-      </Text>
-    </Touchable>
+    <NewsPostCard
+      post={post}
+      onPress={onPress}
+      testID="news-banner"
+      style={styles.banner}
+      imageStyle={[styles.bannerImage, { height: width / 2 }]}
+      titleStyle={styles.bannerTitle}
+      descriptionStyle={styles.bannerDescription}
+      descriptionLines={1}
+      cacheImage
+    />
   );
 }
 

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { DataAction } from '../../api/actions/actionKit';
 import { getNotification, markReadAllNotifi, markReadNotifi } from '../../api/actions/userActions';
 import type { NotificationRecord } from '../../api/records';
 import { unreadCount } from '../../app/TabBarIcon';
@@ -11,10 +10,12 @@ import { images } from '../../assets/images';
 import { AppFlatList, EmptyData, IconImage, LoadingOverlay, NoConnectionBanner, StatusBarSpacer, Touchable } from '../../components';
 import { FORCE_RELOAD_DATA } from '../../config/constants';
 import { useTranslation } from '../../i18n/useTranslation';
-import { useAppDispatch, useAppSelector, type AppThunkDispatch } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { runGuarded } from '../../store/runGuarded';
 import type { RootState } from '../../store/state';
 import { createStyles, themeValue } from '../../theme';
 import { searchIgnoreCaseAccents } from '../../utils';
+import { useLatestLoad } from '../../utils/useLatestLoad';
 import { NotificationItem } from './NotificationItem';
 import { notificationTarget } from './notificationTargets';
 
@@ -45,33 +46,17 @@ export function NotificationScreen() {
   const [totalItemCount, setTotalItemCount] = useState(0);
   const [textSearch, setTextSearch] = useState('');
 
-  // A reset starts a new generation: a page still under way from an older one then writes
-  // nothing, neither to the store nor here, so a late next page cannot land after a fresh page 1.
-  const generation = useRef(0);
+  // A reset starts a new load: a page still under way from an older one then writes nothing,
+  // neither to the store nor here, so a late next page cannot land after a fresh page 1.
+  const latest = useLatestLoad();
   const pending = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   const token = () => store.getState().auth.accessToken ?? '';
 
-  const runGuarded = <T,>(action: DataAction<T>, current: () => boolean): Promise<T> => {
-    const guarded = ((inner: unknown) => {
-      if (typeof inner === 'function') return (inner as DataAction<unknown>)(guarded, store.getState);
-      return current() ? store.dispatch(inner as Parameters<typeof store.dispatch>[0]) : inner;
-    }) as unknown as AppThunkDispatch;
-    return action(guarded, store.getState);
-  };
-
   const loadPage = (page: number) => {
-    const mine = ++generation.current;
-    const current = () => mounted.current && generation.current === mine;
+    const current = latest.begin();
     pending.current = true;
-    runGuarded(getNotification(token(), { pageIndex: page, pageSize: NOTIFICATION_PAGE_SIZE }), current).then(
+    runGuarded(store, getNotification(token(), { pageIndex: page, pageSize: NOTIFICATION_PAGE_SIZE }), current).then(
       (answer) => {
         if (!current()) return;
         pending.current = false;
@@ -94,7 +79,7 @@ export function NotificationScreen() {
     if (!isLoading) return;
     if (store.getState().other.isConnected === false) {
       // Offline: what the last run stored stays on view under the banner.
-      generation.current += 1;
+      latest.drop();
       pending.current = false;
       setIsLoading(false);
       return;

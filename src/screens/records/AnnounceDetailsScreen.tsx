@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -11,6 +11,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/state';
 import { createStyles } from '../../theme';
 import { tryFormatDate } from '../../utils';
+import { useMountedRef } from '../../utils/useMountedRef';
 import { AnnouncePhotoItem } from './AnnouncePhotoItem';
 import { CommentModal } from './CommentModal';
 
@@ -36,17 +37,13 @@ export function AnnounceDetailsScreen() {
   const [viewerIndex, setViewerIndex] = useState<number | null>(null);
   const [commentsOpen, setCommentsOpen] = useState(false);
 
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   useEffect(() => {
-    mounted.current = true;
     const id = store.getState().comment.currentConversation?.id ?? '';
     dispatch(getConversationById(id))
       .catch(() => undefined)
       .finally(() => mounted.current && setIsLoading(false));
-    return () => {
-      mounted.current = false;
-    };
-  }, [dispatch, store]);
+  }, [dispatch, store, mounted]);
 
   const photos: Image[] = conversation.doConversationImages ?? [];
   const sender = conversation.sender ?? {};

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { DataAction } from '../../api/actions/actionKit';
 import { getConversation, viewAllConversation, viewConversations } from '../../api/actions/childrenActions';
 import type { ChildRecord, ConversationRecord } from '../../api/records';
 import { images } from '../../assets/images';
@@ -13,10 +12,12 @@ import { ScreenNames } from '../../config/screenNames';
 import { fillPlaceholders } from '../../i18n';
 import { useTranslation } from '../../i18n/useTranslation';
 import { saveCurrentConversationSuccess } from '../../store/actionCreators';
-import { useAppDispatch, useAppSelector, type AppThunkDispatch } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { runGuarded } from '../../store/runGuarded';
 import type { RootState } from '../../store/state';
 import { createStyles, themeValue } from '../../theme';
 import { tryFormatDate, tryParseDate } from '../../utils';
+import { useLatestLoad } from '../../utils/useLatestLoad';
 
 export const ANNOUNCE_PAGE_SIZE = 15;
 const FIRST_PAGE_INDEX = 1;
@@ -62,35 +63,19 @@ export function AnnounceScreen() {
   const [pageIndex, setPageIndex] = useState(FIRST_PAGE_INDEX);
   const [total, setTotal] = useState(0);
 
-  // Each reload starts a generation; a page still on its way from an older one stores nothing,
+  // Each reload starts a new load; a page still on its way from an older one stores nothing,
   // so a late page 2 never lands on top of a fresh page 1.
-  const generation = useRef(0);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  const runGuarded = <T,>(action: DataAction<T>, current: () => boolean): Promise<T> => {
-    const guarded = ((inner: unknown) => {
-      if (typeof inner === 'function') return (inner as DataAction<unknown>)(guarded, store.getState);
-      return current() ? store.dispatch(inner as Parameters<typeof store.dispatch>[0]) : inner;
-    }) as unknown as AppThunkDispatch;
-    return action(guarded, store.getState);
-  };
+  const latest = useLatestLoad();
 
   const loadPage = (page: number) => {
-    const mine = ++generation.current;
-    const current = () => mounted.current && generation.current === mine;
+    const current = latest.begin();
     const state = store.getState();
     const selected = announceChild(state, childId);
     const classId = selected.classId || state.other.classInfo?.id || '';
     const body = { childId: selected.id ?? '', pageIndex: page, pageSize: ANNOUNCE_PAGE_SIZE, classId };
     setIsLoading(true);
     setPageIndex(page);
-    runGuarded(getConversation(state.auth.accessToken ?? '', body), current).then(
+    runGuarded(store, getConversation(state.auth.accessToken ?? '', body), current).then(
       (answer) => {
         if (!current()) return;
         setTotal(typeof answer.totalItemCount === 'number' ? answer.totalItemCount : 0);
