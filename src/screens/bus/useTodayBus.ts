@@ -1,17 +1,17 @@
 // The Today tab's load: the selected child's bus assignment, and a switch of child from the picker.
 //
-// A pull and a choice in the picker may overlap. Each load takes a number and only the latest may
-// write, both the tab's own state and the store writes of its data actions (the chosen child, the
-// kept carriage way), so a slow answer for an earlier child never lands over a newer one.
+// A pull and a choice in the picker may overlap. Only the latest load may write, both the tab's
+// own state and the store writes of its data actions (the chosen child, the kept carriage way), so
+// a slow answer for an earlier child never lands over a newer one.
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import type { DataAction } from '../../api/actions/actionKit';
 import { childrenById, getCarriageWayByChild } from '../../api/actions/childrenActions';
 import type { CarriageWayRecord, ChildRecord } from '../../api/records';
-import type { AppThunkDispatch } from '../../store/hooks';
+import { runGuarded } from '../../store/runGuarded';
 import type { RootState } from '../../store/state';
 import { isEmpty } from '../../utils';
+import { useLatestLoad } from '../../utils/useLatestLoad';
 
 export interface TodayBus {
   loading: boolean;
@@ -28,34 +28,25 @@ export function useTodayBus(): TodayBus {
   const [loading, setLoading] = useState(true);
   const loadingNow = useRef(true);
   const [busInfo, setBusInfo] = useState<CarriageWayRecord>({});
-  const latest = useRef(0);
+  const loads = useLatestLoad();
 
   const setLoadingFlag = (value: boolean) => {
     loadingNow.current = value;
     setLoading(value);
   };
 
-  /** Runs a data action whose store writes pass only while load `n` is the latest. */
-  const runAs = <T>(n: number, action: DataAction<T>): Promise<T> => {
-    const guarded = ((inner: unknown) => {
-      if (typeof inner === 'function') return (inner as DataAction<unknown>)(guarded, store.getState);
-      return n === latest.current ? store.dispatch(inner as Parameters<typeof store.dispatch>[0]) : inner;
-    }) as unknown as AppThunkDispatch;
-    return action(guarded, store.getState);
-  };
-
-  const loadBusInfo = (n: number, child: ChildRecord) => {
+  const loadBusInfo = (current: () => boolean, child: ChildRecord) => {
     const finish = (record: CarriageWayRecord) => {
-      if (n !== latest.current) return;
+      if (!current()) return;
       setBusInfo(record);
       setLoadingFlag(false);
     };
     const childId = child.id ?? '';
     if (childId === '') return finish({});
-    runAs(n, getCarriageWayByChild({ id: childId })).then(finish, () => finish({}));
+    runGuarded(store, getCarriageWayByChild({ id: childId }), current).then(finish, () => finish({}));
   };
 
-  const loadSelected = () => loadBusInfo(++latest.current, store.getState().other.child ?? {});
+  const loadSelected = () => loadBusInfo(loads.begin(), store.getState().other.child ?? {});
 
   const opened = useRef(false);
   useEffect(() => {
@@ -72,15 +63,15 @@ export function useTodayBus(): TodayBus {
   };
 
   const chooseChild = (entry: ChildRecord | undefined) => {
-    const n = ++latest.current;
+    const current = loads.begin();
     if (!entry || isEmpty(entry)) return setLoadingFlag(false);
     const token = store.getState().auth.accessToken ?? '';
-    runAs(n, childrenById(token, entry.childId ?? '')).then(
+    runGuarded(store, childrenById(token, entry.childId ?? ''), current).then(
       (detail) => {
-        if (n === latest.current) loadBusInfo(n, detail ?? {});
+        if (current()) loadBusInfo(current, detail ?? {});
       },
       () => {
-        if (n === latest.current) setLoadingFlag(false);
+        if (current()) setLoadingFlag(false);
       },
     );
   };

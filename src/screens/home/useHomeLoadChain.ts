@@ -8,7 +8,7 @@
 // writes once a newer chain has started, and it starts no dependent request after that either.
 // The number is shared by all dashboards, because choosing a child of another mode hands over
 // to a new dashboard while the old one's requests are still out.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { DataAction } from '../../api/actions/actionKit';
@@ -24,7 +24,8 @@ import { newsList, resetAllNewsData } from '../../api/actions/newsActions';
 import { resetAllSchoolData, schoolsById } from '../../api/actions/schoolActions';
 import { childrenAction } from '../../api/actions/userActions';
 import type { CarriageWayRecord, ChildRecord } from '../../api/records';
-import { useAppDispatch, useAppSelector, type AppThunkDispatch } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { runGuarded } from '../../store/runGuarded';
 import type { RootState } from '../../store/state';
 import { isEmpty } from '../../utils';
 
@@ -53,24 +54,12 @@ export function useHomeLoadChain(kind: HomeKind): HomeLoadChain {
 
   const token = () => store.getState().auth.accessToken ?? '';
 
-  /** Runs a data action whose store writes pass only while `mayWrite()` holds. */
-  const runGuarded = useCallback(
-    <T>(action: DataAction<T>, mayWrite: () => boolean): Promise<T> => {
-      const guarded = ((inner: unknown) => {
-        if (typeof inner === 'function') return (inner as DataAction<unknown>)(guarded, store.getState);
-        return mayWrite() ? store.dispatch(inner as Parameters<typeof store.dispatch>[0]) : inner;
-      }) as unknown as AppThunkDispatch;
-      return action(guarded, store.getState);
-    },
-    [store],
-  );
-
   const chain = useRef({
     start: () => ++latestChain,
     isCurrent: (n: number) => n === latestChain,
   }).current;
 
-  const run = <T>(n: number, action: DataAction<T>) => runGuarded(action, () => chain.isCurrent(n));
+  const run = <T>(n: number, action: DataAction<T>) => runGuarded(store, action, () => chain.isCurrent(n));
   const endBusy = (n: number) => {
     if (chain.isCurrent(n)) setBusy(false);
   };
@@ -150,7 +139,7 @@ export function useHomeLoadChain(kind: HomeKind): HomeLoadChain {
   useEffect(() => {
     if (token() === '') return;
     const isStillSelected = () => (store.getState().other.child?.id ?? '') === childId;
-    runGuarded(getConfigRole(token(), childId), isStillSelected).catch(ignore);
+    runGuarded(store, getConfigRole(token(), childId), isStillSelected).catch(ignore);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [childId]);
 
