@@ -1,7 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { SectionList, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { getSemesters } from '../../api/actions/childrenActions';
 import type { SemesterDetailRecord, SemesterRecord } from '../../api/screenRecords/childScreens';
@@ -9,10 +7,10 @@ import { AppFlatList, EmptyData, LoadingOverlay, ScreenHeader, Touchable } from 
 import { LIST_DEFAULTS } from '../../components/AppFlatList';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { RootState } from '../../store/state';
+import { useAppSelector } from '../../store/hooks';
 import { createStyles } from '../../theme';
 import { TabView } from '../../components/TabView';
+import { useLoadedList, type ListFetch } from './useLoadedList';
 
 type Nav = NavigationProp<Record<string, object | undefined>>;
 
@@ -28,32 +26,14 @@ export function monthSections(semesters: readonly SemesterRecord[]): MonthSectio
     .filter((section) => section.data.length > 0);
 }
 
+const fetchSemesters: ListFetch<SemesterRecord> = (dispatch, { other }) => dispatch(getSemesters({ childId: other.child?.id ?? '' }));
+
 /** The assessment periods of the selected school child, by month and by semester. */
 export function AssessLearningScreen() {
-  const store = useStore<RootState>();
-  const dispatch = useAppDispatch();
   const navigation = useNavigation<Nav>();
   const { tr } = useTranslation();
   const child = useAppSelector((state) => state.other.child);
-  const [semesters, setSemesters] = useState<SemesterRecord[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-
-  useEffect(() => {
-    let alive = true;
-    dispatch(getSemesters({ childId: store.getState().other.child?.id ?? '' })).then(
-      (list) => {
-        if (!alive) return;
-        setSemesters(list);
-        setIsLoading(false);
-      },
-      () => {
-        if (alive) setIsLoading(false);
-      },
-    );
-    return () => {
-      alive = false;
-    };
-  }, [dispatch, store]);
+  const { items: semesters, isLoading } = useLoadedList(fetchSemesters);
 
   const sections = monthSections(semesters);
   const assessedSemesters = semesters.filter((s) => s.isHaveDetail === true);

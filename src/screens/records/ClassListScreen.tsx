@@ -1,49 +1,24 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { getClasses } from '../../api/actions/childrenActions';
 import type { ClassRecord } from '../../api/records';
 import { AppFlatList, EmptyData, LoadingOverlay, NoConnectionBanner, ScreenHeader, Touchable } from '../../components';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { RootState } from '../../store/state';
+import { useAppSelector } from '../../store/hooks';
 import { createStyles } from '../../theme';
+import { useLoadedList, type ListFetch } from './useLoadedList';
+
+const fetchClasses: ListFetch<ClassRecord> = (dispatch, { auth, other }) =>
+  dispatch(getClasses(auth.accessToken ?? '', { childId: other.child?.id ?? '' }));
 
 /** The learning-centre classes of the selected child; a class opens its results. */
 export function ClassListScreen() {
-  const store = useStore<RootState>();
-  const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<Record<string, object | undefined>>>();
   const { tr } = useTranslation();
   const isConnected = useAppSelector((state) => state.other.isConnected);
-  const [classes, setClasses] = useState<ClassRecord[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  // Every time the flag turns on: at opening and on pull to refresh.
-  useEffect(() => {
-    if (!isLoading) return;
-    const { auth, other } = store.getState();
-    dispatch(getClasses(auth.accessToken ?? '', { childId: other.child?.id ?? '' })).then(
-      (list) => {
-        if (!mounted.current) return;
-        setClasses(list);
-        setIsLoading(false);
-      },
-      () => {
-        if (mounted.current) setIsLoading(false);
-      },
-    );
-  }, [isLoading, dispatch, store]);
+  const { items: classes, isLoading, reload } = useLoadedList(fetchClasses);
 
   return (
     <View style={styles.screen} testID="class-list-screen">
@@ -53,7 +28,7 @@ export function ClassListScreen() {
         contentContainerStyle={styles.listContent}
         ItemSeparatorComponent={Separator}
         ListEmptyComponent={isLoading ? null : EmptyData}
-        onRefresh={() => setIsLoading(true)}
+        onRefresh={reload}
         refreshing={false}
         renderItem={({ item, index }) => (
           <Touchable style={styles.card} testID={`class-row-${index}`} onPress={() => navigation.navigate(ScreenNames.RESULT_DETAILS, { item })}>

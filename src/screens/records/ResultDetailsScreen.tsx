@@ -1,16 +1,15 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { getLearningOutcomes } from '../../api/actions/childrenActions';
 import type { ClassRecord } from '../../api/records';
 import type { LearningResultRecord } from '../../api/screenRecords/childScreens';
 import { AppFlatList, EmptyData, LoadingOverlay, NoConnectionBanner, ScreenHeader } from '../../components';
 import { useTranslation } from '../../i18n/useTranslation';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { RootState } from '../../store/state';
+import { useAppSelector } from '../../store/hooks';
 import { createStyles } from '../../theme';
+import { useLoadedList, type ListFetch } from './useLoadedList';
 
 type Params = { ResultDetails: { item?: ClassRecord } | undefined };
 
@@ -22,33 +21,17 @@ export function resultScore(score: LearningResultRecord['childTranscriptDetailSc
 
 /** The selected child's score on each item of one centre class's transcript. */
 export function ResultDetailsScreen() {
-  const store = useStore<RootState>();
-  const dispatch = useAppDispatch();
   const route = useRoute<RouteProp<Params, 'ResultDetails'>>();
   const { tr } = useTranslation();
   const isConnected = useAppSelector((state) => state.other.isConnected);
   const child = useAppSelector((state) => state.other.child);
   const item = route.params?.item;
-  const [results, setResults] = useState<LearningResultRecord[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-
-  useEffect(() => {
-    let alive = true;
-    const { auth, other } = store.getState();
-    dispatch(getLearningOutcomes(auth.accessToken ?? '', { childId: other.child?.id ?? '', classId: item?.id ?? '' })).then(
-      (list) => {
-        if (!alive) return;
-        setResults(list);
-        setIsLoading(false);
-      },
-      () => {
-        if (alive) setIsLoading(false);
-      },
-    );
-    return () => {
-      alive = false;
-    };
-  }, [dispatch, store, item?.id]);
+  const classId = item?.id ?? '';
+  const fetchResults = useCallback<ListFetch<LearningResultRecord>>(
+    (dispatch, { auth, other }) => dispatch(getLearningOutcomes(auth.accessToken ?? '', { childId: other.child?.id ?? '', classId })),
+    [classId],
+  );
+  const { items: results, isLoading } = useLoadedList(fetchResults);
 
   return (
     <View style={styles.screen} testID="result-details-screen">

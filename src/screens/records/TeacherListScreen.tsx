@@ -1,7 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { getListTeacher } from '../../api/actions/userActions';
 import type { FeedbackTeacherRecord } from '../../api/records';
@@ -9,39 +7,21 @@ import { AppFlatList, Avatar, EmptyData, LoadingOverlay, NoConnectionBanner, Scr
 import { feedbackTypes } from '../../config/constants';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { RootState } from '../../store/state';
+import { useAppSelector } from '../../store/hooks';
 import { createStyles, themeValue } from '../../theme';
+import { useLoadedList, type ListFetch } from './useLoadedList';
+
+const fetchTeachers: ListFetch<FeedbackTeacherRecord> = (dispatch, { auth, other }) =>
+  dispatch(getListTeacher(auth.accessToken ?? '', { childId: other.child?.id ?? '' })).then((response) =>
+    Array.isArray(response.data) ? response.data : [],
+  );
 
 /** The selected child's teachers, to choose whom a teacher feedback goes to. */
 export function TeacherListScreen() {
-  const store = useStore<RootState>();
-  const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<Record<string, object | undefined>>>();
   const { tr } = useTranslation();
   const isConnected = useAppSelector((state) => state.other.isConnected);
-  const [teachers, setTeachers] = useState<FeedbackTeacherRecord[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-
-  useEffect(() => {
-    let alive = true;
-    const { auth, other } = store.getState();
-    dispatch(getListTeacher(auth.accessToken ?? '', { childId: other.child?.id ?? '' })).then(
-      (response) => {
-        if (!alive) return;
-        setTeachers(Array.isArray(response.data) ? response.data : []);
-        setIsLoading(false);
-      },
-      () => {
-        if (!alive) return;
-        setTeachers([]);
-        setIsLoading(false);
-      },
-    );
-    return () => {
-      alive = false;
-    };
-  }, [dispatch, store]);
+  const { items: teachers, isLoading } = useLoadedList(fetchTeachers);
 
   return (
     <View style={styles.screen} testID="teacher-list-screen">

@@ -1,45 +1,24 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { stableId } from '../../../../server/data/ids';
 import { semestersOf } from '../../../../server/data/learning';
+import { navigation, showInAppStack, signedInParent } from '../../../../test-support/appRouteStack';
 import { useStandIn } from '../../../../test-support/standIn';
-import { RoutePlaceholder } from '../../../app/RoutePlaceholder';
 import { ScreenNames } from '../../../config/screenNames';
-import { saveChangeLanguageSuccess, saveCheckConnectSuccess, saveChildByIdSuccess } from '../../../store/actionCreators';
 import { AssessLearningDetailsScreen } from '../AssessLearningDetailsScreen';
 import { AssessLearningScreen } from '../AssessLearningScreen';
 
 const standIn = useStandIn();
 
 const AN = stableId('child-an');
-const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
-const Stack = createNativeStackNavigator();
-const OWN: Record<string, React.ComponentType> = {
+const OWN = {
   [ScreenNames.ASSESS_LEARNING]: AssessLearningScreen,
   [ScreenNames.ASSESS_LEARNING_DETAILS]: AssessLearningDetailsScreen,
 };
 
 async function open(route: string, params?: object, online = true) {
-  const store = await standIn.signedInStore();
-  store.dispatch(saveChangeLanguageSuccess('en'));
-  store.dispatch(saveChildByIdSuccess({ id: AN, name: 'Trần Minh An', nickName: 'Bin' }));
-  if (!online) store.dispatch(saveCheckConnectSuccess(false));
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Start" component={RoutePlaceholder} />
-          {Object.values(ScreenNames).map((name) => (
-            <Stack.Screen key={name} name={name} component={OWN[name] ?? RoutePlaceholder} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  await act(async () => navigation.navigate(route, params));
+  const store = await signedInParent(standIn, { id: AN, name: 'Trần Minh An', nickName: 'Bin' }, online);
+  await showInAppStack(store, OWN, route, params);
 }
 
 const requestsTo = (path: string) => standIn.requests().filter((r) => r.path === `/api/mobile/learningOutcome/${path}`);

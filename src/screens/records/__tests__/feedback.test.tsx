@@ -1,15 +1,12 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { stableId } from '../../../../server/data/ids';
+import { navigation, showInAppStack, signedInParent } from '../../../../test-support/appRouteStack';
 import { useStandIn } from '../../../../test-support/standIn';
 import type { TestStore } from '../../../../test-support/appStore';
-import { RoutePlaceholder } from '../../../app/RoutePlaceholder';
 import { ScreenNames } from '../../../config/screenNames';
-import { saveChangeLanguageSuccess, saveCheckConnectSuccess, saveChildByIdSuccess, saveSchoolsByIdSuccess } from '../../../store/actionCreators';
+import { saveSchoolsByIdSuccess } from '../../../store/actionCreators';
 import { FeedbackDetailsScreen } from '../FeedbackDetailsScreen';
 import { FeedbackScreen } from '../FeedbackScreen';
 import { FeedbackSendScreen } from '../FeedbackSendScreen';
@@ -19,9 +16,7 @@ const standIn = useStandIn();
 
 const AN = stableId('child-an');
 const HOA_SEN = stableId('school-hoa-sen');
-const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
-const Stack = createNativeStackNavigator();
-const OWN: Record<string, React.ComponentType> = {
+const OWN = {
   [ScreenNames.FEEDBACK]: FeedbackScreen,
   [ScreenNames.SEND_FEEDBACK]: FeedbackSendScreen,
   [ScreenNames.FEEDBACK_DETAILS]: FeedbackDetailsScreen,
@@ -36,24 +31,9 @@ interface Opening {
 }
 
 async function open({ route = ScreenNames.FEEDBACK, params, online = true, school = true }: Opening = {}): Promise<TestStore> {
-  const store = await standIn.signedInStore();
-  store.dispatch(saveChangeLanguageSuccess('en'));
-  store.dispatch(saveChildByIdSuccess({ id: AN, name: 'Trần Minh An' }));
+  const store = await signedInParent(standIn, { id: AN, name: 'Trần Minh An' }, online);
   if (school) store.dispatch(saveSchoolsByIdSuccess({ id: HOA_SEN, name: 'Trường Mầm non Hoa Sen' }));
-  if (!online) store.dispatch(saveCheckConnectSuccess(false));
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Start" component={RoutePlaceholder} />
-          {Object.values(ScreenNames).map((name) => (
-            <Stack.Screen key={name} name={name} component={OWN[name] ?? RoutePlaceholder} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  await act(async () => navigation.navigate(route, params));
+  await showInAppStack(store, OWN, route, params);
   return store;
 }
 

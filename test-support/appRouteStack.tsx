@@ -1,0 +1,46 @@
+// Test harness (not part of the app): the screens under test inside a stack that holds every app route,
+// the routes not under test drawn as placeholders, against the stand-in, as the demo parent.
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Provider } from 'react-redux';
+
+import type { ChildRecord } from '../src/api/records';
+import { RoutePlaceholder } from '../src/app/RoutePlaceholder';
+import { ScreenNames } from '../src/config/screenNames';
+import { saveChangeLanguageSuccess, saveCheckConnectSuccess, saveChildByIdSuccess } from '../src/store/actionCreators';
+import type { TestStore } from './appStore';
+import type { StandInHandle } from './standIn';
+
+export const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
+const Stack = createNativeStackNavigator();
+
+/** A signed-in store in English with `child` selected; offline when `online` is false. */
+export async function signedInParent(standIn: StandInHandle, child: ChildRecord, online = true): Promise<TestStore> {
+  const store = await standIn.signedInStore();
+  store.dispatch(saveChangeLanguageSuccess('en'));
+  store.dispatch(saveChildByIdSuccess(child));
+  if (!online) store.dispatch(saveCheckConnectSuccess(false));
+  return store;
+}
+
+/**
+ * Renders every app route, `screens` as themselves, and goes from a blank start route to `route`,
+ * so the screen opens the way a tap opens it and can go back.
+ */
+export async function showInAppStack(store: TestStore, screens: Partial<Record<string, ComponentType>>, route: string, params?: object) {
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Start" component={RoutePlaceholder} />
+          {Object.values(ScreenNames).map((name) => (
+            <Stack.Screen key={name} name={name} component={screens[name] ?? RoutePlaceholder} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await act(async () => navigation.navigate(route, params));
+}
