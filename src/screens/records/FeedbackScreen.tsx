@@ -13,6 +13,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/state';
 import { createStyles } from '../../theme';
 import { tryFormatDate } from '../../utils';
+import { useLatestLoad } from '../../utils/useLatestLoad';
 import { FEEDBACK_KINDS, FEEDBACK_PAGE_SIZE, feedbackTabIndex, type FeedbackKind } from './FeedbackKinds';
 import { TabView } from '../../components/TabView';
 
@@ -38,14 +39,7 @@ function FeedbackTab({ kind, reloadSignal, onLoadingChange }: FeedbackTabProps) 
   // Bumped to load the same page again.
   const [reloadTick, setReloadTick] = useState(0);
   // Only the latest load may write: a page still under way when the tab goes back to page 1 is dropped.
-  const generation = useRef(0);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const loads = useLatestLoad();
 
   useEffect(() => {
     onLoadingChange(kind, isLoading);
@@ -54,8 +48,7 @@ function FeedbackTab({ kind, reloadSignal, onLoadingChange }: FeedbackTabProps) 
   useEffect(() => {
     const token = store.getState().auth.accessToken ?? '';
     if (token === '') return;
-    const mine = ++generation.current;
-    const current = () => mounted.current && generation.current === mine;
+    const current = loads.begin();
     const page = pageIndex;
     setIsLoading(true);
     dispatch(getFeedback(token, { pageIndex: page, pageSize: FEEDBACK_PAGE_SIZE, typeCode: kind })).then(
@@ -70,7 +63,7 @@ function FeedbackTab({ kind, reloadSignal, onLoadingChange }: FeedbackTabProps) 
         if (current()) setIsLoading(false);
       },
     );
-  }, [pageIndex, reloadTick, kind, dispatch, store]);
+  }, [pageIndex, reloadTick, kind, dispatch, store, loads]);
 
   const pageRef = useRef(pageIndex);
   pageRef.current = pageIndex;

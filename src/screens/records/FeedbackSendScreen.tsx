@@ -13,6 +13,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/state';
 import { createStyles, themeValue } from '../../theme';
 import { debounce } from '../../utils';
+import { useMountedRef } from '../../utils/useMountedRef';
 import { feedbackFormTitleKey } from './FeedbackKinds';
 
 type Params = { SendFeedback: { feedbackType?: string; teacher?: FeedbackTeacherRecord } | undefined };
@@ -52,7 +53,7 @@ export function FeedbackSendScreen() {
   const [titleError, setTitleError] = useState('');
   const [contentError, setContentError] = useState('');
   const [isSending, setIsSending] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   const submit = () => {
     if (title === '') {
@@ -81,13 +82,7 @@ export function FeedbackSendScreen() {
   const latest = useRef(submit);
   latest.current = submit;
   const onSendPress = useRef(debounce(() => latest.current(), SEND_BURST_MS, { leading: false, trailing: true })).current;
-  useEffect(
-    () => () => {
-      mounted.current = false;
-      onSendPress.cancel();
-    },
-    [onSendPress],
-  );
+  useEffect(() => () => onSendPress.cancel(), [onSendPress]);
 
   return (
     <View style={styles.screen} testID="send-feedback-screen">
