@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { Dayjs } from 'dayjs';
@@ -17,7 +17,8 @@ import type { DateInput } from '../../utils';
 import type { ChildRouteItem } from '../home/notificationTargets';
 import { ActivityEntry } from './ActivityEntry';
 import type { PhotoMode } from './ActivityPhotoStrip';
-import { ACTIVITY_PAGE_SIZE, ALBUM_RESOURCE, activityChild, activityTitle, initialActivityDate, readPickedDay } from './activityModel';
+import { ACTIVITY_PAGE_SIZE, ALBUM_RESOURCE, activityTitle, initialActivityDate, readPickedDay } from './activityModel';
+import { useRouteChild } from './routeItem';
 
 export interface ActiveScreenProps {
   route: { params?: { item?: ChildRouteItem } };
@@ -32,11 +33,9 @@ export function ActiveScreen({ route }: ActiveScreenProps) {
   const navigate = navigation.navigate as unknown as Navigate;
   const { tr } = useTranslation();
   const item = route.params?.item;
-  const listChildren = useAppSelector((state) => state.other.listChildren);
-  const selected = useAppSelector((state) => state.other.child);
   const accessToken = useAppSelector((state) => state.auth.accessToken) ?? '';
   const isConnected = useAppSelector((state) => state.other.isConnected);
-  const child = useMemo(() => activityChild(item?.id, listChildren, selected), [item?.id, listChildren, selected]);
+  const child = useRouteChild(item?.id, 'childId');
 
   const [initialDate] = useState(() => initialActivityDate(item?.date));
   // No day after today can be picked.

@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import type { Dayjs } from 'dayjs';
 
 import { getAttendance } from '../../api/actions/childrenActions';
 import type { ClassCheckinRecord } from '../../api/screenRecords/childScreens';
 import { images } from '../../assets/images';
 import { AppFlatList, EmptyData, LoadingOverlay, NoConnectionBanner, ScreenHeader, StatusCountBox } from '../../components';
-import { DateNavigator } from '../../components/DateNavigator';
 import { FIRST_PAGE_INDEX, moduleTypes } from '../../config/constants';
 import { fillPlaceholders } from '../../i18n';
 import { useTranslation } from '../../i18n/useTranslation';
@@ -15,7 +14,9 @@ import { createStyles } from '../../theme';
 import { detectSchoolModeFromObject } from '../../utils';
 import type { ChildRouteItem } from '../home/notificationTargets';
 import { AttendanceDayRow } from './AttendanceDayRow';
-import { attendanceChild, attendanceRequest, countAttendance, initialHeldDate, monthTitle, shiftMonth } from './attendanceModel';
+import { attendanceRequest, countAttendance, initialHeldDate, shiftMonth } from './attendanceModel';
+import { MonthSummary } from './MonthSummary';
+import { useRouteChild } from './routeItem';
 
 export interface AttendanceScreenProps {
   route: { params?: { item?: ChildRouteItem } };
@@ -26,12 +27,10 @@ export function AttendanceScreen({ route }: AttendanceScreenProps) {
   const dispatch = useAppDispatch();
   const { tr } = useTranslation();
   const item = route.params?.item;
-  const listChildren = useAppSelector((state) => state.other.listChildren);
-  const selected = useAppSelector((state) => state.other.child);
   const classInfo = useAppSelector((state) => state.other.classInfo);
   const accessToken = useAppSelector((state) => state.auth.accessToken) ?? '';
   const isConnected = useAppSelector((state) => state.other.isConnected);
-  const child = useMemo(() => attendanceChild(item?.id, listChildren, selected), [item?.id, listChildren, selected]);
+  const child = useRouteChild(item?.id, 'id');
   const isCenter = detectSchoolModeFromObject(child.schoolModule) === moduleTypes.MAVU_CENTER;
 
   const [held, setHeld] = useState<Dayjs>(() => initialHeldDate(item?.date));
@@ -116,31 +115,31 @@ export function AttendanceScreen({ route }: AttendanceScreenProps) {
   return (
     <View style={styles.screen} testID="attendance-screen">
       <ScreenHeader title={tr('home_attendance')} child={child} />
-      <View style={styles.summary}>
-        <DateNavigator title={monthTitle(held, tr)} onPressLeft={() => moveMonth(-1)} onPressRight={() => moveMonth(1)} />
-        <View style={styles.boxes}>
-          <StatusCountBox
-            testID="attendance-count-off"
-            title={tr('attendance_is_off')}
-            count={counts.withPermission}
-            icon={images.CHECK_GREEN}
-            width={boxWidth}
-          />
-          <StatusCountBox
-            testID="attendance-count-absent"
-            title={tr('attendance_is_off_false')}
-            count={counts.withoutPermission}
-            icon={images.QUESTION_MARK_RED}
-            width={boxWidth}
-          />
-          {!isCenter && (
-            <StatusCountBox testID="attendance-count-late" title={tr('attendance_is_late')} count={counts.late} icon={images.CLOCK_YELLOW} />
-          )}
-        </View>
-        <Text style={styles.total} testID="attendance-total">
-          {fillPlaceholders(tr('attendance_count_total'), rows.length)}
-        </Text>
-      </View>
+      <MonthSummary
+        month={held}
+        tr={tr}
+        onMove={moveMonth}
+        total={fillPlaceholders(tr('attendance_count_total'), rows.length)}
+        totalTestID="attendance-total"
+      >
+        <StatusCountBox
+          testID="attendance-count-off"
+          title={tr('attendance_is_off')}
+          count={counts.withPermission}
+          icon={images.CHECK_GREEN}
+          width={boxWidth}
+        />
+        <StatusCountBox
+          testID="attendance-count-absent"
+          title={tr('attendance_is_off_false')}
+          count={counts.withoutPermission}
+          icon={images.QUESTION_MARK_RED}
+          width={boxWidth}
+        />
+        {!isCenter && (
+          <StatusCountBox testID="attendance-count-late" title={tr('attendance_is_late')} count={counts.late} icon={images.CLOCK_YELLOW} />
+        )}
+      </MonthSummary>
       <AppFlatList<ClassCheckinRecord>
         testID="attendance-list"
         style={styles.list}
@@ -162,9 +161,6 @@ export function AttendanceScreen({ route }: AttendanceScreenProps) {
 
 const styles = createStyles({
   screen: { flex: 1, backgroundColor: '$whiteColor' },
-  summary: { paddingHorizontal: 15, paddingTop: 15 },
-  boxes: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 15 },
-  total: { marginTop: 12, marginBottom: 4, textAlign: 'center', color: '$cometColor' },
   list: { flex: 1 },
   listContent: { paddingBottom: 30 },
 });

@@ -5,14 +5,16 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { getMenuFood, getMenuFoodShortcut } from '../../api/actions/schoolActions';
 import type { MenuFoodRecord } from '../../api/screenRecords/userScreens';
 import { images } from '../../assets/images';
-import { AppSectionList, EmptyData, IconImage, LoadingOverlay, NoConnectionBanner, ScreenHeader } from '../../components';
+import { IconImage, LoadingOverlay, NoConnectionBanner, ScreenHeader } from '../../components';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { createStyles } from '../../theme';
 import type { ChildRouteItem } from '../home/notificationTargets';
-import { CardList, useCardPages } from './CardList';
+import { CardModeScreen, useCardMode } from './CardModeScreen';
+import { DaySectionList } from './DaySectionList';
+import { useRouteChild } from './routeItem';
 import { TimetableDayBar } from './TimetableDayBar';
-import { CARD_PAGE_SIZE, dayKeyOf, mealSections, menuChild, type DaySection } from './TimetableDayModel';
+import { CARD_PAGE_SIZE, dayKeyOf, mealSections } from './TimetableDayModel';
 
 export interface NutritionScreenProps {
   route: { params?: { item?: ChildRouteItem } };
@@ -20,22 +22,13 @@ export interface NutritionScreenProps {
 
 /** The school's menu of one day in meal sections, or the school's menu cards. */
 export function NutritionScreen({ route }: NutritionScreenProps) {
-  const configRole = useAppSelector((state) => state.other.configRole);
-  const cardMode = typeof configRole === 'object' && configRole !== null && Boolean(configRole.SHORT_CUT_FOOD);
-  return cardMode ? <NutritionCards route={route} /> : <NutritionDays route={route} />;
-}
-
-function useMenuChild(route: NutritionScreenProps['route']) {
-  const routeId = route.params?.item?.id;
-  const listChildren = useAppSelector((state) => state.other.listChildren);
-  const selected = useAppSelector((state) => state.other.child);
-  return useMemo(() => menuChild(routeId, listChildren, selected), [routeId, listChildren, selected]);
+  return useCardMode('SHORT_CUT_FOOD') ? <NutritionCards route={route} /> : <NutritionDays route={route} />;
 }
 
 function NutritionDays({ route }: NutritionScreenProps) {
   const dispatch = useAppDispatch();
   const { tr } = useTranslation();
-  const child = useMenuChild(route);
+  const child = useRouteChild(route.params?.item?.id, 'childId');
   const accessToken = useAppSelector((state) => state.auth.accessToken) ?? '';
   const language = useAppSelector((state) => state.auth.languageCode);
   const isConnected = useAppSelector((state) => state.other.isConnected);
@@ -86,25 +79,16 @@ function NutritionDays({ route }: NutritionScreenProps) {
     <View style={styles.screen} testID="nutrition-screen">
       <ScreenHeader title={tr('home_nutrition')} child={child} />
       <TimetableDayBar day={day} language={language} isConnected={isConnected} onChange={choose} />
-      <AppSectionList<string, DaySection<string>>
+      <DaySectionList<string>
         sections={sections}
-        contentContainerStyle={styles.content}
-        // A day holds a few dozen rows at most: draw them all at once.
-        initialNumToRender={60}
-        renderSectionHeader={({ section }) => (
-          <View style={styles.sectionHeader} testID={`meal-${section.key}`}>
-            <IconImage source={section.icon} style={styles.mealIcon} />
-            <Text style={styles.sectionTitle}>{section.title}</Text>
-          </View>
-        )}
+        headerTestIDPrefix="meal"
+        headerStyle={styles.sectionHeader}
         renderItem={({ item, index, section }) => (
           <View style={styles.dish} testID={`meal-${section.key}-dish-${index}`}>
             <IconImage source={images.CIRCLE} style={styles.bullet} />
             <Text style={styles.dishName}>{item}</Text>
           </View>
         )}
-        ListEmptyComponent={EmptyData}
-        refreshing={false}
         onRefresh={onRefresh}
       />
       {isConnected === false && <NoConnectionBanner />}
@@ -116,31 +100,29 @@ function NutritionDays({ route }: NutritionScreenProps) {
 function NutritionCards({ route }: NutritionScreenProps) {
   const dispatch = useAppDispatch();
   const { tr } = useTranslation();
-  const child = useMenuChild(route);
+  const child = useRouteChild(route.params?.item?.id, 'childId');
   const accessToken = useAppSelector((state) => state.auth.accessToken) ?? '';
-  const isConnected = useAppSelector((state) => state.other.isConnected);
   const schoolId = child.schoolModule?.schoolId ?? '';
   const fetchPage = useCallback(
     (pageIndex: number) => dispatch(getMenuFoodShortcut(accessToken, { schoolId, pageIndex, pageSize: CARD_PAGE_SIZE })),
     [dispatch, accessToken, schoolId],
   );
-  const pages = useCardPages({ fetchPage, isConnected, canAsk: true, busyWhileOffline: true });
   return (
-    <View style={styles.screen} testID="nutrition-screen">
-      <ScreenHeader title={tr('home_nutrition')} child={child} />
-      <CardList testID="nutrition-cards" {...pages} />
-      {isConnected === false && <NoConnectionBanner />}
-      {pages.busy && <LoadingOverlay />}
-    </View>
+    <CardModeScreen
+      testID="nutrition-screen"
+      listTestID="nutrition-cards"
+      title={tr('home_nutrition')}
+      child={child}
+      fetchPage={fetchPage}
+      canAsk
+      busyWhileOffline
+    />
   );
 }
 
 const styles = createStyles({
   screen: { flex: 1, backgroundColor: '$whiteColor' },
-  content: { paddingHorizontal: 15, paddingBottom: 30 },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', paddingTop: 18, paddingBottom: 8 },
-  mealIcon: { width: 40, height: 40, marginRight: 12 },
-  sectionTitle: { fontFamily: '$SFProTextBold', fontSize: 17, color: '$blackRussianColor' },
   dish: { flexDirection: 'row', alignItems: 'center', paddingVertical: 7, paddingLeft: 16 },
   bullet: { width: 8, height: 8, marginRight: 12 },
   dishName: { flex: 1, fontSize: 15, color: '$cometColor' },

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { AxiosResponse } from 'axios';
 import type { Dayjs } from 'dayjs';
@@ -27,7 +27,6 @@ import {
   StatusCountBox,
   type EditDeleteSheetHandle,
 } from '../../components';
-import { DateNavigator } from '../../components/DateNavigator';
 import { FORCE_RELOAD_DATA } from '../../config/constants';
 import { ScreenNames } from '../../config/screenNames';
 import { fillPlaceholders } from '../../i18n';
@@ -36,10 +35,12 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { createStyles } from '../../theme';
 import { isEmpty, tryFormatDate } from '../../utils';
 import type { ChildRouteItem } from '../home/notificationTargets';
-import { initialHeldDate, monthTitle, shiftMonth } from './attendanceModel';
+import { initialHeldDate, shiftMonth } from './attendanceModel';
+import { MonthSummary } from './MonthSummary';
 import { LeaveRequestModal, type LeaveSheetValues } from './PermissionLeaveSheet';
 import { PermissionRequestCard } from './PermissionRequestCard';
-import { PERMISSION_PAGE_SIZE, countLeaves, permissionChild, uniqueDates } from './permissionModel';
+import { PERMISSION_PAGE_SIZE, countLeaves, uniqueDates } from './permissionModel';
+import { useRouteChild } from './routeItem';
 
 export interface PermissionScreenProps {
   route: { params?: { item?: ChildRouteItem; [FORCE_RELOAD_DATA]?: boolean } };
@@ -59,12 +60,10 @@ export function PermissionScreen({ route }: PermissionScreenProps) {
   const navigation = useNavigation() as unknown as Navigation;
   const { tr } = useTranslation();
   const item = route.params?.item;
-  const listChildren = useAppSelector((state) => state.other.listChildren);
-  const selected = useAppSelector((state) => state.other.child);
   const accessToken = useAppSelector((state) => state.auth.accessToken) ?? '';
   const isConnected = useAppSelector((state) => state.other.isConnected);
   const language = useAppSelector((state) => state.auth.languageCode);
-  const child = useMemo(() => permissionChild(item?.id, listChildren, selected), [item?.id, listChildren, selected]);
+  const child = useRouteChild(item?.id, 'childId');
   const childId = child.id ?? '';
 
   const [held, setHeld] = useState<Dayjs>(() => initialHeldDate(item?.date));
@@ -192,22 +191,22 @@ export function PermissionScreen({ route }: PermissionScreenProps) {
   return (
     <View style={styles.screen} testID="permission-screen">
       <ScreenHeader title={tr('home_permission')} child={child} />
-      <View style={styles.summary}>
-        <DateNavigator title={monthTitle(held, tr)} onPressLeft={() => moveMonth(-1)} onPressRight={() => moveMonth(1)} />
-        <View style={styles.boxes}>
-          <StatusCountBox testID="permission-count-approved" title={tr('permission_approval')} count={counts.approved} icon={images.CHECK_GREEN} />
-          <StatusCountBox testID="permission-count-denied" title={tr('permission_denied')} count={counts.denied} icon={images.QUESTION_MARK_RED} />
-          <StatusCountBox
-            testID="permission-count-waiting"
-            title={tr('permission_waiting_approval')}
-            count={counts.waiting}
-            icon={images.CLOCK_YELLOW}
-          />
-        </View>
-        <Text style={styles.total} testID="permission-total">
-          {fillPlaceholders(tr('permission_count_total'), rows.length)}
-        </Text>
-      </View>
+      <MonthSummary
+        month={held}
+        tr={tr}
+        onMove={moveMonth}
+        total={fillPlaceholders(tr('permission_count_total'), rows.length)}
+        totalTestID="permission-total"
+      >
+        <StatusCountBox testID="permission-count-approved" title={tr('permission_approval')} count={counts.approved} icon={images.CHECK_GREEN} />
+        <StatusCountBox testID="permission-count-denied" title={tr('permission_denied')} count={counts.denied} icon={images.QUESTION_MARK_RED} />
+        <StatusCountBox
+          testID="permission-count-waiting"
+          title={tr('permission_waiting_approval')}
+          count={counts.waiting}
+          icon={images.CLOCK_YELLOW}
+        />
+      </MonthSummary>
       <AppFlatList<LeaveRequestRecord>
         testID="permission-list"
         style={styles.list}
@@ -241,9 +240,6 @@ export function PermissionScreen({ route }: PermissionScreenProps) {
 
 const styles = createStyles({
   screen: { flex: 1, backgroundColor: '$whiteColor' },
-  summary: { paddingHorizontal: 15, paddingTop: 15 },
-  boxes: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 15 },
-  total: { marginTop: 12, marginBottom: 4, textAlign: 'center', color: '$cometColor' },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 15, paddingTop: 8, paddingBottom: 110 },
   separator: { height: 10 },

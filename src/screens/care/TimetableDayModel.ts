@@ -2,7 +2,6 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import type { ImageSourcePropType } from 'react-native';
 
-import type { ChildRecord } from '../../api/records';
 import type { LessonRecord } from '../../api/screenRecords/childScreens';
 import type { MenuFoodRecord } from '../../api/screenRecords/userScreens';
 import { images } from '../../assets/images';
@@ -74,10 +73,4 @@ export function dayTitle(day: Dayjs | null, language: string | null | undefined)
 /** A calendar day pressed in the month calendar, read back as a local day. */
 export function dayFromKey(key: string): Dayjs {
   return dayjs(key).startOf('day');
-}
-
-/** The child a notification names (by `childId`), else the selected child. */
-export function menuChild(routeId: string | undefined, listChildren: readonly ChildRecord[] | undefined, selected: ChildRecord | undefined): ChildRecord {
-  const named = routeId ? listChildren?.find((c) => c.childId === routeId) : undefined;
-  return named ?? selected ?? {};
 }

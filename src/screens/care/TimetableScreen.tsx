@@ -6,20 +6,19 @@ import { getSchedules, getSchedulesShortcut } from '../../api/actions/childrenAc
 import type { LessonRecord } from '../../api/screenRecords/childScreens';
 import type { ShortcutCardRecord } from '../../api/screenRecords/userScreens';
 import type { PagedList } from '../../api/records';
-import { AppSectionList, EmptyData, IconImage, LoadingOverlay, NoConnectionBanner, ScreenHeader } from '../../components';
+import { LoadingOverlay, NoConnectionBanner, ScreenHeader } from '../../components';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { createStyles } from '../../theme';
 import { isEmpty } from '../../utils';
-import { CardList, useCardPages } from './CardList';
+import { CardModeScreen, useCardMode } from './CardModeScreen';
+import { DaySectionList } from './DaySectionList';
 import { TimetableDayBar } from './TimetableDayBar';
-import { CARD_PAGE_SIZE, dayKeyOf, lessonSections, lessonTimeLabel, type DaySection } from './TimetableDayModel';
+import { CARD_PAGE_SIZE, dayKeyOf, lessonSections, lessonTimeLabel } from './TimetableDayModel';
 
 /** The selected child's lessons of one day, morning and afternoon, or the school's timetable cards. */
 export function TimetableScreen() {
-  const configRole = useAppSelector((state) => state.other.configRole);
-  const cardMode = typeof configRole === 'object' && configRole !== null && Boolean(configRole.SHORT_CUT_SCHEDULE);
-  return cardMode ? <TimetableCards /> : <TimetableDays />;
+  return useCardMode('SHORT_CUT_SCHEDULE') ? <TimetableCards /> : <TimetableDays />;
 }
 
 function TimetableDays() {
@@ -73,25 +72,16 @@ function TimetableDays() {
     <View style={styles.screen} testID="timetable-screen">
       <ScreenHeader title={tr('home_timetable')} child={child} />
       <TimetableDayBar day={day} language={language} isConnected={isConnected} onChange={choose} />
-      <AppSectionList<LessonRecord, DaySection<LessonRecord>>
+      <DaySectionList<LessonRecord>
         sections={sections}
-        contentContainerStyle={styles.content}
-        // A day holds a few dozen rows at most: draw them all at once.
-        initialNumToRender={60}
-        renderSectionHeader={({ section }) => (
-          <View style={styles.sectionHeader} testID={`lessons-${section.key}`}>
-            <IconImage source={section.icon} style={styles.sectionIcon} />
-            <Text style={styles.sectionTitle}>{section.title}</Text>
-          </View>
-        )}
+        headerTestIDPrefix="lessons"
+        headerStyle={styles.sectionHeader}
         renderItem={({ item, index, section }) => (
           <View style={styles.lesson} testID={`lessons-${section.key}-${index}`}>
             <Text style={styles.time}>{lessonTimeLabel(item)}</Text>
             <Text style={styles.subject}>{item.schoolSubjectName}</Text>
           </View>
         )}
-        ListEmptyComponent={EmptyData}
-        refreshing={false}
         onRefresh={onRefresh}
       />
       {isConnected === false && <NoConnectionBanner />}
@@ -105,30 +95,28 @@ function TimetableCards() {
   const { tr } = useTranslation();
   const child = useAppSelector((state) => state.other.child) ?? {};
   const accessToken = useAppSelector((state) => state.auth.accessToken) ?? '';
-  const isConnected = useAppSelector((state) => state.other.isConnected);
   const childId = child.id ?? '';
   const fetchPage = useCallback(
     (pageIndex: number) =>
       dispatch(getSchedulesShortcut(accessToken, { childId, pageIndex, pageSize: CARD_PAGE_SIZE })) as Promise<PagedList<ShortcutCardRecord>>,
     [dispatch, accessToken, childId],
   );
-  const pages = useCardPages({ fetchPage, isConnected, canAsk: !isEmpty(child), busyWhileOffline: false });
   return (
-    <View style={styles.screen} testID="timetable-screen">
-      <ScreenHeader title={tr('home_timetable')} child={child} />
-      <CardList testID="timetable-cards" {...pages} />
-      {isConnected === false && <NoConnectionBanner />}
-      {pages.busy && <LoadingOverlay />}
-    </View>
+    <CardModeScreen
+      testID="timetable-screen"
+      listTestID="timetable-cards"
+      title={tr('home_timetable')}
+      child={child}
+      fetchPage={fetchPage}
+      canAsk={!isEmpty(child)}
+      busyWhileOffline={false}
+    />
   );
 }
 
 const styles = createStyles({
   screen: { flex: 1, backgroundColor: '$whiteColor' },
-  content: { paddingHorizontal: 15, paddingBottom: 30 },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', paddingTop: 18, paddingBottom: 10 },
-  sectionIcon: { width: 40, height: 40, marginRight: 12 },
-  sectionTitle: { fontFamily: '$SFProTextBold', fontSize: 17, color: '$blackRussianColor' },
   lesson: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,6 @@
 // What the activity timeline computes from its activities and its chosen day.
 import dayjs, { type Dayjs } from 'dayjs';
 
-import type { ChildRecord } from '../../api/records';
 import type { ActivityRecord } from '../../api/screenRecords/childScreens';
 import type { TranslationKey } from '../../i18n';
 import { tryFormatDate, tryParseDate, type DateInput } from '../../utils';
@@ -11,20 +10,8 @@ export const ACTIVITY_PAGE_SIZE = 20;
 /** An album's resource type; the only one that makes an activity's photos open something. */
 export const ALBUM_RESOURCE = 'Album';
 
-/** The child a route item names (by `childId` of the list entries), else the selected child, else nobody. */
-export function activityChild(routeId: string | undefined, listChildren: readonly ChildRecord[] | undefined, selected: ChildRecord | undefined): ChildRecord {
-  const named = routeId ? listChildren?.find((c) => c.childId === routeId) : undefined;
-  return named ?? selected ?? {};
-}
-
 /** The day opened first: the route's day when it reads as a date, else now. */
-export function initialActivityDate(routeDate: unknown): Dayjs {
-  if (typeof routeDate === 'string' && routeDate !== '') {
-    const day = tryParseDate(routeDate);
-    if (day) return day;
-  }
-  return dayjs();
-}
+export { routeDay as initialActivityDate } from './routeItem';
 
 /** The day a report of the date strip names (a date, or a day key), read back as a date. */
 export function readPickedDay(value: DateInput): Dayjs | null {

@@ -1,10 +1,10 @@
 // What the attendance screen computes from its rows and its held date.
-import dayjs, { type Dayjs } from 'dayjs';
+import type { Dayjs } from 'dayjs';
 
 import type { ChildRecord, ClassRecord } from '../../api/records';
 import type { ClassCheckinRecord } from '../../api/screenRecords/childScreens';
 import type { TranslationKey } from '../../i18n';
-import { detectSchoolModeFromObject, isEmpty, tryFormatDate, tryParseDate } from '../../utils';
+import { detectSchoolModeFromObject, isEmpty, tryFormatDate } from '../../utils';
 
 export const ATTENDANCE_PAGE_SIZE = 40;
 
@@ -35,13 +35,7 @@ export function dayKind(row: ClassCheckinRecord): DayKind {
 }
 
 /** The held date at opening: the route's day when it reads as a date, else now. */
-export function initialHeldDate(routeDate: unknown): Dayjs {
-  if (typeof routeDate === 'string' && routeDate !== '') {
-    const day = tryParseDate(routeDate);
-    if (day) return day;
-  }
-  return dayjs();
-}
+export { routeDay as initialHeldDate } from './routeItem';
 
 /** One calendar month on or back; the day of the month is clamped to a shorter month's last day. */
 export function shiftMonth(date: Dayjs, step: number): Dayjs {
@@ -51,12 +45,6 @@ export function shiftMonth(date: Dayjs, step: number): Dayjs {
 /** "Month 3/2024": the word, the month without a leading zero, "/" and the year. */
 export function monthTitle(date: Dayjs, tr: (key: TranslationKey) => string): string {
   return `${tr('month')} ${date.month() + 1}/${date.format('YYYY')}`;
-}
-
-/** The child a route item names (by `id`), else the selected child, else nobody. */
-export function attendanceChild(routeId: string | undefined, listChildren: readonly ChildRecord[] | undefined, selected: ChildRecord | undefined): ChildRecord {
-  const named = routeId ? listChildren?.find((c) => c.id === routeId) : undefined;
-  return named ?? selected ?? {};
 }
 
 export interface AttendanceRequest {

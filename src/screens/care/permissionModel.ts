@@ -2,7 +2,6 @@
 // period calendar of the leave sheet (its marks, what a tap does, how many days are chosen).
 import dayjs from 'dayjs';
 
-import type { ChildRecord } from '../../api/records';
 import type { LeaveRequestRecord } from '../../api/screenRecords/childScreens';
 import { formatDayKey, toDayKey, toDayjs, type DayKey } from '../../components/dayKey';
 import type { TranslationKey } from '../../i18n';
@@ -68,12 +67,6 @@ export function periodDays(request: Pick<LeaveRequestRecord, 'fromDate' | 'toDat
 /** The server's day count; a missing or zero count shows as one day. */
 export function shownTotalDay(request: LeaveRequestRecord): number {
   return typeof request.totalDay === 'number' && request.totalDay > 0 ? request.totalDay : 1;
-}
-
-/** The child a route item names (by `childId`), else the selected child, else nobody. */
-export function permissionChild(routeId: string | undefined, listChildren: readonly ChildRecord[] | undefined, selected: ChildRecord | undefined): ChildRecord {
-  const named = routeId ? listChildren?.find((c) => c.childId === routeId) : undefined;
-  return named ?? selected ?? {};
 }
 
 /** Day keys of a list of dates, unreadable entries left out. */

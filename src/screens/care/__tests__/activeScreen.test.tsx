@@ -1,13 +1,12 @@
 import axios from 'axios';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, FlatList, RefreshControl } from 'react-native';
-import { Provider } from 'react-redux';
 import dayjs from 'dayjs';
 
 import { addDays, isSchoolDay, isoLocal, startOfDay } from '../../../../server/data/childrenTime';
 import { stableId } from '../../../../server/data/ids';
+import { renderCareStack } from '../../../../test-support/careScreenStack';
 import { useStandIn } from '../../../../test-support/standIn';
 import type { ChildRecord } from '../../../api/records';
 import type { ActivityRecord } from '../../../api/screenRecords/childScreens';
@@ -15,7 +14,6 @@ import { images } from '../../../assets/images';
 import { RoutePlaceholder } from '../../../app/RoutePlaceholder';
 import { DateStrip } from '../../../components/DateStrip';
 import { ScreenNames } from '../../../config/screenNames';
-import { saveChangeLanguageSuccess, saveCheckConnectSuccess, saveChildByIdSuccess, saveListChildrenSuccess } from '../../../store/actionCreators';
 import type { ChildRouteItem } from '../../home/notificationTargets';
 import { ActiveScreen } from '../ActiveScreen';
 
@@ -25,25 +23,19 @@ const an: ChildRecord = { id: stableId('child-an'), childId: stableId('child-an'
 const linh: ChildRecord = { id: stableId('child-linh'), childId: stableId('child-linh'), name: 'Trần Khánh Linh', nickName: 'Su', schoolModule: { moduleName: 'MavuCenter' } };
 
 const PATH = '/api/mobile/children/getactivity';
-const Stack = createNativeStackNavigator();
 const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
 
 async function openActive({ item, online = true }: { item?: ChildRouteItem; online?: boolean } = {}) {
-  const store = await standIn.signedInStore();
-  store.dispatch(saveChangeLanguageSuccess('en'));
-  store.dispatch(saveListChildrenSuccess([an, linh]));
-  store.dispatch(saveChildByIdSuccess(an));
-  if (!online) store.dispatch(saveCheckConnectSuccess(false));
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={ScreenNames.ACTIVE} component={ActiveScreen} initialParams={item ? { item } : {}} />
-          <Stack.Screen name={ScreenNames.PICTURES_DETAILS} component={RoutePlaceholder} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  const store = await renderCareStack(standIn, {
+    screens: [
+      { name: ScreenNames.ACTIVE, component: ActiveScreen, initialParams: item ? { item } : {} },
+      { name: ScreenNames.PICTURES_DETAILS, component: RoutePlaceholder },
+    ],
+    listChildren: [an, linh],
+    child: an,
+    online,
+    navigation,
+  });
   await screen.findByTestId('active-screen');
   return store;
 }

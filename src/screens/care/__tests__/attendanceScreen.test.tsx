@@ -1,22 +1,14 @@
 import axios from 'axios';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { stableId } from '../../../../server/data/ids';
+import { renderCareStack } from '../../../../test-support/careScreenStack';
 import { useStandIn } from '../../../../test-support/standIn';
 import type { ChildRecord, ClassRecord } from '../../../api/records';
 import type { ClassCheckinRecord } from '../../../api/screenRecords/childScreens';
 import { ScreenNames } from '../../../config/screenNames';
-import {
-  saveChangeLanguageSuccess,
-  saveCheckConnectSuccess,
-  saveChildByIdSuccess,
-  saveClassInfoSuccess,
-  saveListChildrenSuccess,
-} from '../../../store/actionCreators';
+import { saveCheckConnectSuccess } from '../../../store/actionCreators';
 import { themeValue } from '../../../theme';
 import type { ChildRouteItem } from '../../home/notificationTargets';
 import { AttendanceScreen } from '../AttendanceScreen';
@@ -37,7 +29,6 @@ const linh: ChildRecord = { id: stableId('child-linh'), childId: stableId('child
 const classInfo: ClassRecord = { id: CLASS_MAM_2, name: 'Mầm 2' };
 
 const PATH = '/api/mobile/children/getclasscheckins';
-const Stack = createNativeStackNavigator();
 
 interface Opening {
   item?: ChildRouteItem;
@@ -46,21 +37,13 @@ interface Opening {
 }
 
 async function openAttendance({ item, child = an, online = true }: Opening = {}) {
-  const store = await standIn.signedInStore();
-  store.dispatch(saveChangeLanguageSuccess('en'));
-  store.dispatch(saveListChildrenSuccess([an, linh]));
-  store.dispatch(saveChildByIdSuccess(child));
-  store.dispatch(saveClassInfoSuccess(classInfo));
-  if (!online) store.dispatch(saveCheckConnectSuccess(false));
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={ScreenNames.ATTENDANCE} component={AttendanceScreen} initialParams={item ? { item } : {}} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  const store = await renderCareStack(standIn, {
+    screens: [{ name: ScreenNames.ATTENDANCE, component: AttendanceScreen, initialParams: item ? { item } : {} }],
+    listChildren: [an, linh],
+    child,
+    classInfo,
+    online,
+  });
   await screen.findByTestId('attendance-screen');
   return store;
 }

@@ -1,16 +1,14 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { stableId } from '../../../../server/data/ids';
+import { renderCareStack } from '../../../../test-support/careScreenStack';
 import { useStandIn } from '../../../../test-support/standIn';
 import { getEvents } from '../../../api/actions/eventActions';
 import type { ChildRecord, EventRecord } from '../../../api/records';
 import { RoutePlaceholder } from '../../../app/RoutePlaceholder';
 import { ScreenNames } from '../../../config/screenNames';
-import { saveChangeLanguageSuccess, saveCheckConnectSuccess, saveChildByIdSuccess } from '../../../store/actionCreators';
 import { EventDetailsScreen } from '../EventDetailsScreen';
 import { EventScreen } from '../EventScreen';
 import { canRegister, eventContentHtml } from '../eventModel';
@@ -23,26 +21,20 @@ const LIST = '/api/mobile/event/geteventbyfilter';
 const DETAILS = '/api/mobile/event/geteventbyid';
 const REGISTER = '/api/mobile/event/addeventregisteredmembers';
 
-const Stack = createNativeStackNavigator();
 const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
 
-async function open(first: string, params?: object, { online = true } = {}) {
-  const store = await standIn.signedInStore();
-  store.dispatch(saveChangeLanguageSuccess('en'));
-  store.dispatch(saveChildByIdSuccess(an));
-  if (!online) store.dispatch(saveCheckConnectSuccess(false));
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={ScreenNames.EVENT} component={EventScreen} initialParams={first === ScreenNames.EVENT ? params : undefined} />
-          <Stack.Screen name={ScreenNames.EVENT_DETAILS} component={EventDetailsScreen} initialParams={first === ScreenNames.EVENT_DETAILS ? params : undefined} />
-          <Stack.Screen name={ScreenNames.HOME} component={RoutePlaceholder} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  return store;
+function open(first: string, params?: object, { online = true } = {}) {
+  return renderCareStack(standIn, {
+    screens: [
+      { name: ScreenNames.EVENT, component: EventScreen, initialParams: first === ScreenNames.EVENT ? params : undefined },
+      { name: ScreenNames.EVENT_DETAILS, component: EventDetailsScreen, initialParams: first === ScreenNames.EVENT_DETAILS ? params : undefined },
+      { name: ScreenNames.HOME, component: RoutePlaceholder },
+    ],
+    initialRouteName: first,
+    child: an,
+    online,
+    navigation,
+  });
 }
 
 const calls = (path: string) => standIn.requests().filter((r) => r.path === path);

@@ -1,20 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { stableId } from '../../../../server/data/ids';
+import { renderCareStack } from '../../../../test-support/careScreenStack';
 import { useStandIn } from '../../../../test-support/standIn';
 import type { ChildRecord, ClassRecord } from '../../../api/records';
 import type { LeaveRequestRecord } from '../../../api/screenRecords/childScreens';
 import { ScreenNames } from '../../../config/screenNames';
-import {
-  saveChangeLanguageSuccess,
-  saveCheckConnectSuccess,
-  saveChildByIdSuccess,
-  saveClassInfoSuccess,
-  saveListChildrenSuccess,
-} from '../../../store/actionCreators';
 import { themeValue } from '../../../theme';
 import type { ChildRouteItem } from '../../home/notificationTargets';
 import { PermissionDetailsScreen } from '../PermissionDetailsScreen';
@@ -39,25 +30,18 @@ const classInfo: ClassRecord = { id: stableId('class-mam-2'), name: 'Mầm 2' };
 
 const API = '/api/mobile/children/';
 const LIST = `${API}childrenofffilter`;
-const Stack = createNativeStackNavigator();
 
 async function openPermission({ item, online = true }: { item?: ChildRouteItem; online?: boolean } = {}) {
-  const store = await standIn.signedInStore();
-  store.dispatch(saveChangeLanguageSuccess('en'));
-  store.dispatch(saveListChildrenSuccess([an, linh]));
-  store.dispatch(saveChildByIdSuccess(an));
-  store.dispatch(saveClassInfoSuccess(classInfo));
-  if (!online) store.dispatch(saveCheckConnectSuccess(false));
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={ScreenNames.PERMISSION} component={PermissionScreen} initialParams={item ? { item } : {}} />
-          <Stack.Screen name={ScreenNames.PERMISSION_DETAILS} component={PermissionDetailsScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  const store = await renderCareStack(standIn, {
+    screens: [
+      { name: ScreenNames.PERMISSION, component: PermissionScreen, initialParams: item ? { item } : {} },
+      { name: ScreenNames.PERMISSION_DETAILS, component: PermissionDetailsScreen },
+    ],
+    listChildren: [an, linh],
+    child: an,
+    classInfo,
+    online,
+  });
   await screen.findByTestId('permission-screen');
   await settled();
   return store;
