@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, View, type ImageLoadEventData, type ImageSourcePropType, type NativeSyntheticEvent } from 'react-native';
 
 import { localImageSize } from './localImageSize';
+import { useMountedRef } from '../utils/useMountedRef';
 
 export interface AutoHeightImageProps {
   /** A picture address, or a picture of `images`. */
@@ -29,13 +30,7 @@ function loadedSize(event: NativeSyntheticEvent<ImageLoadEventData>): { width?: 
 export function AutoHeightImage({ source, width, testID = 'auto-height-image' }: AutoHeightImageProps) {
   const [height, setHeight] = useState(0);
   const picture: ImageSourcePropType = typeof source === 'string' ? { uri: source } : source;
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const live = useMountedRef();
 
   const onLoad = (event: NativeSyntheticEvent<ImageLoadEventData>) => {
     const size = loadedSize(event) ?? localImageSize(picture);

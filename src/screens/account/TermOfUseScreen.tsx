@@ -6,6 +6,7 @@ import { HtmlView } from '../../components/HtmlView';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { createStyles } from '../../theme';
+import { useMountedRef } from '../../utils/useMountedRef';
 
 export function TermOfUseScreen() {
   const dispatch = useAppDispatch();
@@ -13,13 +14,7 @@ export function TermOfUseScreen() {
   const isConnected = useAppSelector((state) => state.other.isConnected);
   const [busy, setBusy] = useState(true);
   const [html, setHtml] = useState('');
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMountedRef();
 
   const load = useCallback(() => {
     dispatch(termOfUse())

@@ -15,6 +15,7 @@ import { createStyles } from '../../theme';
 import { internationalPhone, nationalPhone } from './phoneForms';
 import { ResendCountdown } from './ResendCountdown';
 import type { UserStackParams } from './UserNavigator';
+import { useMountedRef } from '../../utils/useMountedRef';
 
 const CODE_LENGTH = 6;
 export const RESEND_SECONDS = 180;
@@ -30,13 +31,7 @@ export function VerifyOTPScreen() {
   const [error, setError] = useState('');
   const [code, setCode] = useState('');
   const confirmation = useRef<PhoneConfirmation | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   // Texts chosen at the time an answer arrives, in the language shown then.
   const trRef = useRef(tr);
   trRef.current = tr;

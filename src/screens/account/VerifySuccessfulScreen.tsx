@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Keyboard, ScrollView, Text, View } from 'react-native';
 import { getUser, updateInformations } from '../../api/actions/userActions';
 import type { ResultEnvelope } from '../../api/records';
@@ -12,6 +12,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { createStyles } from '../../theme';
 import { nationalPhone } from './phoneForms';
 import type { UserStackParams } from './UserNavigator';
+import { useMountedRef } from '../../utils/useMountedRef';
 
 export function VerifySuccessfulScreen() {
   const route = useRoute<RouteProp<UserStackParams, typeof ScreenNames.VERIFY_SUCCESSFUL>>();
@@ -23,13 +24,7 @@ export function VerifySuccessfulScreen() {
   const [busy, setBusy] = useState(false);
   const [name, setName] = useState('');
   const [nameError, setNameError] = useState('');
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMountedRef();
 
   const onContinue = async () => {
     Keyboard.dismiss();

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { getBusLocations, getRegisterBusLocation, registerBusLocation } from '../../api/actions/childrenActions';
@@ -8,6 +8,7 @@ import { images } from '../../assets/images';
 import { AppFlatList, EmptyData, IconImage, LoadingOverlay, NoConnectionBanner, ScreenHeader, Touchable } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { createStyles } from '../../theme';
+import { useMountedRef } from '../../utils/useMountedRef';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -21,13 +22,7 @@ export function BusLocationScreen() {
   const [places, setPlaces] = useState<BusLocationRecord[]>([]);
   const [registration, setRegistration] = useState<BusLocationRegistrationRecord>({});
   const [chosen, setChosen] = useState('');
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
+  const open = useMountedRef();
 
   const done = () => open.current && setLoading(false);
   const loadRegistration = () => {

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, Text, TextInput, View } from 'react-native';
 
 import { getRatingTags, ratingDriver } from '../../api/actions/userActions';
@@ -13,6 +13,7 @@ import { fillPlaceholders } from '../../i18n';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { createStyles, themeValue } from '../../theme';
+import { useMountedRef } from '../../utils/useMountedRef';
 
 export interface DriverReviewsScreenProps {
   route: { params?: { item?: BusTripUserRecord; busTripId?: string } };
@@ -36,13 +37,7 @@ export function DriverReviewsScreen({ route }: DriverReviewsScreenProps) {
   const [chosen, setChosen] = useState<string[]>([]);
   const [message, setMessage] = useState('');
   const [sending, setSending] = useState(false);
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
+  const open = useMountedRef();
 
   useEffect(() => {
     if (stars <= 0 || schoolId === '' || token === '') return;

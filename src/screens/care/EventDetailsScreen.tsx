@@ -26,6 +26,7 @@ import { createStyles } from '../../theme';
 import { isEmpty } from '../../utils';
 import { EventPriceLine, EventRegisteredBadge } from './EventPieces';
 import { canRegister, eventContentHtml, eventDetailsLayout, eventTimeText, type EventDetailsLayout } from './eventModel';
+import { useMountedRef } from '../../utils/useMountedRef';
 
 export interface EventDetailsParams {
   item?: EventRecord;
@@ -82,13 +83,7 @@ export function EventDetailsScreen() {
   const header = useCollapsingHeader(scrollY, layout);
   const { width } = windowSize();
 
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMountedRef();
 
   const itemId = item.id ?? '';
   const load = useCallback(() => {

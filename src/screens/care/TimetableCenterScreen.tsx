@@ -18,6 +18,7 @@ import type { RootState } from '../../store/state';
 import { createStyles, themeValue } from '../../theme';
 import { CenterEventCard, CenterSessionCard } from './CenterDayCards';
 import { distinctDays, EVENT_DOT, EVENT_PAGE_SIZE, STUDY_DOT } from './eventModel';
+import { useMountedRef } from '../../utils/useMountedRef';
 
 type Navigate = (name: string, params: object) => void;
 
@@ -42,13 +43,7 @@ export function TimetableCenterScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const chosenDay = useRef<string>('');
 
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMountedRef();
 
   // The dots are asked for once; a failed list just leaves its dots out.
   useEffect(() => {

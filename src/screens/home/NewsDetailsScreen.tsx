@@ -12,6 +12,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/state';
 import { createStyles } from '../../theme';
 import { isEmpty } from '../../utils';
+import { useMountedRef } from '../../utils/useMountedRef';
 
 export interface NewsDetailsParams {
   /** The whole post, or (from a notification) a record holding only its id. */
@@ -96,13 +97,7 @@ export function NewsDetailsScreen() {
   const layout = layoutAtStart();
   const header = useCollapsingHeader(scrollY, layout);
 
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMountedRef();
 
   const itemRef = useRef(item);
   /** Asks for the post; a non-empty answer replaces what is shown. Offline or without a post, asks nothing. */

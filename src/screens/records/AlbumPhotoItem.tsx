@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, Text, View, type ImageLoadEventData, type NativeSyntheticEvent } from 'react-native';
 
 import { images } from '../../assets/images';
@@ -9,6 +9,7 @@ import { mayWritePhotos, savePhoto } from '../../platform/savePhoto';
 import { createStyles, themeValue } from '../../theme';
 import { asUri, fullPictureAddress, pictureExtension } from './albumModel';
 import { PictureSkeleton } from '../../components/PictureSkeleton';
+import { useMountedRef } from '../../utils/useMountedRef';
 
 export const ALBUM_DOWNLOAD_WAIT_MS = 300;
 const HEIGHT_BEFORE_LOAD = 300;
@@ -33,13 +34,7 @@ export function AlbumPhotoItem({ uri, language, onOpen, testID = 'album-photo' }
   // Read at press time, before the redraw: a second press during a download must see it.
   const busyNow = useRef(false);
   const loadedNow = useRef(false);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const alive = useMountedRef();
 
   const onLoad = useCallback(
     (event: NativeSyntheticEvent<ImageLoadEventData>) => {

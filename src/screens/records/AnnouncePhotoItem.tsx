@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Text, View, useWindowDimensions, type ImageLoadEvent } from 'react-native';
 
 import { images } from '../../assets/images';
@@ -7,6 +7,7 @@ import { t } from '../../i18n';
 import { createStyles, themeValue } from '../../theme';
 import { PictureSkeleton } from '../../components/PictureSkeleton';
 import { mayWriteGallery, savePictureToGallery } from './AnnouncePhotoDownload';
+import { useMountedRef } from '../../utils/useMountedRef';
 
 const HEIGHT_BEFORE_LOAD = 300;
 export const ANNOUNCE_DOWNLOAD_WAIT_MS = 500;
@@ -40,13 +41,7 @@ export function AnnouncePhotoItem({ src, language, onPress, downloadWaitMs = ANN
   const [height, setHeight] = useState(HEIGHT_BEFORE_LOAD);
   const busyRef = useRef(false);
   const loadedRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const onLoad = (event: ImageLoadEvent) => {
     const size = naturalSize(event);

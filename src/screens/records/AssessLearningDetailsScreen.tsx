@@ -12,6 +12,7 @@ import type { RootState } from '../../store/state';
 import { createStyles, themeValue } from '../../theme';
 import { showNoticeToast, NoticeToastHost } from '../account/noticeToast';
 import { useFocusedFieldAboveKeyboard } from '../account/useFocusedFieldAboveKeyboard';
+import { useMountedRef } from '../../utils/useMountedRef';
 
 type Params = { AssessLearningDetails: { semesterId?: string; semesterDetailId?: string; title?: string } | undefined };
 
@@ -28,13 +29,7 @@ export function AssessLearningDetailsScreen() {
   const [comment, setComment] = useState('');
   const [error, setError] = useState('');
   const [isLoading, setIsLoading] = useState(true);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMountedRef();
 
   const scroll = useRef<ScrollView>(null);
   const scrollOffset = useRef(0);
