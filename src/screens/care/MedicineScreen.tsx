@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -28,11 +28,11 @@ import {
   childKey,
   MEDICINE_END_THRESHOLD,
   MEDICINE_PAGE_SIZE,
-  medicineChild,
   medicineStatus,
   toggleFilter,
   type MedicineFilter,
 } from './medicineModel';
+import { useRouteChild } from './routeItem';
 
 export interface MedicineScreenProps {
   route: { params?: { item?: ChildRouteItem; sendPrescriptionStatus?: number } };
@@ -47,11 +47,9 @@ export function MedicineScreen({ route }: MedicineScreenProps) {
   const { tr, language } = useTranslation();
   const item = route.params?.item;
   const sendStatus = route.params?.sendPrescriptionStatus;
-  const listChildren = useAppSelector((state) => state.other.listChildren);
-  const selected = useAppSelector((state) => state.other.child);
   const accessToken = useAppSelector((state) => state.auth.accessToken) ?? '';
   const isConnected = useAppSelector((state) => state.other.isConnected);
-  const child = useMemo(() => medicineChild(item?.id, listChildren, selected), [item?.id, listChildren, selected]);
+  const child = useRouteChild(item?.id, 'childId');
 
   const [rows, setRows] = useState<PrescriptionRecord[]>([]);
   const [total, setTotal] = useState(0);

@@ -80,12 +80,6 @@ export function intakeBlocks(drugs: readonly DrugDetailRecord[] | undefined): { 
   );
 }
 
-/** The child a list shows: the listed child the route names, else the selected one. */
-export function medicineChild(routeId: string | undefined, listChildren: readonly ChildRecord[] | undefined, selected: ChildRecord | undefined): ChildRecord {
-  const named = routeId ? listChildren?.find((c) => c.childId === routeId) : undefined;
-  return named ?? selected ?? {};
-}
-
 export const childKey = (child: ChildRecord | undefined): string => child?.id || child?.childId || '';
 
 /** A press on a filter button: the same value again turns the filter off. */
