@@ -1,16 +1,10 @@
-import { useCallback, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
-import {
-  Animated,
-  Modal,
-  Pressable,
-  StyleSheet,
-  View,
-  type GestureResponderEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useImperativeHandle, type ReactNode, type Ref } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { createStyles } from '../theme';
+import { useSheetSlide } from './useSheetSlide';
+
+export { dragCloses } from './useSheetSlide';
 
 export interface SlidingSheetHandle {
   open(): void;
@@ -31,20 +25,6 @@ export interface SlidingSheetProps {
   ref?: Ref<SlidingSheetHandle>;
 }
 
-const OPEN_MS = 250;
-const CLOSE_MS = 200;
-/** A release faster than this (points per ms) towards the edge closes the sheet whatever the distance. */
-const FLING_SPEED = 0.5;
-
-/**
- * Whether a drag released at `distance` (towards the sheet's own edge, in points) with `speed`
- * closes the sheet: a quarter of the room the finger has to travel, or a fling. A bottom sheet
- * gives its whole height; a top sheet only its grab area, since the screen ends right above it.
- */
-export function dragCloses(distance: number, speed: number, room: number): boolean {
-  return distance > room / 4 || (distance > 0 && speed > FLING_SPEED);
-}
-
 /**
  * A sheet over a dimmed backdrop that slides in from the top or the bottom edge. `open` and
  * `close` are reached through the ref; the user closes it by dragging it back to its edge from a
@@ -60,105 +40,26 @@ export function SlidingSheet({
   children,
   ref,
 }: SlidingSheetProps) {
-  const [shown, setShown] = useState(false);
-  // 0: open, 1: hidden beyond its edge.
-  const hidden = useRef(new Animated.Value(1)).current;
-  const drag = useRef(new Animated.Value(0)).current;
-  const running = useRef<Animated.CompositeAnimation | null>(null);
-  const isOpen = useRef(false);
-  const toEdge = edge === 'bottom' ? 1 : -1;
-
-  const animateTo = useCallback(
-    (value: 0 | 1, done?: () => void) => {
-      running.current?.stop();
-      const animation = Animated.timing(hidden, {
-        toValue: value,
-        duration: value === 0 ? OPEN_MS : CLOSE_MS,
-        useNativeDriver: false,
-      });
-      running.current = animation;
-      animation.start(({ finished }) => {
-        if (finished) done?.();
-      });
-    },
-    [hidden],
-  );
-
-  const show = useCallback(() => {
-    isOpen.current = true;
-    drag.setValue(0);
-    setShown(true);
-    animateTo(0);
-  }, [animateTo, drag]);
-
-  const hide = useCallback(() => {
-    if (!isOpen.current) return;
-    isOpen.current = false;
-    animateTo(1, () => {
-      if (isOpen.current) return;
-      drag.setValue(0);
-      setShown(false);
-    });
-  }, [animateTo, drag]);
-
-  useImperativeHandle(ref, () => ({ open: show, close: hide }), [show, hide]);
-
-  const grab = useMemo(() => {
-    let startY = 0;
-    let lastY = 0;
-    let lastTime = 0;
-    let speed = 0;
-    const distance = (pageY: number) => (pageY - startY) * toEdge;
-    return {
-      onStartShouldSetResponder: () => true,
-      onMoveShouldSetResponder: () => true,
-      onResponderTerminationRequest: () => false,
-      onResponderGrant: (e: GestureResponderEvent) => {
-        startY = lastY = e.nativeEvent.pageY;
-        lastTime = e.nativeEvent.timestamp ?? Date.now();
-        speed = 0;
-      },
-      onResponderMove: (e: GestureResponderEvent) => {
-        const { pageY } = e.nativeEvent;
-        const time = e.nativeEvent.timestamp ?? Date.now();
-        if (time > lastTime) speed = ((pageY - lastY) * toEdge) / (time - lastTime);
-        lastY = pageY;
-        lastTime = time;
-        // The sheet follows the finger towards its edge only.
-        drag.setValue(Math.max(0, distance(pageY)) * toEdge);
-      },
-      onResponderRelease: (e: GestureResponderEvent) => {
-        if (dragCloses(distance(e.nativeEvent.pageY), speed, edge === 'bottom' ? height : swipeArea)) {
-          hide();
-        } else {
-          Animated.timing(drag, { toValue: 0, duration: 150, useNativeDriver: false }).start();
-        }
-      },
-      onResponderTerminate: () => {
-        Animated.timing(drag, { toValue: 0, duration: 150, useNativeDriver: false }).start();
-      },
-    };
-  }, [drag, edge, height, hide, swipeArea, toEdge]);
-
-  const translateY = Animated.add(
-    hidden.interpolate({ inputRange: [0, 1], outputRange: [0, height * toEdge] }),
-    drag,
-  );
-  const backdropOpacity = hidden.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  const { mounted, open, close, grabHandlers, translateY, backdropOpacity } = useSheetSlide({
+    edge,
+    height,
+    dragRoom: edge === 'bottom' ? height : swipeArea,
+  });
+  useImperativeHandle(ref, () => ({ open, close }), [open, close]);
 
   return (
-    <Modal transparent visible={shown} animationType="none" onRequestClose={hide} statusBarTranslucent>
+    <Modal transparent visible={mounted} animationType="none" onRequestClose={close} statusBarTranslucent>
       <View style={[styles.frame, edge === 'bottom' ? styles.atBottom : styles.atTop]}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdropOpacity }]}>
           <Pressable
             style={StyleSheet.absoluteFill}
-            onPress={closeOnBackdropPress ? hide : undefined}
+            onPress={closeOnBackdropPress ? close : undefined}
             testID={`${testID}-backdrop`}
           />
         </Animated.View>
         <Animated.View testID={testID} style={[styles.sheet, { height, transform: [{ translateY }] }, style]}>
           {children}
-          <View testID={`${testID}-grab`} style={[styles.grab, { height: swipeArea }]} {...grab} />
+          <View testID={`${testID}-grab`} style={[styles.grab, { height: swipeArea }]} {...grabHandlers} />
         </Animated.View>
       </View>
     </Modal>

@@ -1,11 +1,11 @@
 import { Fragment } from 'react';
-import { Modal, Text, View, useWindowDimensions } from 'react-native';
+import { Text, View, useWindowDimensions } from 'react-native';
 
 import { images } from '../../assets/images';
 import { IconImage, Touchable } from '../../components';
 import { t, type TranslationKey } from '../../i18n';
 import { createStyles } from '../../theme';
-import { useSwipeDownToClose } from '../home/useSwipeDownToClose';
+import { SwipeDownSheet } from '../home/SwipeDownSheet';
 
 export interface LanguageOption {
   titleKey: TranslationKey;
@@ -41,61 +41,42 @@ export interface LanguageSheetProps {
 /** The bottom sheet in which the parent picks the app's language; a swipe down closes it. */
 export function LanguageSheet({ visible, language, current, onChoose, onClose }: LanguageSheetProps) {
   const { height } = useWindowDimensions();
-  const swipeHandlers = useSwipeDownToClose(onClose);
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose} statusBarTranslucent>
-      <View style={styles.backdrop}>
-        <View style={[styles.sheet, { height: languageSheetHeight(LANGUAGE_OPTIONS.length, height) }]} testID="language-sheet">
-          <View style={styles.grab} {...swipeHandlers} testID="language-sheet-grab">
-            <View style={styles.handle} />
-          </View>
-          <Text style={styles.title}>{t('profile_language', { locale: language })}</Text>
-          {LANGUAGE_OPTIONS.map((option, index) => {
-            const code = t(option.codeKey, { locale: language });
-            const chosen = code === current;
-            return (
-              <Fragment key={option.codeKey}>
-                {index > 0 && <View style={styles.divider} />}
-                <Touchable
-                  style={styles.row}
-                  onPress={() => onChoose(code)}
-                  testID={`language-row-${code}`}
-                  accessibilityRole="radio"
-                  aria-checked={chosen}
-                >
-                  <Text numberOfLines={1} style={styles.rowTitle}>
-                    {t(option.titleKey, { locale: language })}
-                  </Text>
-                  <IconImage source={chosen ? images.RADIO_CHECK : images.RADIO_UNCHECK} style={styles.radio} />
-                </Touchable>
-              </Fragment>
-            );
-          })}
-        </View>
-      </View>
-    </Modal>
+    <SwipeDownSheet
+      visible={visible}
+      height={languageSheetHeight(LANGUAGE_OPTIONS.length, height)}
+      onClose={onClose}
+      title={t('profile_language', { locale: language })}
+      style={styles.sheet}
+      testID="language-sheet"
+    >
+      {LANGUAGE_OPTIONS.map((option, index) => {
+        const code = t(option.codeKey, { locale: language });
+        const chosen = code === current;
+        return (
+          <Fragment key={option.codeKey}>
+            {index > 0 && <View style={styles.divider} />}
+            <Touchable
+              style={styles.row}
+              onPress={() => onChoose(code)}
+              testID={`language-row-${code}`}
+              accessibilityRole="radio"
+              aria-checked={chosen}
+            >
+              <Text numberOfLines={1} style={styles.rowTitle}>
+                {t(option.titleKey, { locale: language })}
+              </Text>
+              <IconImage source={chosen ? images.RADIO_CHECK : images.RADIO_UNCHECK} style={styles.radio} />
+            </Touchable>
+          </Fragment>
+        );
+      })}
+    </SwipeDownSheet>
   );
 }
 
 const styles = createStyles({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.35)' },
-  sheet: {
-    backgroundColor: '$whiteColor',
-    borderTopLeftRadius: 18,
-    borderTopRightRadius: 18,
-    paddingHorizontal: 20,
-    overflow: 'hidden',
-  },
-  grab: { position: 'absolute', top: 0, left: 0, right: 0, height: 20, alignItems: 'center', justifyContent: 'center', zIndex: 2 },
-  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: '$gainsboroColor' },
-  title: {
-    height: 50,
-    lineHeight: 50,
-    marginTop: 12,
-    fontFamily: '$SFProTextBold',
-    fontSize: 17,
-    color: '$blackRussianColor',
-  },
+  sheet: { borderTopLeftRadius: 18, borderTopRightRadius: 18, paddingHorizontal: 20 },
   row: { height: ROW - 1, flexDirection: 'row', alignItems: 'center' },
   rowTitle: { flex: 1, fontSize: 15, color: '$blackRussianColor' },
   radio: { width: 20, height: 20 },

@@ -1,10 +1,10 @@
-import { Modal, Text, View, useWindowDimensions } from 'react-native';
+import { Text, View, useWindowDimensions } from 'react-native';
 
 import type { ChildRecord } from '../../api/records';
 import { Avatar, PrimaryButton, Touchable } from '../../components';
 import { t } from '../../i18n';
 import { createStyles, themeValue } from '../../theme';
-import { useSwipeDownToClose } from '../home/useSwipeDownToClose';
+import { SwipeDownSheet } from '../home/SwipeDownSheet';
 
 const AVATAR_SIZE = 158;
 const RING = 6;
@@ -21,49 +21,36 @@ export interface VerifyChildSheetProps {
 /** The bottom sheet in which the parent confirms that a linked child is theirs. */
 export function VerifyChildSheet({ child, visible, language, onConfirm, onClose }: VerifyChildSheetProps) {
   const { width, height } = useWindowDimensions();
-  const swipeHandlers = useSwipeDownToClose(onClose);
   const name = child?.name ?? '';
   return (
-    <Modal transparent visible={visible && child !== null} animationType="slide" onRequestClose={onClose} statusBarTranslucent>
-      <View style={styles.backdrop}>
-        <View style={[styles.sheet, { height: height * 0.65 }]} testID="verify-child-sheet">
-          <View style={styles.grab} {...swipeHandlers} testID="verify-child-sheet-grab">
-            <View style={styles.handle} />
-          </View>
-          <View style={styles.ring}>
-            {name !== '' && <Avatar src={child?.avatar} name={name} size={AVATAR_SIZE} color={themeValue('$primaryColor')} />}
-          </View>
-          <Text numberOfLines={1} style={styles.name} testID="verify-child-name">
-            {name}
-          </Text>
-          <PrimaryButton
-            title={t('family_confirm', { locale: language })}
-            onPress={onConfirm}
-            containerStyle={[styles.confirm, { width: width * 0.7 }]}
-            testID="verify-child-confirm"
-          />
-          <Touchable onPress={onClose} style={styles.linkTouch} testID="verify-child-not-mine" accessibilityRole="link">
-            <Text style={styles.link}>{t('modal_piker_request_verify', { locale: language })}</Text>
-          </Touchable>
-        </View>
+    <SwipeDownSheet visible={visible && child !== null} height={height * 0.65} onClose={onClose} style={styles.sheet} testID="verify-child-sheet">
+      <View style={styles.ring}>
+        {name !== '' && <Avatar src={child?.avatar} name={name} size={AVATAR_SIZE} color={themeValue('$primaryColor')} />}
       </View>
-    </Modal>
+      <Text numberOfLines={1} style={styles.name} testID="verify-child-name">
+        {name}
+      </Text>
+      <PrimaryButton
+        title={t('family_confirm', { locale: language })}
+        onPress={onConfirm}
+        containerStyle={[styles.confirm, { width: width * 0.7 }]}
+        testID="verify-child-confirm"
+      />
+      <Touchable onPress={onClose} style={styles.linkTouch} testID="verify-child-not-mine" accessibilityRole="link">
+        <Text style={styles.link}>{t('modal_piker_request_verify', { locale: language })}</Text>
+      </Touchable>
+    </SwipeDownSheet>
   );
 }
 
 const styles = createStyles({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.35)' },
   sheet: {
-    backgroundColor: '$whiteColor',
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 20,
-    overflow: 'hidden',
   },
-  grab: { position: 'absolute', top: 0, left: 0, right: 0, height: 20, alignItems: 'center', justifyContent: 'center', zIndex: 2 },
-  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: '$gainsboroColor' },
   ring: {
     width: AVATAR_SIZE + 2 * RING,
     height: AVATAR_SIZE + 2 * RING,

@@ -1,22 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  KeyboardAvoidingView,
-  BackHandler,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type GestureResponderEvent,
-} from 'react-native';
+import { Animated, KeyboardAvoidingView, BackHandler, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
 import type { LeaveRequestRecord } from '../../api/screenRecords/childScreens';
 import { PrimaryButton } from '../../components';
 import { toDayKey } from '../../components/dayKey';
-import { dragCloses } from '../../components/SlidingSheet';
+import { useSheetSlide } from '../../components/useSheetSlide';
 import { windowSize } from '../../components/windowSize';
 import { fillPlaceholders, t } from '../../i18n';
 import { createStyles, themeValue } from '../../theme';
@@ -54,8 +43,6 @@ export interface LeaveRequestModalProps {
 }
 
 const SWIPE_AREA = 24;
-const OPEN_MS = 250;
-const CLOSE_MS = 200;
 
 function rangeOf(request: LeaveRequestRecord): LeaveRange {
   const start = request.fromDate ? request.fromDate : null;
@@ -145,11 +132,6 @@ export function LeaveRequestModal({
     onSave({ fromDate: range.start, toDate: range.end, reason });
   };
 
-  // Sliding in and out; the modal stays up until the slide out has finished.
-  const [mounted, setMounted] = useState(visible);
-  const hidden = useRef(new Animated.Value(visible ? 0 : 1)).current;
-  const drag = useRef(new Animated.Value(0)).current;
-  const wasVisible = useRef(visible);
   // A swipe has told the screen already; its hiding the sheet then is not a second dismissal.
   const dismissed = useRef(false);
   const dismiss = () => {
@@ -159,54 +141,22 @@ export function LeaveRequestModal({
   };
   const dismissRef = useRef(dismiss);
   dismissRef.current = dismiss;
+  // The sheet stays up until the slide out has finished; a drag that closes it tells the screen.
+  const slide = useSheetSlide({ edge: 'bottom', height, dragRoom: height, startOpen: visible, onDragClose: dismiss });
+  const wasVisible = useRef(visible);
   useEffect(() => {
     if (visible === wasVisible.current) return;
     wasVisible.current = visible;
     if (visible) {
       dismissed.current = false;
-      drag.setValue(0);
-      setMounted(true);
-      Animated.timing(hidden, { toValue: 0, duration: OPEN_MS, useNativeDriver: false }).start();
+      slide.open();
     } else {
-      Animated.timing(hidden, { toValue: 1, duration: CLOSE_MS, useNativeDriver: false }).start(({ finished }) => {
-        if (finished && !wasVisible.current) setMounted(false);
-      });
+      slide.close();
       dismiss();
     }
     // The dismiss handler is read when the sheet closes, not a reason to run again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible]);
-
-  const grab = useMemo(() => {
-    let startY = 0;
-    let lastY = 0;
-    let lastTime = 0;
-    let speed = 0;
-    const settle = () => Animated.timing(drag, { toValue: 0, duration: 150, useNativeDriver: false }).start();
-    return {
-      onStartShouldSetResponder: () => true,
-      onMoveShouldSetResponder: () => true,
-      onResponderTerminationRequest: () => false,
-      onResponderGrant: (e: GestureResponderEvent) => {
-        startY = lastY = e.nativeEvent.pageY;
-        lastTime = e.nativeEvent.timestamp ?? Date.now();
-        speed = 0;
-      },
-      onResponderMove: (e: GestureResponderEvent) => {
-        const { pageY } = e.nativeEvent;
-        const time = e.nativeEvent.timestamp ?? Date.now();
-        if (time > lastTime) speed = (pageY - lastY) / (time - lastTime);
-        lastY = pageY;
-        lastTime = time;
-        drag.setValue(Math.max(0, pageY - startY));
-      },
-      onResponderRelease: (e: GestureResponderEvent) => {
-        if (dragCloses(e.nativeEvent.pageY - startY, speed, height)) dismissRef.current();
-        else settle();
-      },
-      onResponderTerminate: settle,
-    };
-  }, [drag, height]);
 
   // The system back button closes the sheet while it is up.
   useEffect(() => {
@@ -218,17 +168,14 @@ export function LeaveRequestModal({
     return () => subscription.remove();
   }, [visible]);
 
-  const translateY = Animated.add(hidden.interpolate({ inputRange: [0, 1], outputRange: [0, height] }), drag);
-  const backdropOpacity = hidden.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
-
-  if (!mounted) return null;
+  if (!slide.mounted) return null;
   return (
     // Laid over its screen rather than in a platform modal: the web modal's focus trap would take
     // the focus back from the reason field as Save is pressed, and swallow the press.
     <View style={[StyleSheet.absoluteFill, styles.frame]}>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdropOpacity }]} />
-      <Animated.View testID="leave-sheet" style={[styles.sheet, { height, transform: [{ translateY }] }]}>
-        <View testID="leave-sheet-grab" style={styles.grabBar} {...grab}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: slide.backdropOpacity }]} />
+      <Animated.View testID="leave-sheet" style={[styles.sheet, { height, transform: [{ translateY: slide.translateY }] }]}>
+        <View testID="leave-sheet-grab" style={styles.grabBar} {...slide.grabHandlers}>
           <View style={styles.handle} />
         </View>
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
