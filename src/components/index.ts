@@ -28,3 +28,4 @@ export { CalendarModal, type CalendarModalHandle, type CalendarModalProps, type 
 export { DateNavigator, type DateNavigatorProps } from './DateNavigator';
 export { PictureSkeleton, type PictureSkeletonProps } from './PictureSkeleton';
 export { TabView, type TabViewProps, type TabViewTab } from './TabView';
+export { ListDivider, ListGap } from './ListSeparators';

@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 import { verifyConnectToparent } from '../../api/actions/childrenActions';
 import { childrenAction } from '../../api/actions/userActions';
 import type { ChildRecord } from '../../api/records';
-import { AppFlatList, Avatar, LoadingOverlay, NoConnectionBanner, ScreenHeader, Touchable } from '../../components';
+import { AppFlatList, Avatar, ListDivider, LoadingOverlay, NoConnectionBanner, ScreenHeader, Touchable } from '../../components';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/state';
@@ -91,7 +91,7 @@ export function FamilyScreen() {
           renderItem={renderChild}
           scrollEnabled={false}
           extraData={language}
-          ItemSeparatorComponent={Separator}
+          ItemSeparatorComponent={ListDivider}
         />
       </ScrollView>
       {isConnected === false && <NoConnectionBanner />}
@@ -105,10 +105,6 @@ export function FamilyScreen() {
       />
     </View>
   );
-}
-
-function Separator() {
-  return <View style={styles.separator} />;
 }
 
 const styles = createStyles({
@@ -127,5 +123,4 @@ const styles = createStyles({
     justifyContent: 'center',
   },
   confirmText: { fontSize: 13, fontFamily: '$SFProTextMedium', color: '$cometColor' },
-  separator: { height: 1, backgroundColor: '$lineColor' },
 });

@@ -16,17 +16,7 @@ import {
 import type { DataAction } from '../../api/actions/actionKit';
 import type { LeaveRequestRecord } from '../../api/screenRecords/childScreens';
 import { images } from '../../assets/images';
-import {
-  AppFlatList,
-  EditDeleteSheet,
-  EmptyData,
-  FloatingAddButton,
-  LoadingOverlay,
-  NoConnectionBanner,
-  ScreenHeader,
-  StatusCountBox,
-  type EditDeleteSheetHandle,
-} from '../../components';
+import { AppFlatList, EditDeleteSheet, EmptyData, FloatingAddButton, ListGap, LoadingOverlay, NoConnectionBanner, ScreenHeader, StatusCountBox, type EditDeleteSheetHandle } from '../../components';
 import { FORCE_RELOAD_DATA } from '../../config/constants';
 import { ScreenNames } from '../../config/screenNames';
 import { fillPlaceholders } from '../../i18n';
@@ -52,8 +42,6 @@ interface Navigation {
 }
 
 const ignore = () => undefined;
-const Separator = () => <View style={styles.separator} />;
-
 /** A child's leave requests of one month, with their counts, and adding, editing or withdrawing one. */
 export function PermissionScreen({ route }: PermissionScreenProps) {
   const dispatch = useAppDispatch();
@@ -214,7 +202,7 @@ export function PermissionScreen({ route }: PermissionScreenProps) {
         data={rows}
         extraData={tr}
         renderItem={renderItem}
-        ItemSeparatorComponent={Separator}
+        ItemSeparatorComponent={ListGap}
         ListEmptyComponent={EmptyData}
         refreshing={false}
         onRefresh={() => void loadMonth(held)}
@@ -242,5 +230,4 @@ const styles = createStyles({
   screen: { flex: 1, backgroundColor: '$whiteColor' },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 15, paddingTop: 8, paddingBottom: 110 },
-  separator: { height: 10 },
 });

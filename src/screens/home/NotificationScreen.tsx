@@ -7,7 +7,7 @@ import { getNotification, markReadAllNotifi, markReadNotifi } from '../../api/ac
 import type { NotificationRecord } from '../../api/records';
 import { unreadCount } from '../../app/TabBarIcon';
 import { images } from '../../assets/images';
-import { AppFlatList, EmptyData, IconImage, LoadingOverlay, NoConnectionBanner, StatusBarSpacer, Touchable } from '../../components';
+import { AppFlatList, EmptyData, IconImage, ListDivider, LoadingOverlay, NoConnectionBanner, StatusBarSpacer, Touchable } from '../../components';
 import { FORCE_RELOAD_DATA } from '../../config/constants';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -163,7 +163,7 @@ export function NotificationScreen() {
         data={shown}
         extraData={language}
         renderItem={({ item, index }) => <NotificationItem testID={`notification-row-${index}`} item={item} language={language} onPress={open} />}
-        ItemSeparatorComponent={Separator}
+        ItemSeparatorComponent={ListDivider}
         ListEmptyComponent={EmptyData}
         // The overlay shows the reload; the list's own spinner never does.
         refreshing={false}
@@ -174,10 +174,6 @@ export function NotificationScreen() {
       {isLoading && <LoadingOverlay />}
     </View>
   );
-}
-
-function Separator() {
-  return <View style={styles.separator} />;
 }
 
 const styles = createStyles({
@@ -209,5 +205,4 @@ const styles = createStyles({
   // The grey field is the focus sign; the browser's own outline would box the text inside it.
   searchInput: { flex: 1, marginLeft: 8, paddingVertical: 0, fontSize: 15, color: '$blackRussianColor', outlineStyle: 'solid', outlineWidth: 0 },
   list: { flex: 1 },
-  separator: { height: 1, backgroundColor: '$lineColor' },
 });

@@ -6,7 +6,7 @@ import { useStore } from 'react-redux';
 import { getConversation, viewAllConversation, viewConversations } from '../../api/actions/childrenActions';
 import type { ChildRecord, ConversationRecord } from '../../api/records';
 import { images } from '../../assets/images';
-import { AppFlatList, Avatar, EmptyData, LoadingOverlay, NoConnectionBanner, ScreenHeader, Touchable } from '../../components';
+import { AppFlatList, Avatar, EmptyData, ListDivider, LoadingOverlay, NoConnectionBanner, ScreenHeader, Touchable } from '../../components';
 import { FORCE_RELOAD_DATA } from '../../config/constants';
 import { ScreenNames } from '../../config/screenNames';
 import { fillPlaceholders } from '../../i18n';
@@ -152,7 +152,7 @@ export function AnnounceScreen() {
         renderItem={({ item, index }) => (
           <AnnounceRow record={item} sentBy={tr('user_send_conversation')} onPress={open} testID={`announce-row-${index}`} />
         )}
-        ItemSeparatorComponent={Separator}
+        ItemSeparatorComponent={ListDivider}
         ListEmptyComponent={EmptyData}
         contentContainerStyle={styles.content}
         refreshing={false}
@@ -209,10 +209,6 @@ function AnnounceRow({ record, sentBy, onPress, testID }: AnnounceRowProps) {
   );
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = createStyles({
   screen: { flex: 1, backgroundColor: '$whiteColor' },
   content: { flexGrow: 1 },
@@ -235,5 +231,4 @@ const styles = createStyles({
     justifyContent: 'center',
   },
   badgeText: { fontFamily: '$SFProTextBold', fontSize: 11, color: '$whiteColor' },
-  separator: { height: 1, backgroundColor: '$lineColor' },
 });

@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 
 import { getFeedback } from '../../api/actions/userActions';
 import type { FeedbackRecord } from '../../api/screenRecords/userScreens';
-import { AppFlatList, EmptyData, FloatingAddButton, LoadingOverlay, NoConnectionBanner, ScreenHeader, Touchable } from '../../components';
+import { AppFlatList, EmptyData, FloatingAddButton, ListGap, LoadingOverlay, NoConnectionBanner, ScreenHeader, Touchable } from '../../components';
 import { FIRST_PAGE_INDEX, FORCE_RELOAD_DATA, feedbackTypes } from '../../config/constants';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
@@ -98,17 +98,13 @@ function FeedbackTab({ kind, reloadSignal, onLoadingChange }: FeedbackTabProps) 
           <Text style={styles.cardDate}>{tryFormatDate(item.createdDate, 'DD/MM/YYYY')}</Text>
         </Touchable>
       )}
-      ItemSeparatorComponent={Separator}
+      ItemSeparatorComponent={ListGap}
       ListEmptyComponent={isLoading ? null : EmptyData}
       onEndReached={onEndReached}
       onRefresh={refresh}
       refreshing={false}
     />
   );
-}
-
-function Separator() {
-  return <View style={styles.separator} />;
 }
 
 /** The feedback the parent has sent, one tab per kind, and the way to send more. */
@@ -173,5 +169,4 @@ const styles = createStyles({
   },
   cardTitle: { fontSize: 20, fontFamily: '$SFProTextSemibold', color: '$blackColor' },
   cardDate: { marginTop: 6, fontSize: 14, color: '$greyColor' },
-  separator: { height: 10 },
 });

@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 import { getLearningOutcomes } from '../../api/actions/childrenActions';
 import type { ClassRecord } from '../../api/records';
 import type { LearningResultRecord } from '../../api/screenRecords/childScreens';
-import { AppFlatList, EmptyData, LoadingOverlay, NoConnectionBanner, ScreenHeader } from '../../components';
+import { AppFlatList, EmptyData, ListGap, LoadingOverlay, NoConnectionBanner, ScreenHeader } from '../../components';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useAppSelector } from '../../store/hooks';
 import { createStyles } from '../../theme';
@@ -47,7 +47,7 @@ export function ResultDetailsScreen() {
       <AppFlatList
         data={results}
         contentContainerStyle={styles.listContent}
-        ItemSeparatorComponent={Separator}
+        ItemSeparatorComponent={ListGap}
         ListEmptyComponent={isLoading ? null : EmptyData}
         renderItem={({ item: result, index }) => (
           <View style={styles.card} testID={`result-row-${index}`}>
@@ -66,10 +66,6 @@ export function ResultDetailsScreen() {
   );
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = createStyles({
   screen: { flex: 1, backgroundColor: '$whiteSmokeColor' },
   band: { height: 100, backgroundColor: '$whiteColor', justifyContent: 'center', paddingHorizontal: 20 },
@@ -86,5 +82,4 @@ const styles = createStyles({
   },
   itemName: { flex: 1, fontSize: 16, fontFamily: '$SFProTextMedium', color: '$blackColor', marginRight: 12 },
   score: { fontSize: 24, fontFamily: '$SFProTextBold', color: '$supernovaColor' },
-  separator: { height: 10 },
 });

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { getListTeacher } from '../../api/actions/userActions';
 import type { FeedbackTeacherRecord } from '../../api/records';
-import { AppFlatList, Avatar, EmptyData, LoadingOverlay, NoConnectionBanner, ScreenHeader, Touchable } from '../../components';
+import { AppFlatList, Avatar, EmptyData, ListGap, LoadingOverlay, NoConnectionBanner, ScreenHeader, Touchable } from '../../components';
 import { feedbackTypes } from '../../config/constants';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
@@ -29,7 +29,7 @@ export function TeacherListScreen() {
       <AppFlatList
         data={teachers}
         contentContainerStyle={styles.listContent}
-        ItemSeparatorComponent={Separator}
+        ItemSeparatorComponent={ListGap}
         ListEmptyComponent={isLoading ? null : EmptyData}
         renderItem={({ item, index }) => (
           <Touchable
@@ -50,10 +50,6 @@ export function TeacherListScreen() {
   );
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = createStyles({
   screen: { flex: 1, backgroundColor: '$whiteColor' },
   listContent: { padding: 15, flexGrow: 1 },
@@ -66,5 +62,4 @@ const styles = createStyles({
     paddingVertical: 12,
   },
   name: { flex: 1, marginLeft: 14, fontSize: 16, fontFamily: '$SFProTextSemibold', color: '$blackColor' },
-  separator: { height: 10 },
 });
