@@ -1,16 +1,15 @@
-import { useSwipeDownToClose } from './useSwipeDownToClose';
 import { Modal, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
 import { useTranslation } from '../../i18n/useTranslation';
 import { createStyles } from '../../theme';
 import type { HomeTile } from './homeTile';
 import { MenuItem } from './MenuItem';
+import { useSwipeDownToClose } from './useSwipeDownToClose';
 
 export interface MenuModalProps {
   data: HomeTile[];
   onClose: () => void;
 }
-
 
 /** The see-more sheet of the school dashboard: every feature tile, four to a row. */
 export function MenuModal({ data, onClose }: MenuModalProps) {
