@@ -1,5 +1,4 @@
-import { readFileSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import dayjs from 'dayjs';
@@ -11,8 +10,8 @@ import { Provider } from 'react-redux';
 
 import { CHILD } from '../../../../server/data/children';
 import { stableId } from '../../../../server/data/ids';
+import { usePhoneUploads } from '../../../../test-support/phoneUploads';
 import { useStandIn } from '../../../../test-support/standIn';
-import { setUploadFetch, type UploadFetch } from '../../../api/actions/uploadPhoto';
 import type { ChildRecord } from '../../../api/records';
 import type { DrugDetailRecord, PrescriptionRecord } from '../../../api/screenRecords/childScreens';
 import { ScreenNames } from '../../../config/screenNames';
@@ -33,42 +32,11 @@ const EDIT = '/api/mobile/children/updatedrugremind/';
 const UPLOAD = '/api/cmsmobile/filemanagerapi/UploadFileManager';
 const WAITING = stableId(`drug-${CHILD.an}-waiting-1`);
 
-// React Native's own form: the upload reads each file part from the path it names.
-const NativeFormData = (require('react-native/Libraries/Network/FormData') as { default: typeof FormData }).default;
-const uploadOverHttp: UploadFetch = (url, init) =>
-  new Promise((resolve, reject) => {
-    const boundary = 'medicine-test-boundary';
-    const parts = (init.body as { getParts(): { uri: string; type: string; headers: Record<string, string> }[] }).getParts();
-    const payload = Buffer.concat([
-      ...parts.flatMap((part) => [
-        Buffer.from(`--${boundary}\r\ncontent-disposition: ${part.headers['content-disposition']}\r\ncontent-type: ${part.type}\r\n\r\n`),
-        readFileSync(part.uri.replace(/^file:\/\//, '')),
-        Buffer.from('\r\n'),
-      ]),
-      Buffer.from(`--${boundary}--\r\n`),
-    ]);
-    const req = request(url, { method: 'POST', headers: { ...init.headers, 'Content-Type': `multipart/form-data; boundary=${boundary}` } }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => resolve({ text: async () => Buffer.concat(chunks).toString('utf8') }));
-    });
-    req.on('error', reject);
-    req.end(payload);
-  });
 const dir = mkdtempSync(join(tmpdir(), 'medicine-'));
 writeFileSync(join(dir, 'don-thuoc.png'), Buffer.from('\x89PNG\r\n\x1a\n prescription'));
 const picked = { uri: `file://${join(dir, 'don-thuoc.png')}`, type: 'image/png' };
 
-let realFormData: typeof FormData;
-beforeAll(() => {
-  realFormData = globalThis.FormData;
-  globalThis.FormData = NativeFormData;
-  setUploadFetch(uploadOverHttp);
-});
-afterAll(() => {
-  globalThis.FormData = realFormData;
-  setUploadFetch();
-});
+usePhoneUploads();
 beforeEach(() => pickPhoto.mockReset());
 
 const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
