@@ -64,6 +64,13 @@ async function loaded() {
   await waitFor(() => expect(overlayShown()).toBe(false));
 }
 
+/** A send that went through ends on the list, loaded and reloaded, so nothing of it runs on into the next test. */
+async function backOnReloadedList() {
+  await waitFor(() => expect(currentRoute()).toBe(ScreenNames.FEEDBACK));
+  await waitFor(() => expect(feedbackLoads()).toHaveLength(6));
+  await waitFor(() => expect(overlayShown()).toBe(false));
+}
+
 async function fillAndSend(title: string, content: string) {
   fireEvent.changeText(screen.getByTestId('feedback-title-input'), title);
   fireEvent.changeText(screen.getByTestId('feedback-content-input'), content);
@@ -168,6 +175,7 @@ describe('sending a feedback', () => {
     await fillAndSend('Lunch', 'The soup is salty.');
     await waitFor(() => expect(sends()).toHaveLength(1));
     expect(sends()[0]?.body).toEqual({ title: 'Lunch', feedback: 'The soup is salty.', typeCode: 'SCHOOL_FEEDBACK', schoolId });
+    await backOnReloadedList();
   });
 
   test('an unknown kind titles the form with the app name', async () => {
@@ -203,6 +211,7 @@ describe('sending a feedback', () => {
     fireEvent.press(screen.getByTestId('feedback-send'));
     await waitFor(() => expect(sends()).toHaveLength(1));
     expect(sends()[0]?.body).toMatchObject({ title: '   ', feedback: '  ' });
+    await backOnReloadedList();
   });
 
   test('three taps within 300 ms send once, 300 ms after the last tap', async () => {
@@ -221,6 +230,7 @@ describe('sending a feedback', () => {
     await waitFor(() => expect(sends()).toHaveLength(1));
     await settle(500);
     expect(sends()).toHaveLength(1);
+    await backOnReloadedList();
   });
 
   test('a failed send stays on the form with the texts kept and no message', async () => {
@@ -240,6 +250,7 @@ describe('sending a feedback', () => {
     expect(screen.getByTestId('no-connection-banner')).toBeTruthy();
     await fillAndSend('Offline', 'Tried anyway');
     await waitFor(() => expect(sends()).toHaveLength(1));
+    await backOnReloadedList();
   });
 });
 
