@@ -399,6 +399,7 @@ describe('failures and offline', () => {
     expect(filterBodies()).toHaveLength(2);
     await pull();
     await waitFor(() => expect(filterBodies()).toHaveLength(3));
+    await waitFor(() => expect(overlayShown()).toBe(false));
   });
 
   test('no notification at all: "Data empty" and a title without a count', async () => {
