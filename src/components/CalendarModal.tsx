@@ -1,6 +1,6 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import { type DateData } from 'react-native-calendars';
 import type { MarkedDates, MarkingTypes } from 'react-native-calendars/src/types';
 
 import { createStyles, themeValue } from '../theme';
@@ -8,6 +8,7 @@ import type { DateInput } from '../utils';
 import { toDayKey, type DayKey } from './dayKey';
 import { SlidingSheet, type SlidingSheetHandle } from './SlidingSheet';
 import { statusBarHeight } from './statusBarHeight';
+import { LocalizedCalendar } from './LocalizedCalendar';
 
 export type { DateData, MarkedDates, MarkingTypes };
 
@@ -85,7 +86,7 @@ export function CalendarModal({ day, markedDates, markingType, minDate, maxDate,
   return (
     <SlidingSheet ref={sheet} edge="top" height={SHEET_HEIGHT + top} swipeArea={SWIPE_AREA} testID="calendar-modal">
       <View style={{ height: top }} />
-      <Calendar
+      <LocalizedCalendar
         // A new calendar per opening and per month asked for: the calendar reads its month once.
         key={`${openings}-${month ?? ''}`}
         testID="calendar-modal-calendar"

@@ -2,9 +2,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import dayjs from 'dayjs';
 import { createRef } from 'react';
 import { Calendar } from 'react-native-calendars';
+import { Provider } from 'react-redux';
 
+import { makeAppStore } from '../../../test-support/appStore';
+import { saveChangeLanguageSuccess } from '../../store/actionCreators';
 import { CalendarModal, calendarMarks, type CalendarModalHandle } from '../CalendarModal';
 import { DateNavigator } from '../DateNavigator';
+import { LocalizedCalendar } from '../LocalizedCalendar';
 import { buildDateMarks, DateStrip, type DateStripValue } from '../DateStrip';
 import { weekTitle } from '../WeekStrip';
 
@@ -165,7 +169,7 @@ describe('DateStrip', () => {
     fireEvent.press(screen.getByTestId('date-strip-header'));
     expect(screen.getByTestId('calendar-modal')).toBeTruthy();
     expect(screen.UNSAFE_getByType(Calendar).props.current).toBe('2024-05-01');
-    expect(screen.getByTestId('calendar-modal-calendar.header.title', HIDDEN_TOO)).toHaveTextContent('May 2024');
+    expect(screen.getByTestId('calendar-modal-calendar.header.title', HIDDEN_TOO)).toHaveTextContent('Tháng 5, 2024');
   });
 
   test('a calendar pick reports the day key and closes; the same pick again reports nothing until a strip tap', () => {
@@ -306,10 +310,42 @@ describe('CalendarModal', () => {
   test('each opening shows the month of current, whatever month was browsed before', () => {
     const { ref } = openCalendar({});
     fireEvent.press(screen.getByTestId('calendar-modal-calendar.header.rightArrow', HIDDEN_TOO));
-    expect(screen.getByTestId('calendar-modal-calendar.header.title', HIDDEN_TOO)).toHaveTextContent('June 2024');
+    expect(screen.getByTestId('calendar-modal-calendar.header.title', HIDDEN_TOO)).toHaveTextContent('Tháng 6, 2024');
     act(() => ref.current?.hide());
     advance(300);
     act(() => ref.current?.show());
-    expect(screen.getByTestId('calendar-modal-calendar.header.title', HIDDEN_TOO)).toHaveTextContent('May 2024');
+    expect(screen.getByTestId('calendar-modal-calendar.header.title', HIDDEN_TOO)).toHaveTextContent('Tháng 5, 2024');
+  });
+});
+
+describe('LocalizedCalendar', () => {
+  test.each([
+    ['vi', 'Tháng 5, 2024', 'CN'],
+    ['en', 'May 2024', 'Sun'],
+    ['ko', '2024년 5월', '일'],
+  ])('in %s the month title reads "%s" and the week starts with "%s"', (language, title, firstDay) => {
+    const store = makeAppStore();
+    store.dispatch(saveChangeLanguageSuccess(language));
+    render(
+      <Provider store={store}>
+        <LocalizedCalendar testID="calendar" current="2024-05-03" />
+      </Provider>,
+    );
+    expect(screen.getByTestId('calendar.header.title', HIDDEN_TOO)).toHaveTextContent(title);
+    expect(within(screen.getByTestId('calendar.header.dayNames', HIDDEN_TOO)).getAllByText(/.+/, HIDDEN_TOO)[0]).toHaveTextContent(firstDay);
+  });
+
+  test('a change of language redraws the names', () => {
+    const store = makeAppStore();
+    render(
+      <Provider store={store}>
+        <LocalizedCalendar testID="calendar" current="2024-05-03" />
+      </Provider>,
+    );
+    expect(screen.getByTestId('calendar.header.title', HIDDEN_TOO)).toHaveTextContent('Tháng 5, 2024');
+    act(() => {
+      store.dispatch(saveChangeLanguageSuccess('en'));
+    });
+    expect(screen.getByTestId('calendar.header.title', HIDDEN_TOO)).toHaveTextContent('May 2024');
   });
 });

@@ -1,11 +1,12 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { useState } from 'react';
 import { Modal, Text, View, useWindowDimensions } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import { type DateData } from 'react-native-calendars';
 
 import { IconType, Touchable, VectorIcons } from '../../components';
 import { t } from '../../i18n';
 import { createStyles, themeValue } from '../../theme';
+import { LocalizedCalendar } from '../../components/LocalizedCalendar';
 
 export interface BirthdayPickerModalProps {
   /** The date the picker opens on. */
@@ -80,7 +81,7 @@ export function BirthdayPickerModal({ value, maxDate, language, onConfirm, onCan
               </Text>
             ))}
           </View>
-          <Calendar
+          <LocalizedCalendar
             testID="birthday-calendar"
             initialDate={month.format(DAY_KEY)}
             maxDate={maxDate.format(DAY_KEY)}

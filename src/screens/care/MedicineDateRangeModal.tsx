@@ -1,6 +1,5 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Text, View } from 'react-native';
-import { Calendar } from 'react-native-calendars';
 import dayjs from 'dayjs';
 
 import { PrimaryButton } from '../../components';
@@ -9,6 +8,7 @@ import { windowSize } from '../../components/windowSize';
 import { fillPlaceholders, t, type TranslationKey } from '../../i18n';
 import { createStyles } from '../../theme';
 import { CALENDAR_BLUE, EMPTY_RANGE, rangeMarks, tapRange, type DateRange } from './medicineModel';
+import { LocalizedCalendar } from '../../components/LocalizedCalendar';
 
 export interface DateRangePickerModalHandle {
   show(): void;
@@ -43,7 +43,7 @@ export function DateRangePickerModal({ language, onSave, ref }: DateRangePickerM
     <SlidingSheet ref={sheet} edge="bottom" height={Math.round(windowSize().height * 0.7)} style={styles.sheet} testID="date-range-modal">
       <View style={styles.content}>
         <Text style={styles.title}>{tr('picker_date_calendar_title')}</Text>
-        <Calendar
+        <LocalizedCalendar
           testID="date-range-calendar"
           markingType="period"
           markedDates={rangeMarks(range)}

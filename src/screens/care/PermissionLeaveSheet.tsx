@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, KeyboardAvoidingView, BackHandler, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import { type DateData } from 'react-native-calendars';
 
 import type { LeaveRequestRecord } from '../../api/screenRecords/childScreens';
 import { PrimaryButton } from '../../components';
@@ -21,6 +21,7 @@ import {
   todayKey,
   type LeaveRange,
 } from './permissionModel';
+import { LocalizedCalendar } from '../../components/LocalizedCalendar';
 
 export interface LeaveSheetValues {
   fromDate: string;
@@ -183,7 +184,7 @@ export function LeaveRequestModal({
             <Text testID="leave-sheet-title" style={styles.title}>
               {title}
             </Text>
-            <Calendar
+            <LocalizedCalendar
               // The calendar reads its month once: a new one for each request handed in.
               key={opening.count}
               testID="leave-calendar"
