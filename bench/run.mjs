@@ -55,10 +55,13 @@ function bundleSizes() {
     }
   };
   walk(dist);
-  // The chunk index.html loads first; the rest (the HTML engine) is fetched later.
-  const entryName = readFileSync(join(dist, 'index.html'), 'utf8').match(/src="\/?([^"]+\.js)"/)?.[1];
-  const entry = entryName ? readFileSync(join(dist, entryName)) : Buffer.alloc(0);
-  return { js, jsGzip, assets, assetsGzip, entryJs: entry.length, entryJsGzip: gzipSync(entry).length };
+  // The chunks index.html loads; the rest (the main stack, the calendar, the HTML engine) is
+  // fetched later. Each chunk is compressed on its own, as it is sent.
+  const entryNames = [...readFileSync(join(dist, 'index.html'), 'utf8').matchAll(/<script[^>]* src="\/?([^"]+\.js)"/g)].map((m) => m[1]);
+  const entries = entryNames.map((name) => readFileSync(join(dist, name)));
+  const entryJs = entries.reduce((sum, bytes) => sum + bytes.length, 0);
+  const entryJsGzip = entries.reduce((sum, bytes) => sum + gzipSync(bytes).length, 0);
+  return { js, jsGzip, assets, assetsGzip, entryJs, entryJsGzip };
 }
 
 async function waitFor(url, timeoutMs = 20000) {

@@ -1,4 +1,4 @@
-import { PRODUCTION, expect, test } from './support';
+import { PRODUCTION, expect, openSchoolHome, signIn, test } from './support';
 
 test('a fresh start shows the splash, then the sign-in screen', async ({ page }) => {
   await page.goto('/');
@@ -30,4 +30,31 @@ test('the terms of use are public; every other endpoint needs a token', async ({
   const terms = await request.get(`${PRODUCTION}/api/mobile/users/getrule`);
   expect(terms.status()).toBe(200);
   expect(await terms.json()).toContain('<h1>');
+});
+
+test('the screens after sign-in come as a part of their own; when it cannot be fetched, the splash look stays until it can', async ({ page }) => {
+  let blocked = true;
+  await page.route(/\/AppNavigator-[0-9a-f]+\.js$/, (route) => (blocked ? route.abort() : route.continue()));
+  await signIn(page);
+  await expect(page.getByTestId('app-loading')).toBeVisible();
+  await page.waitForTimeout(2500);
+  await expect(page.getByTestId('app-loading')).toBeVisible();
+  blocked = false;
+  await expect(page.getByTestId('school-home-screen')).toBeVisible({ timeout: 10_000 });
+});
+
+test('a calendar that cannot be fetched yet leaves its place empty, then draws', async ({ page }) => {
+  let blocked = true;
+  await page.route(/\.js$/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    // The calendar's chunk is the one that carries its date library.
+    return blocked && body.includes('XDate') ? route.abort() : route.fulfill({ response, body });
+  });
+  await openSchoolHome(page);
+  await page.getByTestId('menu-item-permission').click();
+  await page.getByTestId('permission-add').click();
+  await expect(page.getByTestId('leave-calendar.loading')).toBeVisible();
+  blocked = false;
+  await expect(page.getByTestId('leave-calendar.header.title')).toBeVisible({ timeout: 10_000 });
 });

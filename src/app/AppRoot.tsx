@@ -13,11 +13,12 @@ import { configureStore } from '../store/configureStore';
 import { applyDefaultProps, buildTheme, useAppFonts } from '../theme';
 import { RootNavigator } from './RootNavigator';
 import { prefetchHtmlEngine } from '../components/htmlEngine';
+import { prefetchCalendar } from '../components/LocalizedCalendar';
 import { prefetchOfflinePictures } from './prefetchOfflinePictures';
 import { StartupGate } from './StartupGate';
 
 /** After the first screens have drawn, so the start itself never waits for it. */
-const HTML_ENGINE_PREFETCH_MS = 1500;
+const LATER_PARTS_PREFETCH_MS = 1500;
 
 enableScreens(true);
 buildTheme();
@@ -33,15 +34,18 @@ function AppRoot() {
   useState(() => apiClient.setStore(store));
   const fontsReady = useAppFonts();
   useEffect(() => {
-    const timer = setTimeout(prefetchHtmlEngine, HTML_ENGINE_PREFETCH_MS);
+    const timer = setTimeout(() => {
+      prefetchHtmlEngine();
+      prefetchCalendar();
+    }, LATER_PARTS_PREFETCH_MS);
     return () => clearTimeout(timer);
   }, []);
   return (
     <RootSiblingParent>
       <Provider store={store}>
-        <StartupGate persistor={persistor} fontsReady={fontsReady}>
+        <StartupGate persistor={persistor}>
           <SafeAreaProvider>
-            <RootNavigator />
+            <RootNavigator fontsReady={fontsReady} />
             <Toast />
           </SafeAreaProvider>
         </StartupGate>

@@ -7,7 +7,7 @@ import { ScreenNames } from '../config/screenNames';
 import { UserNavigator } from '../screens/account/UserNavigator';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/state';
-import { AppNavigator } from './AppNavigator';
+import { AppNavigatorScreen, preloadAppNavigator } from './AppNavigatorScreen';
 import { isEmptyRecord } from './isEmptyRecord';
 import { navigationRef } from './navigationRef';
 import { refreshIdToken } from './refreshIdToken';
@@ -16,18 +16,25 @@ import { useConnectivityListener } from './useConnectivityListener';
 
 const Root = createNativeStackNavigator();
 
-export function RootNavigator() {
+export interface RootNavigatorProps {
+  /** The splash, which has no text, shows while the fonts load; what follows it waits for them. */
+  fontsReady?: boolean;
+}
+
+export function RootNavigator({ fontsReady = true }: RootNavigatorProps) {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
-  const [isSplash, setSplash] = useState(true);
+  const [splashTimeUp, setSplashTimeUp] = useState(false);
+  const isSplash = !splashTimeUp || !fontsReady;
   const user = useAppSelector((state) => state.auth.user);
   useConnectivityListener();
 
   useEffect(() => {
+    preloadAppNavigator();
     let timer: ReturnType<typeof setTimeout> | undefined;
     let closed = false;
     const leaveSplashLater = () => {
-      if (!closed) timer = setTimeout(() => setSplash(false), SPLASH_TIMEOUT);
+      if (!closed) timer = setTimeout(() => setSplashTimeUp(true), SPLASH_TIMEOUT);
     };
     if (isEmptyRecord(store.getState().auth.user)) leaveSplashLater();
     else void refreshIdToken(dispatch).then(leaveSplashLater);
@@ -44,7 +51,7 @@ export function RootNavigator() {
       <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         {route === ScreenNames.SPLASH && <Root.Screen name={ScreenNames.SPLASH} component={SplashScreen} />}
         {route === ScreenNames.USER && <Root.Screen name={ScreenNames.USER} component={UserNavigator} />}
-        {route === ScreenNames.APP && <Root.Screen name={ScreenNames.APP} component={AppNavigator} />}
+        {route === ScreenNames.APP && <Root.Screen name={ScreenNames.APP} component={AppNavigatorScreen} />}
       </Root.Navigator>
     </NavigationContainer>
   );

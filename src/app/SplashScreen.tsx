@@ -13,8 +13,13 @@ export function SplashScreen() {
     // Only at opening: the splash shows once per process.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  return <SplashView testID="splash-screen" />;
+}
+
+/** The splash's look alone: the logo centred on white. */
+export function SplashView({ testID }: { testID: string }) {
   return (
-    <View style={styles.screen} testID="splash-screen">
+    <View style={styles.screen} testID={testID}>
       <Image source={images.LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel="Mavu" />
     </View>
   );

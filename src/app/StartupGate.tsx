@@ -28,9 +28,9 @@ function useAuthRestored(): boolean {
   return done;
 }
 
-/** Draws nothing until the saved slices and the sign-in session are restored and the fonts loaded. */
-export function StartupGate({ persistor, fontsReady, children }: { persistor: Persistor; fontsReady: boolean; children: ReactNode }) {
+/** Draws nothing until the saved slices and the sign-in session are restored. */
+export function StartupGate({ persistor, children }: { persistor: Persistor; children: ReactNode }) {
   const rehydrated = useRehydrated(persistor);
   const authRestored = useAuthRestored();
-  return rehydrated && authRestored && fontsReady ? <>{children}</> : null;
+  return rehydrated && authRestored ? <>{children}</> : null;
 }

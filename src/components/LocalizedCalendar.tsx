@@ -1,42 +1,13 @@
-import { useContext, useSyncExternalStore } from 'react';
 import { Calendar, LocaleConfig, type CalendarProps } from 'react-native-calendars';
-import { ReactReduxContext } from 'react-redux';
 
-import type { RootState } from '../store/state';
-
-// The calendar's own month and weekday names, in the app's three languages; it draws English
-// names unless told otherwise.
-LocaleConfig.locales.vi = {
-  monthNames: ['Tháng 1', 'Tháng 2', 'Tháng 3', 'Tháng 4', 'Tháng 5', 'Tháng 6', 'Tháng 7', 'Tháng 8', 'Tháng 9', 'Tháng 10', 'Tháng 11', 'Tháng 12'],
-  monthNamesShort: ['Th1', 'Th2', 'Th3', 'Th4', 'Th5', 'Th6', 'Th7', 'Th8', 'Th9', 'Th10', 'Th11', 'Th12'],
-  dayNames: ['Chủ nhật', 'Thứ hai', 'Thứ ba', 'Thứ tư', 'Thứ năm', 'Thứ sáu', 'Thứ bảy'],
-  dayNamesShort: ['CN', 'T2', 'T3', 'T4', 'T5', 'T6', 'T7'],
-  today: 'Hôm nay',
-};
-LocaleConfig.locales.ko = {
-  monthNames: ['1월', '2월', '3월', '4월', '5월', '6월', '7월', '8월', '9월', '10월', '11월', '12월'],
-  monthNamesShort: ['1월', '2월', '3월', '4월', '5월', '6월', '7월', '8월', '9월', '10월', '11월', '12월'],
-  dayNames: ['일요일', '월요일', '화요일', '수요일', '목요일', '금요일', '토요일'],
-  dayNamesShort: ['일', '월', '화', '수', '목', '금', '토'],
-  today: '오늘',
-};
-
-/** The month title of each language; English keeps the calendar's own. */
-const MONTH_FORMATS: Record<string, string> = { vi: 'MMMM, yyyy', ko: "yyyy'년' MMMM" };
-
-const noSubscription = () => () => undefined;
-
-/** The chosen language; Vietnamese where the calendar is drawn outside the app's store. */
-function useChosenLanguage(): string {
-  const store = useContext(ReactReduxContext)?.store;
-  return useSyncExternalStore(store ? store.subscribe : noSubscription, () => (store?.getState() as RootState | undefined)?.auth.languageCode ?? 'vi');
-}
+import { useCalendarLocale } from './calendarLocale';
 
 /** The platform month calendar, drawn in the chosen language. */
 export function LocalizedCalendar(props: CalendarProps) {
-  const language = useChosenLanguage();
-  const locale = language in LocaleConfig.locales ? language : '';
-  // The calendar reads the names from this global as it draws.
-  LocaleConfig.defaultLocale = locale;
-  return <Calendar key={locale} monthFormat={MONTH_FORMATS[locale] ?? 'MMMM yyyy'} {...props} />;
+  const { locale, monthFormat } = useCalendarLocale(LocaleConfig);
+  return <Calendar key={locale} monthFormat={monthFormat} {...props} />;
+}
+
+export function prefetchCalendar(): void {
+  // Phones carry the whole bundle.
 }

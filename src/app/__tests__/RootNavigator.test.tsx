@@ -26,15 +26,16 @@ jest.mock('../../screens/account/UserNavigator', () => {
   return { UserNavigator: () => <Text>sign-in stack</Text> };
 });
 
-function setup(user: object = {}) {
+function setup(user: object = {}, fontsReady = true) {
   const store = configureStore({ reducer: { auth: authReducer, other: otherReducer, comment: commentReducer } });
   if (Object.keys(user).length) store.dispatch(signInSuccess(user));
-  render(
+  const tree = (ready: boolean) => (
     <Provider store={store}>
-      <RootNavigator />
-    </Provider>,
+      <RootNavigator fontsReady={ready} />
+    </Provider>
   );
-  return store;
+  const { rerender } = render(tree(fontsReady));
+  return Object.assign(store, { fontsArrive: () => rerender(tree(true)) });
 }
 
 function deferred<T>() {
@@ -63,6 +64,26 @@ test('no stored user: the sign-in stack shows 500 ms after opening and no token 
   await act(() => jest.advanceTimersByTimeAsync(1));
   expect(screen.getByText('sign-in stack')).toBeTruthy();
   expect(getIdToken).not.toHaveBeenCalled();
+});
+
+test('fonts still loading: the splash shows meanwhile and stays past its 500 ms until they are in', async () => {
+  const store = setup({}, false);
+  expect(screen.getByTestId('splash-screen')).toBeTruthy();
+  await act(() => jest.advanceTimersByTimeAsync(1500));
+  expect(screen.getByTestId('splash-screen')).toBeTruthy();
+  expect(screen.queryByText('sign-in stack')).toBeNull();
+  act(() => store.fontsArrive());
+  expect(screen.getByText('sign-in stack')).toBeTruthy();
+});
+
+test('fonts in before the 500 ms: the splash still lasts its 500 ms', async () => {
+  const store = setup({}, false);
+  await act(() => jest.advanceTimersByTimeAsync(100));
+  act(() => store.fontsArrive());
+  await act(() => jest.advanceTimersByTimeAsync(399));
+  expect(screen.queryByText('sign-in stack')).toBeNull();
+  await act(() => jest.advanceTimersByTimeAsync(1));
+  expect(screen.getByText('sign-in stack')).toBeTruthy();
 });
 
 test('stored user and a refresh that succeeds: the new token is stored before the main stack shows', async () => {

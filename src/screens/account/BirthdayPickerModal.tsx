@@ -1,7 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { useState } from 'react';
 import { Modal, Text, View, useWindowDimensions } from 'react-native';
-import { type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
 
 import { IconType, Touchable, VectorIcons } from '../../components';
 import { t } from '../../i18n';

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, KeyboardAvoidingView, BackHandler, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
 
 import type { LeaveRequestRecord } from '../../api/screenRecords/childScreens';
 import { PrimaryButton } from '../../components';

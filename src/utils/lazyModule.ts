@@ -1,0 +1,63 @@
+import { useEffect, useState } from 'react';
+
+/** A fetch that failed (the connection dropped) is tried again this often. */
+const RETRY_MS = 2000;
+
+export interface LazyModule<T> {
+  /** Starts the fetch in the background. */
+  preload(): void;
+  /** The module once it is here (at once when it already is), null until then; retries a failed fetch. */
+  useModule(): T | null;
+}
+
+/**
+ * A part of the app fetched on demand (a separate chunk in the browser build). Unlike a lazy
+ * component, a failed fetch shows nothing rather than throwing, and is tried again.
+ */
+export function lazyModule<T>(importer: () => Promise<T>): LazyModule<T> {
+  let loaded: T | null = null;
+  let loading: Promise<T> | null = null;
+  const load = (): Promise<T> => {
+    loading ??= importer().then(
+      (module) => (loaded = module),
+      (error: unknown) => {
+        // Not kept, so the next attempt asks again.
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+
+  function useModule(): T | null {
+    const [module, setModule] = useState<T | null>(() => loaded);
+    useEffect(() => {
+      if (module !== null) return undefined;
+      let alive = true;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const attempt = () => {
+        load().then(
+          (next) => {
+            if (alive) setModule(() => next);
+          },
+          () => {
+            if (alive) timer = setTimeout(attempt, RETRY_MS);
+          },
+        );
+      };
+      attempt();
+      return () => {
+        alive = false;
+        if (timer) clearTimeout(timer);
+      };
+    }, [module]);
+    return module;
+  }
+
+  return {
+    preload: () => {
+      load().catch(() => undefined);
+    },
+    useModule,
+  };
+}
