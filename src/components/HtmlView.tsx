@@ -1,6 +1,6 @@
 // Server HTML drawn as native views: no script ever runs, and a link opens only when its scheme is
 // http(s), mailto or tel.
-import { memo, Suspense, useMemo, type ReactElement } from 'react';
+import { memo, useMemo, type ReactElement } from 'react';
 import { Image, Linking, useWindowDimensions } from 'react-native';
 import type {
   CSSPropertyNameList,
@@ -80,8 +80,7 @@ export const HtmlView = memo(function HtmlView({ html, tagsStyles, renderImage, 
     [tagsStyles],
   );
   return (
-    <Suspense fallback={null}>
-      <RenderHtml
+    <RenderHtml
       contentWidth={width - 20}
       source={{ html }}
       tagsStyles={styles}
@@ -93,7 +92,6 @@ export const HtmlView = memo(function HtmlView({ html, tagsStyles, renderImage, 
       ignoredDomTags={['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button']}
       systemFonts={['SFProText-Regular', 'SFProText-Bold', 'SFProDisplay-Bold']}
       enableExperimentalMarginCollapsing
-      />
-    </Suspense>
+    />
   );
 });
