@@ -1,5 +1,5 @@
 import { webcrypto } from 'node:crypto';
-import { configureStore } from '../configureStore';
+import { persistedStore } from '../../../test-support/persistedStore';
 import { saveAccessTokenSuccess, saveNotifiSuccess, saveCurrentAlbumSuccess, signInSuccess, toggleDevMode } from '../actionCreators';
 import { createWebSecureStore, type CipherStorage, type KeyVault } from '../../platform/secureStore.web';
 
@@ -15,15 +15,7 @@ function memoryStorage(): CipherStorage & { raw: Map<string, string> } {
   return { raw, getItem: (k) => raw.get(k) ?? null, setItem: (k, v) => void raw.set(k, v), removeItem: (k) => void raw.delete(k) };
 }
 
-async function started(storage: ReturnType<typeof createWebSecureStore>) {
-  const made = configureStore(storage);
-  await new Promise<void>((resolve) => {
-    const check = () => made.persistor.getState().bootstrapped && resolve();
-    made.persistor.subscribe(check);
-    check();
-  });
-  return made;
-}
+const started = persistedStore;
 
 test('auth and other survive a restart, encrypted at rest; comment does not', async () => {
   const vault = memoryVault();

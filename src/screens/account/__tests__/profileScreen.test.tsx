@@ -6,6 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { persistedStore } from '../../../../test-support/persistedStore';
 import { useStandIn } from '../../../../test-support/standIn';
 import { usePhoneUploads } from '../../../../test-support/phoneUploads';
 import { getUser } from '../../../api/actions/userActions';
@@ -22,7 +23,6 @@ import {
   saveFCMTokenSuccess,
   signInSuccess,
 } from '../../../store/actionCreators';
-import { configureStore } from '../../../store/configureStore';
 import type { SecureStore } from '../../../platform/secureStore.types';
 import { ProfileScreen } from '../ProfileScreen';
 
@@ -133,16 +133,6 @@ describe('the language', () => {
       setItem: async (key, value) => void saved.set(key, value),
       removeItem: async (key) => void saved.delete(key),
     };
-  }
-
-  async function persistedStore(storage: SecureStore) {
-    const made = configureStore(storage);
-    await new Promise<void>((resolve) => {
-      const check = () => made.persistor.getState().bootstrapped && resolve();
-      made.persistor.subscribe(check);
-      check();
-    });
-    return made;
   }
 
   test('choosing English redraws the texts, sets the global locale and is kept across a restart', async () => {

@@ -1,0 +1,13 @@
+// The app's persisted store over a given storage, once it has restored what the storage holds.
+import type { SecureStore } from '../src/platform/secureStore.types';
+import { configureStore } from '../src/store/configureStore';
+
+export async function persistedStore(storage: SecureStore): Promise<ReturnType<typeof configureStore>> {
+  const made = configureStore(storage);
+  await new Promise<void>((resolve) => {
+    const check = () => made.persistor.getState().bootstrapped && resolve();
+    made.persistor.subscribe(check);
+    check();
+  });
+  return made;
+}
