@@ -1,7 +1,7 @@
 // Test harness (not part of the app): opens the announcement screens in a stack, against the stand-in, as the demo parent.
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { stableId } from '../server/data/ids';
@@ -20,6 +20,9 @@ import {
 import { AddMessageScreen } from '../src/screens/records/AddMessageScreen';
 import { AnnounceDetailsScreen } from '../src/screens/records/AnnounceDetailsScreen';
 import { AnnounceScreen } from '../src/screens/records/AnnounceScreen';
+import { overlayShown } from './screenWaits';
+
+export { overlayShown };
 
 export const CLASS_MAM_2 = stableId('class-mam-2');
 export const an: ChildRecord = {
@@ -67,5 +70,3 @@ export async function openScreen(standIn: StandInHandle, { route = ScreenNames.A
   );
   return store;
 }
-
-export const overlayShown = () => screen.queryByTestId('loading-overlay') !== null;

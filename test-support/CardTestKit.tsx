@@ -1,7 +1,7 @@
 // Test-only: opens the day menu, timetable and health screens over the stand-in (imported by __tests__ alone).
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
@@ -17,6 +17,9 @@ import {
   saveListChildrenSuccess,
 } from '../src/store/actionCreators';
 import { CardDetailScreen } from '../src/screens/care/CardDetailScreen';
+import { overlayShown, settled } from './screenWaits';
+
+export { overlayShown, settled };
 
 export const SCHOOL = { hoaSen: stableId('school-hoa-sen'), anBinh: stableId('school-an-binh') };
 export const an: ChildRecord = {
@@ -69,8 +72,6 @@ export async function openScreen(standIn: StandInHandle, name: string, component
   return store;
 }
 
-export const overlayShown = () => screen.queryByTestId('loading-overlay') !== null;
-export const settled = () => waitFor(() => expect(overlayShown()).toBe(false));
 export const pause = (ms = 150) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 /** A day as "YYYY-MM-DD" in local time. */

@@ -1,9 +1,10 @@
 // Test-only: reading and driving a month list screen (the month bar over a day-by-day section list).
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SectionList } from 'react-native';
+import { overlayShown, settled } from './screenWaits';
 
-export const overlayShown = () => screen.queryByTestId('loading-overlay') !== null;
-export const settled = () => waitFor(() => expect(overlayShown()).toBe(false));
+export { overlayShown, settled };
+
 export const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 export const list = () => screen.UNSAFE_getByType(SectionList);
 /** The day records the list holds, in order. */

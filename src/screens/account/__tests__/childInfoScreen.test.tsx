@@ -19,6 +19,7 @@ import { genderData } from '../../../config/constants';
 import { photoPicker } from '../../../platform/photoPicker';
 import { saveChangeLanguageSuccess, saveCheckConnectSuccess, saveChildByIdSuccess } from '../../../store/actionCreators';
 import { ChildrenInfoScreen } from '../ChildrenInfoScreen';
+import { overlayShown } from '../../../../test-support/screenWaits';
 
 jest.mock('../../../platform/photoPicker', () => ({ photoPicker: { pickPhoto: jest.fn() } }));
 
@@ -65,7 +66,6 @@ async function openChildInfo({ child, online = true }: { child?: ChildRecord; on
 }
 
 const requestsTo = (path: string) => standIn.requests().filter((r) => r.path === path);
-const overlayShown = () => screen.queryByTestId('loading-overlay') !== null;
 const value = (testID: string) => screen.getByTestId(`${testID}-value`).props.children as string;
 const sleep = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 const update = () => fireEvent.press(screen.getByTestId('child-update-button'));

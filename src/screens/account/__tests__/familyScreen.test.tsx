@@ -9,6 +9,7 @@ import { useStandIn } from '../../../../test-support/standIn';
 import type { ChildRecord } from '../../../api/records';
 import { saveChangeLanguageSuccess, saveCheckConnectSuccess, saveListChildrenSuccess } from '../../../store/actionCreators';
 import { FamilyScreen } from '../FamilyScreen';
+import { overlayShown } from '../../../../test-support/screenWaits';
 
 const standIn = useStandIn();
 const Stack = createNativeStackNavigator();
@@ -33,7 +34,6 @@ async function openFamily({ online = true, stored }: { online?: boolean; stored?
   return store;
 }
 
-const overlayShown = () => screen.queryByTestId('loading-overlay') !== null;
 const requestsTo = (path: string) => standIn.requests().filter((r) => r.path === path);
 const settled = async () => {
   await waitFor(() => expect(overlayShown()).toBe(false));

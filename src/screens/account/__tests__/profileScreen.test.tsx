@@ -25,6 +25,7 @@ import {
 } from '../../../store/actionCreators';
 import type { SecureStore } from '../../../platform/secureStore.types';
 import { ProfileScreen } from '../ProfileScreen';
+import { overlayShown } from '../../../../test-support/screenWaits';
 
 jest.mock('../../../platform/photoPicker', () => ({ photoPicker: { pickPhoto: jest.fn() } }));
 
@@ -74,7 +75,6 @@ async function signedInParent(language = 'en') {
 }
 
 const requestsTo = (path: string) => standIn.requests().filter((r) => r.path === path);
-const overlayShown = () => screen.queryByTestId('loading-overlay') !== null;
 const avatarSrc = () => (screen.queryByTestId('profile-avatar-picture')?.props.source as { uri?: string } | undefined)?.uri;
 
 /** Taps the avatar, then the sheet's camera row; the camera opens 300 ms later. */

@@ -13,6 +13,7 @@ import { RoutePlaceholder } from '../../../app/RoutePlaceholder';
 import { ScreenNames } from '../../../config/screenNames';
 import { saveChangeLanguageSuccess, saveCheckConnectSuccess, saveChildByIdSuccess, saveListChildrenSuccess } from '../../../store/actionCreators';
 import { TodayScreen } from '../TodayScreen';
+import { overlayShown, settled } from '../../../../test-support/screenWaits';
 
 const standIn = useStandIn();
 
@@ -59,8 +60,6 @@ async function openToday({ child, children, online = true }: Opening = {}) {
 }
 
 const carriageRequests = (sent: () => { path: string; query: Record<string, string> }[]) => sent().filter((r) => r.path === CARRIAGE);
-const overlayShown = () => screen.queryByTestId('loading-overlay') !== null;
-const settled = () => waitFor(() => expect(overlayShown()).toBe(false));
 const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 const cardText = () => screen.getByTestId('today-class-card-text');

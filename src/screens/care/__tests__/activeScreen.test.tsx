@@ -16,6 +16,7 @@ import { DateStrip } from '../../../components/DateStrip';
 import { ScreenNames } from '../../../config/screenNames';
 import type { ChildRouteItem } from '../../home/notificationTargets';
 import { ActiveScreen } from '../ActiveScreen';
+import { overlayShown, settle, settled } from '../../../../test-support/screenWaits';
 
 const standIn = useStandIn();
 
@@ -42,9 +43,6 @@ async function openActive({ item, online = true }: { item?: ChildRouteItem; onli
 
 const requests = () => standIn.requests().filter((r) => r.path === PATH);
 const bodies = () => requests().map((r) => r.body as Record<string, unknown>);
-const overlayShown = () => screen.queryByTestId('loading-overlay') !== null;
-const settled = () => waitFor(() => expect(overlayShown()).toBe(false));
-const settle = (ms = 150) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 const headerTitle = () => screen.getByTestId('header-title');
 const answerWith = (items: ActivityRecord[], extra: { delayMs?: number; times?: number } = {}) =>
   standIn.fault({ path: PATH, body: { json: { items, totalItemCount: items.length } }, times: 1, ...extra });

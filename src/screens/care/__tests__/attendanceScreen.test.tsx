@@ -12,6 +12,7 @@ import { saveCheckConnectSuccess } from '../../../store/actionCreators';
 import { themeValue } from '../../../theme';
 import type { ChildRouteItem } from '../../home/notificationTargets';
 import { AttendanceScreen } from '../AttendanceScreen';
+import { overlayShown, settle, settled } from '../../../../test-support/screenWaits';
 
 const standIn = useStandIn();
 
@@ -50,9 +51,6 @@ async function openAttendance({ item, child = an, online = true }: Opening = {})
 
 const requests = () => standIn.requests().filter((r) => r.path === PATH);
 const bodies = () => requests().map((r) => r.body as Record<string, unknown>);
-const overlayShown = () => screen.queryByTestId('loading-overlay') !== null;
-const settled = () => waitFor(() => expect(overlayShown()).toBe(false));
-const settle = (ms = 150) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 const answerWith = (items: ClassCheckinRecord[], totalItemCount = items.length, times?: number) =>
   standIn.fault({ path: PATH, body: { json: { items, totalItemCount, pageIndex: 1, pageSize: 40 } }, times });
 

@@ -14,6 +14,7 @@ import { ScreenNames } from '../../../config/screenNames';
 import { saveChangeLanguageSuccess, saveCheckConnectSuccess, saveChildByIdSuccess } from '../../../store/actionCreators';
 import { TimetableCenterScreen } from '../TimetableCenterScreen';
 import { distinctDays } from '../eventModel';
+import { settled } from '../../../../test-support/screenWaits';
 
 const standIn = useStandIn();
 
@@ -46,7 +47,6 @@ async function openTimetable({ online = true } = {}) {
 }
 
 const calls = (path: string) => standIn.requests().filter((r) => r.path === path);
-const settled = () => waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
 const today = dayjs().format('YYYY-MM-DD');
 const dayBody = (date: string) => ({ date, childId: linh.id, pageIndex: 1, pageSize: 20 });
 const pickDay = (day: string) => act(() => screen.UNSAFE_getByType(DateStrip).props.onDateSelected(day));

@@ -12,6 +12,7 @@ import { ScreenNames } from '../../../config/screenNames';
 import { EventDetailsScreen } from '../EventDetailsScreen';
 import { EventScreen } from '../EventScreen';
 import { canRegister, eventContentHtml } from '../eventModel';
+import { settled } from '../../../../test-support/screenWaits';
 
 const standIn = useStandIn();
 
@@ -38,7 +39,6 @@ function open(first: string, params?: object, { online = true } = {}) {
 }
 
 const calls = (path: string) => standIn.requests().filter((r) => r.path === path);
-const settled = () => waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
 const page = (n: number, size: number, total: number): EventRecord[] =>
   Array.from({ length: size }, (_, i) => ({ id: `e${n}-${i}`, name: `Event ${n}-${i}`, price: 1000, startDate: '2025-03-05T08:00:00', endDate: '2025-03-05T10:00:00' })).slice(0, total);
 const answerPage = (items: EventRecord[], total: number, extra: { delayMs?: number } = {}) =>

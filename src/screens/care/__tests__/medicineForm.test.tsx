@@ -19,6 +19,7 @@ import { photoPicker } from '../../../platform/photoPicker';
 import { saveChangeLanguageSuccess, saveCheckConnectSuccess, saveChildByIdSuccess, saveListChildrenSuccess } from '../../../store/actionCreators';
 import { MedicineChangeScreen } from '../MedicineChangeScreen';
 import { MedicineScreen } from '../MedicineScreen';
+import { settled } from '../../../../test-support/screenWaits';
 
 jest.mock('../../../platform/photoPicker', () => ({ photoPicker: { pickPhoto: jest.fn() } }));
 
@@ -78,7 +79,6 @@ function waitingIndex() {
   return index;
 }
 
-const settled = () => waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
 const settle = (ms = 100) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 const guard = () => settle(350);
 const bodiesTo = (path: string) => standIn.requests().filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>);

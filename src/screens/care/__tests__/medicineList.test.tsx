@@ -21,6 +21,7 @@ import {
 } from '../../../store/actionCreators';
 import type { ChildRouteItem } from '../../home/notificationTargets';
 import { MedicineScreen } from '../MedicineScreen';
+import { settled } from '../../../../test-support/screenWaits';
 
 const standIn = useStandIn();
 
@@ -61,7 +62,6 @@ async function openMedicine({ item, child = an, online = true, token = true }: O
 }
 
 const bodies = () => standIn.requests().filter((r) => r.path === LIST).map((r) => r.body as Record<string, unknown>);
-const settled = () => waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
 const settle = (ms = 100) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 const cards = () => screen.queryAllByTestId(/^medicine-card-\d+$/);
 /** The rows the list holds; it draws only the first ones until it is scrolled. */

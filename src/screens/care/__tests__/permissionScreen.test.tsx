@@ -10,6 +10,7 @@ import { themeValue } from '../../../theme';
 import type { ChildRouteItem } from '../../home/notificationTargets';
 import { PermissionDetailsScreen } from '../PermissionDetailsScreen';
 import { PermissionScreen } from '../PermissionScreen';
+import { settled } from '../../../../test-support/screenWaits';
 
 // Only the date is pinned, for the app and the stand-in alike (it runs in this process): Tuesday
 // 2 June 2026. The stand-in then seeds June with a request approved on the 2nd, one waiting from
@@ -48,7 +49,6 @@ async function openPermission({ item, online = true }: { item?: ChildRouteItem; 
 }
 
 const calls = (path: string) => standIn.requests().filter((r) => r.path === path);
-const settled = () => waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
 /** Lets the 300 ms press guard of a touchable pass the next press. */
 const pause = (ms = 320) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 const count = (id: string) => Number(within(screen.getByTestId(`permission-count-${id}`)).getByText(/^\d+$/).props.children);

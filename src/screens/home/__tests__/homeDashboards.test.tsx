@@ -26,6 +26,7 @@ import {
 } from '../../../store/actionCreators';
 import { authReducer, commentReducer, otherReducer } from '../../../store/reducers';
 import { HomeTabScreen } from '../HomeTabScreen';
+import { overlayShown, settle } from '../../../../test-support/screenWaits';
 
 // The update check asks the store, which has nothing to do with these tests.
 jest.mock('../../../platform/storeVersion', () => ({
@@ -84,9 +85,7 @@ const requested = () => standIn.requests().map((r) => r.path.replace('/api/mobil
 const requestsTo = (path: string) => standIn.requests().filter((r) => r.path === `/api/mobile/${path}`);
 const chainPaths = () => requested().filter((p) => p !== 'users/getconfigrole');
 // A boolean, not the element: a failed check inside waitFor would print the whole element tree.
-const overlayShown = () => screen.queryByTestId('loading-overlay') !== null;
 const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-const settle = (ms = 150) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 describe('the load chain', () => {
   test('first opening: the children, the first child, its class and teachers, then the school and the news', async () => {

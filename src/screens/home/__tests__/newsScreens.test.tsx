@@ -23,6 +23,7 @@ import {
 import { NewsDetailsScreen, newsBodyHtml, newsDetailsLayout } from '../NewsDetailsScreen';
 import { NewsListScreen } from '../NewsListScreen';
 import { NewsTabScreen } from '../NewsTabScreen';
+import { overlayShown, settle } from '../../../../test-support/screenWaits';
 
 const standIn = useStandIn();
 
@@ -80,10 +81,8 @@ async function open(route: string, params: object | undefined, { classInfo = cla
 }
 
 const requestsTo = (path: string) => standIn.requests().filter((r) => r.path === `/api/mobile/${path}`);
-const overlayShown = () => screen.queryByTestId('loading-overlay') !== null;
 const whenSettled = () => waitFor(() => expect(overlayShown()).toBe(false));
 const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-const settle = (ms = 150) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 const current = () => navigation.getCurrentRoute();
 /** Leaves the screen and comes back to it, which focuses it again. */
 async function refocus() {

@@ -15,6 +15,7 @@ import { ScreenNames } from '../../../config/screenNames';
 import { saveAccessTokenSuccess, saveChangeLanguageSuccess, saveCheckConnectSuccess, saveNotifiSuccess } from '../../../store/actionCreators';
 import { themeValue } from '../../../theme';
 import { NotificationScreen } from '../NotificationScreen';
+import { overlayShown, settle } from '../../../../test-support/screenWaits';
 
 const standIn = useStandIn();
 
@@ -73,12 +74,10 @@ async function openNotifications({ online = true, stored, served }: Opening = {}
 
 const filterBodies = () => standIn.requests().filter((r) => r.path === FILTER).map((r) => r.body);
 const requestsTo = (path: string) => standIn.requests().filter((r) => r.path === path);
-const overlayShown = () => screen.queryByTestId('loading-overlay') !== null;
 const loaded = (store: TestStore) => store.getState().auth.notifi.length;
 const list = () => screen.UNSAFE_getByType(FlatList);
 const endReached = () => act(() => list().props.onEndReached({ distanceFromEnd: 0 }));
 const pull = () => act(() => list().props.onRefresh());
-const settle = (ms = 150) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 const title = () => screen.getByTestId('notification-title');
 const rowCount = () => screen.queryAllByTestId(/^notification-row-/).length;
 

@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -23,6 +23,7 @@ import { CommentModal } from '../CommentModal';
 import { PicturesDetailsScreen } from '../PicturesDetailsScreen';
 import { PicturesScreen } from '../PicturesScreen';
 import { asUri, fullPictureAddress } from '../albumModel';
+import { settled } from '../../../../test-support/screenWaits';
 
 // The gallery is the phone's: the tests decide what saving does.
 jest.mock('../../../platform/savePhoto', () => ({ mayWritePhotos: jest.fn(), savePhoto: jest.fn() }));
@@ -70,7 +71,6 @@ async function openList(options: { item?: { id?: string }; online?: boolean } = 
 
 const requests = (path: string) => standIn.requests().filter((r) => r.path === path);
 const pages = () => requests(ALBUMS).map((r) => (r.body as { pageIndex: number }).pageIndex);
-const settled = () => waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
 const cards = () => screen.queryAllByTestId(/^album-card-\d+$/);
 const shown = () => (list('album-list').props.data as AlbumRecord[]).length;
 const list = (id: string) => screen.UNSAFE_getAllByType(FlatList).find((l) => l.props.testID === id)!;

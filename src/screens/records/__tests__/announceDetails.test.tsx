@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { stableId } from '../../../../server/data/ids';
@@ -13,6 +13,7 @@ import { fullPictureUrl, pictureExtension } from '../AnnouncePhotoDownload.commo
 import { savePictureToGallery } from '../AnnouncePhotoDownload';
 import { an, CLASS_MAM_2, openScreen, overlayShown } from '../../../../test-support/AnnounceTestHarness';
 import { CommentModal, commentAuthor, commentPoster } from '../CommentModal';
+import { settled } from '../../../../test-support/screenWaits';
 
 jest.mock('../AnnouncePhotoDownload', () => ({ mayWriteGallery: jest.fn(async () => true), savePictureToGallery: jest.fn() }));
 const save = savePictureToGallery as jest.MockedFunction<typeof savePictureToGallery>;
@@ -21,7 +22,6 @@ const standIn = useStandIn();
 
 const notice = (i: number) => stableId(`conversation-${CLASS_MAM_2}-notice-${i}`);
 const calls = (path: string) => standIn.requests().filter((r) => r.path === `/api/mobile/children/${path}`);
-const settled = () => waitFor(() => expect(overlayShown()).toBe(false));
 const settle = (ms = 100) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 /** Opens the details of the seeded announcement `i` of the class, as a row would. */

@@ -8,13 +8,13 @@ import { ScreenNames } from '../../../config/screenNames';
 import { themeValue } from '../../../theme';
 import { an, CLASS_MAM_2, navigation, openScreen, overlayShown } from '../../../../test-support/AnnounceTestHarness';
 import { conversationTime, unseenBadge } from '../AnnounceScreen';
+import { settled } from '../../../../test-support/screenWaits';
 
 const standIn = useStandIn();
 
 const LIST = '/api/mobile/children/filterConversation';
 const listBodies = () => standIn.requests().filter((r) => r.path === LIST).map((r) => r.body as Record<string, unknown>);
 const posts = (path: string) => standIn.requests().filter((r) => r.path === `/api/mobile/children/${path}`);
-const settled = () => waitFor(() => expect(overlayShown()).toBe(false));
 const rows = () => screen.queryAllByTestId(/^announce-row-\d+$/);
 const settle = (ms = 100) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 const answerWith = (items: ConversationRecord[], totalItemCount = items.length) =>

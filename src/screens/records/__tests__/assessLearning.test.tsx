@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { stableId } from '../../../../server/data/ids';
 import { semestersOf } from '../../../../server/data/learning';
@@ -7,6 +7,7 @@ import { useStandIn } from '../../../../test-support/standIn';
 import { ScreenNames } from '../../../config/screenNames';
 import { AssessLearningDetailsScreen } from '../AssessLearningDetailsScreen';
 import { AssessLearningScreen } from '../AssessLearningScreen';
+import { overlayShown, settle } from '../../../../test-support/screenWaits';
 
 const standIn = useStandIn();
 
@@ -22,8 +23,6 @@ async function open(route: string, params?: object, online = true) {
 }
 
 const requestsTo = (path: string) => standIn.requests().filter((r) => r.path === `/api/mobile/learningOutcome/${path}`);
-const overlayShown = () => screen.queryByTestId('loading-overlay') !== null;
-const settle = (ms = 150) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 const currentParams = () => navigation.getCurrentRoute()?.params;
 
 // The stand-in's own periods for the school child, as of today.

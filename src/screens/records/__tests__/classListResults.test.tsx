@@ -7,6 +7,7 @@ import { useStandIn } from '../../../../test-support/standIn';
 import { ScreenNames } from '../../../config/screenNames';
 import { ClassListScreen } from '../ClassListScreen';
 import { ResultDetailsScreen, resultScore } from '../ResultDetailsScreen';
+import { overlayShown, settle } from '../../../../test-support/screenWaits';
 
 const standIn = useStandIn();
 
@@ -22,8 +23,6 @@ async function open(route: string, params?: object, online = true) {
 }
 
 const requestsTo = (path: string) => standIn.requests().filter((r) => r.path === `/api/mobile/${path}`);
-const overlayShown = () => screen.queryByTestId('loading-overlay') !== null;
-const settle = (ms = 150) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 const texts = (testID: string) =>
   within(screen.getByTestId(testID))
     .queryAllByText(/.*/)

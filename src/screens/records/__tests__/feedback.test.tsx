@@ -11,6 +11,7 @@ import { FeedbackDetailsScreen } from '../FeedbackDetailsScreen';
 import { FeedbackScreen } from '../FeedbackScreen';
 import { FeedbackSendScreen } from '../FeedbackSendScreen';
 import { TeacherListScreen } from '../TeacherListScreen';
+import { overlayShown, settle } from '../../../../test-support/screenWaits';
 
 const standIn = useStandIn();
 
@@ -39,8 +40,6 @@ async function open({ route = ScreenNames.FEEDBACK, params, online = true, schoo
 
 const feedbackLoads = () => standIn.requests().filter((r) => r.path === '/api/mobile/users/getfeedback');
 const sends = () => standIn.requests().filter((r) => r.path === '/api/mobile/users/feedback');
-const overlayShown = () => screen.queryByTestId('loading-overlay') !== null;
-const settle = (ms = 150) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 const selectedTab = () =>
   ['APP_FEEDBACK', 'SCHOOL_FEEDBACK', 'TEACHER_FEEDBACK'].filter(
     (kind) => {

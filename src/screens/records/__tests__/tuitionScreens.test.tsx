@@ -15,6 +15,7 @@ import { saveChangeLanguageSuccess, saveCheckConnectSuccess, saveChildByIdSucces
 import { TuitionDetailScreen } from '../TuitionDetailScreen';
 import { TuitionScreen } from '../TuitionScreen';
 import { tuitionTotals } from '../tuitionModel';
+import { settled } from '../../../../test-support/screenWaits';
 
 const standIn = useStandIn();
 
@@ -58,7 +59,6 @@ async function open({ selected = an, online = true, start = ScreenNames.TUITION,
 }
 
 const requests = (path: string) => standIn.requests().filter((r) => r.path === path);
-const settled = () => waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
 const list = () => screen.UNSAFE_getAllByType(FlatList).find((l) => l.props.testID === 'tuition-list')!;
 const shown = () => list().props.data as ReceiptRecord[];
 const text = (id: string) => screen.getByTestId(id).props.children as string;
