@@ -110,6 +110,10 @@ test('screenshots of the account screens in Vietnamese and English', async ({ pa
 test('logout unregisters the device and shows the sign-in screen; signing in again works', async ({ page, request }) => {
   await signInToTabs(page);
   await openProfile(page);
+  // The saved state, encrypted as the app keeps it; it is rewritten a moment after the logout.
+  const savedState = () => page.evaluate(() => localStorage.getItem('mavu.secure.persist:root'));
+  const signedInState = await savedState();
+  expect(signedInState).not.toBeNull();
   await page.getByTestId('logout-button').click();
   await expect(page.getByTestId('sign-in-phone-screen')).toBeVisible();
 
@@ -118,7 +122,8 @@ test('logout unregisters the device and shows the sign-in screen; signing in aga
   expect(unregistrations[0]?.body).toEqual({ deviceId: expect.any(String) });
   expect((unregistrations[0]?.body as { deviceId: string }).deviceId).not.toBe('');
 
-  // A reload stays signed out: the phone session is gone too.
+  // Once the signed-out state is saved, a reload stays signed out: the phone session is gone too.
+  await expect.poll(savedState).not.toBe(signedInState);
   await page.reload();
   await expect(page.getByTestId('sign-in-phone-screen')).toBeVisible();
 
