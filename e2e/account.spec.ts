@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
-import { apiRequests, expect, shot, signInToTabs, test } from './support';
+import { apiRequests, expect, savedState, savedStateSettled, shot, signInToTabs, test } from './support';
 
 async function openProfile(page: Page) {
   await page.getByTestId('tab-profile').click();
@@ -33,6 +33,7 @@ test('choosing English redraws the tabs and the profile in English', async ({ pa
   await expect(page.getByTestId('profile-title')).toHaveText('Cá nhân');
   await expect(page.getByTestId('tab-home')).toContainText('Trang chủ');
 
+  const beforeChoice = await savedState(page);
   await chooseLanguage(page, 'en');
   await expect(page.getByTestId('profile-title')).toHaveText('Personal');
   await expect(page.getByTestId('logout-button')).toHaveText('Logout');
@@ -46,6 +47,7 @@ test('choosing English redraws the tabs and the profile in English', async ({ pa
   }
 
   // The choice is kept in the saved state: a reload opens in English.
+  await savedStateSettled(page, beforeChoice);
   await page.reload();
   await expect(page.getByTestId('tab-home')).toContainText('Home');
 });
@@ -110,9 +112,7 @@ test('screenshots of the account screens in Vietnamese and English', async ({ pa
 test('logout unregisters the device and shows the sign-in screen; signing in again works', async ({ page, request }) => {
   await signInToTabs(page);
   await openProfile(page);
-  // The saved state, encrypted as the app keeps it; it is rewritten a moment after the logout.
-  const savedState = () => page.evaluate(() => localStorage.getItem('mavu.secure.persist:root'));
-  const signedInState = await savedState();
+  const signedInState = await savedState(page);
   expect(signedInState).not.toBeNull();
   await page.getByTestId('logout-button').click();
   await expect(page.getByTestId('sign-in-phone-screen')).toBeVisible();
@@ -123,7 +123,7 @@ test('logout unregisters the device and shows the sign-in screen; signing in aga
   expect((unregistrations[0]?.body as { deviceId: string }).deviceId).not.toBe('');
 
   // Once the signed-out state is saved, a reload stays signed out: the phone session is gone too.
-  await expect.poll(savedState).not.toBe(signedInState);
+  await savedStateSettled(page, signedInState);
   await page.reload();
   await expect(page.getByTestId('sign-in-phone-screen')).toBeVisible();
 

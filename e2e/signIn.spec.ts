@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_PHONE, SMS_CODE, apiRequests, expect, test } from './support';
+import { DEMO_PHONE, SMS_CODE, apiRequests, expect, savedState, savedStateSettled, test } from './support';
 
 async function enterPhone(page: Page, phone: string) {
   await page.goto('/');
@@ -17,8 +17,10 @@ async function typeCode(page: Page, code: string) {
 
 test('the demo parent signs in with the SMS code and reaches the main stack, which survives a reload', async ({ page }) => {
   await enterPhone(page, DEMO_PHONE);
+  const signedOutState = await savedState(page);
   await typeCode(page, SMS_CODE);
   await expect(page.getByTestId('tab-home')).toBeVisible();
+  await savedStateSettled(page, signedOutState);
   await page.reload();
   await expect(page.getByTestId('tab-home')).toBeVisible();
   await expect(page.getByTestId('sign-in-phone-screen')).toHaveCount(0);

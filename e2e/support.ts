@@ -21,6 +21,15 @@ export async function resetStandIn(request: APIRequestContext): Promise<void> {
   await request.post(`${PRODUCTION}/__control/reset`);
 }
 
+/**
+ * Puts the stand-in and the page at `moment`, from which both clocks move on as usual; the stand-in
+ * reseeds its data for it. Call before the page opens.
+ */
+export async function standAt(page: Page, request: APIRequestContext, moment: Date): Promise<void> {
+  await request.post(`${PRODUCTION}/__control/clock`, { data: { now: moment.toISOString() } });
+  await page.clock.install({ time: moment });
+}
+
 export async function injectFault(request: APIRequestContext, rule: Record<string, unknown>): Promise<void> {
   await request.post(`${PRODUCTION}/__control/faults`, { data: rule });
 }
@@ -80,6 +89,27 @@ export async function openSchoolHome(page: Page): Promise<void> {
   await signIn(page);
   await expect(page.getByTestId('school-home-screen')).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+}
+
+/** The app's saved state as the browser keeps it (encrypted); the app rewrites it a moment after each change. */
+export function savedState(page: Page): Promise<string | null> {
+  return page.evaluate(() => localStorage.getItem('mavu.secure.persist:root'));
+}
+
+/**
+ * Waits until the saved state differs from `before` and has stopped changing, as a reload must
+ * find it; a reload any sooner would race the app's own write.
+ */
+export async function savedStateSettled(page: Page, before: string | null): Promise<void> {
+  let last = before;
+  await expect
+    .poll(async () => {
+      const now = await savedState(page);
+      const settled = now !== before && now === last;
+      last = now;
+      return settled;
+    }, { intervals: [150] })
+    .toBe(true);
 }
 
 /** Holds the Continue button of the phone screen down for `ms`. */

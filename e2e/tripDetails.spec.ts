@@ -1,6 +1,6 @@
 
 import { isBusDay } from '../server/data/bus';
-import { PRODUCTION, apiRequests, expect, injectFault, openSchoolHome, shot, test } from './support';
+import { PRODUCTION, apiRequests, expect, injectFault, openSchoolHome, shot, standAt, test } from './support';
 
 // A trip on the road whatever the clock says: the detail answer is replaced, the live stream is real.
 const runningTrip = {
@@ -63,8 +63,16 @@ test('today’s trip shows the stops on the map and the bus moves with the publi
     .toBe(0);
 });
 
-test('a finished trip from the stand-in draws the driven route and no bus', async ({ page }) => {
-  test.skip(!isBusDay(new Date()), 'no trips today');
+/** 10:00 on the last school-bus day up to today: the morning trip is over, nobody has rated it yet. */
+function lastBusMorning(): Date {
+  const day = new Date();
+  day.setHours(10, 0, 0, 0);
+  while (!isBusDay(day)) day.setDate(day.getDate() - 1);
+  return day;
+}
+
+test('a finished trip from the stand-in draws the driven route and no bus', async ({ page, request }) => {
+  await standAt(page, request, lastBusMorning());
   await page.setViewportSize({ width: 390, height: 844 });
   await openSchoolHome(page);
   await page.getByTestId('home-header-avatar-0').click();

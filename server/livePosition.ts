@@ -7,6 +7,7 @@ import { findTrip, type Trip } from './data/bus';
 import { corsHeaders, sendJson } from './http';
 import { nationalPhone } from './phone';
 import type { TokenClaims } from './tokens';
+import { clockNow } from './clock';
 
 export interface LivePosition {
   lat: number;
@@ -55,7 +56,7 @@ export class LiveService {
   private simulators = new Map<string, ReturnType<typeof setInterval>>();
 
   /** Opens the event stream of `topic` for a signed-in parent of one of the bus's riders. */
-  subscribe(res: ServerResponse, core: CoreData, identity: TokenClaims | null, topic: string, now = new Date()): number {
+  subscribe(res: ServerResponse, core: CoreData, identity: TokenClaims | null, topic: string, now = clockNow()): number {
     if (!identity) {
       sendJson(res, 401, { message: 'Unauthorized' }, corsHeaders);
       return 401;
@@ -97,7 +98,7 @@ export class LiveService {
   private startSimulator(trip: Trip): void {
     if (this.simulators.has(trip.id)) return;
     const timer = setInterval(() => {
-      const position = plannedPosition(trip, new Date());
+      const position = plannedPosition(trip, clockNow());
       if (position) this.publish(trip.id, position);
     }, SIMULATOR_PERIOD_MS);
     timer.unref?.();

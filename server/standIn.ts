@@ -5,6 +5,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { isApiResult, type ApiContext, type DataSlot } from './api';
 import { loadConfig, type StandInConfig } from './config';
+import { clockNow, setClockNow } from './clock';
 import { FaultBook, RequestLog, type FaultRule, type Origin } from './faults';
 import { HttpError, corsHeaders, parseJsonBody, readRawBody, sendJson, sendRaw } from './http';
 import { renderDefaultCard, renderMedia, renderTile } from './media';
@@ -132,18 +133,32 @@ export async function startStandIn(overrides: Partial<StandInConfig> = {}): Prom
     return status;
   }
 
+  /** Back to the seeded state on the wall clock: data, faults, the log, sessions, files, live streams. */
+  function resetAll(): void {
+    setClockNow(null);
+    origins.clear();
+    faults.clear();
+    log.clear();
+    auth.reset();
+    files.clear();
+    live.closeAll();
+    storeVersion = config.storeVersion;
+  }
+
   async function handleControl(req: IncomingMessage, res: ServerResponse, path: string, body: unknown): Promise<void> {
     const method = req.method ?? 'GET';
     const record = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>;
     if (path === '/__control/reset' && method === 'POST') {
-      origins.clear();
-      faults.clear();
-      log.clear();
-      auth.reset();
-      files.clear();
-      live.closeAll();
-      storeVersion = config.storeVersion;
+      resetAll();
       return sendJson(res, 200, { ok: true }, corsHeaders);
+    }
+    if (path === '/__control/clock' && method === 'POST') {
+      // The data is seeded relative to "now", so a moved clock starts from freshly seeded data.
+      const moment = record.now === null || record.now === undefined ? null : new Date(String(record.now));
+      if (moment && Number.isNaN(moment.getTime())) throw new HttpError(400, 'The clock needs an ISO date-time or null');
+      resetAll();
+      setClockNow(moment);
+      return sendJson(res, 200, { now: clockNow().toISOString() }, corsHeaders);
     }
     if (path === '/__control/faults' && method === 'POST') {
       if (typeof record.path !== 'string') throw new HttpError(400, 'A fault needs a path');
@@ -341,14 +356,7 @@ export async function startStandIn(overrides: Partial<StandInConfig> = {}): Prom
     faults,
     log,
     push,
-    reset() {
-      origins.clear();
-      faults.clear();
-      log.clear();
-      auth.reset();
-      files.clear();
-      storeVersion = config.storeVersion;
-    },
+    reset: resetAll,
     setStoreVersion(version: string) {
       storeVersion = version;
     },

@@ -7,6 +7,7 @@ import type { Child, CoreData } from './core';
 import { stableId } from './ids';
 import { CHILD, SCHOOL, onApprovedLeave, type ChildrenData } from './children';
 import { addDays, at, chance, dayKey, daysOfMonth, isHoliday, isoLocal, pick, startOfDay } from './childrenTime';
+import { clockNow } from '../clock';
 
 interface Place {
   key: string;
@@ -102,7 +103,7 @@ export const busData = defineData<BusData>('bus', (core) => {
   const bao = ROUTES[0]!;
   if (core.children.some((c) => c.id === bao.childId)) {
     const place = locationId(bao.schoolId, bao.home);
-    registrations.set(bao.childId, { id: stableId(`bus-registration-${bao.childId}-0`), locationId: place, preferTime: '06:30', registrationDate: isoLocal(addDays(at(new Date(), 9), -40)), note: '' });
+    registrations.set(bao.childId, { id: stableId(`bus-registration-${bao.childId}-0`), locationId: place, preferTime: '06:30', registrationDate: isoLocal(addDays(at(clockNow(), 9), -40)), note: '' });
   }
   return { registrations };
 });

@@ -5,6 +5,7 @@ import { defineData } from '../api';
 import { GENDER, type Child, type CoreData, type ParentAccount, type Teacher } from './core';
 import { stableId } from './ids';
 import { addDays, addMonths, at, isoLocal, nearestSchoolDay, pick, schoolDaysBetween, startOfDay } from './childrenTime';
+import { clockNow } from '../clock';
 
 export const CHILD = {
   an: stableId('child-an'),
@@ -538,7 +539,7 @@ function seedTimetableCards(core: CoreData, now: Date): ShortcutCard[] {
 }
 
 export const childrenData = defineData<ChildrenData>('children', (core) => {
-  const now = new Date();
+  const now = clockNow();
   const { conversations, albums } = seedThreads(core, now);
   return {
     parents: seedParents(core),

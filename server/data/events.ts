@@ -3,6 +3,7 @@ import { defineData } from '../api';
 import type { CoreData } from './core';
 import { stableId } from './ids';
 import { atDay, localIso, slug } from './localTime';
+import { clockNow } from '../clock';
 
 export interface SchoolEvent {
   id: string;
@@ -251,7 +252,7 @@ function renderContent(event: EventTemplate, picture: string): string {
 }
 
 export function seedEvents(core: CoreData): EventsData {
-  const now = new Date();
+  const now = clockNow();
   const data: EventsData = { events: [], registrations: {} };
   for (const school of core.schools) {
     const templates = school.moduleName === 'MavuCenter' ? centreEvents : schoolEvents;

@@ -4,6 +4,7 @@ import { defineData } from '../api';
 import type { CoreData, ParentAccount } from './core';
 import { stableId } from './ids';
 import { atDay, localIso } from './localTime';
+import { clockNow } from '../clock';
 
 export type FeedbackType = 'APP_FEEDBACK' | 'SCHOOL_FEEDBACK' | 'TEACHER_FEEDBACK';
 export const FEEDBACK_TYPES: readonly FeedbackType[] = ['APP_FEEDBACK', 'SCHOOL_FEEDBACK', 'TEACHER_FEEDBACK'];
@@ -125,7 +126,7 @@ function seedFeedbackOf(parent: ParentAccount, core: CoreData, now: Date): Feedb
 }
 
 export function seedFeedback(core: CoreData): FeedbackData {
-  const now = new Date();
+  const now = clockNow();
   const feedback = core.parents.flatMap((parent) => seedFeedbackOf(parent, core, now)).sort((a, b) => b.createdDate.localeCompare(a.createdDate));
   const tags = core.schools.flatMap((school) =>
     tagTemplates.map(({ key, tag, ratings }) => ({ id: stableId(`rating-tag-${school.id}-${key}`), schoolId: school.id, tag, ratings })),

@@ -5,6 +5,7 @@ import type { Child, CoreData } from './core';
 import { stableId } from './ids';
 import { SCHOOL } from './children';
 import { isCentreChild } from './center';
+import { clockNow } from '../clock';
 
 export interface SemesterDetail {
   id: string;
@@ -119,7 +120,7 @@ export function findAssessment(core: CoreData, childIds: string[], id: string, n
 export const learningData = defineData<LearningData>('learning', (core) => {
   const parentComments = new Map<string, string>();
   // Last school year's first period of each school child already carries the parent's comment.
-  const now = new Date();
+  const now = clockNow();
   for (const child of core.children) {
     const semesters = semestersOf(child, now);
     const lastYear = semesters[2];

@@ -1,4 +1,5 @@
 // Local-time helpers for seeded dates, so the demo data moves with "now" on any day.
+import { clockNow } from '../clock';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
@@ -13,7 +14,7 @@ export function dayKey(date: Date): string {
 }
 
 /** Local midnight of the day `offsetDays` from `base`, then set to the given time. */
-export function atDay(offsetDays: number, hour = 0, minute = 0, base = new Date()): Date {
+export function atDay(offsetDays: number, hour = 0, minute = 0, base = clockNow()): Date {
   return new Date(base.getFullYear(), base.getMonth(), base.getDate() + offsetDays, hour, minute, 0, 0);
 }
 

@@ -3,6 +3,7 @@ import { defineData } from '../api';
 import type { CoreData, School } from './core';
 import { stableId } from './ids';
 import { atDay, localIso, slug } from './localTime';
+import { clockNow } from '../clock';
 
 export interface NewsCategory {
   id: string;
@@ -327,7 +328,7 @@ function shortName(school: School): string {
 }
 
 export function seedNews(core: CoreData): NewsData {
-  const now = new Date();
+  const now = clockNow();
   const picture = (key: string) => `${core.mediaBase}/news/${encodeURIComponent(key)}.png`;
   const data: NewsData = { categories: [], posts: [] };
   for (const school of core.schools) {

@@ -6,6 +6,7 @@ import { atDay, dayKey, localIso } from './localTime';
 import { seedNews } from './news';
 import { routeOf, tripsOn, type Trip } from './bus';
 import type { NotificationResourceType } from '../../src/api/records';
+import { clockNow } from '../clock';
 
 // The kinds the app knows how to open.
 export type ResourceType = NotificationResourceType;
@@ -174,7 +175,7 @@ function seedFor(parent: ParentAccount, core: CoreData, newsIds: Map<string, { i
 }
 
 export function seedNotifications(core: CoreData): NotificationsData {
-  const now = new Date();
+  const now = clockNow();
   const newsIds = new Map<string, { id: string; title: string }[]>();
   for (const post of seedNews(core).posts) {
     const list = newsIds.get(post.schoolId) ?? [];

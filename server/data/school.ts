@@ -3,6 +3,7 @@ import { defineData } from '../api';
 import type { CoreData, ParentAccount } from './core';
 import { stableId } from './ids';
 import { atDay, dayKey, localIso, slug } from './localTime';
+import { clockNow } from '../clock';
 
 export interface SchoolDetails {
   phone: string;
@@ -67,7 +68,7 @@ export function menuOfDay(schoolIndex: number, day: Date): { breakfast: string; 
 const phones = ['028 3835 2468', '028 3930 1357', '028 3822 7788', '028 3829 6543'];
 
 export function seedSchool(core: CoreData): SchoolData {
-  const now = new Date();
+  const now = clockNow();
   const data: SchoolData = { details: {}, menuCards: {} };
   core.schools.forEach((school, index) => {
     const key = slug(school.name.replace(/ \(Test\)$/, ''));

@@ -8,6 +8,7 @@ import { ownChild } from '../data/childrenAccess';
 import { busData, busLocationsOf, carriageWayOf, checkinRowId, findTrip, progressOf, routeOf, tripDaysOfMonth, tripDetail } from '../data/bus';
 import { isoLocal, parseDay } from '../data/childrenTime';
 import { feedbackData, findRating } from '../data/feedback';
+import { clockNow } from '../clock';
 
 const done = { status: 1, messages: [] as string[] };
 
@@ -19,11 +20,11 @@ function monthOf(source: unknown): Date {
 
 export function registerBusRoutes(api: ApiRouter): void {
   // A child without a bus assignment gets an empty record.
-  api.get('bus/getcarriagewaybychild/', (ctx) => carriageWayOf(ctx.core, ownChild(ctx, field(ctx.query, 'id'), 'id'), new Date()) ?? {});
+  api.get('bus/getcarriagewaybychild/', (ctx) => carriageWayOf(ctx.core, ownChild(ctx, field(ctx.query, 'id'), 'id'), clockNow()) ?? {});
 
   api.get('bus/getbusroutedetail', (ctx) => {
     const child = ownChild(ctx, field(ctx.query, 'childId'));
-    const now = new Date();
+    const now = clockNow();
     const trip = findTrip(ctx.core, child.id, field(ctx.query, 'busTripId'), now);
     if (!trip) throw new HttpError(404, 'No such trip for this child');
     const carriageWay = field(ctx.query, 'carriageWayId');
@@ -43,7 +44,7 @@ export function registerBusRoutes(api: ApiRouter): void {
 
   api.post('bus/gethistorycheckinonbus', (ctx) => {
     const child = ownChild(ctx, field(ctx.body, 'childId'));
-    const now = new Date();
+    const now = clockNow();
     const children = ctx.data(childrenData);
     const days = tripDaysOfMonth(child, monthOf(ctx.body), now).map(({ day, trips }) => ({
       date: isoLocal(day),
@@ -67,7 +68,7 @@ export function registerBusRoutes(api: ApiRouter): void {
 
   api.post('bus/filterhistoryproblem', (ctx) => {
     const child = ownChild(ctx, field(ctx.body, 'childId'));
-    const now = new Date();
+    const now = clockNow();
     const route = routeOf(child.id);
     const children = ctx.data(childrenData);
     const days = tripDaysOfMonth(child, monthOf(ctx.body), now).map(({ day, trips }) => ({
@@ -112,7 +113,7 @@ export function registerBusRoutes(api: ApiRouter): void {
       id: randomUUID(),
       locationId,
       preferTime: field(body, 'preferTime') || (registrations.get(child.id)?.preferTime ?? ''),
-      registrationDate: registrationDate || isoLocal(new Date()),
+      registrationDate: registrationDate || isoLocal(clockNow()),
       note: field(body, 'note'),
     });
     return done;

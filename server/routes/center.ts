@@ -6,6 +6,7 @@ import { ownChild } from '../data/childrenAccess';
 import { centreClassesOf, sessionsOn, transcriptOf } from '../data/center';
 import { studyDates } from '../data/childrenDaily';
 import { parseDay } from '../data/childrenTime';
+import { clockNow } from '../clock';
 
 export function registerCenterRoutes(api: ApiRouter): void {
   api.get('class/getbychilds', (ctx) => {
@@ -28,5 +29,5 @@ export function registerCenterRoutes(api: ApiRouter): void {
     return page(sessionsOn(ctx.core, child, day).map(({ classId: _classId, ...session }) => session), ctx.body, 20);
   });
 
-  api.get('course/getstudyscheduledate', (ctx) => studyDates(ctx.core, ownChild(ctx, field(ctx.query, 'childId')), new Date()));
+  api.get('course/getstudyscheduledate', (ctx) => studyDates(ctx.core, ownChild(ctx, field(ctx.query, 'childId')), clockNow()));
 }

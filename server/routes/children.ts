@@ -11,6 +11,7 @@ import { isoLocal } from '../data/childrenTime';
 import { carriageWayId, routeOf } from '../data/bus';
 import { registerChildCareRoutes } from './childrenCare';
 import { registerChildThreadRoutes } from './childrenThreads';
+import { clockNow } from '../clock';
 
 const done = { status: 1, messages: [] as string[] };
 
@@ -69,7 +70,7 @@ function updateChildRecord(child: Child, body: Record<string, unknown>): void {
   }
   if ('birthDay' in body && body.birthDay !== null) {
     const instant = typeof body.birthDay === 'string' ? new Date(body.birthDay) : new Date(Number.NaN);
-    if (Number.isNaN(instant.getTime()) || instant.getTime() > Date.now()) throw new HttpError(400, 'Ngày sinh không hợp lệ.');
+    if (Number.isNaN(instant.getTime()) || instant.getTime() > clockNow().getTime()) throw new HttpError(400, 'Ngày sinh không hợp lệ.');
     // Kept as the local day, as the school's records hold it.
     changes.birthDay = isoLocal(new Date(instant.getFullYear(), instant.getMonth(), instant.getDate()));
   }
@@ -148,7 +149,7 @@ export function registerChildrenRoutes(api: ApiRouter): void {
     if (content.trim() === '') return { status: 0, messages: ['Nội dung tin nhắn không được để trống.'] };
     const route = routeOf(child.id);
     if (!route || field(ctx.body, 'carriageWayId') !== carriageWayId(route)) throw new HttpError(400, 'Bé không đi tuyến xe này.');
-    ctx.data(childrenData).staffMessages.push({ id: randomUUID(), childId: child.id, carriageWayId: carriageWayId(route), content, createdDate: isoLocal(new Date()) });
+    ctx.data(childrenData).staffMessages.push({ id: randomUUID(), childId: child.id, carriageWayId: carriageWayId(route), content, createdDate: isoLocal(clockNow()) });
     return done;
   });
 

@@ -7,6 +7,7 @@ import { childrenData, leaveDays, type DrugDetail, type DrugRemind, type LeaveRe
 import { ownChild } from '../data/childrenAccess';
 import { activitiesOn, attendanceRows, lessonsOn } from '../data/childrenDaily';
 import { addDays, dayKey, holidaysOf, isoLocal, parseDay } from '../data/childrenTime';
+import { clockNow } from '../clock';
 
 const done = { status: 1, messages: [] as string[] };
 
@@ -135,7 +136,7 @@ export function registerChildCareRoutes(api: ApiRouter): void {
       isVerified: false,
       isCancel: false,
       isSentNotify: (ctx.body as Record<string, unknown>).isSentNotify !== false,
-      createdDate: isoLocal(new Date()),
+      createdDate: isoLocal(clockNow()),
       createdUser: { name: account.name },
     };
     ctx.data(childrenData).leaves.push(leave);
@@ -165,14 +166,14 @@ export function registerChildCareRoutes(api: ApiRouter): void {
 
   api.get('children/getallholiday/', (ctx) => {
     ownChild(ctx, field(ctx.query, 'id'), 'id');
-    const year = new Date().getFullYear();
+    const year = clockNow().getFullYear();
     return [year - 1, year, year + 1].flatMap((y) => holidaysOf(y)).map(isoLocal);
   });
 
   api.post('children/getclasscheckins', (ctx) => {
     const child = ownChild(ctx, field(ctx.body, 'childId'));
     const month = requiredDay(ctx.body, 'month');
-    return page(attendanceRows(ctx.core, ctx.data(childrenData), child, month, new Date()), ctx.body, 40);
+    return page(attendanceRows(ctx.core, ctx.data(childrenData), child, month, clockNow()), ctx.body, 40);
   });
 
   api.get('children/schedules', (ctx) => {
@@ -189,7 +190,7 @@ export function registerChildCareRoutes(api: ApiRouter): void {
   api.post('children/getactivity', (ctx) => {
     const child = ownChild(ctx, field(ctx.body, 'childId'));
     const day = requiredDay(ctx.body, 'date');
-    return page(activitiesOn(ctx.core, ctx.data(childrenData), child, day, new Date()), ctx.body, 20);
+    return page(activitiesOn(ctx.core, ctx.data(childrenData), child, day, clockNow()), ctx.body, 20);
   });
 
   api.get('children/gethealthindexofchildren/', (ctx) => {
@@ -212,7 +213,7 @@ export function registerChildCareRoutes(api: ApiRouter): void {
 
   api.post('children/insertdrugremind/', (ctx) => {
     const child = ownChild(ctx, field(ctx.body, 'childId'));
-    const reminder: DrugRemind = { id: randomUUID(), childId: child.id, isConfirm: false, createdDate: isoLocal(new Date()), ...reminderFields(ctx) };
+    const reminder: DrugRemind = { id: randomUUID(), childId: child.id, isConfirm: false, createdDate: isoLocal(clockNow()), ...reminderFields(ctx) };
     const data = ctx.data(childrenData);
     data.drugs = [reminder, ...data.drugs].sort((a, b) => b.fromDate.localeCompare(a.fromDate));
     return { ...done, id: reminder.id };

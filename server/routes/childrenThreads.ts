@@ -7,6 +7,7 @@ import type { ParentAccount } from '../data/core';
 import { childrenData, type Album, type Conversation, type StoredComment } from '../data/children';
 import { idList, ownChild, ownClassIds } from '../data/childrenAccess';
 import { isoLocal } from '../data/childrenTime';
+import { clockNow } from '../clock';
 
 const done = { status: 1, messages: [] as string[] };
 
@@ -49,7 +50,7 @@ function addComment(ctx: ApiContext, thread: StoredComment[]) {
     comment: text,
     sender: { name: account.name, avatar: account.avatar },
     createdBy: account.id,
-    createdDate: isoLocal(new Date()),
+    createdDate: isoLocal(clockNow()),
     isViewed: true,
   });
   return done;
@@ -111,7 +112,7 @@ export function registerChildThreadRoutes(api: ApiRouter): void {
       content,
       sender: { name: account.name, avatar: account.avatar },
       createdBy: account.id,
-      createdDate: isoLocal(new Date()),
+      createdDate: isoLocal(clockNow()),
       isViewed: true,
       doConversationImages,
       doConversationComments: [],

@@ -4,6 +4,7 @@ import { findChild, ownsChild, type Child } from '../data/core';
 import { eventFor, eventsData } from '../data/events';
 import { atDay, dayKey, localIso, parseDay } from '../data/localTime';
 import { HttpError } from '../http';
+import { clockNow } from '../clock';
 
 const envelope = (status: number, messages: string[] = []) => ({ status, messages });
 
@@ -67,7 +68,7 @@ export function registerEventsRoutes(api: ApiRouter): void {
     const current = eventFor(data, event, child.id);
     if (current.isRegistered) return envelope(0, ['Bé đã đăng ký sự kiện này.']);
     if (current.isFull) return envelope(0, ['Sự kiện đã đủ số lượng đăng ký.']);
-    if (dayKey(new Date()) > event.endDate.slice(0, 10)) return envelope(0, ['Sự kiện đã kết thúc.']);
+    if (dayKey(clockNow()) > event.endDate.slice(0, 10)) return envelope(0, ['Sự kiện đã kết thúc.']);
     (data.registrations[event.id] ??= []).push(child.id);
     return envelope(1, ['Đăng ký thành công.']);
   });

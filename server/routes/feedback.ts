@@ -6,6 +6,7 @@ import { stableId } from '../data/ids';
 import { localIso } from '../data/localTime';
 import { schoolIdsOf } from '../data/school';
 import { HttpError, recordBody, textField } from '../http';
+import { clockNow } from '../clock';
 
 const isFeedbackType = (value: string): value is FeedbackType => (FEEDBACK_TYPES as readonly string[]).includes(value);
 
@@ -43,7 +44,7 @@ export function registerFeedbackRoutes(api: ApiRouter): void {
       schoolId = teacher!.schoolId;
     }
     const data = ctx.data(feedbackData);
-    const createdDate = localIso(new Date());
+    const createdDate = localIso(clockNow());
     data.feedback.unshift({
       id: stableId(`feedback-${account.id}-${createdDate}-${data.feedback.length}`),
       parentId: account.id,

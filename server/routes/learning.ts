@@ -3,16 +3,17 @@ import { field, type ApiRouter } from '../api';
 import { HttpError, recordBody } from '../http';
 import { ownChild } from '../data/childrenAccess';
 import { assessmentOf, findAssessment, learningData, semestersOf } from '../data/learning';
+import { clockNow } from '../clock';
 
 export function registerLearningRoutes(api: ApiRouter): void {
-  api.get('learningOutcome/getSemesterByChild', (ctx) => semestersOf(ownChild(ctx, field(ctx.query, 'childId')), new Date()));
+  api.get('learningOutcome/getSemesterByChild', (ctx) => semestersOf(ownChild(ctx, field(ctx.query, 'childId')), clockNow()));
 
   // A period without an assessment (not over yet) answers with an empty record.
   api.post('learningOutcome/filterByChild', (ctx) => {
     const child = ownChild(ctx, field(ctx.body, 'childId'));
     const semesterId = field(ctx.body, 'semesterId');
     if (semesterId === '') throw new HttpError(400, 'Missing field "semesterId"');
-    return assessmentOf(ctx.data(learningData), child, new Date(), semesterId, field(ctx.body, 'semesterDetailId')) ?? {};
+    return assessmentOf(ctx.data(learningData), child, clockNow(), semesterId, field(ctx.body, 'semesterDetailId')) ?? {};
   });
 
   api.post('learningOutcome/parentCommentLearningOutCome', (ctx) => {
@@ -20,7 +21,7 @@ export function registerLearningRoutes(api: ApiRouter): void {
     const body = recordBody(ctx.body);
     const id = field(body, 'id');
     if (id === '') throw new HttpError(400, 'Missing field "id"');
-    const found = findAssessment(ctx.core, account.childIds, id, new Date());
+    const found = findAssessment(ctx.core, account.childIds, id, clockNow());
     if (!found) throw new HttpError(404, 'No such assessment');
     ownChild(ctx, found.child.id);
     const comment = typeof body.parentComment === 'string' ? body.parentComment.trim() : '';

@@ -7,6 +7,7 @@ import { feedbackData, type FeedbackData, type StaffRating } from '../data/feedb
 import { localIso } from '../data/localTime';
 import { schoolIdsOf } from '../data/school';
 import { HttpError, recordBody, textField } from '../http';
+import { clockNow } from '../clock';
 
 const envelope = (status: number, messages: string[] = []) => ({ status, messages });
 
@@ -150,7 +151,7 @@ function starCount(text: string): number {
 
 /** A new rating of the same staff member on the same trip replaces the previous one. */
 function storeRating(data: FeedbackData, rating: Omit<StaffRating, 'id' | 'createdDate'>): void {
-  const createdDate = localIso(new Date());
+  const createdDate = localIso(clockNow());
   data.ratings = data.ratings.filter((r) => !(r.parentId === rating.parentId && r.resourceId === rating.resourceId && r.userId === rating.userId));
   data.ratings.unshift({ ...rating, id: stableId(`rating-${rating.parentId}-${rating.resourceId}-${rating.userId}-${createdDate}`), createdDate });
 }
