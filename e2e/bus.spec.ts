@@ -1,7 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { isBusDay } from '../server/data/bus';
-import { apiRequests, expect, openSchoolHome, shot, test } from './support';
+import { apiRequests, expect, lastBusMorning, openSchoolHome, shot, standAt, test } from './support';
+
+// A school-bus day at 10:00, whatever day and hour the tests run.
+const MORNING = lastBusMorning();
+test.beforeEach(async ({ page, request }) => {
+  await standAt(page, request, MORNING);
+});
 
 async function toBusChild(page: Page) {
   await openSchoolHome(page);
@@ -21,14 +26,11 @@ test('the bus child lands on Today with the day’s trips; the history moves a m
   await expect(page.getByTestId('today-bus-name')).toHaveText('Xe số 3 - 29 chỗ');
   await expect(today.getByTestId('loading-overlay')).toHaveCount(0);
 
-  // Trips run from Monday to Saturday outside public holidays (the stand-in's clock decides).
   const trips = today.locator('[data-testid^="today-trip-"][data-testid$="-on"]');
-  if (isBusDay(new Date())) {
-    await expect(trips).toHaveCount(2);
-    await expect(page.getByTestId('today-trip-0')).toContainText('Lượt đi - Buổi sáng');
-    await expect(page.getByTestId('today-trip-0-on')).toHaveText('Get on: 06:20');
-    await expect(page.getByTestId('today-trip-1-off')).toHaveText('Get off: 16:51');
-  } else await expect(trips).toHaveCount(0);
+  await expect(trips).toHaveCount(2);
+  await expect(page.getByTestId('today-trip-0')).toContainText('Lượt đi - Buổi sáng');
+  await expect(page.getByTestId('today-trip-0-on')).toHaveText('Get on: 06:20');
+  await expect(page.getByTestId('today-trip-1-off')).toHaveText('Get off: 16:51');
   const carriage = (await apiRequests(request)).filter((r) => r.path === '/api/mobile/bus/getcarriagewaybychild/');
   expect(carriage.length).toBeGreaterThanOrEqual(1);
   await shot(page, 'today');
@@ -39,7 +41,7 @@ test('the bus child lands on Today with the day’s trips; the history moves a m
   const history = page.getByTestId('bus-history-screen');
   await expect(history).toBeVisible();
   await expect(history.getByTestId('loading-overlay')).toHaveCount(0);
-  const now = new Date();
+  const now = MORNING;
   await expect(history.getByTestId('date-navigator-title')).toHaveText(monthTitle(now));
   await expect(history.getByTestId('header-title')).toHaveText(/Bảo$/);
   await shot(page, 'history');
@@ -61,7 +63,6 @@ test('the bus child lands on Today with the day’s trips; the history moves a m
 });
 
 test('a trip of the day opens its details', async ({ page }) => {
-  test.skip(!isBusDay(new Date()), 'no bus trips today');
   await toBusChild(page);
   await page.getByTestId('today-trip-1').click();
   await expect(page.getByTestId('trip-details-screen')).toBeVisible();
@@ -75,7 +76,7 @@ test('the problems of the month, one box per trip', async ({ page }) => {
   const problems = page.getByTestId('bus-problem-screen');
   await expect(problems).toBeVisible();
   await expect(problems.getByTestId('loading-overlay')).toHaveCount(0);
-  const now = new Date();
+  const now = MORNING;
   await expect(problems.getByTestId('date-navigator-title')).toHaveText(monthTitle(now));
   await shot(page, 'problems');
   // The month before always has days, whatever the day of the month today.

@@ -2,6 +2,8 @@
 import { basename } from 'node:path';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
+import { isBusDay } from '../server/data/bus';
+
 export const PRODUCTION = 'http://127.0.0.1:8701';
 export const TEST_ORIGIN = 'http://127.0.0.1:8702';
 export const DEMO_PHONE = '0901234567';
@@ -19,6 +21,14 @@ export interface LoggedRequest {
 
 export async function resetStandIn(request: APIRequestContext): Promise<void> {
   await request.post(`${PRODUCTION}/__control/reset`);
+}
+
+/** 10:00 on the last school-bus day up to today: the morning trip is over, the afternoon one to come. */
+export function lastBusMorning(): Date {
+  const day = new Date();
+  day.setHours(10, 0, 0, 0);
+  while (!isBusDay(day)) day.setDate(day.getDate() - 1);
+  return day;
 }
 
 /**

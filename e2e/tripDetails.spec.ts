@@ -1,15 +1,19 @@
+import { PRODUCTION, apiRequests, expect, injectFault, lastBusMorning, openSchoolHome, shot, standAt, test } from './support';
 
-import { isBusDay } from '../server/data/bus';
-import { PRODUCTION, apiRequests, expect, injectFault, openSchoolHome, shot, standAt, test } from './support';
+// Both tests stand at a school-bus day's morning, whatever day and hour they run.
+const MORNING = lastBusMorning();
+test.beforeEach(async ({ page, request }) => {
+  await standAt(page, request, MORNING);
+});
 
-// A trip on the road whatever the clock says: the detail answer is replaced, the live stream is real.
+// A trip on the road: the detail answer is replaced, the live stream is real.
 const runningTrip = {
   name: 'Lượt đi - Buổi sáng',
   isOff: false,
   isFinish: false,
   busRouteDetailLocations: [
     { locationName: 'Trường Tiểu học Lê Quý Đôn', locationPosition: 0, locationIsCheckout: true, busRouteDetailLocationLat: '10.779722', busRouteDetailLocationLong: '106.693611' },
-    { locationName: 'Chung cư Screc - Trường Sa', locationPosition: 1, busRouteDetailLocationLat: '10.790112', busRouteDetailLocationLong: '106.685960', childName: 'Trần Gia Bảo', checkinTime: new Date().toISOString(), checkinImage: `${PRODUCTION}/media/photo/on.png` },
+    { locationName: 'Chung cư Screc - Trường Sa', locationPosition: 1, busRouteDetailLocationLat: '10.790112', busRouteDetailLocationLong: '106.685960', childName: 'Trần Gia Bảo', checkinTime: MORNING.toISOString(), checkinImage: `${PRODUCTION}/media/photo/on.png` },
     { locationName: 'Ngã tư Lý Chính Thắng - Trần Quốc Thảo', locationPosition: 2, busRouteDetailLocationLat: '10.786621', busRouteDetailLocationLong: '106.684302' },
     { locationName: 'Công viên Lê Văn Tám', locationPosition: 3, busRouteDetailLocationLat: '10.788046', busRouteDetailLocationLong: '106.695022' },
   ],
@@ -19,7 +23,6 @@ const runningTrip = {
 };
 
 test('today’s trip shows the stops on the map and the bus moves with the published positions', async ({ page, request }) => {
-  test.skip(!isBusDay(new Date()), 'no trips today');
   await page.setViewportSize({ width: 390, height: 844 });
   await injectFault(request, { path: '/api/mobile/bus/getbusroutedetail', body: { json: runningTrip } });
   await openSchoolHome(page);
@@ -63,16 +66,7 @@ test('today’s trip shows the stops on the map and the bus moves with the publi
     .toBe(0);
 });
 
-/** 10:00 on the last school-bus day up to today: the morning trip is over, nobody has rated it yet. */
-function lastBusMorning(): Date {
-  const day = new Date();
-  day.setHours(10, 0, 0, 0);
-  while (!isBusDay(day)) day.setDate(day.getDate() - 1);
-  return day;
-}
-
-test('a finished trip from the stand-in draws the driven route and no bus', async ({ page, request }) => {
-  await standAt(page, request, lastBusMorning());
+test('a finished trip from the stand-in draws the driven route and no bus', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await openSchoolHome(page);
   await page.getByTestId('home-header-avatar-0').click();
