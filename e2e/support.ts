@@ -2,7 +2,7 @@
 import { basename } from 'node:path';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { isBusDay } from '../server/data/bus';
+import { lastBusMorning } from '../test-support/busDay';
 
 export const PRODUCTION = 'http://127.0.0.1:8701';
 export const TEST_ORIGIN = 'http://127.0.0.1:8702';
@@ -23,18 +23,12 @@ export async function resetStandIn(request: APIRequestContext): Promise<void> {
   await request.post(`${PRODUCTION}/__control/reset`);
 }
 
-/** 10:00 on the last school-bus day up to today: the morning trip is over, the afternoon one to come. */
-export function lastBusMorning(): Date {
-  const day = new Date();
-  day.setHours(10, 0, 0, 0);
-  while (!isBusDay(day)) day.setDate(day.getDate() - 1);
-  return day;
-}
-
 /**
  * Puts the stand-in and the page at `moment`, from which both clocks move on as usual; the stand-in
  * reseeds its data for it. Call before the page opens.
  */
+export { lastBusMorning };
+
 export async function standAt(page: Page, request: APIRequestContext, moment: Date): Promise<void> {
   await request.post(`${PRODUCTION}/__control/clock`, { data: { now: moment.toISOString() } });
   await page.clock.install({ time: moment });

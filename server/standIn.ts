@@ -30,8 +30,10 @@ export interface StandIn {
   testUrl: string;
   productionPort: number;
   testPort: number;
-  /** Re-seeds every origin's data and clears faults, the log, sessions and files. */
+  /** Re-seeds every origin's data and clears faults, the log, sessions and files, on the wall clock. */
   reset(): void;
+  /** Like a reset, then moves the clock to `moment` (time moves on from there); null: the wall clock. */
+  standAt(moment: Date | null): void;
   faults: FaultBook;
   log: RequestLog;
   push: PushService;
@@ -145,6 +147,12 @@ export async function startStandIn(overrides: Partial<StandInConfig> = {}): Prom
     storeVersion = config.storeVersion;
   }
 
+  // The data is seeded relative to "now", so a moved clock starts from freshly seeded data.
+  function standAt(moment: Date | null): void {
+    resetAll();
+    setClockNow(moment);
+  }
+
   async function handleControl(req: IncomingMessage, res: ServerResponse, path: string, body: unknown): Promise<void> {
     const method = req.method ?? 'GET';
     const record = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>;
@@ -153,11 +161,9 @@ export async function startStandIn(overrides: Partial<StandInConfig> = {}): Prom
       return sendJson(res, 200, { ok: true }, corsHeaders);
     }
     if (path === '/__control/clock' && method === 'POST') {
-      // The data is seeded relative to "now", so a moved clock starts from freshly seeded data.
       const moment = record.now === null || record.now === undefined ? null : new Date(String(record.now));
       if (moment && Number.isNaN(moment.getTime())) throw new HttpError(400, 'The clock needs an ISO date-time or null');
-      resetAll();
-      setClockNow(moment);
+      standAt(moment);
       return sendJson(res, 200, { now: clockNow().toISOString() }, corsHeaders);
     }
     if (path === '/__control/faults' && method === 'POST') {
@@ -357,6 +363,7 @@ export async function startStandIn(overrides: Partial<StandInConfig> = {}): Prom
     log,
     push,
     reset: resetAll,
+    standAt,
     setStoreVersion(version: string) {
       storeVersion = version;
     },

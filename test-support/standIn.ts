@@ -13,6 +13,8 @@ export interface StandInHandle {
   /** A store holding a fresh token for the number, followed by the app's HTTP client. */
   signedInStore(nationalPhone?: string): Promise<TestStore>;
   fault(rule: FaultRule): void;
+  /** Reseeds the stand-in for `moment` and moves its clock there (the next reset goes back). */
+  standAt(moment: Date): void;
   /** The logged requests to the mobile API and the upload, oldest first. */
   requests(): ReturnType<StandIn['log']['list']>;
 }
@@ -52,6 +54,9 @@ export function useStandIn(): StandInHandle {
     },
     fault(rule) {
       need().faults.add(rule);
+    },
+    standAt(moment) {
+      need().standAt(moment);
     },
     requests() {
       return need().log.list().filter((entry) => entry.path.startsWith('/api/'));

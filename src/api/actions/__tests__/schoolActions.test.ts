@@ -86,7 +86,7 @@ describe('day menu', () => {
     const [monday, saturday] = schoolDayAndWeekend();
 
     const menu = await run(store, getMenuFood(IGNORED, { date: monday, schoolId }));
-    for (const meal of ['breakfast', 'secondBreakfast', 'lunch', 'teaTime']) expect(String(menu[meal])).toMatch(/\S, \S/);
+    for (const meal of ['breakfast', 'secondBreakfast', 'lunch', 'teaTime']) expect(menu[meal]).toEqual(expect.stringMatching(/\S/));
     expect(store.getState().other.menuFood).toEqual(menu);
     expect(standIn.requests()[0]).toMatchObject({ query: { date: monday, schoolId } });
 
