@@ -116,7 +116,9 @@ test('album photos are served at the thumbnail address and at the full address',
 test('an assessment takes the parent comment once', async () => {
   const run = await signedIn();
   const semesters = await run(actions.getSemesters({ childId: CHILD.an }));
-  const period = semesters.flatMap((s) => s.doSemesterDetails ?? []).find((d) => d.isHaveDetail)!;
+  // Last school year's second period: assessed whatever today's date, and not yet commented.
+  const period = semesters[2]!.doSemesterDetails![1]!;
+  expect(period.isHaveDetail).toBe(true);
   const request = { semesterId: period.semesterId, semesterDetailId: period.id, childId: CHILD.an };
   const assessment = await run(actions.getAssessLearning(request));
   expect(assessment).toMatchObject({ parentComment: '', doLearningOutcomeDetails: expect.arrayContaining([expect.objectContaining({ answer: expect.any(String) })]) });

@@ -97,6 +97,10 @@ describe('the learning assessment', () => {
 });
 
 describe('the assessment detail', () => {
+  // Last school year's periods are all assessed whatever today's date; its first one already carries
+  // the parent's comment, its second does not.
+  const UNCOMMENTED: [number, number] = [2, 1];
+  const COMMENTED: [number, number] = [2, 0];
   const openPeriod = async (semesterIndex: number, periodIndex: number) => {
     const semester = semesters()[semesterIndex]!;
     const period = semester.doSemesterDetails[periodIndex]!;
@@ -106,7 +110,7 @@ describe('the assessment detail', () => {
   };
 
   test('blanks only are refused; a comment is sent trimmed once, then the field locks and the button goes', async () => {
-    const period = await openPeriod(0, 0);
+    const period = await openPeriod(...UNCOMMENTED);
     expect(screen.getByTestId('header-title')).toHaveTextContent(period.name);
     expect(screen.getByTestId('assess-line-0')).toBeTruthy();
     const input = () => screen.getByTestId('assess-comment-input');
@@ -134,7 +138,7 @@ describe('the assessment detail', () => {
   });
 
   test('an assessment already commented opens locked, without the button', async () => {
-    await openPeriod(2, 0);
+    await openPeriod(...COMMENTED);
     const input = screen.getByTestId('assess-comment-input');
     expect(input.props.editable).toBe(false);
     expect(input.props.value).toMatch(/^Gia đình cảm ơn cô/);
@@ -143,7 +147,7 @@ describe('the assessment detail', () => {
 
   test('a failed comment shows the error toast and keeps the text and the button', async () => {
     standIn.fault({ path: '/api/mobile/learningOutcome/parentCommentLearningOutCome', status: 500 });
-    await openPeriod(0, 0);
+    await openPeriod(...UNCOMMENTED);
     fireEvent.changeText(screen.getByTestId('assess-comment-input'), 'Kept');
     fireEvent.press(screen.getByTestId('assess-send-comment'));
     await waitFor(() => expect(within(screen.getByTestId('notice-toast-error')).getByText('❌An error has occurred❌')).toBeTruthy());
