@@ -19,3 +19,13 @@ console.error = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].includes('not wrapped in act(')) return;
   reportError(...args);
 };
+
+// TEST_NOW=2027-04-04T12:00:00 runs the suite as if started at that moment (time then moves on as
+// usual), to find tests that hold only at some hours or on some days. Only the date is moved.
+if (process.env.TEST_NOW) {
+  jest.useFakeTimers({
+    now: new Date(process.env.TEST_NOW),
+    advanceTimers: true,
+    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask', 'hrtime', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback'],
+  });
+}
