@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { apiRequests, expect, openSchoolHome, shot, test } from './support';
+import { apiRequests, expect, lastSchoolAfternoon, openSchoolHome, shot, standAt, test } from './support';
 
 const count = async (page: Page, id: string) => Number((await page.getByTestId(id).innerText()).match(/(\d+)\s*$/)?.[1]);
 
@@ -33,23 +33,16 @@ test("attendance from the school dashboard: this month's rows and counts, then t
   expect(months).toEqual([key(now), key(before)]);
 });
 
-test("activities from the school dashboard: the day's timeline with its photos", async ({ page }) => {
+test("activities from the school dashboard: the day's timeline with its photos", async ({ page, request }) => {
+  // A school day's afternoon, when the day's activities are all in.
+  await standAt(page, request, lastSchoolAfternoon());
   await openSchoolHome(page);
   await page.getByTestId('menu-item-active').click();
   const screen = page.getByTestId('active-screen');
   await expect(screen).toBeVisible();
   await expect(screen.getByTestId('header-title')).toHaveText(/^Hoạt động Hôm nay /);
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-
-  // Today may hold nothing yet (a weekend, early morning): step back through the strip's earlier days.
   const title = screen.getByTestId('activity-0-title');
-  for (let back = 1; back <= 3 && !(await title.isVisible()); back += 1) {
-    const day = new Date();
-    day.setDate(day.getDate() - back);
-    const key = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
-    await screen.getByTestId(`date-strip-day-${key}`).click();
-    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  }
   await expect(title).toHaveText('Đón trẻ - Trò chuyện đầu ngày');
   await expect(screen.getByTestId('activity-0-time')).toHaveText('07:00 - 07:45');
   // The learning activity's photos; in fit mode a loaded 2:1 picture is as wide as the window.

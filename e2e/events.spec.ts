@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { apiRequests, expect, openSchoolHome, shot, test } from './support';
+import { apiRequests, expect, lastCentreClassDay, openSchoolHome, shot, standAt, test } from './support';
 
 const idle = (page: Page) => expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 
@@ -54,6 +54,8 @@ test('events from the school dashboard: the list, one event, and registering the
 });
 
 test("the centre child's timetable: the day's classes and events under the week strip", async ({ page, request }) => {
+  // A day of the centre's classes (Tuesdays and Thursdays), whatever day the test runs.
+  await standAt(page, request, lastCentreClassDay());
   await openSchoolHome(page);
   await page.getByTestId('home-header-avatar-0').click();
   await page.getByTestId('child-picker').getByText('Trần Khánh Linh', { exact: true }).click();
@@ -65,18 +67,6 @@ test("the centre child's timetable: the day's classes and events under the week 
   await expect(screen.getByTestId('header-title')).toHaveText(/^Thời khóa biểu của Su$/i);
   await idle(page);
 
-  // Tuesdays and Thursdays hold a class; step through the week until a day shows one.
-  const today = new Date();
-  for (let n = 0; n < 7; n += 1) {
-    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + n);
-    if (day.getDay() !== 2 && day.getDay() !== 4) continue;
-    const key = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
-    const cell = screen.getByTestId(`date-strip-day-${key}`);
-    if ((await cell.count()) === 0) continue;
-    await cell.click();
-    await idle(page);
-    if ((await screen.getByTestId('timetable-center-sessions').count()) > 0) break;
-  }
   await expect(screen.getByTestId('center-session-0')).toContainText('Cambridge Starters');
   await expect(screen.getByTestId('center-session-0-time')).toHaveText('17:30 - 19:00');
   await shot(page, 'timetable-center');

@@ -1,14 +1,15 @@
-import { apiRequests, expect, openSchoolHome, shot, signIn, test } from './support';
+import { apiRequests, expect, lastSchoolAfternoon, openSchoolHome, shot, signIn, standAt, test } from './support';
 
 const WEEKDAYS = ['Chủ nhật', 'Thứ hai', 'Thứ ba', 'Thứ tư', 'Thứ năm', 'Thứ sáu', 'Thứ bảy'];
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const dayTitle = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
-const isWeekend = (d: Date) => d.getDay() === 0 || d.getDay() === 6;
 
 test("nutrition, timetable and health from the school dashboard show today's data", async ({ page, request }) => {
+  // A school day, whatever day the test runs: it has a menu and lessons.
+  const today = lastSchoolAfternoon();
+  await standAt(page, request, today);
   await openSchoolHome(page);
-  const today = new Date();
 
   await page.getByTestId('menu-item-nutrition').click();
   const menu = page.getByTestId('nutrition-screen');
@@ -16,8 +17,7 @@ test("nutrition, timetable and health from the school dashboard show today's dat
   await expect(menu.getByTestId('header-title')).toHaveText(/^Dinh dưỡng /);
   await expect(menu.getByTestId('day-bar-title')).toContainText(dayTitle(today));
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  if (isWeekend(today)) await expect(menu.getByTestId('empty-data')).toBeVisible();
-  else await expect(menu.getByTestId('meal-breakfast-dish-0')).toBeVisible();
+  await expect(menu.getByTestId('meal-breakfast-dish-0')).toBeVisible();
   await shot(page, 'nutrition');
   // The next day, by the right arrow.
   await menu.getByTestId('day-bar-right').click();
@@ -34,8 +34,7 @@ test("nutrition, timetable and health from the school dashboard show today's dat
   await expect(timetable).toBeVisible();
   await expect(timetable.getByTestId('day-bar-title')).toContainText(dayTitle(today));
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  if (isWeekend(today)) await expect(timetable.getByTestId('empty-data')).toBeVisible();
-  else await expect(timetable.getByTestId('lessons-morning-0')).toHaveText(/^\d{2}:\d{2} - \d{2}:\d{2}.+/);
+  await expect(timetable.getByTestId('lessons-morning-0')).toHaveText(/^\d{2}:\d{2} - \d{2}:\d{2}.+/);
   await shot(page, 'timetable');
   // The month calendar behind the bar's title.
   await timetable.getByTestId('day-bar-title').click();

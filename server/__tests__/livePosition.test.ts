@@ -1,6 +1,6 @@
 import axios from 'axios';
 import { request, type IncomingMessage } from 'node:http';
-import { lastBusMorning } from '../../test-support/busDay';
+import { lastBusMorning } from '../../test-support/demoMoments';
 import { useStandIn } from '../../test-support/standIn';
 import { routeOf, tripOn } from '../data/bus';
 import { plannedPosition } from '../livePosition';
