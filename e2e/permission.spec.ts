@@ -1,16 +1,18 @@
-import { apiRequests, expect, openSchoolHome, shot, test } from './support';
+import { apiRequests, expect, lastDayBeforeSchoolDay, openSchoolHome, shot, standAt, test } from './support';
 
 const dayKey = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 const shown = (d: Date) => `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
 
 test('a leave request for tomorrow from the school dashboard: added, listed, opened', async ({ page, request }) => {
+  // A day whose next day is a school day of the same month, whatever day the test runs.
+  const now = lastDayBeforeSchoolDay();
+  await standAt(page, request, now);
   await openSchoolHome(page);
   await page.getByTestId('menu-item-permission').click();
 
   const screen = page.getByTestId('permission-screen');
   await expect(screen).toBeVisible();
   await expect(screen.getByTestId('header-title')).toHaveText(/^Xin nghỉ /);
-  const now = new Date();
   await expect(screen.getByTestId('date-navigator-title')).toHaveText(`Tháng ${now.getMonth() + 1}/${now.getFullYear()}`);
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await expect(screen.getByTestId('permission-total')).toHaveText(/^Trên tổng số \d+ đơn xin nghỉ$/);
@@ -23,17 +25,9 @@ test('a leave request for tomorrow from the school dashboard: added, listed, ope
   await sheet.getByTestId('leave-save').click();
   await expect(sheet.getByTestId('leave-date-error')).toBeVisible();
 
-  // Tomorrow, or the first day after it that the calendar lets through (weekends and days
-  // already off are not selectable).
-  let chosen: Date | null = null;
-  for (let step = 1; step <= 10 && chosen === null; step += 1) {
-    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + step);
-    const cell = sheet.getByTestId(`leave-calendar.day_${dayKey(day)}`);
-    if ((await cell.count()) === 0) continue;
-    await cell.click();
-    if ((await sheet.getByTestId('leave-day-count').innerText()) === '(1 ngày)') chosen = day;
-  }
-  expect(chosen).not.toBeNull();
+  const chosen = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  await sheet.getByTestId(`leave-calendar.day_${dayKey(chosen)}`).click();
+  await expect(sheet.getByTestId('leave-day-count')).toHaveText('(1 ngày)');
   await sheet.getByTestId('leave-reason').fill('Bé đi khám răng định kỳ.');
   await shot(page, 'permission-sheet');
   // Straight from the reason field. The press guard drops a second press of Save within 300 ms
@@ -45,10 +39,10 @@ test('a leave request for tomorrow from the school dashboard: added, listed, ope
 
   const added = (await apiRequests(request)).filter((r) => r.path === '/api/mobile/children/addchildrendoff');
   expect(added.map((r) => r.status)).toEqual([200]);
-  expect(added[0]?.body).toMatchObject({ fromDate: dayKey(chosen!), toDate: dayKey(chosen!), reason: 'Bé đi khám răng định kỳ.', isSentNotify: true });
+  expect(added[0]?.body).toMatchObject({ fromDate: dayKey(chosen), toDate: dayKey(chosen), reason: 'Bé đi khám răng định kỳ.', isSentNotify: true });
 
   // The new request is listed in its month (the next one when tomorrow starts it).
-  if (chosen!.getMonth() !== now.getMonth()) await screen.getByTestId('date-navigator-right').click();
+  if (chosen.getMonth() !== now.getMonth()) await screen.getByTestId('date-navigator-right').click();
   const card = screen.locator('[data-testid^="permission-card-"][data-testid$="-reason"]', { hasText: 'Bé đi khám răng định kỳ.' });
   await expect(card).toBeVisible();
   await shot(page, 'permission-added');
@@ -56,7 +50,7 @@ test('a leave request for tomorrow from the school dashboard: added, listed, ope
 
   const details = page.getByTestId('permission-details-screen');
   await expect(details).toBeVisible();
-  await expect(details.getByTestId('permission-details-period')).toHaveText(shown(chosen!));
+  await expect(details.getByTestId('permission-details-period')).toHaveText(shown(chosen));
   await expect(details.getByTestId('permission-details-reason')).toHaveText('Bé đi khám răng định kỳ.');
   await expect(details.getByTestId('permission-details-status')).toHaveText('Chờ duyệt');
   await expect(details.getByTestId('permission-details-cancel')).toBeVisible();

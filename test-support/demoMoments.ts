@@ -25,3 +25,11 @@ export function lastSchoolAfternoon(): Date {
 export function lastCentreClassDay(): Date {
   return lastDayAt(10, (day) => (day.getDay() === 2 || day.getDay() === 4) && !isHoliday(day));
 }
+
+/** 10:00 on the last day up to today whose next day is a school day of the same month: a leave for tomorrow fits. */
+export function lastDayBeforeSchoolDay(): Date {
+  return lastDayAt(10, (day) => {
+    const next = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
+    return next.getMonth() === day.getMonth() && isSchoolDay(next);
+  });
+}
