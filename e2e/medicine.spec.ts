@@ -1,9 +1,12 @@
-import { apiRequests, expect, openSchoolHome, shot, test } from './support';
+import { apiRequests, expect, lastDayWithRoomInMonth, openSchoolHome, shot, standAt, test } from './support';
 
 const dayKey = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 const shown = (d: Date) => `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
 
 test('a medicine reminder with one drug, added from the school dashboard, is listed', async ({ page, request }) => {
+  // Tomorrow and the day after fall in this month's calendar, whatever day the test runs.
+  const now = lastDayWithRoomInMonth(2);
+  await standAt(page, request, now);
   await openSchoolHome(page);
   await page.getByTestId('menu-item-medicine').click();
 
@@ -22,15 +25,9 @@ test('a medicine reminder with one drug, added from the school dashboard, is lis
 
   await form.getByTestId('medicine-period-field').getByTestId('text-field-icon').click();
   const range = page.getByTestId('date-range-modal');
-  const now = new Date();
   const from = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
   const to = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 2);
-  // The calendar opens on this month; a day of the next one is a page on.
-  for (const d of [from, to]) {
-    const cell = range.getByTestId(`date-range-calendar.day_${dayKey(d)}`);
-    if ((await cell.count()) === 0) await range.getByTestId('date-range-calendar.header.rightArrow').click();
-    await cell.click();
-  }
+  for (const d of [from, to]) await range.getByTestId(`date-range-calendar.day_${dayKey(d)}`).click();
   await expect(range.getByTestId('date-range-days')).toContainText('(2');
   await shot(page, 'range');
   await range.getByTestId('date-range-save').click();

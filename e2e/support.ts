@@ -2,7 +2,7 @@
 import { basename } from 'node:path';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { lastBusMorning, lastCentreClassDay, lastDayBeforeSchoolDay, lastSchoolAfternoon } from '../test-support/demoMoments';
+import { lastBusMorning, lastCentreClassDay, lastDayBeforeSchoolDay, lastDayWithRoomInMonth, lastSchoolAfternoon } from '../test-support/demoMoments';
 
 export const PRODUCTION = 'http://127.0.0.1:8701';
 export const TEST_ORIGIN = 'http://127.0.0.1:8702';
@@ -27,7 +27,7 @@ export async function resetStandIn(request: APIRequestContext): Promise<void> {
  * Puts the stand-in and the page at `moment`, from which both clocks move on as usual; the stand-in
  * reseeds its data for it. Call before the page opens.
  */
-export { lastBusMorning, lastCentreClassDay, lastDayBeforeSchoolDay, lastSchoolAfternoon };
+export { lastBusMorning, lastCentreClassDay, lastDayBeforeSchoolDay, lastDayWithRoomInMonth, lastSchoolAfternoon };
 
 export async function standAt(page: Page, request: APIRequestContext, moment: Date): Promise<void> {
   await request.post(`${PRODUCTION}/__control/clock`, { data: { now: moment.toISOString() } });

@@ -33,3 +33,8 @@ export function lastDayBeforeSchoolDay(): Date {
     return next.getMonth() === day.getMonth() && isSchoolDay(next);
   });
 }
+
+/** 10:00 on the last day up to today that is at least `days` days before its month's end. */
+export function lastDayWithRoomInMonth(days: number): Date {
+  return lastDayAt(10, (day) => new Date(day.getFullYear(), day.getMonth(), day.getDate() + days).getMonth() === day.getMonth());
+}
