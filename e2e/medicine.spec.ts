@@ -1,7 +1,4 @@
-import { apiRequests, expect, lastDayWithRoomInMonth, openSchoolHome, shot, standAt, test } from './support';
-
-const dayKey = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-const shown = (d: Date) => `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
+import { apiRequests, dayKey, expect, lastDayWithRoomInMonth, openSchoolHome, shot, shownDay, standAt, test } from './support';
 
 test('a medicine reminder with one drug, added from the school dashboard, is listed', async ({ page, request }) => {
   // Tomorrow and the day after fall in this month's calendar, whatever day the test runs.
@@ -31,7 +28,7 @@ test('a medicine reminder with one drug, added from the school dashboard, is lis
   await expect(range.getByTestId('date-range-days')).toContainText('(2');
   await shot(page, 'range');
   await range.getByTestId('date-range-save').click();
-  await expect(form.getByTestId('medicine-period')).toHaveValue(`${shown(from)} - ${shown(to)}`);
+  await expect(form.getByTestId('medicine-period')).toHaveValue(`${shownDay(from)} - ${shownDay(to)}`);
 
   await page.waitForTimeout(400);
   await form.getByTestId('medicine-add-drug').click();

@@ -1,9 +1,6 @@
-import { apiRequests, expect, lastSchoolAfternoon, openSchoolHome, shot, signIn, standAt, test } from './support';
+import { apiRequests, dayKey, expect, lastSchoolAfternoon, openSchoolHome, shot, shownDay, signIn, standAt, test } from './support';
 
 const WEEKDAYS = ['Chủ nhật', 'Thứ hai', 'Thứ ba', 'Thứ tư', 'Thứ năm', 'Thứ sáu', 'Thứ bảy'];
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const dayTitle = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
 
 test("nutrition, timetable and health from the school dashboard show today's data", async ({ page, request }) => {
   // A school day, whatever day the test runs: it has a menu and lessons.
@@ -15,14 +12,14 @@ test("nutrition, timetable and health from the school dashboard show today's dat
   const menu = page.getByTestId('nutrition-screen');
   await expect(menu).toBeVisible();
   await expect(menu.getByTestId('header-title')).toHaveText(/^Dinh dưỡng /);
-  await expect(menu.getByTestId('day-bar-title')).toContainText(dayTitle(today));
+  await expect(menu.getByTestId('day-bar-title')).toContainText(shownDay(today));
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await expect(menu.getByTestId('meal-breakfast-dish-0')).toBeVisible();
   await shot(page, 'nutrition');
   // The next day, by the right arrow.
   await menu.getByTestId('day-bar-right').click();
   const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
-  await expect(menu.getByTestId('day-bar-title')).toHaveText(`${WEEKDAYS[tomorrow.getDay()]}, ${dayTitle(tomorrow)}`);
+  await expect(menu.getByTestId('day-bar-title')).toHaveText(`${WEEKDAYS[tomorrow.getDay()]}, ${shownDay(tomorrow)}`);
   await expect.poll(async () => (await apiRequests(request)).filter((r) => r.path === '/api/mobile/schoolds/menufood').map((r) => r.query.date)).toEqual([
     dayKey(today),
     dayKey(tomorrow),
@@ -32,7 +29,7 @@ test("nutrition, timetable and health from the school dashboard show today's dat
   await page.getByTestId('menu-item-timetable').click();
   const timetable = page.getByTestId('timetable-screen');
   await expect(timetable).toBeVisible();
-  await expect(timetable.getByTestId('day-bar-title')).toContainText(dayTitle(today));
+  await expect(timetable.getByTestId('day-bar-title')).toContainText(shownDay(today));
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await expect(timetable.getByTestId('lessons-morning-0')).toHaveText(/^\d{2}:\d{2} - \d{2}:\d{2}.+/);
   await shot(page, 'timetable');

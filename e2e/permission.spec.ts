@@ -1,7 +1,4 @@
-import { apiRequests, expect, lastDayBeforeSchoolDay, openSchoolHome, shot, standAt, test } from './support';
-
-const dayKey = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-const shown = (d: Date) => `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
+import { apiRequests, dayKey, expect, lastDayBeforeSchoolDay, openSchoolHome, shot, shownDay, standAt, test } from './support';
 
 test('a leave request for tomorrow from the school dashboard: added, listed, opened', async ({ page, request }) => {
   // A day whose next day is a school day of the same month, whatever day the test runs.
@@ -50,7 +47,7 @@ test('a leave request for tomorrow from the school dashboard: added, listed, ope
 
   const details = page.getByTestId('permission-details-screen');
   await expect(details).toBeVisible();
-  await expect(details.getByTestId('permission-details-period')).toHaveText(shown(chosen));
+  await expect(details.getByTestId('permission-details-period')).toHaveText(shownDay(chosen));
   await expect(details.getByTestId('permission-details-reason')).toHaveText('Bé đi khám răng định kỳ.');
   await expect(details.getByTestId('permission-details-status')).toHaveText('Chờ duyệt');
   await expect(details.getByTestId('permission-details-cancel')).toBeVisible();

@@ -44,6 +44,12 @@ export async function apiRequests(request: APIRequestContext): Promise<LoggedReq
   return all.filter((r) => r.path.startsWith('/api/'));
 }
 
+const pad = (n: number) => String(n).padStart(2, '0');
+/** A day as the calendars key it: "YYYY-MM-DD" in local time. */
+export const dayKey = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+/** A day as the screens show it: "DD/MM/YYYY". */
+export const shownDay = (d: Date): string => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
+
 /** Every browser test starts from the stand-in's freshly seeded data. */
 export const test = base.extend<{ freshStandIn: void }>({
   freshStandIn: [
