@@ -1,6 +1,8 @@
 import { Calendar, LocaleConfig, type CalendarProps } from 'react-native-calendars';
 
-import { useCalendarLocale } from './calendarLocale';
+import { registerCalendarNames, useCalendarLocale } from './calendarLocale';
+
+registerCalendarNames(LocaleConfig);
 
 /** The platform month calendar, drawn in the chosen language. */
 export function LocalizedCalendar(props: CalendarProps) {

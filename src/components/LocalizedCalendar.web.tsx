@@ -4,9 +4,14 @@ import type { CalendarProps } from 'react-native-calendars';
 import { View } from 'react-native';
 
 import { lazyModule } from '../utils/lazyModule';
-import { useCalendarLocale } from './calendarLocale';
+import { registerCalendarNames, useCalendarLocale } from './calendarLocale';
 
-const calendars = lazyModule(() => import('react-native-calendars'));
+const calendars = lazyModule(() =>
+  import('react-native-calendars').then((module) => {
+    registerCalendarNames(module.LocaleConfig);
+    return module;
+  }),
+);
 
 /** A month calendar's height, kept while it is being fetched so the sheet does not jump. */
 const PLACEHOLDER_HEIGHT = 330;

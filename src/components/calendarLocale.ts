@@ -36,13 +36,17 @@ export function useChosenLanguage(): string {
   return useSyncExternalStore(store ? store.subscribe : noSubscription, () => (store?.getState() as RootState | undefined)?.auth.languageCode ?? 'vi');
 }
 
+/** Adds the Vietnamese and Korean names to the calendar's table; once, when the calendar is loaded. */
+export function registerCalendarNames(locales: CalendarLocales): void {
+  Object.assign(locales.locales, NAMES);
+}
+
 /**
  * Makes `language` the calendar's (it reads the names from this global as it draws) and gives the
  * locale's name, which keys the calendar so a change of language redraws it, and its month title.
  */
 export function useCalendarLocale(locales: CalendarLocales): { locale: string; monthFormat: string } {
   const language = useChosenLanguage();
-  Object.assign(locales.locales, NAMES);
   const locale = language in NAMES ? language : '';
   locales.defaultLocale = locale;
   return { locale, monthFormat: MONTH_FORMATS[locale] ?? 'MMMM yyyy' };

@@ -5,6 +5,7 @@ import type { DateData } from 'react-native-calendars';
 import type { LeaveRequestRecord } from '../../api/screenRecords/childScreens';
 import { PrimaryButton } from '../../components';
 import { toDayKey } from '../../components/dayKey';
+import { LocalizedCalendar } from '../../components/LocalizedCalendar';
 import { useSheetSlide } from '../../components/useSheetSlide';
 import { windowSize } from '../../components/windowSize';
 import { fillPlaceholders, t } from '../../i18n';
@@ -21,7 +22,6 @@ import {
   todayKey,
   type LeaveRange,
 } from './permissionModel';
-import { LocalizedCalendar } from '../../components/LocalizedCalendar';
 
 export interface LeaveSheetValues {
   fromDate: string;
