@@ -1,3 +1,5 @@
+import { clockAt } from './test-support/fixedClock';
+
 // SafeAreaProvider renders nothing until native insets arrive; use the library's own mock.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 require('react-native-gesture-handler/jestSetup');
@@ -22,10 +24,4 @@ console.error = (...args: unknown[]) => {
 
 // TEST_NOW=2027-04-04T12:00:00 runs the suite as if started at that moment (time then moves on as
 // usual), to find tests that hold only at some hours or on some days. Only the date is moved.
-if (process.env.TEST_NOW) {
-  jest.useFakeTimers({
-    now: new Date(process.env.TEST_NOW),
-    advanceTimers: true,
-    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask', 'hrtime', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback'],
-  });
-}
+if (process.env.TEST_NOW) clockAt(process.env.TEST_NOW);

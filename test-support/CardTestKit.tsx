@@ -1,7 +1,7 @@
 // Test-only: opens the day menu, timetable and health screens over the stand-in (imported by __tests__ alone).
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
@@ -9,17 +9,12 @@ import { stableId } from '../server/data/ids';
 import type { StandInHandle } from './standIn';
 import type { ChildRecord, ConfigRoleRecord } from '../src/api/records';
 import { ScreenNames } from '../src/config/screenNames';
-import {
-  saveChangeLanguageSuccess,
-  saveCheckConnectSuccess,
-  saveChildByIdSuccess,
-  saveConfigRoleSuccess,
-  saveListChildrenSuccess,
-} from '../src/store/actionCreators';
+import { saveConfigRoleSuccess, saveListChildrenSuccess } from '../src/store/actionCreators';
 import { CardDetailScreen } from '../src/screens/care/CardDetailScreen';
-import { overlayShown, settled } from './screenWaits';
+import { overlayShown, settle, settled } from './screenWaits';
+import { signedInParent } from './signedInParent';
 
-export { overlayShown, settled };
+export { overlayShown, settle as pause, settled };
 
 export const SCHOOL = { hoaSen: stableId('school-hoa-sen'), anBinh: stableId('school-an-binh') };
 export const an: ChildRecord = {
@@ -53,12 +48,9 @@ export interface Opening {
 
 export async function openScreen(standIn: StandInHandle, name: string, component: ComponentType<any>, opening: Opening = {}) { // eslint-disable-line @typescript-eslint/no-explicit-any
   const { phone, child = an, listChildren = [child], configRole = '', online = true, params } = opening;
-  const store = await standIn.signedInStore(phone);
-  store.dispatch(saveChangeLanguageSuccess('en'));
+  const store = await signedInParent(standIn, child, online, phone);
   store.dispatch(saveListChildrenSuccess(listChildren));
-  store.dispatch(saveChildByIdSuccess(child));
   store.dispatch(saveConfigRoleSuccess(configRole));
-  if (!online) store.dispatch(saveCheckConnectSuccess(false));
   render(
     <Provider store={store}>
       <NavigationContainer ref={navigation}>
@@ -72,7 +64,6 @@ export async function openScreen(standIn: StandInHandle, name: string, component
   return store;
 }
 
-export const pause = (ms = 150) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 /** A day as "YYYY-MM-DD" in local time. */
 export function dayKey(d: Date): string {

@@ -1,11 +1,10 @@
 // Test-only: reading and driving a month list screen (the month bar over a day-by-day section list).
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { SectionList } from 'react-native';
-import { overlayShown, settled } from './screenWaits';
+import { overlayShown, settle as pause, settled } from './screenWaits';
 
-export { overlayShown, settled };
+export { overlayShown, pause, settled };
 
-export const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 export const list = () => screen.UNSAFE_getByType(SectionList);
 /** The day records the list holds, in order. */
 export const heldDays = <Day>() => list().props.sections.map((s: { day: Day }) => s.day) as Day[];
