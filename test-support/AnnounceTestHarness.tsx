@@ -9,18 +9,12 @@ import type { StandInHandle } from './standIn';
 import { getUser } from '../src/api/actions/userActions';
 import type { ChildRecord, ClassRecord, ConversationRecord } from '../src/api/records';
 import { ScreenNames } from '../src/config/screenNames';
-import {
-  saveChangeLanguageSuccess,
-  saveCheckConnectSuccess,
-  saveChildByIdSuccess,
-  saveClassInfoSuccess,
-  saveCurrentConversationSuccess,
-  saveListChildrenSuccess,
-} from '../src/store/actionCreators';
+import { saveClassInfoSuccess, saveCurrentConversationSuccess, saveListChildrenSuccess } from '../src/store/actionCreators';
 import { AddMessageScreen } from '../src/screens/records/AddMessageScreen';
 import { AnnounceDetailsScreen } from '../src/screens/records/AnnounceDetailsScreen';
 import { AnnounceScreen } from '../src/screens/records/AnnounceScreen';
 import { overlayShown } from './screenWaits';
+import { signedInParent } from './signedInParent';
 
 export { overlayShown };
 
@@ -49,13 +43,10 @@ export interface Opening {
 }
 
 export async function openScreen(standIn: StandInHandle, { route = ScreenNames.ANNOUNCE, params, child = an, children = [an], online = true, current }: Opening = {}) {
-  const store = await standIn.signedInStore();
-  store.dispatch(saveChangeLanguageSuccess('en'));
+  const store = await signedInParent(standIn, child, online);
   await store.dispatch(getUser(store.getState().auth.accessToken));
   store.dispatch(saveListChildrenSuccess(children));
-  store.dispatch(saveChildByIdSuccess(child));
   store.dispatch(saveClassInfoSuccess(classInfo));
-  if (!online) store.dispatch(saveCheckConnectSuccess(false));
   if (current) store.dispatch(saveCurrentConversationSuccess(current));
   render(
     <Provider store={store}>

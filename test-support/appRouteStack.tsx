@@ -6,24 +6,14 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
-import type { ChildRecord } from '../src/api/records';
 import { RoutePlaceholder } from '../src/app/RoutePlaceholder';
 import { ScreenNames } from '../src/config/screenNames';
-import { saveChangeLanguageSuccess, saveCheckConnectSuccess, saveChildByIdSuccess } from '../src/store/actionCreators';
 import type { TestStore } from './appStore';
-import type { StandInHandle } from './standIn';
 
 export const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
 const Stack = createNativeStackNavigator();
 
-/** A signed-in store in English with `child` selected; offline when `online` is false. */
-export async function signedInParent(standIn: StandInHandle, child: ChildRecord, online = true): Promise<TestStore> {
-  const store = await standIn.signedInStore();
-  store.dispatch(saveChangeLanguageSuccess('en'));
-  store.dispatch(saveChildByIdSuccess(child));
-  if (!online) store.dispatch(saveCheckConnectSuccess(false));
-  return store;
-}
+export { signedInParent } from './signedInParent';
 
 /**
  * Renders every app route, `screens` as themselves, and goes from a blank start route to `route`,

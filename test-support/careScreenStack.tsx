@@ -9,13 +9,8 @@ import { Provider } from 'react-redux';
 import type { TestStore } from './appStore';
 import type { StandInHandle } from './standIn';
 import type { ChildRecord, ClassRecord } from '../src/api/records';
-import {
-  saveChangeLanguageSuccess,
-  saveCheckConnectSuccess,
-  saveChildByIdSuccess,
-  saveClassInfoSuccess,
-  saveListChildrenSuccess,
-} from '../src/store/actionCreators';
+import { saveClassInfoSuccess, saveListChildrenSuccess } from '../src/store/actionCreators';
+import { signedInParent } from './signedInParent';
 
 const Stack = createNativeStackNavigator();
 
@@ -39,12 +34,9 @@ export interface CareStackOpening {
 
 export async function renderCareStack(standIn: StandInHandle, opening: CareStackOpening): Promise<TestStore> {
   const { screens, initialRouteName, child, listChildren, classInfo, online = true, navigation } = opening;
-  const store = await standIn.signedInStore();
-  store.dispatch(saveChangeLanguageSuccess('en'));
+  const store = await signedInParent(standIn, child, online);
   if (listChildren) store.dispatch(saveListChildrenSuccess(listChildren));
-  store.dispatch(saveChildByIdSuccess(child));
   if (classInfo) store.dispatch(saveClassInfoSuccess(classInfo));
-  if (!online) store.dispatch(saveCheckConnectSuccess(false));
   render(
     <Provider store={store}>
       <NavigationContainer ref={navigation}>
