@@ -1,5 +1,4 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { images } from '../assets/images';
@@ -15,9 +14,10 @@ import { useAppSelector } from '../store/hooks';
 import { themeValue } from '../theme';
 import { detectSchoolModeFromObject } from '../utils';
 import { RoutePlaceholder } from './RoutePlaceholder';
+import type { MainScreenProps, MainTabParamList } from './routeParams';
 import { NotificationTabIcon, TabBarIcon } from './TabBarIcon';
 
-const Tabs = createBottomTabNavigator();
+const Tabs = createBottomTabNavigator<MainTabParamList>();
 
 export const DEV_MODE_TAB_BAR_COLOR = '#ADD8E6';
 const TAB_BAR_HEIGHT = 58;
@@ -27,18 +27,17 @@ export function useServiceMode(): string {
   return useAppSelector((state) => detectSchoolModeFromObject(state.other.child?.schoolModule ?? {}));
 }
 
-export function MainBottomTabNavigator() {
+export function MainBottomTabNavigator({ navigation }: MainScreenProps<typeof ScreenNames.MAIN_BOTTOM_TAB>) {
   const { tr } = useTranslation();
   const mode = useServiceMode();
   const isDevMode = useAppSelector((state) => state.other.isDevMode) === true;
-  const navigation = useNavigation();
   const isBus = mode === moduleTypes.MAVU_BUS;
   // Room for the 25-point icons and a full line of label under them, above the home indicator.
   const { bottom } = useSafeAreaInsets();
 
   // On opening and at every change of mode, a bus child's parent lands on Today.
   useEffect(() => {
-    if (isBus) navigation.navigate(ScreenNames.TODAY as never);
+    if (isBus) navigation.navigate(ScreenNames.MAIN_BOTTOM_TAB, { screen: ScreenNames.TODAY }, { pop: true });
   }, [isBus, navigation]);
 
   return (

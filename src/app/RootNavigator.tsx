@@ -11,10 +11,11 @@ import { AppNavigatorScreen, preloadAppNavigator } from './AppNavigatorScreen';
 import { isEmptyRecord } from './isEmptyRecord';
 import { navigationRef } from './navigationRef';
 import { refreshIdToken } from './refreshIdToken';
+import type { RootStackParamList } from './routeParams';
 import { SplashScreen } from './SplashScreen';
 import { useConnectivityListener } from './useConnectivityListener';
 
-const Root = createNativeStackNavigator();
+const Root = createNativeStackNavigator<RootStackParamList>();
 
 export interface RootNavigatorProps {
   /** The splash, which has no text, shows while the fonts load; what follows it waits for them. */

@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import { ScreenNames } from '../config/screenNames';
 import { TermOfUseScreen } from '../screens/account/TermOfUseScreen';
 import { AboutAppScreen } from '../screens/account/AboutAppScreen';
@@ -42,11 +41,10 @@ import { AnnounceDetailsScreen } from '../screens/records/AnnounceDetailsScreen'
 import { AnnounceScreen } from '../screens/records/AnnounceScreen';
 import { MainBottomTabNavigator } from './MainBottomTabNavigator';
 import { RoutePlaceholder } from './RoutePlaceholder';
-
-type Screen = ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+import type { MainRoute } from './routeParams';
 
 /** Every route of the main stack, in the order of registration; the first is the tabs. */
-export const mainRoutes: readonly (readonly [string, Screen])[] = [
+export const mainRoutes: readonly MainRoute[] = [
   [ScreenNames.MAIN_BOTTOM_TAB, MainBottomTabNavigator],
   [ScreenNames.NEWS_LIST, NewsListScreen],
   [ScreenNames.NEWS_DETAILS, NewsDetailsScreen],

@@ -1,7 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Image, Keyboard, Platform, ScrollView, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import type { SignInScreenProps } from '../../app/routeParams';
 import { images } from '../../assets/images';
 import { IconImage, NoConnectionBanner, Touchable } from '../../components';
 import { DEV_MODE_WARN, DEV_RELEASE_NOTE, DEV_SECRET, validationForm } from '../../config/constants';
@@ -12,13 +11,11 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { createStyles, themeValue } from "../../theme";
 import { TermsCheckbox } from './TermsCheckbox';
 import { useKeyboardHeight } from './useKeyboardHeight';
-import type { UserStackParams } from './UserNavigator';
 
 const LONG_PRESS_ON_MS = 5000;
 const LONG_PRESS_OFF_MS = 1000;
 
-export function SignInPhoneScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<UserStackParams>>();
+export function SignInPhoneScreen({ navigation }: SignInScreenProps<typeof ScreenNames.SIGN_IN_PHONE>) {
   const dispatch = useAppDispatch();
   const { tr } = useTranslation();
   const isConnected = useAppSelector((state) => state.other.isConnected);

@@ -1,18 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { SignInStackParamList } from '../../app/routeParams';
 import { ScreenNames } from '../../config/screenNames';
 import { SignInPhoneScreen } from './SignInPhoneScreen';
 import { TermOfUseScreen } from './TermOfUseScreen';
 import { VerifyOTPScreen } from './VerifyOTPScreen';
 import { VerifySuccessfulScreen } from './VerifySuccessfulScreen';
 
-export type UserStackParams = {
-  [ScreenNames.SIGN_IN_PHONE]: undefined;
-  [ScreenNames.VERIFY_OTP]: { phoneNumber?: string };
-  [ScreenNames.VERIFY_SUCCESSFUL]: { phoneNumber?: string };
-  [ScreenNames.TERM_OF_USE]: undefined;
-};
-
-const Stack = createNativeStackNavigator<UserStackParams>();
+const Stack = createNativeStackNavigator<SignInStackParamList>();
 
 export function UserNavigator() {
   return (

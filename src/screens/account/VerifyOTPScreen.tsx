@@ -1,10 +1,9 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 import { getUser, saveAccessToken, validateUser } from '../../api/actions/userActions';
 import type { ResultEnvelope } from '../../api/records';
+import type { SignInScreenProps } from '../../app/routeParams';
 import { images } from '../../assets/images';
 import { LoadingOverlay, NoConnectionBanner, ScreenHeader } from '../../components';
 import { ScreenNames } from '../../config/screenNames';
@@ -14,15 +13,12 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { createStyles } from '../../theme';
 import { internationalPhone, nationalPhone } from './phoneForms';
 import { ResendCountdown } from './ResendCountdown';
-import type { UserStackParams } from './UserNavigator';
 import { useMountedRef } from '../../utils/useMountedRef';
 
 const CODE_LENGTH = 6;
 export const RESEND_SECONDS = 180;
 
-export function VerifyOTPScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<UserStackParams>>();
-  const route = useRoute<RouteProp<UserStackParams, typeof ScreenNames.VERIFY_OTP>>();
+export function VerifyOTPScreen({ navigation, route }: SignInScreenProps<typeof ScreenNames.VERIFY_OTP>) {
   const phoneNumber = route.params?.phoneNumber ?? '';
   const dispatch = useAppDispatch();
   const { tr } = useTranslation();

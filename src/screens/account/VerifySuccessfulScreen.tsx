@@ -1,8 +1,8 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, Keyboard, ScrollView, Text, View } from 'react-native';
 import { getUser, updateInformations } from '../../api/actions/userActions';
 import type { ResultEnvelope } from '../../api/records';
+import type { SignInScreenProps } from '../../app/routeParams';
 import { images } from '../../assets/images';
 import { IconImage, LoadingOverlay, NoConnectionBanner, PrimaryButton, ScreenHeader, TextField } from '../../components';
 import { settings } from '../../config/settings';
@@ -11,11 +11,9 @@ import { useTranslation } from '../../i18n/useTranslation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { createStyles } from '../../theme';
 import { nationalPhone } from './phoneForms';
-import type { UserStackParams } from './UserNavigator';
 import { useMountedRef } from '../../utils/useMountedRef';
 
-export function VerifySuccessfulScreen() {
-  const route = useRoute<RouteProp<UserStackParams, typeof ScreenNames.VERIFY_SUCCESSFUL>>();
+export function VerifySuccessfulScreen({ route }: SignInScreenProps<typeof ScreenNames.VERIFY_SUCCESSFUL>) {
   const phoneNumber = route.params?.phoneNumber ?? '';
   const dispatch = useAppDispatch();
   const { tr } = useTranslation();
