@@ -15,6 +15,7 @@ import { AnnounceDetailsScreen } from '../src/screens/records/AnnounceDetailsScr
 import { AnnounceScreen } from '../src/screens/records/AnnounceScreen';
 import { overlayShown } from './screenWaits';
 import { signedInParent } from './signedInParent';
+import type { TestRoutes } from './testRoutes';
 
 export { overlayShown };
 
@@ -30,7 +31,7 @@ export const an: ChildRecord = {
 export const classInfo: ClassRecord = { id: CLASS_MAM_2, name: 'Mầm 2' };
 
 export const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<TestRoutes>();
 
 export interface Opening {
   route?: string;

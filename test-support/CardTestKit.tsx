@@ -13,6 +13,7 @@ import { saveConfigRoleSuccess, saveListChildrenSuccess } from '../src/store/act
 import { CardDetailScreen } from '../src/screens/care/CardDetailScreen';
 import { overlayShown, settle, settled } from './screenWaits';
 import { signedInParent } from './signedInParent';
+import type { TestRoutes } from './testRoutes';
 
 export { overlayShown, settle as pause, settled };
 
@@ -35,7 +36,7 @@ export const vy: ChildRecord = {
 export const VY_PARENT = '0987654321';
 
 export const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<TestRoutes>();
 
 export interface Opening {
   phone?: string;

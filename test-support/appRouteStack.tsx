@@ -19,7 +19,7 @@ export { signedInParent } from './signedInParent';
  * Renders every app route, `screens` as themselves, and goes from a blank start route to `route`,
  * so the screen opens the way a tap opens it and can go back.
  */
-export async function showInAppStack(store: TestStore, screens: Partial<Record<string, ComponentType>>, route: string, params?: object) {
+export async function showInAppStack(store: TestStore, screens: Partial<Record<string, ComponentType<any>>>, route: string, params?: object) { // eslint-disable-line @typescript-eslint/no-explicit-any
   render(
     <Provider store={store}>
       <NavigationContainer ref={navigation}>
