@@ -1,9 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { saveChangeLanguage } from '../../api/actions/userActions';
+import type { MainTabScreenProps } from '../../app/routeParams';
 import { images } from '../../assets/images';
 import { Avatar, IconImage, LoadingOverlay, NoConnectionBanner, StatusBarSpacer, Touchable } from '../../components';
 import { PhotoSourceModal } from '../../components/PhotoSourceModal';
@@ -22,11 +22,9 @@ import { signOutOfApp } from './signOutOfApp';
 
 const AVATAR_SIZE = 150;
 
-type Navigate = (name: string, params?: object) => void;
-
 /** The Profile tab: the parent's picture and details, the settings rows and logout. */
-export function ProfileScreen() {
-  const navigate = useNavigation().navigate as unknown as Navigate;
+export function ProfileScreen({ navigation }: MainTabScreenProps<typeof ScreenNames.PROFILE>) {
+  const { navigate } = navigation;
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const { tr, language } = useTranslation();

@@ -26,6 +26,7 @@ import {
 import type { SecureStore } from '../../../platform/secureStore.types';
 import { ProfileScreen } from '../ProfileScreen';
 import { overlayShown } from '../../../../test-support/screenWaits';
+import type { TestRoutes } from '../../../../test-support/testRoutes';
 
 jest.mock('../../../platform/photoPicker', () => ({ photoPicker: { pickPhoto: jest.fn() } }));
 
@@ -47,7 +48,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<TestRoutes>();
 
 type Store = Awaited<ReturnType<typeof standIn.signedInStore>>;
 
@@ -56,7 +57,7 @@ function renderProfile(store: Pick<Store, 'getState' | 'dispatch' | 'subscribe'>
     <Provider store={store as Store}>
       <NavigationContainer ref={navigation}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="ProfileUnderTest" component={ProfileScreen} />
+          <Stack.Screen name={ScreenNames.PROFILE} component={ProfileScreen} />
           {[ScreenNames.FAMILY, ScreenNames.ABOUT_APP, ScreenNames.FEEDBACK].map((name) => (
             <Stack.Screen key={name} name={name} component={RoutePlaceholder} />
           ))}
