@@ -114,9 +114,9 @@ export type MainNavigation = NativeStackNavigationProp<MainStackParamList>;
 /** The navigation of a piece drawn inside a tab. */
 export type MainTabNavigation = CompositeNavigationProp<BottomTabNavigationProp<MainTabParamList>, MainNavigation>;
 
-type MainTargets = { [Name in MainRouteName]: { name: Name; params: MainStackParamList[Name] } };
+type MainTargets = { [Name in MainRouteName]: readonly [name: Name, params: MainStackParamList[Name]] };
 
-/** A main-stack route with the parameters it takes, as `navigate` accepts it in one argument. */
+/** A main-stack route with the parameters it takes, to be spread into `navigate`. */
 export type MainTarget = MainTargets[MainRouteName];
 
 /** A main-stack route and the screen drawn for it, whose props must fit the route. */

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { Text, View } from 'react-native';
 
+import type { MainTabNavigation } from '../../app/routeParams';
 import { IconImage, Touchable } from '../../components';
 import { createStyles } from '../../theme';
-import type { HomeTile } from './homeTile';
+import { tileTarget, type HomeTile } from './homeTile';
 
 export interface MenuItemProps {
   item: HomeTile;
@@ -13,12 +14,12 @@ export interface MenuItemProps {
 
 /** A shortcut tile: its picture, its label and, when above 0, a count badge. */
 export function MenuItem({ item, onAfterPress }: MenuItemProps) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<MainTabNavigation>();
   const count = item.count ?? 0;
 
   const onPress = () => {
     if (item.redirectToName === '') item.onPress?.();
-    else navigation.navigate(...([item.redirectToName, item.data ?? {}] as unknown as Parameters<typeof navigation.navigate>));
+    else navigation.navigate(...tileTarget(item));
     onAfterPress?.();
   };
 

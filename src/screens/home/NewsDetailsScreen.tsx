@@ -1,4 +1,3 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Dimensions, Image, StatusBar, Text, View } from 'react-native';
 import type { CSSPropertyNameList, MixedStyleRecord } from 'react-native-render-html';
@@ -6,18 +5,15 @@ import { useStore } from 'react-redux';
 
 import { newsById } from '../../api/actions/newsActions';
 import type { NewsPostRecord } from '../../api/records';
+import type { MainScreenProps } from '../../app/routeParams';
 import { images } from '../../assets/images';
 import { HtmlView, IconImage, ImageLightbox, LoadingOverlay, NoConnectionBanner, Touchable, statusBarHeight } from '../../components';
+import { ScreenNames } from '../../config/screenNames';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/state';
 import { createStyles } from '../../theme';
 import { isEmpty } from '../../utils';
 import { useMountedRef } from '../../utils/useMountedRef';
-
-export interface NewsDetailsParams {
-  /** The whole post, or (from a notification) a record holding only its id. */
-  item?: NewsPostRecord;
-}
 
 export interface NewsDetailsLayout {
   coverHeight: number;
@@ -83,10 +79,8 @@ function useCollapsingHeader(scrollY: Animated.Value, { coverHeight, barHeight, 
 }
 
 /** One news post: its cover, title, summary and HTML body, under a header that collapses. */
-export function NewsDetailsScreen() {
-  const route = useRoute<RouteProp<Record<string, NewsDetailsParams | undefined>, string>>();
+export function NewsDetailsScreen({ navigation, route }: MainScreenProps<typeof ScreenNames.NEWS_DETAILS>) {
   const item = route.params?.item ?? {};
-  const navigation = useNavigation();
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const isConnected = useAppSelector((state) => state.other.isConnected);

@@ -1,10 +1,10 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { getNews, getNewsList } from '../../api/actions/newsActions';
-import type { NewsCategoryRecord, NewsPostRecord } from '../../api/records';
+import type { NewsPostRecord } from '../../api/records';
+import type { MainScreenProps } from '../../app/routeParams';
 import { AppFlatList, EmptyData, LoadingOverlay, NoConnectionBanner, ScreenHeader } from '../../components';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
@@ -15,13 +15,6 @@ import { isEmpty } from '../../utils';
 import { useMountedRef } from '../../utils/useMountedRef';
 import { NewsPostCard } from './NewsPostCard';
 
-export interface NewsListParams {
-  typeNews?: NewsCategoryRecord;
-  isHome?: boolean;
-}
-
-type Navigate = (name: string, params: object) => void;
-
 const NO_POSTS: NewsPostRecord[] = [];
 const HEADER_ONLY = [0];
 
@@ -29,14 +22,12 @@ const HEADER_ONLY = [0];
  * Every post of one category; opened from a home's news tile (`isHome`), every post of every
  * category of the last full load.
  */
-export function NewsListScreen() {
-  const route = useRoute<RouteProp<Record<string, NewsListParams | undefined>, string>>();
+export function NewsListScreen({ navigation, route }: MainScreenProps<typeof ScreenNames.NEWS_LIST>) {
   const typeNews = route.params?.typeNews ?? {};
   const isHome = route.params?.isHome ?? false;
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
-  const navigate = navigation.navigate as unknown as Navigate;
+  const { navigate } = navigation;
   const { tr } = useTranslation();
   const isConnected = useAppSelector((state) => state.other.isConnected);
   const newsList = useAppSelector((state) => state.other.newsList) ?? NO_POSTS;

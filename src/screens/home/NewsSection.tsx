@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Text, View, useWindowDimensions } from 'react-native';
 
 import type { NewsCategoryRecord, NewsPostRecord } from '../../api/records';
+import type { MainTabNavigation } from '../../app/routeParams';
 import { images } from '../../assets/images';
 import { AppFlatList, IconImage, Touchable } from '../../components';
 import { ScreenNames } from '../../config/screenNames';
@@ -14,13 +15,10 @@ export interface NewsSectionProps {
   categories?: NewsCategoryRecord;
 }
 
-type Navigate = (name: string, params: object) => void;
-
 /** The posts of one news category as a row of cards, with a link to the whole category. */
 export function NewsSection({ data = [], categories = {} }: NewsSectionProps) {
   const { tr } = useTranslation();
-  const navigation = useNavigation();
-  const navigate = navigation.navigate as unknown as Navigate;
+  const { navigate } = useNavigation<MainTabNavigation>();
   const { width } = useWindowDimensions();
   if (data.length === 0) return null;
 

@@ -1,10 +1,11 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, Text, View, useWindowDimensions } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { getNews } from '../../api/actions/newsActions';
 import type { NewsGroup, NewsPostRecord } from '../../api/records';
+import type { MainTabScreenProps } from '../../app/routeParams';
 import { images } from '../../assets/images';
 import { AppFlatList, EmptyData, IconImage, LoadingOverlay, NoConnectionBanner, StatusBarSpacer } from '../../components';
 import { ScreenNames } from '../../config/screenNames';
@@ -16,14 +17,11 @@ import { useLatestLoad } from '../../utils/useLatestLoad';
 import { NewsPostCard } from './NewsPostCard';
 import { NewsSection } from './NewsSection';
 
-type Navigate = (name: string, params: object) => void;
-
 /** The News tab: the first post as a banner, then one section per category of the child's school. */
-export function NewsTabScreen() {
+export function NewsTabScreen({ navigation }: MainTabScreenProps<typeof ScreenNames.NEWS>) {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
-  const navigate = navigation.navigate as unknown as Navigate;
+  const { navigate } = navigation;
   const { tr } = useTranslation();
   const isConnected = useAppSelector((state) => state.other.isConnected);
 

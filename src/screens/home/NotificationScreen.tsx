@@ -1,14 +1,16 @@
-import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { getNotification, markReadAllNotifi, markReadNotifi } from '../../api/actions/userActions';
 import type { NotificationRecord } from '../../api/records';
+import type { MainTabScreenProps } from '../../app/routeParams';
 import { unreadCount } from '../../app/TabBarIcon';
 import { images } from '../../assets/images';
 import { AppFlatList, EmptyData, IconImage, ListDivider, LoadingOverlay, NoConnectionBanner, StatusBarSpacer, Touchable } from '../../components';
 import { FORCE_RELOAD_DATA } from '../../config/constants';
+import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { runGuarded } from '../../store/runGuarded';
@@ -21,8 +23,6 @@ import { notificationTarget } from './notificationTargets';
 
 export const NOTIFICATION_PAGE_SIZE = 15;
 
-type Params = { Notification: { [FORCE_RELOAD_DATA]?: boolean } | undefined };
-
 const EMPTY: NotificationRecord[] = [];
 const ignore = () => undefined;
 
@@ -32,11 +32,9 @@ function matches(n: NotificationRecord, query: string): boolean {
 }
 
 /** The Notification tab: the parent's system notifications, page by page, kept in the store. */
-export function NotificationScreen() {
+export function NotificationScreen({ navigation, route }: MainTabScreenProps<typeof ScreenNames.NOTIFICATION>) {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<Record<string, object | undefined>>>();
-  const route = useRoute<RouteProp<Params, 'Notification'>>();
   const { tr, language } = useTranslation();
   const notifi = useAppSelector((state) => state.auth.notifi) ?? EMPTY;
   const isConnected = useAppSelector((state) => state.other.isConnected);
@@ -120,7 +118,7 @@ export function NotificationScreen() {
   const open = (n: NotificationRecord) => {
     const go = () => {
       const target = notificationTarget(n);
-      if (target) navigation.navigate(target.route, target.params);
+      if (target) navigation.navigate(...target);
     };
     if (n.isViewed === false) dispatch(markReadNotifi(token(), { id: n.id ?? '' })).then(go, ignore);
     else go();

@@ -2,6 +2,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import type { NotificationRecord } from '../../api/records';
+import type { MainTarget } from '../../app/routeParams';
 import { images, type ImageKey } from '../../assets/images';
 import { HIDE_BUS_HISTORY } from '../../config/constants';
 import { ScreenNames } from '../../config/screenNames';
@@ -20,32 +21,29 @@ export interface BusTripRouteItem {
   [HIDE_BUS_HISTORY]?: boolean;
 }
 
-export interface NotificationTarget {
-  route: string;
-  /** Absent: the route opens without parameters. */
-  params?: { item: ChildRouteItem | BusTripRouteItem | { id: string } };
-}
-
 interface Kind {
   icon: ImageKey;
-  target: (n: NotificationRecord) => NotificationTarget;
+  target: (n: NotificationRecord) => MainTarget;
 }
 
-const childItem = (route: string) => (n: NotificationRecord) => ({ route, params: { item: { id: n.childId } } });
-const childOnDay = (route: string) => (n: NotificationRecord) => ({ route, params: { item: { id: n.childId, date: n.notifyDate } } });
-const receipt = (n: NotificationRecord) => ({ route: ScreenNames.TUITION_DETAIL, params: { item: { childId: n.childId, id: n.resourceId } } });
-const busTrip = (n: NotificationRecord) => ({
-  route: ScreenNames.BUS_HISTORY_DETAILS,
-  params: { item: { childId: n.childId, busTripId: n.resourceId, [HIDE_BUS_HISTORY]: true } },
-});
+type ChildItemRoute = typeof ScreenNames.PICTURES | typeof ScreenNames.NUTRITION | typeof ScreenNames.MEDICINE;
+type ChildDayRoute = typeof ScreenNames.ATTENDANCE | typeof ScreenNames.PERMISSION | typeof ScreenNames.ACTIVE;
+
+const childItem = (name: ChildItemRoute) => (n: NotificationRecord): MainTarget => [name, { item: { id: n.childId } }];
+const childOnDay = (name: ChildDayRoute) => (n: NotificationRecord): MainTarget => [name, { item: { id: n.childId, date: n.notifyDate } }];
+const receipt = (n: NotificationRecord): MainTarget => [ScreenNames.TUITION_DETAIL, { item: { childId: n.childId, id: n.resourceId } }];
+const busTrip = (n: NotificationRecord): MainTarget => [
+  ScreenNames.BUS_HISTORY_DETAILS,
+  { item: { childId: n.childId, busTripId: n.resourceId, [HIDE_BUS_HISTORY]: true } },
+];
 
 // A Map, not a plain record: a type such as "toString" must find nothing.
 const kinds = new Map<string, Kind>([
-  ['News', { icon: 'NEWS', target: (n) => ({ route: ScreenNames.NEWS_DETAILS, params: { item: { id: n.resourceId ?? '' } } }) }],
+  ['News', { icon: 'NEWS', target: (n) => [ScreenNames.NEWS_DETAILS, { item: { id: n.resourceId ?? '' } }] }],
   ['Album', { icon: 'PICTURE', target: childItem(ScreenNames.PICTURES) }],
   ['SchoolFees', { icon: 'NOTEBOOK', target: receipt }],
   ['SchoolFeesPaid', { icon: 'NOTEPAD', target: receipt }],
-  ['Invite', { icon: 'AVATAR', target: () => ({ route: ScreenNames.FAMILY }) }],
+  ['Invite', { icon: 'AVATAR', target: () => [ScreenNames.FAMILY, undefined] }],
   ['CheckInOut', { icon: 'NOTEPAD', target: childOnDay(ScreenNames.ATTENDANCE) }],
   ['CheckInOutBus', { icon: 'BUS', target: busTrip }],
   ['Problem', { icon: 'PROBLEM', target: busTrip }],
@@ -53,7 +51,7 @@ const kinds = new Map<string, Kind>([
   ['MenuFood', { icon: 'NUTRITION', target: childItem(ScreenNames.NUTRITION) }],
   ['Comment', { icon: 'WORK', target: childOnDay(ScreenNames.ACTIVE) }],
   ['DrugRemind', { icon: 'AID', target: childItem(ScreenNames.MEDICINE) }],
-  ['Conversation', { icon: 'HAND_SPEAKER', target: (n) => ({ route: ScreenNames.ANNOUNCE, params: { item: { childId: n.childId } } }) }],
+  ['Conversation', { icon: 'HAND_SPEAKER', target: (n) => [ScreenNames.ANNOUNCE, { item: { childId: n.childId } }] }],
 ]);
 
 const kindOf = (n: NotificationRecord) => kinds.get(typeof n.resourceType === 'string' ? n.resourceType : '');
@@ -64,6 +62,6 @@ export function notificationIcon(n: NotificationRecord): ImageSourcePropType {
 }
 
 /** The screen a notification opens, or null for a type that opens nothing. */
-export function notificationTarget(n: NotificationRecord): NotificationTarget | null {
+export function notificationTarget(n: NotificationRecord): MainTarget | null {
   return kindOf(n)?.target(n) ?? null;
 }

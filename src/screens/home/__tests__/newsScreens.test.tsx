@@ -24,6 +24,7 @@ import { NewsDetailsScreen, newsBodyHtml, newsDetailsLayout } from '../NewsDetai
 import { NewsListScreen } from '../NewsListScreen';
 import { NewsTabScreen } from '../NewsTabScreen';
 import { overlayShown, settle } from '../../../../test-support/screenWaits';
+import type { TestRoutes } from '../../../../test-support/testRoutes';
 
 const standIn = useStandIn();
 
@@ -48,8 +49,8 @@ const CONTEST = { id: postId('hoi-thi-be-khoe'), title: 'Hội thi "Bé khỏe �
 const STORED_POST: NewsPostRecord = { id: 'stored-1', title: 'Bài đã lưu từ lần trước', description: 'Tóm tắt cũ' };
 
 const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
-const Stack = createNativeStackNavigator();
-const TAB = 'NewsTabUnderTest';
+const Stack = createNativeStackNavigator<TestRoutes>();
+const TAB = ScreenNames.NEWS;
 const ELSEWHERE = 'Elsewhere';
 
 interface Opening {
