@@ -1,10 +1,10 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { insertConversation } from '../../api/actions/childrenActions';
 import type { ChildRecord } from '../../api/records';
+import type { MainScreenProps } from '../../app/routeParams';
 import { Avatar, LoadingOverlay, NoConnectionBanner, ScreenHeader, TextField, Touchable } from '../../components';
 import { conversationTypeCode, FORCE_RELOAD_DATA } from '../../config/constants';
 import { ScreenNames } from '../../config/screenNames';
@@ -18,10 +18,9 @@ import { MessagePhotoPicker } from './AddMessagePhotoPicker';
 const NO_CHILD: ChildRecord = {};
 
 /** A message from the parent to the teachers of the selected child, with optional photos. */
-export function AddMessageScreen() {
+export function AddMessageScreen({ navigation }: MainScreenProps<typeof ScreenNames.ADD_MESSAGE>) {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<Record<string, object | undefined>>>();
   const { tr } = useTranslation();
   const child = useAppSelector((state) => state.other.child) ?? NO_CHILD;
   const isConnected = useAppSelector((state) => state.other.isConnected);

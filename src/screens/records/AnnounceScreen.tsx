@@ -1,10 +1,11 @@
-import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { getConversation, viewAllConversation, viewConversations } from '../../api/actions/childrenActions';
 import type { ChildRecord, ConversationRecord } from '../../api/records';
+import type { MainScreenProps } from '../../app/routeParams';
 import { images } from '../../assets/images';
 import { AppFlatList, Avatar, EmptyData, ListDivider, LoadingOverlay, NoConnectionBanner, ScreenHeader, Touchable } from '../../components';
 import { FORCE_RELOAD_DATA } from '../../config/constants';
@@ -21,11 +22,6 @@ import { useLatestLoad } from '../../utils/useLatestLoad';
 
 export const ANNOUNCE_PAGE_SIZE = 15;
 const FIRST_PAGE_INDEX = 1;
-
-export interface AnnounceParams {
-  item?: { childId?: string };
-  [FORCE_RELOAD_DATA]?: boolean;
-}
 
 const NO_CONVERSATIONS: ConversationRecord[] = [];
 const ignore = () => undefined;
@@ -48,11 +44,9 @@ export function unseenBadge(count: number): string {
 }
 
 /** The class announcements of a child's class, page by page, kept in the store. */
-export function AnnounceScreen() {
+export function AnnounceScreen({ navigation, route }: MainScreenProps<typeof ScreenNames.ANNOUNCE>) {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<Record<string, object | undefined>>>();
-  const route = useRoute<RouteProp<Record<string, AnnounceParams | undefined>, string>>();
   const { tr } = useTranslation();
   const childId = route.params?.item?.childId;
   const child = useAppSelector((state) => announceChild(state, childId));

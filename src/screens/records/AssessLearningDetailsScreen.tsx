@@ -1,11 +1,12 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, TextInput, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { commentAssessLearning, getAssessLearning } from '../../api/actions/childrenActions';
 import type { AssessLearningRecord } from '../../api/screenRecords/childScreens';
+import type { MainScreenProps } from '../../app/routeParams';
 import { Avatar, EmptyData, LoadingOverlay, PrimaryButton, ScreenHeader } from '../../components';
+import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/state';
@@ -14,13 +15,10 @@ import { showNoticeToast, NoticeToastHost } from '../account/noticeToast';
 import { useFocusedFieldAboveKeyboard } from '../account/useFocusedFieldAboveKeyboard';
 import { useMountedRef } from '../../utils/useMountedRef';
 
-type Params = { AssessLearningDetails: { semesterId?: string; semesterDetailId?: string; title?: string } | undefined };
-
 /** One assessment period's questions and answers, with the parent's one comment on it. */
-export function AssessLearningDetailsScreen() {
+export function AssessLearningDetailsScreen({ route }: MainScreenProps<typeof ScreenNames.ASSESS_LEARNING_DETAILS>) {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
-  const route = useRoute<RouteProp<Params, 'AssessLearningDetails'>>();
   const { tr } = useTranslation();
   const child = useAppSelector((state) => state.other.child);
   const { semesterId, semesterDetailId, title } = route.params ?? {};

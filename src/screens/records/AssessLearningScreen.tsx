@@ -1,7 +1,7 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { SectionList, Text, View } from 'react-native';
 
 import { getSemesters } from '../../api/actions/childrenActions';
+import type { MainScreenProps } from '../../app/routeParams';
 import type { SemesterDetailRecord, SemesterRecord } from '../../api/screenRecords/childScreens';
 import { AppFlatList, EmptyData, LoadingOverlay, ScreenHeader, Touchable } from '../../components';
 import { LIST_DEFAULTS } from '../../components/AppFlatList';
@@ -11,8 +11,6 @@ import { useAppSelector } from '../../store/hooks';
 import { createStyles } from '../../theme';
 import { TabView } from '../../components/TabView';
 import { useLoadedList, type ListFetch } from './useLoadedList';
-
-type Nav = NavigationProp<Record<string, object | undefined>>;
 
 export interface MonthSection {
   title: string;
@@ -29,8 +27,7 @@ export function monthSections(semesters: readonly SemesterRecord[]): MonthSectio
 const fetchSemesters: ListFetch<SemesterRecord> = (dispatch, { other }) => dispatch(getSemesters({ childId: other.child?.id ?? '' }));
 
 /** The assessment periods of the selected school child, by month and by semester. */
-export function AssessLearningScreen() {
-  const navigation = useNavigation<Nav>();
+export function AssessLearningScreen({ navigation }: MainScreenProps<typeof ScreenNames.ASSESS_LEARNING>) {
   const { tr } = useTranslation();
   const child = useAppSelector((state) => state.other.child);
   const { items: semesters, isLoading } = useLoadedList(fetchSemesters);

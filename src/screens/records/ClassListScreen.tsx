@@ -1,8 +1,8 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Text, View } from 'react-native';
 
 import { getClasses } from '../../api/actions/childrenActions';
 import type { ClassRecord } from '../../api/records';
+import type { MainScreenProps } from '../../app/routeParams';
 import { AppFlatList, EmptyData, LoadingOverlay, NoConnectionBanner, ScreenHeader, Touchable } from '../../components';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
@@ -14,8 +14,7 @@ const fetchClasses: ListFetch<ClassRecord> = (dispatch, { auth, other }) =>
   dispatch(getClasses(auth.accessToken ?? '', { childId: other.child?.id ?? '' }));
 
 /** The learning-centre classes of the selected child; a class opens its results. */
-export function ClassListScreen() {
-  const navigation = useNavigation<NavigationProp<Record<string, object | undefined>>>();
+export function ClassListScreen({ navigation }: MainScreenProps<typeof ScreenNames.CLASS_LIST>) {
   const { tr } = useTranslation();
   const isConnected = useAppSelector((state) => state.other.isConnected);
   const { items: classes, isLoading, reload } = useLoadedList(fetchClasses);

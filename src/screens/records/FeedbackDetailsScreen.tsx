@@ -1,18 +1,15 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { ScrollView, Text, View } from 'react-native';
 
-import type { FeedbackRecord } from '../../api/screenRecords/userScreens';
+import type { MainScreenProps } from '../../app/routeParams';
 import { NoConnectionBanner, ScreenHeader } from '../../components';
+import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useAppSelector } from '../../store/hooks';
 import { createStyles } from '../../theme';
 import { tryFormatDate } from '../../utils';
 
-type Params = { FeedbackDetails: { item?: FeedbackRecord } | undefined };
-
 /** One sent feedback as it was sent. */
-export function FeedbackDetailsScreen() {
-  const route = useRoute<RouteProp<Params, 'FeedbackDetails'>>();
+export function FeedbackDetailsScreen({ route }: MainScreenProps<typeof ScreenNames.FEEDBACK_DETAILS>) {
   const { tr } = useTranslation();
   const isConnected = useAppSelector((state) => state.other.isConnected);
   const item = route.params?.item ?? {};

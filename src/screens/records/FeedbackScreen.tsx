@@ -1,9 +1,10 @@
-import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { getFeedback } from '../../api/actions/userActions';
+import type { MainNavigation, MainScreenProps } from '../../app/routeParams';
 import type { FeedbackRecord } from '../../api/screenRecords/userScreens';
 import { AppFlatList, EmptyData, FloatingAddButton, ListGap, LoadingOverlay, NoConnectionBanner, ScreenHeader, Touchable } from '../../components';
 import { FIRST_PAGE_INDEX, FORCE_RELOAD_DATA, feedbackTypes } from '../../config/constants';
@@ -17,9 +18,6 @@ import { useLatestLoad } from '../../utils/useLatestLoad';
 import { FEEDBACK_KINDS, FEEDBACK_PAGE_SIZE, feedbackTabIndex, type FeedbackKind } from './FeedbackKinds';
 import { TabView } from '../../components/TabView';
 
-type Params = { Feedback: { feedbackType?: string; [FORCE_RELOAD_DATA]?: boolean } | undefined };
-type Nav = NavigationProp<Record<string, object | undefined>>;
-
 interface FeedbackTabProps {
   kind: FeedbackKind;
   /** Each new value above 0 asks the tab to refresh. */
@@ -31,7 +29,7 @@ interface FeedbackTabProps {
 function FeedbackTab({ kind, reloadSignal, onLoadingChange }: FeedbackTabProps) {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<Nav>();
+  const navigation = useNavigation<MainNavigation>();
   const [list, setList] = useState<FeedbackRecord[]>([]);
   const [pageIndex, setPageIndex] = useState(FIRST_PAGE_INDEX);
   const [totalItemCount, setTotalItemCount] = useState(0);
@@ -108,9 +106,7 @@ function FeedbackTab({ kind, reloadSignal, onLoadingChange }: FeedbackTabProps) 
 }
 
 /** The feedback the parent has sent, one tab per kind, and the way to send more. */
-export function FeedbackScreen() {
-  const navigation = useNavigation<Nav>();
-  const route = useRoute<RouteProp<Params, 'Feedback'>>();
+export function FeedbackScreen({ navigation, route }: MainScreenProps<typeof ScreenNames.FEEDBACK>) {
   const { tr } = useTranslation();
   const isConnected = useAppSelector((state) => state.other.isConnected);
   const [initialIndex] = useState(() => feedbackTabIndex(route.params?.feedbackType));

@@ -1,10 +1,10 @@
-import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, TextInput, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { sendFeedback, type SendFeedbackBody } from '../../api/actions/userActions';
 import type { FeedbackTeacherRecord } from '../../api/records';
+import type { MainScreenProps } from '../../app/routeParams';
 import { Avatar, LoadingOverlay, NoConnectionBanner, ScreenHeader, Touchable } from '../../components';
 import { FORCE_RELOAD_DATA, feedbackTypes, httpStatus } from '../../config/constants';
 import { ScreenNames } from '../../config/screenNames';
@@ -15,8 +15,6 @@ import { createStyles, themeValue } from '../../theme';
 import { debounce } from '../../utils';
 import { useMountedRef } from '../../utils/useMountedRef';
 import { feedbackFormTitleKey } from './FeedbackKinds';
-
-type Params = { SendFeedback: { feedbackType?: string; teacher?: FeedbackTeacherRecord } | undefined };
 
 export const SEND_BURST_MS = 300;
 
@@ -38,11 +36,9 @@ export function feedbackBody(
 }
 
 /** The form of a new feedback to the app, the school or one teacher. */
-export function FeedbackSendScreen() {
+export function FeedbackSendScreen({ navigation, route }: MainScreenProps<typeof ScreenNames.SEND_FEEDBACK>) {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<Record<string, object | undefined>>>();
-  const route = useRoute<RouteProp<Params, 'SendFeedback'>>();
   const { tr } = useTranslation();
   const isConnected = useAppSelector((state) => state.other.isConnected);
   const kind = route.params?.feedbackType ?? feedbackTypes.SCHOOL;
@@ -74,7 +70,7 @@ export function FeedbackSendScreen() {
     dispatch(sendFeedback(token, feedbackBody(kind, title, content, other.schoolInfo?.id, teacher))).then((response) => {
       if (response.status !== httpStatus.HTTP_200) return fail();
       // Back to the list screen already open (dropping the teacher choice), which reloads its tabs.
-      navigation.dispatch({ type: 'POP_TO', payload: { name: ScreenNames.FEEDBACK, params: { [FORCE_RELOAD_DATA]: true }, merge: true } });
+      navigation.popTo(ScreenNames.FEEDBACK, { [FORCE_RELOAD_DATA]: true }, { merge: true });
     }, fail);
   };
 

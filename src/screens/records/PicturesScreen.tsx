@@ -1,9 +1,10 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 
 import { getAlbums } from '../../api/actions/childrenActions';
 import type { AlbumRecord, ChildRecord } from '../../api/records';
+import type { MainScreenProps } from '../../app/routeParams';
 import { AppFlatList, EmptyData, LoadingOverlay, NoConnectionBanner, ScreenHeader } from '../../components';
 import { FIRST_PAGE_INDEX } from '../../config/constants';
 import { ScreenNames } from '../../config/screenNames';
@@ -15,16 +16,11 @@ import { AlbumCard } from './AlbumCard';
 
 export const ALBUM_PAGE_SIZE = 3;
 
-export interface PicturesScreenProps {
-  route: { params?: { item?: { id?: string } } };
-}
-
 const NO_ALBUMS: AlbumRecord[] = [];
 
 /** The class's photo albums, three a page, newest first. */
-export function PicturesScreen({ route }: PicturesScreenProps) {
+export function PicturesScreen({ navigation, route }: MainScreenProps<typeof ScreenNames.PICTURES>) {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
   const { tr } = useTranslation();
   const itemId = route.params?.item?.id;
   const listChildren = useAppSelector((state) => state.other.listChildren);
@@ -83,7 +79,7 @@ export function PicturesScreen({ route }: PicturesScreenProps) {
   const openAlbum = useCallback(
     (album: AlbumRecord) => {
       dispatch(saveCurrentAlbumSuccess(album));
-      navigation.navigate(ScreenNames.PICTURES_DETAILS as never);
+      navigation.navigate(ScreenNames.PICTURES_DETAILS);
     },
     [dispatch, navigation],
   );

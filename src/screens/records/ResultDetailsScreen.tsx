@@ -1,17 +1,15 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Text, View } from 'react-native';
 
 import { getLearningOutcomes } from '../../api/actions/childrenActions';
-import type { ClassRecord } from '../../api/records';
+import type { MainScreenProps } from '../../app/routeParams';
 import type { LearningResultRecord } from '../../api/screenRecords/childScreens';
 import { AppFlatList, EmptyData, ListGap, LoadingOverlay, NoConnectionBanner, ScreenHeader } from '../../components';
+import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useAppSelector } from '../../store/hooks';
 import { createStyles } from '../../theme';
 import { useLoadedList, type ListFetch } from './useLoadedList';
-
-type Params = { ResultDetails: { item?: ClassRecord } | undefined };
 
 /** The score as it comes; a missing, empty or zero score reads "0 POINT". */
 export function resultScore(score: LearningResultRecord['childTranscriptDetailScores'], pointText: string): string {
@@ -20,8 +18,7 @@ export function resultScore(score: LearningResultRecord['childTranscriptDetailSc
 }
 
 /** The selected child's score on each item of one centre class's transcript. */
-export function ResultDetailsScreen() {
-  const route = useRoute<RouteProp<Params, 'ResultDetails'>>();
+export function ResultDetailsScreen({ route }: MainScreenProps<typeof ScreenNames.RESULT_DETAILS>) {
   const { tr } = useTranslation();
   const isConnected = useAppSelector((state) => state.other.isConnected);
   const child = useAppSelector((state) => state.other.child);

@@ -1,8 +1,8 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Text, View } from 'react-native';
 
 import { getListTeacher } from '../../api/actions/userActions';
 import type { FeedbackTeacherRecord } from '../../api/records';
+import type { MainScreenProps } from '../../app/routeParams';
 import { AppFlatList, Avatar, EmptyData, ListGap, LoadingOverlay, NoConnectionBanner, ScreenHeader, Touchable } from '../../components';
 import { feedbackTypes } from '../../config/constants';
 import { ScreenNames } from '../../config/screenNames';
@@ -17,8 +17,7 @@ const fetchTeachers: ListFetch<FeedbackTeacherRecord> = (dispatch, { auth, other
   );
 
 /** The selected child's teachers, to choose whom a teacher feedback goes to. */
-export function TeacherListScreen() {
-  const navigation = useNavigation<NavigationProp<Record<string, object | undefined>>>();
+export function TeacherListScreen({ navigation }: MainScreenProps<typeof ScreenNames.TEACHER_LIST>) {
   const { tr } = useTranslation();
   const isConnected = useAppSelector((state) => state.other.isConnected);
   const { items: teachers, isLoading } = useLoadedList(fetchTeachers);

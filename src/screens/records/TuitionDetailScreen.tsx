@@ -3,22 +3,20 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { getTuitionDetail } from '../../api/actions/childrenActions';
 import type { ChildRecord } from '../../api/records';
+import type { MainScreenProps } from '../../app/routeParams';
 import type { FeeLineRecord, ReceiptDetailRecord } from '../../api/screenRecords/childScreens';
 import { EmptyData, LoadingOverlay, NoConnectionBanner, ScreenHeader } from '../../components';
+import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { createStyles } from '../../theme';
 import { detectSchoolModeFromObject, isEmpty } from '../../utils';
 import { feeLines, isCenterMode, lastMonthTotal, money } from './tuitionModel';
 
-export interface TuitionDetailScreenProps {
-  route: { params?: { item?: { id?: string; childId?: string } } };
-}
-
 const NO_RECEIPT: ReceiptDetailRecord = {};
 
 /** One receipt's fee lines, in the centre layout or the school layout by the child's service mode. */
-export function TuitionDetailScreen({ route }: TuitionDetailScreenProps) {
+export function TuitionDetailScreen({ route }: MainScreenProps<typeof ScreenNames.TUITION_DETAIL>) {
   const dispatch = useAppDispatch();
   const { tr } = useTranslation();
   const item = route.params?.item;

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 
 import { getTuitionList } from '../../api/actions/childrenActions';
+import type { MainScreenProps } from '../../app/routeParams';
 import type { ReceiptRecord } from '../../api/screenRecords/childScreens';
 import { images } from '../../assets/images';
 import { AppFlatList, BusyIndicator, EmptyData, IconImage, LoadingOverlay, NoConnectionBanner, ScreenHeader, Touchable } from '../../components';
@@ -15,9 +15,8 @@ import { detectSchoolModeFromObject, isEmpty } from '../../utils';
 import { TUITION_PAGE_SIZE, isCenterMode, money, receiptTitle, tuitionTotals } from './tuitionModel';
 
 /** The selected child's tuition receipts, 55 a page, with the paid and unpaid sums of those shown. */
-export function TuitionScreen() {
+export function TuitionScreen({ navigation }: MainScreenProps<typeof ScreenNames.TUITION>) {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
   const { tr, language } = useTranslation();
   const child = useAppSelector((state) => state.other.child);
   const accessToken = useAppSelector((state) => state.auth.accessToken) ?? '';
@@ -74,7 +73,7 @@ export function TuitionScreen() {
   }, [hasChild, load]);
 
   const open = useCallback(
-    (receipt: ReceiptRecord) => (navigation.navigate as (name: string, params: object) => void)(ScreenNames.TUITION_DETAIL, { item: receipt }),
+    (receipt: ReceiptRecord) => navigation.navigate(ScreenNames.TUITION_DETAIL, { item: receipt }),
     [navigation],
   );
 

@@ -16,6 +16,7 @@ import { TuitionDetailScreen } from '../TuitionDetailScreen';
 import { TuitionScreen } from '../TuitionScreen';
 import { tuitionTotals } from '../tuitionModel';
 import { settled } from '../../../../test-support/screenWaits';
+import type { TestRoutes } from '../../../../test-support/testRoutes';
 
 const standIn = useStandIn();
 
@@ -33,7 +34,7 @@ const receiptId = (child: ChildRecord, i: number) => stableId(`receipt-${child.i
 
 const LIST = '/api/mobile/children/GetReceiptByChilds';
 const DETAIL = '/api/mobile/children/getreceiptdetail/';
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<TestRoutes>();
 const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
 
 type Open = { selected?: ChildRecord | null; online?: boolean; start?: string; item?: { id?: string; childId?: string } };
