@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import type { Dayjs } from 'dayjs';
 
 import { getChildActivity } from '../../api/actions/childrenActions';
 import type { ActivityRecord } from '../../api/screenRecords/childScreens';
+import type { MainScreenProps } from '../../app/routeParams';
 import { images } from '../../assets/images';
 import { AppFlatList, EmptyData, LoadingOverlay, NoConnectionBanner, ScreenHeader } from '../../components';
 import { DateStrip } from '../../components/DateStrip';
@@ -14,23 +14,15 @@ import { saveCurrentAlbumSuccess } from '../../store/actionCreators';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { createStyles } from '../../theme';
 import type { DateInput } from '../../utils';
-import type { ChildRouteItem } from '../home/notificationTargets';
 import { ActivityEntry } from './ActivityEntry';
 import type { PhotoMode } from './ActivityPhotoStrip';
 import { ACTIVITY_PAGE_SIZE, ALBUM_RESOURCE, activityTitle, initialActivityDate, readPickedDay } from './activityModel';
 import { useRouteChild } from './routeItem';
 
-export interface ActiveScreenProps {
-  route: { params?: { item?: ChildRouteItem } };
-}
-
-type Navigate = (name: string, params: object) => void;
-
 /** What one child did on one day: the class's activities as a timeline, with their photos. */
-export function ActiveScreen({ route }: ActiveScreenProps) {
+export function ActiveScreen({ navigation, route }: MainScreenProps<typeof ScreenNames.ACTIVE>) {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
-  const navigate = navigation.navigate as unknown as Navigate;
+  const { navigate } = navigation;
   const { tr } = useTranslation();
   const item = route.params?.item;
   const accessToken = useAppSelector((state) => state.auth.accessToken) ?? '';

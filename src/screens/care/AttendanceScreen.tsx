@@ -4,26 +4,23 @@ import type { Dayjs } from 'dayjs';
 
 import { getAttendance } from '../../api/actions/childrenActions';
 import type { ClassCheckinRecord } from '../../api/screenRecords/childScreens';
+import type { MainScreenProps } from '../../app/routeParams';
 import { images } from '../../assets/images';
 import { AppFlatList, EmptyData, LoadingOverlay, NoConnectionBanner, ScreenHeader, StatusCountBox } from '../../components';
 import { FIRST_PAGE_INDEX, moduleTypes } from '../../config/constants';
+import { ScreenNames } from '../../config/screenNames';
 import { fillPlaceholders } from '../../i18n';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { createStyles } from '../../theme';
 import { detectSchoolModeFromObject } from '../../utils';
-import type { ChildRouteItem } from '../home/notificationTargets';
 import { AttendanceDayRow } from './AttendanceDayRow';
 import { attendanceRequest, countAttendance, initialHeldDate, shiftMonth } from './attendanceModel';
 import { MonthSummary } from './MonthSummary';
 import { useRouteChild } from './routeItem';
 
-export interface AttendanceScreenProps {
-  route: { params?: { item?: ChildRouteItem } };
-}
-
 /** A child's check-ins of one month, one row per school day, with the month's counts. */
-export function AttendanceScreen({ route }: AttendanceScreenProps) {
+export function AttendanceScreen({ route }: MainScreenProps<typeof ScreenNames.ATTENDANCE>) {
   const dispatch = useAppDispatch();
   const { tr } = useTranslation();
   const item = route.params?.item;

@@ -1,20 +1,17 @@
 import { useState } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 
-import type { ShortcutCardRecord } from '../../api/screenRecords/userScreens';
+import type { MainScreenProps } from '../../app/routeParams';
 import { ImageViewerModal, NoConnectionBanner, ScreenHeader, Touchable } from '../../components';
 import { windowSize } from '../../components/windowSize';
+import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useAppSelector } from '../../store/hooks';
 import { createStyles } from '../../theme';
 import { cardPicture } from './CardList';
 
-export interface CardDetailScreenProps {
-  route: { params?: { item?: ShortcutCardRecord } };
-}
-
 /** One menu or timetable card: its picture (full screen on a tap), title and text. */
-export function CardDetailScreen({ route }: CardDetailScreenProps) {
+export function CardDetailScreen({ route }: MainScreenProps<typeof ScreenNames.CARD_DETAIL>) {
   const { tr } = useTranslation();
   const isConnected = useAppSelector((state) => state.other.isConnected);
   const card = route.params?.item ?? {};

@@ -4,6 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import type { PagedList } from '../../api/records';
 import type { ShortcutCardRecord } from '../../api/screenRecords/userScreens';
+import type { MainNavigation } from '../../app/routeParams';
 import { images } from '../../assets/images';
 import { AppFlatList, EmptyData, Touchable } from '../../components';
 import { FIRST_PAGE_INDEX } from '../../config/constants';
@@ -101,7 +102,7 @@ export interface CardListProps {
 
 /** The cards, one under the other; a tap opens the card's detail. */
 export function CardList({ cards, busy, onRefresh, onEndReached, testID }: CardListProps) {
-  const navigation = useNavigation<{ navigate: (name: string, params: object) => void }>();
+  const navigation = useNavigation<MainNavigation>();
   const renderItem = useCallback(
     ({ item, index }: { item: ShortcutCardRecord; index: number }) => (
       <Touchable

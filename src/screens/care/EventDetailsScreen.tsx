@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Image, StatusBar, Text, View } from 'react-native';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { CSSPropertyNameList, MixedStyleRecord } from 'react-native-render-html';
 import { useStore } from 'react-redux';
 
 import { getEventsDetails, registerEvent } from '../../api/actions/eventActions';
 import type { EventRecord } from '../../api/records';
+import type { MainScreenProps } from '../../app/routeParams';
 import { images } from '../../assets/images';
 import {
   EmptyData,
@@ -18,6 +18,7 @@ import {
   Touchable,
   statusBarHeight,
 } from '../../components';
+import { ScreenNames } from '../../config/screenNames';
 import { windowSize } from '../../components/windowSize';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -27,10 +28,6 @@ import { isEmpty } from '../../utils';
 import { EventPriceLine, EventRegisteredBadge } from './EventPieces';
 import { canRegister, eventContentHtml, eventDetailsLayout, eventTimeText, type EventDetailsLayout } from './eventModel';
 import { useMountedRef } from '../../utils/useMountedRef';
-
-export interface EventDetailsParams {
-  item?: EventRecord;
-}
 
 // Table rows laid out as rows of cells across the text column.
 const CONTENT_TAGS_STYLES: MixedStyleRecord = {
@@ -67,10 +64,8 @@ function useCollapsingHeader(scrollY: Animated.Value, { pictureHeight, barHeight
 }
 
 /** One event: its picture, dates, counts, description and content, and the child's registration. */
-export function EventDetailsScreen() {
-  const route = useRoute<RouteProp<Record<string, EventDetailsParams | undefined>, string>>();
+export function EventDetailsScreen({ navigation, route }: MainScreenProps<typeof ScreenNames.EVENT_DETAILS>) {
   const item = route.params?.item ?? {};
-  const navigation = useNavigation();
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const { tr } = useTranslation();

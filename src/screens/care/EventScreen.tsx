@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, View } from 'react-native';
-import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 
 import { getEvents } from '../../api/actions/eventActions';
 import type { EventRecord } from '../../api/records';
+import type { MainScreenProps } from '../../app/routeParams';
 import { AppFlatList, EmptyData, LoadingOverlay, NoConnectionBanner, ScreenHeader } from '../../components';
 import { FIRST_PAGE_INDEX, FORCE_RELOAD_DATA } from '../../config/constants';
 import { ScreenNames } from '../../config/screenNames';
@@ -15,19 +16,14 @@ import { createStyles, themeValue } from '../../theme';
 import { EventCard } from './EventCard';
 import { EVENT_PAGE_SIZE } from './eventModel';
 
-type Navigate = (name: string, params: object) => void;
-type EventListParams = { [FORCE_RELOAD_DATA]?: boolean } | undefined;
-
 const Gap = () => <View style={styles.gap} />;
 const Footer = () => <View style={styles.footer} />;
 
 /** Every event open to the selected child, twenty at a time. */
-export function EventScreen() {
+export function EventScreen({ navigation, route }: MainScreenProps<typeof ScreenNames.EVENT>) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const navigation = useNavigation();
-  const navigate = navigation.navigate as unknown as Navigate;
-  const route = useRoute<RouteProp<Record<string, EventListParams>, string>>();
+  const { navigate } = navigation;
   const { tr } = useTranslation();
   const isConnected = useAppSelector((state) => state.other.isConnected);
 
@@ -70,7 +66,7 @@ export function EventScreen() {
   useFocusEffect(
     useCallback(() => {
       if (!forceReload) return;
-      navigation.setParams({ [FORCE_RELOAD_DATA]: false } as never);
+      navigation.setParams({ [FORCE_RELOAD_DATA]: false });
       reload();
     }, [forceReload, navigation, reload]),
   );

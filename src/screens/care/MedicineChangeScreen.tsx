@@ -1,12 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { addPrescription, editPrescription, getPrescriptionDetail, uploadPhoto } from '../../api/actions/childrenActions';
 import { uploadedFilePath } from '../../api/actions/uploadPhoto';
-import type { ChildRecord } from '../../api/records';
-import type { DrugDetailRecord, PrescriptionRecord } from '../../api/screenRecords/childScreens';
+import type { DrugDetailRecord } from '../../api/screenRecords/childScreens';
+import type { MainScreenProps } from '../../app/routeParams';
 import { images } from '../../assets/images';
 import {
   AppFlatList,
@@ -31,20 +29,13 @@ import { DateRangePickerModal, type DateRangePickerModalHandle } from './Medicin
 import { DrugEditModal, type DrugEditModalHandle } from './MedicineDrugEditModal';
 import { checkForm, formPeriod, hasAmount, INTAKES, placeDrug, reminderBody } from './medicineModel';
 
-export interface MedicineChangeScreenProps {
-  route: { params?: { title?: string; item?: PrescriptionRecord; child?: ChildRecord } };
-}
-
-type Navigation = NativeStackNavigationProp<Record<string, object | undefined>>;
-
 const { width: WINDOW_WIDTH } = windowSize();
 const PHOTO_WIDTH = WINDOW_WIDTH - 20;
 const PHOTO_HEIGHT = (WINDOW_WIDTH * 9) / 16;
 
 /** Adds a medicine reminder or edits one, then goes back to the list. */
-export function MedicineChangeScreen({ route }: MedicineChangeScreenProps) {
+export function MedicineChangeScreen({ navigation, route }: MainScreenProps<typeof ScreenNames.MEDICINE_CHANGE>) {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<Navigation>();
   const { tr, language } = useTranslation();
   const title = route.params?.title ?? '';
   const reminder = route.params?.item ?? {};

@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { deletePrescription, getPrescriptions } from '../../api/actions/childrenActions';
 import type { PrescriptionCounts, PrescriptionRecord } from '../../api/screenRecords/childScreens';
+import type { MainScreenProps } from '../../app/routeParams';
 import {
   AppFlatList,
   EditDeleteSheet,
@@ -22,7 +21,6 @@ import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { createStyles, themeValue } from '../../theme';
-import type { ChildRouteItem } from '../home/notificationTargets';
 import { MedicineCard } from './MedicineCard';
 import {
   childKey,
@@ -34,16 +32,9 @@ import {
 } from './medicineModel';
 import { useRouteChild } from './routeItem';
 
-export interface MedicineScreenProps {
-  route: { params?: { item?: ChildRouteItem; sendPrescriptionStatus?: number } };
-}
-
-type Navigation = NativeStackNavigationProp<Record<string, object | undefined>>;
-
 /** A child's medicine reminders, filtered by confirmation, with the add, edit and delete ways. */
-export function MedicineScreen({ route }: MedicineScreenProps) {
+export function MedicineScreen({ navigation, route }: MainScreenProps<typeof ScreenNames.MEDICINE>) {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<Navigation>();
   const { tr, language } = useTranslation();
   const item = route.params?.item;
   const sendStatus = route.params?.sendPrescriptionStatus;

@@ -4,28 +4,27 @@ import dayjs, { type Dayjs } from 'dayjs';
 
 import { getMenuFood, getMenuFoodShortcut } from '../../api/actions/schoolActions';
 import type { MenuFoodRecord } from '../../api/screenRecords/userScreens';
+import type { MainScreenProps } from '../../app/routeParams';
 import { images } from '../../assets/images';
 import { IconImage, LoadingOverlay, NoConnectionBanner, ScreenHeader } from '../../components';
+import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { createStyles } from '../../theme';
-import type { ChildRouteItem } from '../home/notificationTargets';
 import { CardModeScreen, useCardMode } from './CardModeScreen';
 import { DaySectionList } from './DaySectionList';
 import { useRouteChild } from './routeItem';
 import { TimetableDayBar } from './TimetableDayBar';
 import { CARD_PAGE_SIZE, dayKeyOf, mealSections } from './TimetableDayModel';
 
-export interface NutritionScreenProps {
-  route: { params?: { item?: ChildRouteItem } };
-}
+type NutritionRoute = Pick<MainScreenProps<typeof ScreenNames.NUTRITION>, 'route'>;
 
 /** The school's menu of one day in meal sections, or the school's menu cards. */
-export function NutritionScreen({ route }: NutritionScreenProps) {
+export function NutritionScreen({ route }: MainScreenProps<typeof ScreenNames.NUTRITION>) {
   return useCardMode('SHORT_CUT_FOOD') ? <NutritionCards route={route} /> : <NutritionDays route={route} />;
 }
 
-function NutritionDays({ route }: NutritionScreenProps) {
+function NutritionDays({ route }: NutritionRoute) {
   const dispatch = useAppDispatch();
   const { tr } = useTranslation();
   const child = useRouteChild(route.params?.item?.id, 'childId');
@@ -97,7 +96,7 @@ function NutritionDays({ route }: NutritionScreenProps) {
   );
 }
 
-function NutritionCards({ route }: NutritionScreenProps) {
+function NutritionCards({ route }: NutritionRoute) {
   const dispatch = useAppDispatch();
   const { tr } = useTranslation();
   const child = useRouteChild(route.params?.item?.id, 'childId');

@@ -1,9 +1,8 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 
 import { deleteChildOff } from '../../api/actions/childrenActions';
-import type { LeaveRequestRecord } from '../../api/screenRecords/childScreens';
+import type { MainScreenProps } from '../../app/routeParams';
 import { LoadingOverlay, NoConnectionBanner, ScreenHeader, Touchable } from '../../components';
 import { FORCE_RELOAD_DATA } from '../../config/constants';
 import { ScreenNames } from '../../config/screenNames';
@@ -12,14 +11,6 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { createStyles, themeValue } from '../../theme';
 import { tryFormatDate } from '../../utils';
 import { STATUS_TEXT, STATUS_TEXT_COLOR, leaveStatus, periodDays, shownTotalDay } from './permissionModel';
-
-export interface PermissionDetailsScreenProps {
-  route: { params?: { item?: LeaveRequestRecord } };
-}
-
-interface Navigation {
-  popTo(name: string, params?: object, options?: { merge?: boolean }): void;
-}
 
 function Field({ title, children, testID }: { title: ReactNode; children: ReactNode; testID: string }) {
   return (
@@ -33,9 +24,8 @@ function Field({ title, children, testID }: { title: ReactNode; children: ReactN
 }
 
 /** One leave request in full; a request still waiting can be withdrawn here. */
-export function PermissionDetailsScreen({ route }: PermissionDetailsScreenProps) {
+export function PermissionDetailsScreen({ navigation, route }: MainScreenProps<typeof ScreenNames.PERMISSION_DETAILS>) {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation() as unknown as Navigation;
   const { tr } = useTranslation();
   const request = useMemo(() => route.params?.item ?? {}, [route.params?.item]);
   const accessToken = useAppSelector((state) => state.auth.accessToken) ?? '';

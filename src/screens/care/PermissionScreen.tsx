@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import type { AxiosResponse } from 'axios';
 import type { Dayjs } from 'dayjs';
 
@@ -15,6 +15,7 @@ import {
 } from '../../api/actions/childrenActions';
 import type { DataAction } from '../../api/actions/actionKit';
 import type { LeaveRequestRecord } from '../../api/screenRecords/childScreens';
+import type { MainScreenProps } from '../../app/routeParams';
 import { images } from '../../assets/images';
 import { AppFlatList, EditDeleteSheet, EmptyData, FloatingAddButton, ListGap, LoadingOverlay, NoConnectionBanner, ScreenHeader, StatusCountBox, type EditDeleteSheetHandle } from '../../components';
 import { FORCE_RELOAD_DATA } from '../../config/constants';
@@ -24,7 +25,6 @@ import { useTranslation } from '../../i18n/useTranslation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { createStyles } from '../../theme';
 import { isEmpty, tryFormatDate } from '../../utils';
-import type { ChildRouteItem } from '../home/notificationTargets';
 import { initialHeldDate, shiftMonth } from './attendanceModel';
 import { MonthSummary } from './MonthSummary';
 import { LeaveRequestModal, type LeaveSheetValues } from './PermissionLeaveSheet';
@@ -32,20 +32,10 @@ import { PermissionRequestCard } from './PermissionRequestCard';
 import { PERMISSION_PAGE_SIZE, countLeaves, uniqueDates } from './permissionModel';
 import { useRouteChild } from './routeItem';
 
-export interface PermissionScreenProps {
-  route: { params?: { item?: ChildRouteItem; [FORCE_RELOAD_DATA]?: boolean } };
-}
-
-interface Navigation {
-  navigate(name: string, params?: object): void;
-  setParams(params: object): void;
-}
-
 const ignore = () => undefined;
 /** A child's leave requests of one month, with their counts, and adding, editing or withdrawing one. */
-export function PermissionScreen({ route }: PermissionScreenProps) {
+export function PermissionScreen({ navigation, route }: MainScreenProps<typeof ScreenNames.PERMISSION>) {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation() as unknown as Navigation;
   const { tr } = useTranslation();
   const item = route.params?.item;
   const accessToken = useAppSelector((state) => state.auth.accessToken) ?? '';

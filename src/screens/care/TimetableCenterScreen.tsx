@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 
 import { getSchedulesCenter, getSchedulesDates } from '../../api/actions/childrenActions';
 import { getEvents, getEventsDates } from '../../api/actions/eventActions';
 import type { ChildRecord, EventRecord } from '../../api/records';
 import type { StudySessionRecord } from '../../api/screenRecords/childScreens';
+import type { MainScreenProps } from '../../app/routeParams';
 import { EmptyData, LoadingOverlay, NoConnectionBanner, ScreenHeader } from '../../components';
 import { DateStrip, type DateStripValue } from '../../components/DateStrip';
 import { toDayKey } from '../../components/dayKey';
@@ -20,16 +20,13 @@ import { CenterEventCard, CenterSessionCard } from './CenterDayCards';
 import { distinctDays, EVENT_DOT, EVENT_PAGE_SIZE, STUDY_DOT } from './eventModel';
 import { useMountedRef } from '../../utils/useMountedRef';
 
-type Navigate = (name: string, params: object) => void;
-
 const NO_CHILD: ChildRecord = {};
 
 /** A learning-centre child's day: the scheduled classes and the events, under a week strip. */
-export function TimetableCenterScreen() {
+export function TimetableCenterScreen({ navigation }: MainScreenProps<typeof ScreenNames.TIMETABLE_CENTER>) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const navigation = useNavigation();
-  const navigate = navigation.navigate as unknown as Navigate;
+  const { navigate } = navigation;
   const { tr } = useTranslation();
   const child = useAppSelector((state) => state.other.child) ?? NO_CHILD;
   const isConnected = useAppSelector((state) => state.other.isConnected);

@@ -11,8 +11,9 @@ import { windowSize } from '../../../components/windowSize';
 import { ScreenNames } from '../../../config/screenNames';
 import { saveChangeLanguageSuccess, saveCheckConnectSuccess } from '../../../store/actionCreators';
 import { CardDetailScreen } from '../CardDetailScreen';
+import type { TestRoutes } from '../../../../test-support/testRoutes';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<TestRoutes>();
 
 function openDetail(item: ShortcutCardRecord | undefined, online = true) {
   const store = makeAppStore();

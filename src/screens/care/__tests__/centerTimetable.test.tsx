@@ -15,6 +15,7 @@ import { saveChangeLanguageSuccess, saveCheckConnectSuccess, saveChildByIdSucces
 import { TimetableCenterScreen } from '../TimetableCenterScreen';
 import { distinctDays } from '../eventModel';
 import { settled } from '../../../../test-support/screenWaits';
+import type { TestRoutes } from '../../../../test-support/testRoutes';
 
 const standIn = useStandIn();
 
@@ -25,7 +26,7 @@ const EVENTS = '/api/mobile/event/geteventbyfilter';
 const STUDY_DATES = '/api/mobile/course/getstudyscheduledate';
 const EVENT_DATES = '/api/mobile/event/geteventdate';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<TestRoutes>();
 const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
 
 async function openTimetable({ online = true } = {}) {

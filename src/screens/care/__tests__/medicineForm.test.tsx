@@ -20,6 +20,7 @@ import { saveChangeLanguageSuccess, saveCheckConnectSuccess, saveChildByIdSucces
 import { MedicineChangeScreen } from '../MedicineChangeScreen';
 import { MedicineScreen } from '../MedicineScreen';
 import { settled } from '../../../../test-support/screenWaits';
+import type { TestRoutes } from '../../../../test-support/testRoutes';
 
 jest.mock('../../../platform/photoPicker', () => ({ photoPicker: { pickPhoto: jest.fn() } }));
 
@@ -41,7 +42,7 @@ usePhoneUploads();
 beforeEach(() => pickPhoto.mockReset());
 
 const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<TestRoutes>();
 
 /** The list of the selected child, then the form opened from it (add, or edit of the first card). */
 async function openForm(how: 'add' | 'edit' = 'add', { online = true } = {}) {
