@@ -1,9 +1,10 @@
-import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, ScrollView, Text, View } from 'react-native';
 
 import { getBusRouteDetails } from '../../api/actions/childrenActions';
 import type { BusRouteDetailRecord, BusTripUserRecord } from '../../api/screenRecords/childScreens';
+import type { MainScreenProps } from '../../app/routeParams';
 import { images } from '../../assets/images';
 import { Avatar, EmptyData, IconImage, IconType, LoadingOverlay, NoConnectionBanner, ScreenHeader, Touchable, VectorIcons } from '../../components';
 import { FORCE_RELOAD_DATA } from '../../config/constants';
@@ -28,7 +29,6 @@ import {
   seedPoints,
   stopCoordinate,
   tripTitle,
-  type BusTripRouteItem,
   type LatLng,
 } from './tripDetailsLogic';
 import { useBusAnimation } from './useBusAnimation';
@@ -37,16 +37,11 @@ import { useBusAnimation } from './useBusAnimation';
 const WINDOW_HEIGHT = Dimensions.get('window').height;
 const BUS_BUTTON_MOVE_MS = 100;
 
-export interface BusHistoryDetailsScreenProps {
-  route: { params?: { item?: BusTripRouteItem; [FORCE_RELOAD_DATA]?: boolean } };
-}
-
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** One bus trip of a child: the map with the live bus, the stops with the child's cards, problems and staff. */
-export function BusHistoryDetailsScreen({ route }: BusHistoryDetailsScreenProps) {
+export function BusHistoryDetailsScreen({ navigation, route }: MainScreenProps<typeof ScreenNames.BUS_HISTORY_DETAILS>) {
   const { tr } = useTranslation();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
   const item = route.params?.item;
   const forceReload = route.params?.[FORCE_RELOAD_DATA] === true;

@@ -1,7 +1,7 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { View } from 'react-native';
 
 import type { BusTripCheckinRecord } from '../../api/screenRecords/childScreens';
+import type { MainScreenProps } from '../../app/routeParams';
 import { LoadingOverlay, NoConnectionBanner, ScreenHeader } from '../../components';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
@@ -12,14 +12,13 @@ import { MonthDayList } from './MonthDayList';
 import { useBusHistory } from './useBusHistory';
 
 /** The selected child's bus trips of one month, day by day. */
-export function BusHistoryScreen() {
-  const navigation = useNavigation();
+export function BusHistoryScreen({ navigation }: MainScreenProps<typeof ScreenNames.BUS_HISTORY>) {
   const { tr } = useTranslation();
   const isConnected = useAppSelector((state) => state.other.isConnected);
   const history = useBusHistory();
 
   // A new details screen each time, also over one already open below (its history icon leads here).
-  const openTrip = (trip: BusTripCheckinRecord) => navigation.dispatch(StackActions.push(ScreenNames.BUS_HISTORY_DETAILS, { item: trip }));
+  const openTrip = (trip: BusTripCheckinRecord) => navigation.push(ScreenNames.BUS_HISTORY_DETAILS, { item: trip });
 
   return (
     <View style={styles.screen} testID="bus-history-screen">

@@ -1,19 +1,17 @@
 import { View } from 'react-native';
 
+import type { MainScreenProps } from '../../app/routeParams';
 import { LoadingOverlay, NoConnectionBanner, ScreenHeader } from '../../components';
+import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useAppSelector } from '../../store/hooks';
 import { createStyles } from '../../theme';
 import { BusProblemBox } from './BusProblemBox';
 import { MonthDayList } from './MonthDayList';
-import { useBusProblems, type BusProblemItem } from './useBusProblems';
-
-export interface BusProblemScreenProps {
-  route: { params?: { item?: BusProblemItem } };
-}
+import { useBusProblems } from './useBusProblems';
 
 /** The problems reported on a child's bus trips of one month, day by day. */
-export function BusProblemScreen({ route }: BusProblemScreenProps) {
+export function BusProblemScreen({ route }: MainScreenProps<typeof ScreenNames.BUS_PROBLEM>) {
   const { tr } = useTranslation();
   const isConnected = useAppSelector((state) => state.other.isConnected);
   const problems = useBusProblems(route.params?.item);

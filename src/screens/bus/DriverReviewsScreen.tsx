@@ -1,10 +1,9 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, Text, TextInput, View } from 'react-native';
 
 import { getRatingTags, ratingDriver } from '../../api/actions/userActions';
-import type { BusTripUserRecord } from '../../api/screenRecords/childScreens';
 import type { RatingTagRecord } from '../../api/screenRecords/userScreens';
+import type { MainScreenProps } from '../../app/routeParams';
 import { images } from '../../assets/images';
 import { Avatar, IconImage, IconType, LoadingOverlay, ScreenHeader, Touchable, VectorIcons } from '../../components';
 import { FORCE_RELOAD_DATA } from '../../config/constants';
@@ -15,16 +14,11 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { createStyles, themeValue } from '../../theme';
 import { useMountedRef } from '../../utils/useMountedRef';
 
-export interface DriverReviewsScreenProps {
-  route: { params?: { item?: BusTripUserRecord; busTripId?: string } };
-}
-
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** Rating one member of a trip's bus staff: stars, the school's tags for that count and a message. */
-export function DriverReviewsScreen({ route }: DriverReviewsScreenProps) {
+export function DriverReviewsScreen({ navigation, route }: MainScreenProps<typeof ScreenNames.DRIVER_REVIEWS>) {
   const { tr } = useTranslation();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
   const item = route.params?.item ?? {};
   const busTripId = text(route.params?.busTripId);

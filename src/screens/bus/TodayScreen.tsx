@@ -1,8 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 import { RefreshControl, StatusBar, View } from 'react-native';
 
 import type { BusTripRecord, ChildRecord } from '../../api/records';
+import type { MainTabScreenProps } from '../../app/routeParams';
 import { AppFlatList, LoadingOverlay } from '../../components';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
@@ -15,8 +15,7 @@ import { TripCard } from './TripCard';
 import { useTodayBus } from './useTodayBus';
 
 /** The bus child's day: the banner with the bus assignment, and the day's trips. */
-export function TodayScreen() {
-  const navigation = useNavigation();
+export function TodayScreen({ navigation }: MainTabScreenProps<typeof ScreenNames.TODAY>) {
   const { language } = useTranslation();
   const listChildren = useAppSelector((state) => state.other.listChildren) ?? [];
   const child = useAppSelector((state) => state.other.child) ?? {};
@@ -28,9 +27,8 @@ export function TodayScreen() {
     chooseChild(entry);
   };
 
-  const navigate = navigation.navigate as unknown as (route: string, params: object) => void;
   // The trip details take the whole trip: its id, carriage way and times.
-  const openTrip = (trip: BusTripRecord) => navigate(ScreenNames.BUS_HISTORY_DETAILS, { item: trip });
+  const openTrip = (trip: BusTripRecord) => navigation.navigate(ScreenNames.BUS_HISTORY_DETAILS, { item: trip });
 
   if (listChildren.length === 0) {
     return (

@@ -15,6 +15,7 @@ import { RoutePlaceholder } from '../../../app/RoutePlaceholder';
 import { ScreenNames } from '../../../config/screenNames';
 import { saveChangeLanguageSuccess, saveCheckConnectSuccess, saveChildByIdSuccess } from '../../../store/actionCreators';
 import { BusHistoryScreen } from '../BusHistoryScreen';
+import type { TestRoutes } from '../../../../test-support/testRoutes';
 
 const standIn = useStandIn();
 
@@ -24,7 +25,7 @@ afterEach(() => jest.useRealTimers());
 const BAO = stableId('child-bao');
 const HISTORY = '/api/mobile/bus/gethistorycheckinonbus';
 const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<TestRoutes>();
 
 interface Opening {
   child?: ChildRecord;

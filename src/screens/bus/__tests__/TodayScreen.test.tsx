@@ -14,6 +14,7 @@ import { ScreenNames } from '../../../config/screenNames';
 import { saveChangeLanguageSuccess, saveCheckConnectSuccess, saveChildByIdSuccess, saveListChildrenSuccess } from '../../../store/actionCreators';
 import { TodayScreen } from '../TodayScreen';
 import { overlayShown, settled } from '../../../../test-support/screenWaits';
+import type { TestRoutes } from '../../../../test-support/testRoutes';
 
 const standIn = useStandIn();
 
@@ -27,7 +28,7 @@ afterEach(() => jest.useRealTimers());
 const ID = { an: stableId('child-an'), bao: stableId('child-bao') };
 const CARRIAGE = '/api/mobile/bus/getcarriagewaybychild/';
 const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<TestRoutes>();
 
 interface Opening {
   /** The selected child: the bus child's real record unless given. */

@@ -11,13 +11,14 @@ import { FORCE_RELOAD_DATA } from '../../../config/constants';
 import { ScreenNames } from '../../../config/screenNames';
 import { saveChangeLanguageSuccess, saveSchoolsByIdSuccess } from '../../../store/actionCreators';
 import { DriverReviewsScreen } from '../DriverReviewsScreen';
+import type { TestRoutes } from '../../../../test-support/testRoutes';
 
 const standIn = useStandIn();
 const SCHOOL = stableId('school-le-quy-don');
 const TAGS = '/api/mobile/users/getratingtags';
 const RATE = '/api/mobile/users/ratedriver';
 const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<TestRoutes>();
 const driver = { userId: 'driver-1', userName: 'Nguyễn Văn Tài', userRole: 'Driver', userAvatar: '' };
 const TRIP_ITEM = { id: 'trip-1' };
 
