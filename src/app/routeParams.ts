@@ -11,8 +11,7 @@ import type { BusTripUserRecord, LeaveRequestRecord, PrescriptionRecord, Receipt
 import type { FeedbackRecord, ShortcutCardRecord } from '../api/screenRecords/userScreens';
 import { FORCE_RELOAD_DATA } from '../config/constants';
 import { ScreenNames } from '../config/screenNames';
-import type { BusTripRouteItem } from '../screens/bus/tripDetailsLogic';
-import type { ChildRouteItem } from '../screens/home/notificationTargets';
+import type { BusTripRouteItem, ChildRouteItem } from './routeItem';
 
 /** Set by a screen that returns to a list after a write: the list reloads its first page on focus. */
 interface ForceReload {

@@ -3,6 +3,7 @@
 import dayjs from 'dayjs';
 
 import type { BusRouteDetailRecord, BusRouteLocationRecord, BusTrackingPoint, BusTripUserRecord } from '../../api/screenRecords/childScreens';
+import type { BusTripRouteItem } from '../../app/routeItem';
 import { AVATAR_COLORS } from '../../components/Avatar';
 
 export interface AnimationPoint {
@@ -14,18 +15,6 @@ export interface AnimationPoint {
 export interface LatLng {
   latitude: number;
   longitude: number;
-}
-
-/** Fields of the route item the screen reads; the three openers pass different records. */
-export interface BusTripRouteItem {
-  childId?: string;
-  busTripId?: string;
-  id?: string;
-  carriageWayId?: string;
-  date?: string;
-  checkinTime?: string;
-  HIDE_BUS_HISTORY?: boolean;
-  [field: string]: unknown;
 }
 
 export const STALE_MINUTES = 1;

@@ -1,19 +1,13 @@
 import { getBusProblem } from '../../api/actions/childrenActions';
-import type { ChildRecord } from '../../api/records';
 import type { BusProblemDayRecord } from '../../api/screenRecords/childScreens';
+import { useRouteChild, type ChildRouteItem } from '../../app/routeItem';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { tryParseDate } from '../../utils';
 import { useMonthDays } from './useMonthDays';
 import { BUS_PAGE_SIZE } from './usePagedDays';
 
-/** What may open the problems: a child (by its `childId`) and a day of the month to show. */
-export interface BusProblemItem {
-  id?: string;
-  date?: string;
-}
-
 /** The shown day of a route item's `date`; today when it has none or it cannot be read. */
-export function problemsStartDate(item: BusProblemItem | undefined, language: string): Date {
+export function problemsStartDate(item: ChildRouteItem | undefined, language: string): Date {
   const given = item?.date ? tryParseDate(item.date, undefined, language) : null;
   return given ? given.toDate() : new Date();
 }
@@ -23,13 +17,12 @@ export function problemsStartDate(item: BusProblemItem | undefined, language: st
  * page 1 load at once; any other change of page waits for the connection, and a returning
  * connection asks again for the current page.
  */
-export function useBusProblems(item: BusProblemItem | undefined) {
+export function useBusProblems(item: ChildRouteItem | undefined) {
   const dispatch = useAppDispatch();
-  const listChildren = useAppSelector((state) => state.other.listChildren) ?? [];
-  const selected = useAppSelector((state) => state.other.child);
   const token = useAppSelector((state) => state.auth.accessToken) ?? '';
   const language = useAppSelector((state) => state.auth.languageCode) ?? 'vi';
-  const child: ChildRecord = (item?.id ? listChildren.find((entry) => entry.childId === item.id) : undefined) ?? selected ?? {};
+  // The item's `id` is the child's `childId`.
+  const child = useRouteChild(item?.id, 'childId');
 
   const month = useMonthDays<BusProblemDayRecord>({
     initialDate: () => problemsStartDate(item, language),

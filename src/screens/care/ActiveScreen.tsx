@@ -4,6 +4,7 @@ import type { Dayjs } from 'dayjs';
 
 import { getChildActivity } from '../../api/actions/childrenActions';
 import type { ActivityRecord } from '../../api/screenRecords/childScreens';
+import { useRouteChild } from '../../app/routeItem';
 import type { MainScreenProps } from '../../app/routeParams';
 import { images } from '../../assets/images';
 import { AppFlatList, EmptyData, LoadingOverlay, NoConnectionBanner, ScreenHeader } from '../../components';
@@ -17,7 +18,6 @@ import type { DateInput } from '../../utils';
 import { ActivityEntry } from './ActivityEntry';
 import type { PhotoMode } from './ActivityPhotoStrip';
 import { ACTIVITY_PAGE_SIZE, ALBUM_RESOURCE, activityTitle, initialActivityDate, readPickedDay } from './activityModel';
-import { useRouteChild } from './routeItem';
 
 /** What one child did on one day: the class's activities as a timeline, with their photos. */
 export function ActiveScreen({ navigation, route }: MainScreenProps<typeof ScreenNames.ACTIVE>) {

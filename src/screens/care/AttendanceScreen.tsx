@@ -4,6 +4,7 @@ import type { Dayjs } from 'dayjs';
 
 import { getAttendance } from '../../api/actions/childrenActions';
 import type { ClassCheckinRecord } from '../../api/screenRecords/childScreens';
+import { useRouteChild } from '../../app/routeItem';
 import type { MainScreenProps } from '../../app/routeParams';
 import { images } from '../../assets/images';
 import { AppFlatList, EmptyData, LoadingOverlay, NoConnectionBanner, ScreenHeader, StatusCountBox } from '../../components';
@@ -17,7 +18,6 @@ import { detectSchoolModeFromObject } from '../../utils';
 import { AttendanceDayRow } from './AttendanceDayRow';
 import { attendanceRequest, countAttendance, initialHeldDate, shiftMonth } from './attendanceModel';
 import { MonthSummary } from './MonthSummary';
-import { useRouteChild } from './routeItem';
 
 /** A child's check-ins of one month, one row per school day, with the month's counts. */
 export function AttendanceScreen({ route }: MainScreenProps<typeof ScreenNames.ATTENDANCE>) {

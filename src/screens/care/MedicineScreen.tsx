@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import { deletePrescription, getPrescriptions } from '../../api/actions/childrenActions';
 import type { PrescriptionCounts, PrescriptionRecord } from '../../api/screenRecords/childScreens';
+import { useRouteChild } from '../../app/routeItem';
 import type { MainScreenProps } from '../../app/routeParams';
 import {
   AppFlatList,
@@ -30,7 +31,6 @@ import {
   toggleFilter,
   type MedicineFilter,
 } from './medicineModel';
-import { useRouteChild } from './routeItem';
 
 /** A child's medicine reminders, filtered by confirmation, with the add, edit and delete ways. */
 export function MedicineScreen({ navigation, route }: MainScreenProps<typeof ScreenNames.MEDICINE>) {

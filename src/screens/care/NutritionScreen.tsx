@@ -4,6 +4,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 
 import { getMenuFood, getMenuFoodShortcut } from '../../api/actions/schoolActions';
 import type { MenuFoodRecord } from '../../api/screenRecords/userScreens';
+import { useRouteChild } from '../../app/routeItem';
 import type { MainScreenProps } from '../../app/routeParams';
 import { images } from '../../assets/images';
 import { IconImage, LoadingOverlay, NoConnectionBanner, ScreenHeader } from '../../components';
@@ -13,7 +14,6 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { createStyles } from '../../theme';
 import { CardModeScreen, useCardMode } from './CardModeScreen';
 import { DaySectionList } from './DaySectionList';
-import { useRouteChild } from './routeItem';
 import { TimetableDayBar } from './TimetableDayBar';
 import { CARD_PAGE_SIZE, dayKeyOf, mealSections } from './TimetableDayModel';
 

@@ -2,6 +2,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { deleteChildOff } from '../../api/actions/childrenActions';
+import { namedChild } from '../../app/routeItem';
 import type { MainScreenProps } from '../../app/routeParams';
 import { LoadingOverlay, NoConnectionBanner, ScreenHeader, Touchable } from '../../components';
 import { FORCE_RELOAD_DATA } from '../../config/constants';
@@ -39,7 +40,7 @@ export function PermissionDetailsScreen({ navigation, route }: MainScreenProps<t
   // The request's own child when the family list knows it (a list opened from a notification may
   // show another child than the selected one); the class is known for the selected child only.
   const { childName, className } = useMemo(() => {
-    const own = request.childId ? listChildren?.find((c) => c.childId === request.childId) : undefined;
+    const own = namedChild(request.childId, listChildren, 'childId');
     const selectedId = selected?.childId ?? selected?.id;
     if (own && own.childId !== selectedId) return { childName: own.name ?? '', className: own.currentClassName ?? '' };
     return { childName: selected?.name ?? '', className: classInfo?.name ?? '' };

@@ -15,6 +15,7 @@ import {
 } from '../../api/actions/childrenActions';
 import type { DataAction } from '../../api/actions/actionKit';
 import type { LeaveRequestRecord } from '../../api/screenRecords/childScreens';
+import { useRouteChild } from '../../app/routeItem';
 import type { MainScreenProps } from '../../app/routeParams';
 import { images } from '../../assets/images';
 import { AppFlatList, EditDeleteSheet, EmptyData, FloatingAddButton, ListGap, LoadingOverlay, NoConnectionBanner, ScreenHeader, StatusCountBox, type EditDeleteSheetHandle } from '../../components';
@@ -30,7 +31,6 @@ import { MonthSummary } from './MonthSummary';
 import { LeaveRequestModal, type LeaveSheetValues } from './PermissionLeaveSheet';
 import { PermissionRequestCard } from './PermissionRequestCard';
 import { PERMISSION_PAGE_SIZE, countLeaves, uniqueDates } from './permissionModel';
-import { useRouteChild } from './routeItem';
 
 const ignore = () => undefined;
 /** A child's leave requests of one month, with their counts, and adding, editing or withdrawing one. */

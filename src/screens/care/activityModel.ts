@@ -11,7 +11,7 @@ export const ACTIVITY_PAGE_SIZE = 20;
 export const ALBUM_RESOURCE = 'Album';
 
 /** The day opened first: the route's day when it reads as a date, else now. */
-export { routeDay as initialActivityDate } from './routeItem';
+export { routeDay as initialActivityDate } from '../../app/routeItem';
 
 /** The day a report of the date strip names (a date, or a day key), read back as a date. */
 export function readPickedDay(value: DateInput): Dayjs | null {

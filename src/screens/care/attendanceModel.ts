@@ -35,7 +35,7 @@ export function dayKind(row: ClassCheckinRecord): DayKind {
 }
 
 /** The held date at opening: the route's day when it reads as a date, else now. */
-export { routeDay as initialHeldDate } from './routeItem';
+export { routeDay as initialHeldDate } from '../../app/routeItem';
 
 /** One calendar month on or back; the day of the month is clamped to a shorter month's last day. */
 export function shiftMonth(date: Dayjs, step: number): Dayjs {

@@ -7,20 +7,6 @@ import { images, type ImageKey } from '../../assets/images';
 import { HIDE_BUS_HISTORY } from '../../config/constants';
 import { ScreenNames } from '../../config/screenNames';
 
-/** The `item` of the child screens: the child and, where the screen opens on a day, that day. */
-export interface ChildRouteItem {
-  id?: string;
-  childId?: string;
-  date?: string;
-}
-
-/** The `item` of the bus trip details; a notification's item names the trip by `busTripId`. */
-export interface BusTripRouteItem {
-  childId?: string;
-  busTripId?: string;
-  [HIDE_BUS_HISTORY]?: boolean;
-}
-
 interface Kind {
   icon: ImageKey;
   target: (n: NotificationRecord) => MainTarget;

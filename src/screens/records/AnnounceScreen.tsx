@@ -4,7 +4,8 @@ import { Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { getConversation, viewAllConversation, viewConversations } from '../../api/actions/childrenActions';
-import type { ChildRecord, ConversationRecord } from '../../api/records';
+import type { ConversationRecord } from '../../api/records';
+import { routeChild, useRouteChild } from '../../app/routeItem';
 import type { MainScreenProps } from '../../app/routeParams';
 import { images } from '../../assets/images';
 import { AppFlatList, Avatar, EmptyData, ListDivider, LoadingOverlay, NoConnectionBanner, ScreenHeader, Touchable } from '../../components';
@@ -26,12 +27,6 @@ const FIRST_PAGE_INDEX = 1;
 const NO_CONVERSATIONS: ConversationRecord[] = [];
 const ignore = () => undefined;
 
-/** The child the list is for: the notified one when the route names it, else the selected child. */
-export function announceChild(state: RootState, childId: string | undefined): ChildRecord {
-  const listed = childId !== undefined ? (state.other.listChildren ?? []).find((c) => c.childId === childId) : undefined;
-  return listed ?? state.other.child ?? {};
-}
-
 /** The row's time: the clock time for today, else the day. */
 export function conversationTime(createdDate: string | undefined, now = new Date()): string {
   const when = tryParseDate(createdDate ?? null, undefined, 'en');
@@ -49,7 +44,8 @@ export function AnnounceScreen({ navigation, route }: MainScreenProps<typeof Scr
   const dispatch = useAppDispatch();
   const { tr } = useTranslation();
   const childId = route.params?.item?.childId;
-  const child = useAppSelector((state) => announceChild(state, childId));
+  // The list is for the notified child when the route names one, else for the selected child.
+  const child = useRouteChild(childId, 'childId');
   const conversations = useAppSelector((state) => state.comment.conversations) ?? NO_CONVERSATIONS;
   const isConnected = useAppSelector((state) => state.other.isConnected);
 
@@ -64,7 +60,7 @@ export function AnnounceScreen({ navigation, route }: MainScreenProps<typeof Scr
   const loadPage = (page: number) => {
     const current = latest.begin();
     const state = store.getState();
-    const selected = announceChild(state, childId);
+    const selected = routeChild(childId, state.other.listChildren, state.other.child, 'childId');
     const classId = selected.classId || state.other.classInfo?.id || '';
     const body = { childId: selected.id ?? '', pageIndex: page, pageSize: ANNOUNCE_PAGE_SIZE, classId };
     setIsLoading(true);

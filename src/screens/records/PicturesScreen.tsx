@@ -1,9 +1,10 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
 import { getAlbums } from '../../api/actions/childrenActions';
-import type { AlbumRecord, ChildRecord } from '../../api/records';
+import type { AlbumRecord } from '../../api/records';
+import { useRouteChild } from '../../app/routeItem';
 import type { MainScreenProps } from '../../app/routeParams';
 import { AppFlatList, EmptyData, LoadingOverlay, NoConnectionBanner, ScreenHeader } from '../../components';
 import { FIRST_PAGE_INDEX } from '../../config/constants';
@@ -23,17 +24,12 @@ export function PicturesScreen({ navigation, route }: MainScreenProps<typeof Scr
   const dispatch = useAppDispatch();
   const { tr } = useTranslation();
   const itemId = route.params?.item?.id;
-  const listChildren = useAppSelector((state) => state.other.listChildren);
-  const selected = useAppSelector((state) => state.other.child);
   const classInfo = useAppSelector((state) => state.other.classInfo);
   const albums = useAppSelector((state) => state.comment.albums) ?? NO_ALBUMS;
   const accessToken = useAppSelector((state) => state.auth.accessToken) ?? '';
   const isConnected = useAppSelector((state) => state.other.isConnected);
 
-  const child: ChildRecord = useMemo(() => {
-    const listed = itemId === undefined ? undefined : (listChildren ?? []).find((c) => c.childId === itemId);
-    return listed ?? selected ?? {};
-  }, [itemId, listChildren, selected]);
+  const child = useRouteChild(itemId, 'childId');
   const classId = child.classId || classInfo?.id;
 
   const [loading, setLoading] = useState(false);

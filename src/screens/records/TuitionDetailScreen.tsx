@@ -1,8 +1,8 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { getTuitionDetail } from '../../api/actions/childrenActions';
-import type { ChildRecord } from '../../api/records';
+import { useRouteChild } from '../../app/routeItem';
 import type { MainScreenProps } from '../../app/routeParams';
 import type { FeeLineRecord, ReceiptDetailRecord } from '../../api/screenRecords/childScreens';
 import { EmptyData, LoadingOverlay, NoConnectionBanner, ScreenHeader } from '../../components';
@@ -20,14 +20,9 @@ export function TuitionDetailScreen({ route }: MainScreenProps<typeof ScreenName
   const dispatch = useAppDispatch();
   const { tr } = useTranslation();
   const item = route.params?.item;
-  const listChildren = useAppSelector((state) => state.other.listChildren);
-  const selected = useAppSelector((state) => state.other.child);
   const accessToken = useAppSelector((state) => state.auth.accessToken) ?? '';
   const isConnected = useAppSelector((state) => state.other.isConnected);
-  const child: ChildRecord = useMemo(
-    () => (listChildren ?? []).find((c) => item?.childId !== undefined && c.childId === item.childId) ?? selected ?? {},
-    [listChildren, selected, item?.childId],
-  );
+  const child = useRouteChild(item?.childId, 'childId');
   const center = isCenterMode(detectSchoolModeFromObject(child.schoolModule));
 
   const [receipt, setReceipt] = useState<ReceiptDetailRecord>(NO_RECEIPT);

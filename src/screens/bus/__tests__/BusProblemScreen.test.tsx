@@ -15,7 +15,7 @@ import type { BusProblemDayRecord } from '../../../api/screenRecords/childScreen
 import { ScreenNames } from '../../../config/screenNames';
 import { saveChangeLanguageSuccess, saveCheckConnectSuccess } from '../../../store/actionCreators';
 import { BusProblemScreen } from '../BusProblemScreen';
-import type { BusProblemItem } from '../useBusProblems';
+import type { ChildRouteItem } from '../../../app/routeItem';
 
 const standIn = useStandIn();
 
@@ -27,7 +27,7 @@ const PROBLEMS = '/api/mobile/bus/filterhistoryproblem';
 const Stack = createNativeStackNavigator();
 
 interface Opening {
-  item?: BusProblemItem;
+  item?: ChildRouteItem;
   online?: boolean;
 }
 

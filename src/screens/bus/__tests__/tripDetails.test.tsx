@@ -15,7 +15,7 @@ import { FORCE_RELOAD_DATA } from '../../../config/constants';
 import { ScreenNames } from '../../../config/screenNames';
 import { saveChangeLanguageSuccess, saveCheckConnectSuccess, signInSuccess } from '../../../store/actionCreators';
 import { BusHistoryDetailsScreen } from '../BusHistoryDetailsScreen';
-import type { BusTripRouteItem } from '../tripDetailsLogic';
+import type { BusTripRouteItem } from '../../../app/routeItem';
 
 // The map draws pins, the route and the bus as plain views so their content can be read.
 jest.mock('../BusMap', () => {

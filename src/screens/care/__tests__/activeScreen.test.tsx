@@ -14,7 +14,7 @@ import { images } from '../../../assets/images';
 import { RoutePlaceholder } from '../../../app/RoutePlaceholder';
 import { DateStrip } from '../../../components/DateStrip';
 import { ScreenNames } from '../../../config/screenNames';
-import type { ChildRouteItem } from '../../home/notificationTargets';
+import type { ChildRouteItem } from '../../../app/routeItem';
 import { ActiveScreen } from '../ActiveScreen';
 import { overlayShown, settle, settled } from '../../../../test-support/screenWaits';
 

@@ -10,7 +10,7 @@ import type { ClassCheckinRecord } from '../../../api/screenRecords/childScreens
 import { ScreenNames } from '../../../config/screenNames';
 import { saveCheckConnectSuccess } from '../../../store/actionCreators';
 import { themeValue } from '../../../theme';
-import type { ChildRouteItem } from '../../home/notificationTargets';
+import type { ChildRouteItem } from '../../../app/routeItem';
 import { AttendanceScreen } from '../AttendanceScreen';
 import { overlayShown, settle, settled } from '../../../../test-support/screenWaits';
 

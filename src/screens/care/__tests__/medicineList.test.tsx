@@ -19,7 +19,7 @@ import {
   saveChildByIdSuccess,
   saveListChildrenSuccess,
 } from '../../../store/actionCreators';
-import type { ChildRouteItem } from '../../home/notificationTargets';
+import type { ChildRouteItem } from '../../../app/routeItem';
 import { MedicineScreen } from '../MedicineScreen';
 import { settled } from '../../../../test-support/screenWaits';
 

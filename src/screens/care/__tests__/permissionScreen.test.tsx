@@ -7,7 +7,7 @@ import type { ChildRecord, ClassRecord } from '../../../api/records';
 import type { LeaveRequestRecord } from '../../../api/screenRecords/childScreens';
 import { ScreenNames } from '../../../config/screenNames';
 import { themeValue } from '../../../theme';
-import type { ChildRouteItem } from '../../home/notificationTargets';
+import type { ChildRouteItem } from '../../../app/routeItem';
 import { PermissionDetailsScreen } from '../PermissionDetailsScreen';
 import { PermissionScreen } from '../PermissionScreen';
 import { settled } from '../../../../test-support/screenWaits';
