@@ -3,6 +3,7 @@ export { BusyIndicator, type BusyIndicatorProps } from './BusyIndicator';
 export { IconImage, type IconImageProps } from './IconImage';
 export { Touchable, type TouchableProps, type PressHandler } from './Touchable';
 export { NoConnectionBanner, type NoConnectionBannerProps } from './NoConnectionBanner';
+export { ScreenOverlays, type ScreenOverlaysProps } from './ScreenOverlays';
 export { ScreenHeader, headerTitle, childNickname, type ScreenHeaderProps, type HeaderChild } from './ScreenHeader';
 export { StatusBarSpacer, type StatusBarSpacerProps } from './StatusBarSpacer';
 export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';

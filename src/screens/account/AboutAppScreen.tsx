@@ -1,7 +1,7 @@
 import { Image, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
 import { images } from '../../assets/images';
-import { NoConnectionBanner, ScreenHeader } from '../../components';
+import { ScreenHeader, ScreenOverlays } from '../../components';
 import { DEV_RELEASE_NOTE } from '../../config/constants';
 import { useTranslation } from '../../i18n/useTranslation';
 import { installedVersion } from '../../platform/deviceInfo';
@@ -12,7 +12,6 @@ import { createStyles } from '../../theme';
 export function AboutAppScreen() {
   const { tr } = useTranslation();
   const { width } = useWindowDimensions();
-  const isConnected = useAppSelector((state) => state.other.isConnected);
   const isDevMode = useAppSelector((state) => state.other.isDevMode) === true;
 
   return (
@@ -31,7 +30,7 @@ export function AboutAppScreen() {
           </Text>
         )}
       </ScrollView>
-      {isConnected === false && <NoConnectionBanner />}
+      <ScreenOverlays />
     </View>
   );
 }

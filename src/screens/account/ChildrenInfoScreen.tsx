@@ -1,9 +1,8 @@
 import { View } from 'react-native';
 
-import { NoConnectionBanner, ScreenHeader } from '../../components';
+import { ScreenHeader, ScreenOverlays } from '../../components';
 import { childrenInfoTab } from '../../config/constants';
 import { useTranslation } from '../../i18n/useTranslation';
-import { useAppSelector } from '../../store/hooks';
 import { createStyles } from '../../theme';
 import { ChildFormTab } from './ChildFormTab';
 import { TabView } from '../../components/TabView';
@@ -13,7 +12,6 @@ import { ParentsTab } from './ParentsTab';
 /** The selected child's information: the editable Child tab and the read-only Parents tab. */
 export function ChildrenInfoScreen() {
   const { tr } = useTranslation();
-  const isConnected = useAppSelector((state) => state.other.isConnected);
   const tabs = [
     { key: childrenInfoTab.CHILD, title: tr('child_tab') },
     { key: childrenInfoTab.PARENTS, title: tr('parents_tab') },
@@ -28,7 +26,7 @@ export function ChildrenInfoScreen() {
         renderPage={(key) => (key === childrenInfoTab.CHILD ? <ChildFormTab /> : <ParentsTab />)}
         testID="child-info-tabs"
       />
-      {isConnected === false && <NoConnectionBanner />}
+      <ScreenOverlays />
       <NoticeToastHost />
     </View>
   );

@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 import { verifyConnectToparent } from '../../api/actions/childrenActions';
 import { childrenAction } from '../../api/actions/userActions';
 import type { ChildRecord } from '../../api/records';
-import { AppFlatList, Avatar, ListDivider, LoadingOverlay, NoConnectionBanner, ScreenHeader, Touchable } from '../../components';
+import { AppFlatList, Avatar, ListDivider, ScreenHeader, ScreenOverlays, Touchable } from '../../components';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/state';
@@ -23,7 +23,6 @@ export function FamilyScreen() {
   const store = useStore<RootState>();
   const { tr, language } = useTranslation();
   const children = useAppSelector((state) => state.other.listChildren) ?? [];
-  const isConnected = useAppSelector((state) => state.other.isConnected);
   const [busy, setBusy] = useState(true);
   const [chosen, setChosen] = useState<Chosen | null>(null);
   const [sheetVisible, setSheetVisible] = useState(false);
@@ -94,8 +93,7 @@ export function FamilyScreen() {
           ItemSeparatorComponent={ListDivider}
         />
       </ScrollView>
-      {isConnected === false && <NoConnectionBanner />}
-      {busy && <LoadingOverlay />}
+      <ScreenOverlays busy={busy} />
       <VerifyChildSheet
         child={chosen?.child ?? null}
         visible={sheetVisible}

@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 import { saveChangeLanguage } from '../../api/actions/userActions';
 import type { MainTabScreenProps } from '../../app/routeParams';
 import { images } from '../../assets/images';
-import { Avatar, IconImage, LoadingOverlay, NoConnectionBanner, StatusBarSpacer, Touchable } from '../../components';
+import { Avatar, IconImage, ScreenOverlays, StatusBarSpacer, Touchable } from '../../components';
 import { PhotoSourceModal } from '../../components/PhotoSourceModal';
 import { feedbackTypes } from '../../config/constants';
 import { ScreenNames } from '../../config/screenNames';
@@ -30,7 +30,6 @@ export function ProfileScreen({ navigation }: MainTabScreenProps<typeof ScreenNa
   const { tr, language } = useTranslation();
   const user = useAppSelector((state) => state.auth.user) ?? {};
   const storedLanguage = useAppSelector((state) => state.auth.languageCode);
-  const isConnected = useAppSelector((state) => state.other.isConnected);
   const [busy, setBusy] = useState(false);
   const [photoSheet, setPhotoSheet] = useState(false);
   const [languageSheet, setLanguageSheet] = useState(false);
@@ -105,8 +104,7 @@ export function ProfileScreen({ navigation }: MainTabScreenProps<typeof ScreenNa
           />
         </View>
       </ScrollView>
-      {isConnected === false && <NoConnectionBanner />}
-      {busy && <LoadingOverlay />}
+      <ScreenOverlays busy={busy} />
       <LanguageSheet
         visible={languageSheet}
         language={language}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, Keyboard, Platform, ScrollView, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import type { SignInScreenProps } from '../../app/routeParams';
 import { images } from '../../assets/images';
-import { IconImage, NoConnectionBanner, Touchable } from '../../components';
+import { IconImage, ScreenOverlays, Touchable } from '../../components';
 import { DEV_MODE_WARN, DEV_RELEASE_NOTE, DEV_SECRET, validationForm } from '../../config/constants';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
@@ -18,7 +18,6 @@ const LONG_PRESS_OFF_MS = 1000;
 export function SignInPhoneScreen({ navigation }: SignInScreenProps<typeof ScreenNames.SIGN_IN_PHONE>) {
   const dispatch = useAppDispatch();
   const { tr } = useTranslation();
-  const isConnected = useAppSelector((state) => state.other.isConnected);
   const isDevMode = useAppSelector((state) => state.other.isDevMode) === true;
   const keyboardHeight = useKeyboardHeight();
   const { height } = useWindowDimensions();
@@ -104,7 +103,7 @@ export function SignInPhoneScreen({ navigation }: SignInScreenProps<typeof Scree
           </Text>
         </Touchable>
       </View>
-      {isConnected === false && <NoConnectionBanner />}
+      <ScreenOverlays />
     </View>
   );
 }

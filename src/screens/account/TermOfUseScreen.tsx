@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, Text, View } from 'react-native';
 import { termOfUse } from '../../api/actions/userActions';
-import { LoadingOverlay, NoConnectionBanner, ScreenHeader } from '../../components';
+import { ScreenHeader, ScreenOverlays } from '../../components';
 import { HtmlView } from '../../components/HtmlView';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -38,8 +38,7 @@ export function TermOfUseScreen() {
       <ScrollView contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}>
         {html === '' ? <Text style={styles.empty}>{tr('data_empty')}</Text> : <HtmlView html={html} />}
       </ScrollView>
-      {isConnected === false && <NoConnectionBanner />}
-      {busy && <LoadingOverlay />}
+      <ScreenOverlays busy={busy} />
     </View>
   );
 }

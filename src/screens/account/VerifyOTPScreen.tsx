@@ -5,7 +5,7 @@ import { getUser, saveAccessToken, validateUser } from '../../api/actions/userAc
 import type { ResultEnvelope } from '../../api/records';
 import type { SignInScreenProps } from '../../app/routeParams';
 import { images } from '../../assets/images';
-import { LoadingOverlay, NoConnectionBanner, ScreenHeader } from '../../components';
+import { ScreenHeader, ScreenOverlays } from '../../components';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
 import { phoneAuth, type PhoneConfirmation } from '../../platform/phoneAuth';
@@ -151,8 +151,7 @@ export function VerifyOTPScreen({ navigation, route }: SignInScreenProps<typeof 
           onResend={send}
         />
       </ScrollView>
-      {isConnected === false && <NoConnectionBanner />}
-      {busy && <LoadingOverlay />}
+      <ScreenOverlays busy={busy} />
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { getUser, updateInformations } from '../../api/actions/userActions';
 import type { ResultEnvelope } from '../../api/records';
 import type { SignInScreenProps } from '../../app/routeParams';
 import { images } from '../../assets/images';
-import { IconImage, LoadingOverlay, NoConnectionBanner, PrimaryButton, ScreenHeader, TextField } from '../../components';
+import { IconImage, PrimaryButton, ScreenHeader, ScreenOverlays, TextField } from '../../components';
 import { settings } from '../../config/settings';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
@@ -64,8 +64,7 @@ export function VerifySuccessfulScreen({ route }: SignInScreenProps<typeof Scree
         />
         <PrimaryButton title={tr('verify_register_button')} onPress={onContinue} containerStyle={styles.button} testID="register-button" />
       </ScrollView>
-      {isConnected === false && <NoConnectionBanner />}
-      {busy && <LoadingOverlay />}
+      <ScreenOverlays busy={busy} />
     </View>
   );
 }

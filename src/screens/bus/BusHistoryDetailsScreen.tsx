@@ -6,7 +6,7 @@ import { getBusRouteDetails } from '../../api/actions/childrenActions';
 import type { BusRouteDetailRecord, BusTripUserRecord } from '../../api/screenRecords/childScreens';
 import type { MainScreenProps } from '../../app/routeParams';
 import { images } from '../../assets/images';
-import { Avatar, EmptyData, IconImage, IconType, LoadingOverlay, NoConnectionBanner, ScreenHeader, Touchable, VectorIcons } from '../../components';
+import { Avatar, EmptyData, IconImage, IconType, ScreenHeader, ScreenOverlays, Touchable, VectorIcons } from '../../components';
 import { FORCE_RELOAD_DATA } from '../../config/constants';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
@@ -48,7 +48,6 @@ export function BusHistoryDetailsScreen({ navigation, route }: MainScreenProps<t
   const selectedChildId = useAppSelector((state) => state.other.child?.id);
   const token = useAppSelector((state) => state.auth.accessToken) ?? '';
   const userId = useAppSelector((state) => state.auth.user?.id) ?? '';
-  const isConnected = useAppSelector((state) => state.other.isConnected);
 
   const request = useMemo(
     () => ({ childId: text(item?.childId) || text(selectedChildId) || '', busTripId: text(item?.busTripId) || text(item?.id), carriageWayId: text(item?.carriageWayId) }),
@@ -276,8 +275,7 @@ export function BusHistoryDetailsScreen({ navigation, route }: MainScreenProps<t
           </>
         )}
       </ScrollView>
-      {isConnected === false && <NoConnectionBanner />}
-      {loading && <LoadingOverlay />}
+      <ScreenOverlays busy={loading} />
     </View>
   );
 }

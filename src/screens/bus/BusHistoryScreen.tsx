@@ -2,10 +2,9 @@ import { View } from 'react-native';
 
 import type { BusTripCheckinRecord } from '../../api/screenRecords/childScreens';
 import type { MainScreenProps } from '../../app/routeParams';
-import { LoadingOverlay, NoConnectionBanner, ScreenHeader } from '../../components';
+import { ScreenHeader, ScreenOverlays } from '../../components';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
-import { useAppSelector } from '../../store/hooks';
 import { createStyles } from '../../theme';
 import { BusHistoryRow } from './BusHistoryRow';
 import { MonthDayList } from './MonthDayList';
@@ -14,7 +13,6 @@ import { useBusHistory } from './useBusHistory';
 /** The selected child's bus trips of one month, day by day. */
 export function BusHistoryScreen({ navigation }: MainScreenProps<typeof ScreenNames.BUS_HISTORY>) {
   const { tr } = useTranslation();
-  const isConnected = useAppSelector((state) => state.other.isConnected);
   const history = useBusHistory();
 
   // A new details screen each time, also over one already open below (its history icon leads here).
@@ -29,8 +27,7 @@ export function BusHistoryScreen({ navigation }: MainScreenProps<typeof ScreenNa
         testIDPrefix="bus-history"
         renderTrip={(trip, testID) => <BusHistoryRow trip={trip} testID={testID} onOpenTrip={openTrip} />}
       />
-      {isConnected === false && <NoConnectionBanner />}
-      {history.loading && <LoadingOverlay />}
+      <ScreenOverlays busy={history.loading} />
     </View>
   );
 }

@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 import { getBusLocations, getRegisterBusLocation, registerBusLocation } from '../../api/actions/childrenActions';
 import type { BusLocationRecord, BusLocationRegistrationRecord } from '../../api/screenRecords/childScreens';
 import { images } from '../../assets/images';
-import { AppFlatList, EmptyData, IconImage, LoadingOverlay, NoConnectionBanner, ScreenHeader, Touchable } from '../../components';
+import { AppFlatList, EmptyData, IconImage, ScreenHeader, ScreenOverlays, Touchable } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { createStyles } from '../../theme';
 import { useMountedRef } from '../../utils/useMountedRef';
@@ -16,7 +16,6 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 export function BusLocationScreen() {
   const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.auth.accessToken) ?? '';
-  const isConnected = useAppSelector((state) => state.other.isConnected);
   const child = useAppSelector((state) => state.other.child) ?? {};
   const [loading, setLoading] = useState(false);
   const [places, setPlaces] = useState<BusLocationRecord[]>([]);
@@ -82,8 +81,7 @@ export function BusLocationScreen() {
           </View>
         </Touchable>
       )}
-      {isConnected === false && <NoConnectionBanner />}
-      {loading && <LoadingOverlay />}
+      <ScreenOverlays busy={loading} />
     </View>
   );
 }

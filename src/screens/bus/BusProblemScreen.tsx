@@ -1,10 +1,9 @@
 import { View } from 'react-native';
 
 import type { MainScreenProps } from '../../app/routeParams';
-import { LoadingOverlay, NoConnectionBanner, ScreenHeader } from '../../components';
+import { ScreenHeader, ScreenOverlays } from '../../components';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
-import { useAppSelector } from '../../store/hooks';
 import { createStyles } from '../../theme';
 import { BusProblemBox } from './BusProblemBox';
 import { MonthDayList } from './MonthDayList';
@@ -13,7 +12,6 @@ import { useBusProblems } from './useBusProblems';
 /** The problems reported on a child's bus trips of one month, day by day. */
 export function BusProblemScreen({ route }: MainScreenProps<typeof ScreenNames.BUS_PROBLEM>) {
   const { tr } = useTranslation();
-  const isConnected = useAppSelector((state) => state.other.isConnected);
   const problems = useBusProblems(route.params?.item);
 
   return (
@@ -25,8 +23,7 @@ export function BusProblemScreen({ route }: MainScreenProps<typeof ScreenNames.B
         testIDPrefix="bus-problem"
         renderTrip={(trip, testID) => <BusProblemBox trip={trip} testID={testID} />}
       />
-      {isConnected === false && <NoConnectionBanner />}
-      {problems.loading && <LoadingOverlay />}
+      <ScreenOverlays busy={problems.loading} />
     </View>
   );
 }

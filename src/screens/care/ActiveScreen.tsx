@@ -7,7 +7,7 @@ import type { ActivityRecord } from '../../api/screenRecords/childScreens';
 import { useRouteChild } from '../../app/routeItem';
 import type { MainScreenProps } from '../../app/routeParams';
 import { images } from '../../assets/images';
-import { AppFlatList, EmptyData, LoadingOverlay, NoConnectionBanner, ScreenHeader } from '../../components';
+import { AppFlatList, EmptyData, ScreenHeader, ScreenOverlays } from '../../components';
 import { DateStrip } from '../../components/DateStrip';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
@@ -26,7 +26,6 @@ export function ActiveScreen({ navigation, route }: MainScreenProps<typeof Scree
   const { tr } = useTranslation();
   const item = route.params?.item;
   const accessToken = useAppSelector((state) => state.auth.accessToken) ?? '';
-  const isConnected = useAppSelector((state) => state.other.isConnected);
   const child = useRouteChild(item?.id, 'childId');
 
   const [initialDate] = useState(() => initialActivityDate(item?.date));
@@ -116,8 +115,7 @@ export function ActiveScreen({ navigation, route }: MainScreenProps<typeof Scree
         refreshing={false}
         onRefresh={() => void load(dayKey)}
       />
-      {isConnected === false && <NoConnectionBanner />}
-      {busy && <LoadingOverlay />}
+      <ScreenOverlays busy={busy} />
     </View>
   );
 }

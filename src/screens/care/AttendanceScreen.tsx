@@ -7,7 +7,7 @@ import type { ClassCheckinRecord } from '../../api/screenRecords/childScreens';
 import { useRouteChild } from '../../app/routeItem';
 import type { MainScreenProps } from '../../app/routeParams';
 import { images } from '../../assets/images';
-import { AppFlatList, EmptyData, LoadingOverlay, NoConnectionBanner, ScreenHeader, StatusCountBox } from '../../components';
+import { AppFlatList, EmptyData, ScreenHeader, ScreenOverlays, StatusCountBox } from '../../components';
 import { FIRST_PAGE_INDEX, moduleTypes } from '../../config/constants';
 import { ScreenNames } from '../../config/screenNames';
 import { fillPlaceholders } from '../../i18n';
@@ -150,8 +150,7 @@ export function AttendanceScreen({ route }: MainScreenProps<typeof ScreenNames.A
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
       />
-      {isConnected === false && <NoConnectionBanner />}
-      {loading && <LoadingOverlay />}
+      <ScreenOverlays busy={loading} />
     </View>
   );
 }

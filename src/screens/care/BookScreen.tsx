@@ -3,7 +3,7 @@ import { ScrollView, Text, View } from 'react-native';
 import dayjs from 'dayjs';
 
 import { images } from '../../assets/images';
-import { AppFlatList, DateNavigator, IconImage, LoadingOverlay, NoConnectionBanner, ScreenHeader } from '../../components';
+import { AppFlatList, DateNavigator, IconImage, ScreenHeader, ScreenOverlays } from '../../components';
 import { windowSize } from '../../components/windowSize';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useAppSelector } from '../../store/hooks';
@@ -81,8 +81,7 @@ export function BookScreen() {
         <Text style={styles.label}>{tr('book_comment_parents')}</Text>
         <View style={styles.comment} testID="book-comment-parents" />
       </ScrollView>
-      {isConnected === false && <NoConnectionBanner />}
-      {busy && <LoadingOverlay />}
+      <ScreenOverlays busy={busy} />
     </View>
   );
 }

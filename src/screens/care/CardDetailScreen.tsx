@@ -2,18 +2,16 @@ import { useState } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 
 import type { MainScreenProps } from '../../app/routeParams';
-import { ImageViewerModal, NoConnectionBanner, ScreenHeader, Touchable } from '../../components';
+import { ImageViewerModal, ScreenHeader, ScreenOverlays, Touchable } from '../../components';
 import { windowSize } from '../../components/windowSize';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
-import { useAppSelector } from '../../store/hooks';
 import { createStyles } from '../../theme';
 import { cardPicture } from './CardList';
 
 /** One menu or timetable card: its picture (full screen on a tap), title and text. */
 export function CardDetailScreen({ route }: MainScreenProps<typeof ScreenNames.CARD_DETAIL>) {
   const { tr } = useTranslation();
-  const isConnected = useAppSelector((state) => state.other.isConnected);
   const card = route.params?.item ?? {};
   const [viewing, setViewing] = useState(false);
   const { width } = windowSize();
@@ -41,7 +39,7 @@ export function CardDetailScreen({ route }: MainScreenProps<typeof ScreenNames.C
         </View>
       </ScrollView>
       <ImageViewerModal images={picture.uri} visible={viewing} onDismiss={() => setViewing(false)} />
-      {isConnected === false && <NoConnectionBanner />}
+      <ScreenOverlays />
     </View>
   );
 }

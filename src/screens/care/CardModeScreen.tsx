@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import type { ChildRecord } from '../../api/records';
-import { LoadingOverlay, NoConnectionBanner, ScreenHeader } from '../../components';
+import { ScreenHeader, ScreenOverlays } from '../../components';
 import { useAppSelector } from '../../store/hooks';
 import { createStyles } from '../../theme';
 import { CardList, useCardPages, type CardPagesOptions } from './CardList';
@@ -27,8 +27,7 @@ export function CardModeScreen({ testID, listTestID, title, child, fetchPage, ca
     <View style={styles.screen} testID={testID}>
       <ScreenHeader title={title} child={child} />
       <CardList testID={listTestID} {...pages} />
-      {isConnected === false && <NoConnectionBanner />}
-      {pages.busy && <LoadingOverlay />}
+      <ScreenOverlays busy={pages.busy} />
     </View>
   );
 }

@@ -12,16 +12,15 @@ import {
   HtmlView,
   IconImage,
   ImageLightbox,
-  LoadingOverlay,
-  NoConnectionBanner,
   ScreenHeader,
+  ScreenOverlays,
   Touchable,
   statusBarHeight,
 } from '../../components';
 import { ScreenNames } from '../../config/screenNames';
 import { windowSize } from '../../components/windowSize';
 import { useTranslation } from '../../i18n/useTranslation';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch } from '../../store/hooks';
 import type { RootState } from '../../store/state';
 import { createStyles } from '../../theme';
 import { isEmpty } from '../../utils';
@@ -69,7 +68,6 @@ export function EventDetailsScreen({ navigation, route }: MainScreenProps<typeof
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const { tr } = useTranslation();
-  const isConnected = useAppSelector((state) => state.other.isConnected);
 
   const [busy, setBusy] = useState(true);
   const [event, setEvent] = useState<EventRecord>({});
@@ -119,8 +117,7 @@ export function EventDetailsScreen({ navigation, route }: MainScreenProps<typeof
       <View style={styles.screen} testID="event-details-screen">
         <ScreenHeader title={item.name ?? ''} />
         <EmptyData />
-        {isConnected === false && <NoConnectionBanner />}
-        {busy && <LoadingOverlay />}
+        <ScreenOverlays busy={busy} />
       </View>
     );
   }
@@ -217,8 +214,7 @@ export function EventDetailsScreen({ navigation, route }: MainScreenProps<typeof
           </Text>
         </Animated.View>
       </Animated.View>
-      {isConnected === false && <NoConnectionBanner />}
-      {busy && <LoadingOverlay />}
+      <ScreenOverlays busy={busy} />
     </View>
   );
 }

@@ -6,11 +6,11 @@ import { useStore } from 'react-redux';
 import { getEvents } from '../../api/actions/eventActions';
 import type { EventRecord } from '../../api/records';
 import type { MainScreenProps } from '../../app/routeParams';
-import { AppFlatList, EmptyData, LoadingOverlay, NoConnectionBanner, ScreenHeader } from '../../components';
+import { AppFlatList, EmptyData, ScreenHeader, ScreenOverlays } from '../../components';
 import { FIRST_PAGE_INDEX, FORCE_RELOAD_DATA } from '../../config/constants';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch } from '../../store/hooks';
 import type { RootState } from '../../store/state';
 import { createStyles, themeValue } from '../../theme';
 import { EventCard } from './EventCard';
@@ -25,7 +25,6 @@ export function EventScreen({ navigation, route }: MainScreenProps<typeof Screen
   const store = useStore<RootState>();
   const { navigate } = navigation;
   const { tr } = useTranslation();
-  const isConnected = useAppSelector((state) => state.other.isConnected);
 
   const [busy, setBusy] = useState(true);
   const [events, setEvents] = useState<EventRecord[]>([]);
@@ -101,8 +100,7 @@ export function EventScreen({ navigation, route }: MainScreenProps<typeof Screen
           <RefreshControl refreshing={busy} onRefresh={reload} tintColor={themeValue('$primaryColor')} colors={[themeValue('$primaryColor')]} />
         }
       />
-      {isConnected === false && <NoConnectionBanner />}
-      {busy && <LoadingOverlay />}
+      <ScreenOverlays busy={busy} />
     </View>
   );
 }

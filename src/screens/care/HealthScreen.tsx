@@ -3,7 +3,7 @@ import { FlatList, ScrollView, Text, View } from 'react-native';
 
 import { getHealthByChildId } from '../../api/actions/childrenActions';
 import type { HealthIndexRecord } from '../../api/records';
-import { LoadingOverlay, NoConnectionBanner, ScreenHeader } from '../../components';
+import { ScreenHeader, ScreenOverlays } from '../../components';
 import { windowSize } from '../../components/windowSize';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -19,7 +19,6 @@ export function HealthScreen() {
   const { tr } = useTranslation();
   const child = useAppSelector((state) => state.other.child) ?? {};
   const accessToken = useAppSelector((state) => state.auth.accessToken) ?? '';
-  const isConnected = useAppSelector((state) => state.other.isConnected);
   const measurements = Array.isArray(child.doHealthIndexOfChildren) ? child.doHealthIndexOfChildren : EMPTY;
   const [busy, setBusy] = useState(true);
 
@@ -75,8 +74,7 @@ export function HealthScreen() {
           </View>
         </>
       )}
-      {isConnected === false && <NoConnectionBanner />}
-      {busy && <LoadingOverlay />}
+      <ScreenOverlays busy={busy} />
     </View>
   );
 }

@@ -11,9 +11,8 @@ import {
   EmptyData,
   FloatingAddButton,
   ImageViewerModal,
-  LoadingOverlay,
-  NoConnectionBanner,
   ScreenHeader,
+  ScreenOverlays,
   Touchable,
   type EditDeleteSheetHandle,
 } from '../../components';
@@ -39,7 +38,6 @@ export function MedicineScreen({ navigation, route }: MainScreenProps<typeof Scr
   const item = route.params?.item;
   const sendStatus = route.params?.sendPrescriptionStatus;
   const accessToken = useAppSelector((state) => state.auth.accessToken) ?? '';
-  const isConnected = useAppSelector((state) => state.other.isConnected);
   const child = useRouteChild(item?.id, 'childId');
 
   const [rows, setRows] = useState<PrescriptionRecord[]>([]);
@@ -189,8 +187,7 @@ export function MedicineScreen({ navigation, route }: MainScreenProps<typeof Scr
       <FloatingAddButton onPress={onAdd} testID="medicine-add" />
       <EditDeleteSheet ref={sheet} language={language} onPressEdit={onEdit} onPressDelete={heldConfirmed ? null : () => void onDelete()} />
       <ImageViewerModal images={photo ?? []} visible={photo !== null} onDismiss={() => setPhoto(null)} />
-      {isConnected === false && <NoConnectionBanner />}
-      {loading && <LoadingOverlay />}
+      <ScreenOverlays busy={loading} />
     </View>
   );
 }

@@ -7,7 +7,7 @@ import type { MenuFoodRecord } from '../../api/screenRecords/userScreens';
 import { useRouteChild } from '../../app/routeItem';
 import type { MainScreenProps } from '../../app/routeParams';
 import { images } from '../../assets/images';
-import { IconImage, LoadingOverlay, NoConnectionBanner, ScreenHeader } from '../../components';
+import { IconImage, ScreenHeader, ScreenOverlays } from '../../components';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -90,8 +90,7 @@ function NutritionDays({ route }: NutritionRoute) {
         )}
         onRefresh={onRefresh}
       />
-      {isConnected === false && <NoConnectionBanner />}
-      {busy && <LoadingOverlay />}
+      <ScreenOverlays busy={busy} />
     </View>
   );
 }

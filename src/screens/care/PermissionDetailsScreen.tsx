@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { deleteChildOff } from '../../api/actions/childrenActions';
 import { namedChild } from '../../app/routeItem';
 import type { MainScreenProps } from '../../app/routeParams';
-import { LoadingOverlay, NoConnectionBanner, ScreenHeader, Touchable } from '../../components';
+import { ScreenHeader, ScreenOverlays, Touchable } from '../../components';
 import { FORCE_RELOAD_DATA } from '../../config/constants';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
@@ -31,7 +31,6 @@ export function PermissionDetailsScreen({ navigation, route }: MainScreenProps<t
   const request = useMemo(() => route.params?.item ?? {}, [route.params?.item]);
   const accessToken = useAppSelector((state) => state.auth.accessToken) ?? '';
   const language = useAppSelector((state) => state.auth.languageCode) ?? 'vi';
-  const isConnected = useAppSelector((state) => state.other.isConnected);
   const listChildren = useAppSelector((state) => state.other.listChildren);
   const selected = useAppSelector((state) => state.other.child);
   const classInfo = useAppSelector((state) => state.other.classInfo);
@@ -116,8 +115,7 @@ export function PermissionDetailsScreen({ navigation, route }: MainScreenProps<t
           </Touchable>
         </View>
       </ScrollView>
-      {isConnected === false && <NoConnectionBanner />}
-      {loading && <LoadingOverlay />}
+      <ScreenOverlays busy={loading} />
     </View>
   );
 }

@@ -18,7 +18,7 @@ import type { LeaveRequestRecord } from '../../api/screenRecords/childScreens';
 import { useRouteChild } from '../../app/routeItem';
 import type { MainScreenProps } from '../../app/routeParams';
 import { images } from '../../assets/images';
-import { AppFlatList, EditDeleteSheet, EmptyData, FloatingAddButton, ListGap, LoadingOverlay, NoConnectionBanner, ScreenHeader, StatusCountBox, type EditDeleteSheetHandle } from '../../components';
+import { AppFlatList, EditDeleteSheet, EmptyData, FloatingAddButton, ListGap, ScreenHeader, ScreenOverlays, StatusCountBox, type EditDeleteSheetHandle } from '../../components';
 import { FORCE_RELOAD_DATA } from '../../config/constants';
 import { ScreenNames } from '../../config/screenNames';
 import { fillPlaceholders } from '../../i18n';
@@ -39,7 +39,6 @@ export function PermissionScreen({ navigation, route }: MainScreenProps<typeof S
   const { tr } = useTranslation();
   const item = route.params?.item;
   const accessToken = useAppSelector((state) => state.auth.accessToken) ?? '';
-  const isConnected = useAppSelector((state) => state.other.isConnected);
   const language = useAppSelector((state) => state.auth.languageCode);
   const child = useRouteChild(item?.id, 'childId');
   const childId = child.id ?? '';
@@ -210,8 +209,7 @@ export function PermissionScreen({ navigation, route }: MainScreenProps<typeof S
         onSave={onSave}
         onDismiss={onDismiss}
       />
-      {isConnected === false && <NoConnectionBanner />}
-      {loading && <LoadingOverlay />}
+      <ScreenOverlays busy={loading} />
     </View>
   );
 }

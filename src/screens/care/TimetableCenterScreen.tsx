@@ -7,7 +7,7 @@ import { getEvents, getEventsDates } from '../../api/actions/eventActions';
 import type { ChildRecord, EventRecord } from '../../api/records';
 import type { StudySessionRecord } from '../../api/screenRecords/childScreens';
 import type { MainScreenProps } from '../../app/routeParams';
-import { EmptyData, LoadingOverlay, NoConnectionBanner, ScreenHeader } from '../../components';
+import { EmptyData, ScreenHeader, ScreenOverlays } from '../../components';
 import { DateStrip, type DateStripValue } from '../../components/DateStrip';
 import { toDayKey } from '../../components/dayKey';
 import { FIRST_PAGE_INDEX } from '../../config/constants';
@@ -29,7 +29,6 @@ export function TimetableCenterScreen({ navigation }: MainScreenProps<typeof Scr
   const { navigate } = navigation;
   const { tr } = useTranslation();
   const child = useAppSelector((state) => state.other.child) ?? NO_CHILD;
-  const isConnected = useAppSelector((state) => state.other.isConnected);
   const childId = child.id ?? '';
 
   const [studyDates, setStudyDates] = useState<string[]>([]);
@@ -132,8 +131,7 @@ export function TimetableCenterScreen({ navigation }: MainScreenProps<typeof Scr
           </View>
         )}
       </ScrollView>
-      {isConnected === false && <NoConnectionBanner />}
-      {busy && <LoadingOverlay />}
+      <ScreenOverlays busy={busy} />
     </View>
   );
 }

@@ -6,7 +6,7 @@ import { getSchedules, getSchedulesShortcut } from '../../api/actions/childrenAc
 import type { LessonRecord } from '../../api/screenRecords/childScreens';
 import type { ShortcutCardRecord } from '../../api/screenRecords/userScreens';
 import type { PagedList } from '../../api/records';
-import { LoadingOverlay, NoConnectionBanner, ScreenHeader } from '../../components';
+import { ScreenHeader, ScreenOverlays } from '../../components';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { createStyles } from '../../theme';
@@ -84,8 +84,7 @@ function TimetableDays() {
         )}
         onRefresh={onRefresh}
       />
-      {isConnected === false && <NoConnectionBanner />}
-      {busy && <LoadingOverlay />}
+      <ScreenOverlays busy={busy} />
     </View>
   );
 }

@@ -7,7 +7,7 @@ import { newsById } from '../../api/actions/newsActions';
 import type { NewsPostRecord } from '../../api/records';
 import type { MainScreenProps } from '../../app/routeParams';
 import { images } from '../../assets/images';
-import { HtmlView, IconImage, ImageLightbox, LoadingOverlay, NoConnectionBanner, Touchable, statusBarHeight } from '../../components';
+import { HtmlView, IconImage, ImageLightbox, ScreenOverlays, Touchable, statusBarHeight } from '../../components';
 import { ScreenNames } from '../../config/screenNames';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/state';
@@ -186,8 +186,7 @@ export function NewsDetailsScreen({ navigation, route }: MainScreenProps<typeof 
           </Text>
         </Animated.View>
       </Animated.View>
-      {isConnected === false && <NoConnectionBanner />}
-      {loading && <LoadingOverlay />}
+      <ScreenOverlays busy={loading} />
     </View>
   );
 }

@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 import { getNews, getNewsList } from '../../api/actions/newsActions';
 import type { NewsPostRecord } from '../../api/records';
 import type { MainScreenProps } from '../../app/routeParams';
-import { AppFlatList, EmptyData, LoadingOverlay, NoConnectionBanner, ScreenHeader } from '../../components';
+import { AppFlatList, EmptyData, ScreenHeader, ScreenOverlays } from '../../components';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -29,7 +29,6 @@ export function NewsListScreen({ navigation, route }: MainScreenProps<typeof Scr
   const dispatch = useAppDispatch();
   const { navigate } = navigation;
   const { tr } = useTranslation();
-  const isConnected = useAppSelector((state) => state.other.isConnected);
   const newsList = useAppSelector((state) => state.other.newsList) ?? NO_POSTS;
   const dataNews = useAppSelector((state) => state.other.dataNews);
 
@@ -92,8 +91,7 @@ export function NewsListScreen({ navigation, route }: MainScreenProps<typeof Scr
           <RefreshControl refreshing={false} onRefresh={load} tintColor={themeValue('$primaryColor')} colors={[themeValue('$primaryColor')]} />
         }
       />
-      {isConnected === false && <NoConnectionBanner />}
-      {loading && <LoadingOverlay />}
+      <ScreenOverlays busy={loading} />
     </View>
   );
 }

@@ -7,10 +7,10 @@ import { getNews } from '../../api/actions/newsActions';
 import type { NewsGroup, NewsPostRecord } from '../../api/records';
 import type { MainTabScreenProps } from '../../app/routeParams';
 import { images } from '../../assets/images';
-import { AppFlatList, EmptyData, IconImage, LoadingOverlay, NoConnectionBanner, StatusBarSpacer } from '../../components';
+import { AppFlatList, EmptyData, IconImage, ScreenOverlays, StatusBarSpacer } from '../../components';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch } from '../../store/hooks';
 import type { RootState } from '../../store/state';
 import { createStyles, themeValue } from '../../theme';
 import { useLatestLoad } from '../../utils/useLatestLoad';
@@ -23,7 +23,6 @@ export function NewsTabScreen({ navigation }: MainTabScreenProps<typeof ScreenNa
   const dispatch = useAppDispatch();
   const { navigate } = navigation;
   const { tr } = useTranslation();
-  const isConnected = useAppSelector((state) => state.other.isConnected);
 
   const [loading, setLoading] = useState(true);
   const [refreshCount, setRefreshCount] = useState(0);
@@ -90,8 +89,7 @@ export function NewsTabScreen({ navigation }: MainTabScreenProps<typeof ScreenNa
           <EmptyData />
         </View>
       )}
-      {isConnected === false && <NoConnectionBanner />}
-      {loading && <LoadingOverlay />}
+      <ScreenOverlays busy={loading} />
     </View>
   );
 }

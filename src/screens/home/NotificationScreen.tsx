@@ -8,7 +8,7 @@ import type { NotificationRecord } from '../../api/records';
 import type { MainTabScreenProps } from '../../app/routeParams';
 import { unreadCount } from '../../app/TabBarIcon';
 import { images } from '../../assets/images';
-import { AppFlatList, EmptyData, IconImage, ListDivider, LoadingOverlay, NoConnectionBanner, StatusBarSpacer, Touchable } from '../../components';
+import { AppFlatList, EmptyData, IconImage, ListDivider, ScreenOverlays, StatusBarSpacer, Touchable } from '../../components';
 import { FORCE_RELOAD_DATA } from '../../config/constants';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
@@ -37,7 +37,6 @@ export function NotificationScreen({ navigation, route }: MainTabScreenProps<typ
   const dispatch = useAppDispatch();
   const { tr, language } = useTranslation();
   const notifi = useAppSelector((state) => state.auth.notifi) ?? EMPTY;
-  const isConnected = useAppSelector((state) => state.other.isConnected);
 
   const [isLoading, setIsLoading] = useState(true);
   const [pageIndex, setPageIndex] = useState(0);
@@ -168,8 +167,7 @@ export function NotificationScreen({ navigation, route }: MainTabScreenProps<typ
         onRefresh={reset}
         onEndReached={onEndReached}
       />
-      {isConnected === false && <NoConnectionBanner />}
-      {isLoading && <LoadingOverlay />}
+      <ScreenOverlays busy={isLoading} />
     </View>
   );
 }

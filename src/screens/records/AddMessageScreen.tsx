@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 import { insertConversation } from '../../api/actions/childrenActions';
 import type { ChildRecord } from '../../api/records';
 import type { MainScreenProps } from '../../app/routeParams';
-import { Avatar, LoadingOverlay, NoConnectionBanner, ScreenHeader, TextField, Touchable } from '../../components';
+import { Avatar, ScreenHeader, ScreenOverlays, TextField, Touchable } from '../../components';
 import { conversationTypeCode, FORCE_RELOAD_DATA } from '../../config/constants';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
@@ -23,7 +23,6 @@ export function AddMessageScreen({ navigation }: MainScreenProps<typeof ScreenNa
   const dispatch = useAppDispatch();
   const { tr } = useTranslation();
   const child = useAppSelector((state) => state.other.child) ?? NO_CHILD;
-  const isConnected = useAppSelector((state) => state.other.isConnected);
 
   const [content, setContent] = useState('');
   const [error, setError] = useState('');
@@ -98,8 +97,7 @@ export function AddMessageScreen({ navigation }: MainScreenProps<typeof ScreenNa
           <Text style={styles.sendText}>{tr('messages_add_send_post_button')}</Text>
         </Touchable>
       </ScrollView>
-      {isConnected === false && <NoConnectionBanner />}
-      {busy && <LoadingOverlay />}
+      <ScreenOverlays busy={busy} />
     </View>
   );
 }

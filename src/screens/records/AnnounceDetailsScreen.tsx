@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 import { getConversationById, viewCommentsConversation } from '../../api/actions/childrenActions';
 import type { CommentThread, ConversationRecord } from '../../api/records';
 import { images } from '../../assets/images';
-import { AppFlatList, Avatar, IconImage, LoadingOverlay, NoConnectionBanner, PhotoViewerModal, ScreenHeader, Touchable } from '../../components';
+import { AppFlatList, Avatar, IconImage, PhotoViewerModal, ScreenHeader, ScreenOverlays, Touchable } from '../../components';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/state';
@@ -31,7 +31,6 @@ export function AnnounceDetailsScreen() {
   const { tr, language } = useTranslation();
   const conversation = useAppSelector((state) => state.comment.currentConversation) ?? NO_CONVERSATION;
   const commentCount = useAppSelector((state) => (state.comment.currentComments as Partial<CommentThread>).data?.length ?? 0);
-  const isConnected = useAppSelector((state) => state.other.isConnected);
 
   const [isLoading, setIsLoading] = useState(true);
   const [viewerIndex, setViewerIndex] = useState<number | null>(null);
@@ -104,8 +103,7 @@ export function AnnounceDetailsScreen() {
         <PhotoViewerModal urls={photos.map((p) => p.src)} index={viewerIndex} onDismiss={() => setViewerIndex(null)} />
       )}
       {commentsOpen && <CommentModal onDismiss={() => setCommentsOpen(false)} />}
-      {isConnected === false && <NoConnectionBanner />}
-      {isLoading && <LoadingOverlay />}
+      <ScreenOverlays busy={isLoading} />
     </View>
   );
 }

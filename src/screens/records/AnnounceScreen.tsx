@@ -8,7 +8,7 @@ import type { ConversationRecord } from '../../api/records';
 import { routeChild, useRouteChild } from '../../app/routeItem';
 import type { MainScreenProps } from '../../app/routeParams';
 import { images } from '../../assets/images';
-import { AppFlatList, Avatar, EmptyData, ListDivider, LoadingOverlay, NoConnectionBanner, ScreenHeader, Touchable } from '../../components';
+import { AppFlatList, Avatar, EmptyData, ListDivider, ScreenHeader, ScreenOverlays, Touchable } from '../../components';
 import { FORCE_RELOAD_DATA } from '../../config/constants';
 import { ScreenNames } from '../../config/screenNames';
 import { fillPlaceholders } from '../../i18n';
@@ -47,7 +47,6 @@ export function AnnounceScreen({ navigation, route }: MainScreenProps<typeof Scr
   // The list is for the notified child when the route names one, else for the selected child.
   const child = useRouteChild(childId, 'childId');
   const conversations = useAppSelector((state) => state.comment.conversations) ?? NO_CONVERSATIONS;
-  const isConnected = useAppSelector((state) => state.other.isConnected);
 
   const [isLoading, setIsLoading] = useState(true);
   const [pageIndex, setPageIndex] = useState(FIRST_PAGE_INDEX);
@@ -149,8 +148,7 @@ export function AnnounceScreen({ navigation, route }: MainScreenProps<typeof Scr
         onRefresh={reload}
         onEndReached={onEndReached}
       />
-      {isConnected === false && <NoConnectionBanner />}
-      {isLoading && <LoadingOverlay />}
+      <ScreenOverlays busy={isLoading} />
     </View>
   );
 }

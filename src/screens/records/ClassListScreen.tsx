@@ -3,10 +3,9 @@ import { Text, View } from 'react-native';
 import { getClasses } from '../../api/actions/childrenActions';
 import type { ClassRecord } from '../../api/records';
 import type { MainScreenProps } from '../../app/routeParams';
-import { AppFlatList, EmptyData, LoadingOverlay, NoConnectionBanner, ScreenHeader, Touchable } from '../../components';
+import { AppFlatList, EmptyData, ScreenHeader, ScreenOverlays, Touchable } from '../../components';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
-import { useAppSelector } from '../../store/hooks';
 import { createStyles } from '../../theme';
 import { useLoadedList, type ListFetch } from './useLoadedList';
 
@@ -16,7 +15,6 @@ const fetchClasses: ListFetch<ClassRecord> = (dispatch, { auth, other }) =>
 /** The learning-centre classes of the selected child; a class opens its results. */
 export function ClassListScreen({ navigation }: MainScreenProps<typeof ScreenNames.CLASS_LIST>) {
   const { tr } = useTranslation();
-  const isConnected = useAppSelector((state) => state.other.isConnected);
   const { items: classes, isLoading, reload } = useLoadedList(fetchClasses);
 
   return (
@@ -37,8 +35,7 @@ export function ClassListScreen({ navigation }: MainScreenProps<typeof ScreenNam
           </Touchable>
         )}
       />
-      {isLoading && <LoadingOverlay />}
-      {isConnected === false && <NoConnectionBanner />}
+      <ScreenOverlays busy={isLoading} />
     </View>
   );
 }

@@ -1,17 +1,15 @@
 import { ScrollView, Text, View } from 'react-native';
 
 import type { MainScreenProps } from '../../app/routeParams';
-import { NoConnectionBanner, ScreenHeader } from '../../components';
+import { ScreenHeader, ScreenOverlays } from '../../components';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
-import { useAppSelector } from '../../store/hooks';
 import { createStyles } from '../../theme';
 import { tryFormatDate } from '../../utils';
 
 /** One sent feedback as it was sent. */
 export function FeedbackDetailsScreen({ route }: MainScreenProps<typeof ScreenNames.FEEDBACK_DETAILS>) {
   const { tr } = useTranslation();
-  const isConnected = useAppSelector((state) => state.other.isConnected);
   const item = route.params?.item ?? {};
 
   return (
@@ -30,7 +28,7 @@ export function FeedbackDetailsScreen({ route }: MainScreenProps<typeof ScreenNa
           </Text>
         </View>
       </ScrollView>
-      {isConnected === false && <NoConnectionBanner />}
+      <ScreenOverlays />
     </View>
   );
 }

@@ -6,11 +6,11 @@ import { useStore } from 'react-redux';
 import { getFeedback } from '../../api/actions/userActions';
 import type { MainNavigation, MainScreenProps } from '../../app/routeParams';
 import type { FeedbackRecord } from '../../api/screenRecords/userScreens';
-import { AppFlatList, EmptyData, FloatingAddButton, ListGap, LoadingOverlay, NoConnectionBanner, ScreenHeader, Touchable } from '../../components';
+import { AppFlatList, EmptyData, FloatingAddButton, ListGap, ScreenHeader, ScreenOverlays, Touchable } from '../../components';
 import { FIRST_PAGE_INDEX, FORCE_RELOAD_DATA, feedbackTypes } from '../../config/constants';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch } from '../../store/hooks';
 import type { RootState } from '../../store/state';
 import { createStyles } from '../../theme';
 import { tryFormatDate } from '../../utils';
@@ -108,7 +108,6 @@ function FeedbackTab({ kind, reloadSignal, onLoadingChange }: FeedbackTabProps) 
 /** The feedback the parent has sent, one tab per kind, and the way to send more. */
 export function FeedbackScreen({ navigation, route }: MainScreenProps<typeof ScreenNames.FEEDBACK>) {
   const { tr } = useTranslation();
-  const isConnected = useAppSelector((state) => state.other.isConnected);
   const [initialIndex] = useState(() => feedbackTabIndex(route.params?.feedbackType));
   const [index, setIndex] = useState(initialIndex);
   const [reloadSignal, setReloadSignal] = useState(0);
@@ -147,8 +146,7 @@ export function FeedbackScreen({ navigation, route }: MainScreenProps<typeof Scr
         renderPage={(key) => <FeedbackTab kind={key as FeedbackKind} reloadSignal={reloadSignal} onLoadingChange={onLoadingChange} />}
       />
       <FloatingAddButton onPress={add} testID="feedback-add" />
-      {loadingKinds.length > 0 && <LoadingOverlay />}
-      {isConnected === false && <NoConnectionBanner />}
+      <ScreenOverlays busy={loadingKinds.length > 0} />
     </View>
   );
 }

@@ -5,11 +5,11 @@ import { useStore } from 'react-redux';
 import { sendFeedback, type SendFeedbackBody } from '../../api/actions/userActions';
 import type { FeedbackTeacherRecord } from '../../api/records';
 import type { MainScreenProps } from '../../app/routeParams';
-import { Avatar, LoadingOverlay, NoConnectionBanner, ScreenHeader, Touchable } from '../../components';
+import { Avatar, ScreenHeader, ScreenOverlays, Touchable } from '../../components';
 import { FORCE_RELOAD_DATA, feedbackTypes, httpStatus } from '../../config/constants';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch } from '../../store/hooks';
 import type { RootState } from '../../store/state';
 import { createStyles, themeValue } from '../../theme';
 import { debounce } from '../../utils';
@@ -40,7 +40,6 @@ export function FeedbackSendScreen({ navigation, route }: MainScreenProps<typeof
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const { tr } = useTranslation();
-  const isConnected = useAppSelector((state) => state.other.isConnected);
   const kind = route.params?.feedbackType ?? feedbackTypes.SCHOOL;
   const teacher = route.params?.teacher;
 
@@ -134,8 +133,7 @@ export function FeedbackSendScreen({ navigation, route }: MainScreenProps<typeof
           <Text style={styles.buttonText}>{tr('feedback_send')}</Text>
         </Touchable>
       </ScrollView>
-      {isSending && <LoadingOverlay />}
-      {isConnected === false && <NoConnectionBanner />}
+      <ScreenOverlays busy={isSending} />
     </View>
   );
 }

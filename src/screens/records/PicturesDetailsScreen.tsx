@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { getAlbumById } from '../../api/actions/childrenActions';
 import type { AlbumRecord } from '../../api/records';
 import { images } from '../../assets/images';
-import { AppFlatList, Avatar, IconImage, LoadingOverlay, NoConnectionBanner, PhotoViewerModal, ScreenHeader, Touchable } from '../../components';
+import { AppFlatList, Avatar, IconImage, PhotoViewerModal, ScreenHeader, ScreenOverlays, Touchable } from '../../components';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { createStyles } from '../../theme';
@@ -21,7 +21,6 @@ export function PicturesDetailsScreen() {
   const album = useAppSelector((state) => state.comment.currentAlbum) ?? NO_ALBUM;
   const commentCount = useAppSelector((state) => state.comment.currentComments?.data?.length ?? 0);
   const accessToken = useAppSelector((state) => state.auth.accessToken) ?? '';
-  const isConnected = useAppSelector((state) => state.other.isConnected);
 
   const [loading, setLoading] = useState(false);
   const [viewerIndex, setViewerIndex] = useState<number | null>(null);
@@ -101,8 +100,7 @@ export function PicturesDetailsScreen() {
       />
       {viewerIndex !== null && <PhotoViewerModal urls={thumbs} index={viewerIndex} onDismiss={() => setViewerIndex(null)} />}
       {commentsOpen && <CommentModal onDismiss={() => setCommentsOpen(false)} />}
-      {isConnected === false && <NoConnectionBanner />}
-      {loading && <LoadingOverlay />}
+      <ScreenOverlays busy={loading} />
     </View>
   );
 }

@@ -6,7 +6,7 @@ import { getAlbums } from '../../api/actions/childrenActions';
 import type { AlbumRecord } from '../../api/records';
 import { useRouteChild } from '../../app/routeItem';
 import type { MainScreenProps } from '../../app/routeParams';
-import { AppFlatList, EmptyData, LoadingOverlay, NoConnectionBanner, ScreenHeader } from '../../components';
+import { AppFlatList, EmptyData, ScreenHeader, ScreenOverlays } from '../../components';
 import { FIRST_PAGE_INDEX } from '../../config/constants';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
@@ -27,7 +27,6 @@ export function PicturesScreen({ navigation, route }: MainScreenProps<typeof Scr
   const classInfo = useAppSelector((state) => state.other.classInfo);
   const albums = useAppSelector((state) => state.comment.albums) ?? NO_ALBUMS;
   const accessToken = useAppSelector((state) => state.auth.accessToken) ?? '';
-  const isConnected = useAppSelector((state) => state.other.isConnected);
 
   const child = useRouteChild(itemId, 'childId');
   const classId = child.classId || classInfo?.id;
@@ -101,8 +100,7 @@ export function PicturesScreen({ navigation, route }: MainScreenProps<typeof Scr
         refreshing={false}
         onRefresh={reload}
       />
-      {isConnected === false && <NoConnectionBanner />}
-      {loading && <LoadingOverlay />}
+      <ScreenOverlays busy={loading} />
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { getLearningOutcomes } from '../../api/actions/childrenActions';
 import type { MainScreenProps } from '../../app/routeParams';
 import type { LearningResultRecord } from '../../api/screenRecords/childScreens';
-import { AppFlatList, EmptyData, ListGap, LoadingOverlay, NoConnectionBanner, ScreenHeader } from '../../components';
+import { AppFlatList, EmptyData, ListGap, ScreenHeader, ScreenOverlays } from '../../components';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useAppSelector } from '../../store/hooks';
@@ -20,7 +20,6 @@ export function resultScore(score: LearningResultRecord['childTranscriptDetailSc
 /** The selected child's score on each item of one centre class's transcript. */
 export function ResultDetailsScreen({ route }: MainScreenProps<typeof ScreenNames.RESULT_DETAILS>) {
   const { tr } = useTranslation();
-  const isConnected = useAppSelector((state) => state.other.isConnected);
   const child = useAppSelector((state) => state.other.child);
   const item = route.params?.item;
   const classId = item?.id ?? '';
@@ -57,8 +56,7 @@ export function ResultDetailsScreen({ route }: MainScreenProps<typeof ScreenName
           </View>
         )}
       />
-      {isLoading && <LoadingOverlay />}
-      {isConnected === false && <NoConnectionBanner />}
+      <ScreenOverlays busy={isLoading} />
     </View>
   );
 }

@@ -3,11 +3,10 @@ import { Text, View } from 'react-native';
 import { getListTeacher } from '../../api/actions/userActions';
 import type { FeedbackTeacherRecord } from '../../api/records';
 import type { MainScreenProps } from '../../app/routeParams';
-import { AppFlatList, Avatar, EmptyData, ListGap, LoadingOverlay, NoConnectionBanner, ScreenHeader, Touchable } from '../../components';
+import { AppFlatList, Avatar, EmptyData, ListGap, ScreenHeader, ScreenOverlays, Touchable } from '../../components';
 import { feedbackTypes } from '../../config/constants';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
-import { useAppSelector } from '../../store/hooks';
 import { createStyles, themeValue } from '../../theme';
 import { useLoadedList, type ListFetch } from './useLoadedList';
 
@@ -19,7 +18,6 @@ const fetchTeachers: ListFetch<FeedbackTeacherRecord> = (dispatch, { auth, other
 /** The selected child's teachers, to choose whom a teacher feedback goes to. */
 export function TeacherListScreen({ navigation }: MainScreenProps<typeof ScreenNames.TEACHER_LIST>) {
   const { tr } = useTranslation();
-  const isConnected = useAppSelector((state) => state.other.isConnected);
   const { items: teachers, isLoading } = useLoadedList(fetchTeachers);
 
   return (
@@ -43,8 +41,7 @@ export function TeacherListScreen({ navigation }: MainScreenProps<typeof ScreenN
           </Touchable>
         )}
       />
-      {isLoading && <LoadingOverlay />}
-      {isConnected === false && <NoConnectionBanner />}
+      <ScreenOverlays busy={isLoading} />
     </View>
   );
 }

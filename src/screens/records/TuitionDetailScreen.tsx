@@ -5,7 +5,7 @@ import { getTuitionDetail } from '../../api/actions/childrenActions';
 import { useRouteChild } from '../../app/routeItem';
 import type { MainScreenProps } from '../../app/routeParams';
 import type { FeeLineRecord, ReceiptDetailRecord } from '../../api/screenRecords/childScreens';
-import { EmptyData, LoadingOverlay, NoConnectionBanner, ScreenHeader } from '../../components';
+import { EmptyData, ScreenHeader, ScreenOverlays } from '../../components';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -21,7 +21,6 @@ export function TuitionDetailScreen({ route }: MainScreenProps<typeof ScreenName
   const { tr } = useTranslation();
   const item = route.params?.item;
   const accessToken = useAppSelector((state) => state.auth.accessToken) ?? '';
-  const isConnected = useAppSelector((state) => state.other.isConnected);
   const child = useRouteChild(item?.childId, 'childId');
   const center = isCenterMode(detectSchoolModeFromObject(child.schoolModule));
 
@@ -124,8 +123,7 @@ export function TuitionDetailScreen({ route }: MainScreenProps<typeof ScreenName
           </ScrollView>
         </>
       )}
-      {isConnected === false && <NoConnectionBanner />}
-      {loading && <LoadingOverlay />}
+      <ScreenOverlays busy={loading} />
     </View>
   );
 }

@@ -5,7 +5,7 @@ import { getTuitionList } from '../../api/actions/childrenActions';
 import type { MainScreenProps } from '../../app/routeParams';
 import type { ReceiptRecord } from '../../api/screenRecords/childScreens';
 import { images } from '../../assets/images';
-import { AppFlatList, BusyIndicator, EmptyData, IconImage, LoadingOverlay, NoConnectionBanner, ScreenHeader, Touchable } from '../../components';
+import { AppFlatList, BusyIndicator, EmptyData, IconImage, ScreenHeader, ScreenOverlays, Touchable } from '../../components';
 import { FIRST_PAGE_INDEX } from '../../config/constants';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
@@ -20,7 +20,6 @@ export function TuitionScreen({ navigation }: MainScreenProps<typeof ScreenNames
   const { tr, language } = useTranslation();
   const child = useAppSelector((state) => state.other.child);
   const accessToken = useAppSelector((state) => state.auth.accessToken) ?? '';
-  const isConnected = useAppSelector((state) => state.other.isConnected);
   const center = isCenterMode(detectSchoolModeFromObject(child?.schoolModule));
   const hasChild = !isEmpty(child);
 
@@ -142,8 +141,7 @@ export function TuitionScreen({ navigation }: MainScreenProps<typeof ScreenNames
         refreshing={refreshing}
         onRefresh={onRefresh}
       />
-      {isConnected === false && <NoConnectionBanner />}
-      {loading && <LoadingOverlay />}
+      <ScreenOverlays busy={loading} />
     </View>
   );
 }
