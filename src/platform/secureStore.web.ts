@@ -48,23 +48,32 @@ const toBase64 = (bytes: Uint8Array) => {
 const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 
 export function createWebSecureStore(vault: KeyVault = indexedDbVault(), storage: CipherStorage = globalThis.localStorage): SecureStore {
+  // A failure of the key store is not kept: the next call asks it again.
   let keyPromise: Promise<CryptoKey> | null = null;
   const key = () =>
-    (keyPromise ??= vault.load().then(async (existing) => {
-      if (existing) return existing;
-      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      await vault.save(created);
-      return created;
-    }));
+    (keyPromise ??= vault
+      .load()
+      .then(async (existing) => {
+        if (existing) return existing;
+        const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+        await vault.save(created);
+        return created;
+      })
+      .catch((error: unknown) => {
+        keyPromise = null;
+        throw error;
+      }));
 
   return {
     async getItem(name) {
       const stored = storage.getItem(PREFIX + name);
       if (stored === null) return null;
+      // Without the key nothing can be told about the value: the read fails and the value stays.
+      const cryptoKey = await key();
       try {
         const bytes = fromBase64(stored);
         const iv = bytes.slice(0, 12);
-        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, await key(), bytes.slice(12));
+        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, cryptoKey, bytes.slice(12));
         return new TextDecoder().decode(plain);
       } catch {
         // Tampered, truncated or written under a lost key: unreadable, so it is as good as absent.
@@ -73,8 +82,9 @@ export function createWebSecureStore(vault: KeyVault = indexedDbVault(), storage
       }
     },
     async setItem(name, value) {
+      const cryptoKey = await key();
       const iv = crypto.getRandomValues(new Uint8Array(12));
-      const cipher = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await key(), new TextEncoder().encode(value)));
+      const cipher = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, cryptoKey, new TextEncoder().encode(value)));
       const joined = new Uint8Array(iv.length + cipher.length);
       joined.set(iv);
       joined.set(cipher, iv.length);

@@ -3,6 +3,7 @@ import { persistReducer, persistStore } from 'redux-persist';
 import { secureStore } from '../platform/secureStore';
 import type { SecureStore } from '../platform/secureStore.types';
 import { authReducer, commentReducer, otherReducer } from './reducers';
+import { restoreFirstStorage } from './restoreFirstStorage';
 
 export const PERSIST_KEY = 'root';
 
@@ -12,10 +13,11 @@ export function configureStore(storage: SecureStore = secureStore) {
   const persisted = persistReducer(
     {
       key: PERSIST_KEY,
-      storage,
+      storage: restoreFirstStorage(storage),
       whitelist: ['auth', 'other'],
-      // An unreadable saved value must not hold the gate for long: start from the initial state.
-      timeout: 3000,
+      // No time limit: a slow read is waited for. Giving up on it would start from the initial
+      // state and write that over the saved one, signing the parent out on a slow phone.
+      timeout: 0,
     },
     rootReducer,
   );

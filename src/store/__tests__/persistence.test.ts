@@ -65,3 +65,97 @@ test('a storage that fails to read starts from the initial state', async () => {
   const { store } = await started(failing);
   expect(store.getState().auth.user).toEqual({});
 });
+
+test('a slow read is waited for: the saved state comes back and nothing is written over it first', async () => {
+  const vault = memoryVault();
+  const cipher = memoryStorage();
+  const first = await started(createWebSecureStore(vault, cipher));
+  first.store.dispatch(signInSuccess({ id: 'u1' }));
+  first.store.dispatch(toggleDevMode());
+  await first.persistor.flush();
+  const saved = [...cipher.raw.entries()];
+
+  const secure = createWebSecureStore(vault, cipher);
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const writes: string[] = [];
+  const slow = {
+    getItem: async (key: string) => {
+      await held;
+      return secure.getItem(key);
+    },
+    setItem: (key: string, value: string) => {
+      writes.push(key);
+      return secure.setItem(key, value);
+    },
+    removeItem: secure.removeItem,
+  };
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    const restoring = started(slow);
+    // Far longer than any phone takes: the restore still waits, and the saved value is untouched.
+    jest.advanceTimersByTime(60_000);
+    expect(writes).toEqual([]);
+    expect([...cipher.raw.entries()]).toEqual(saved);
+    release();
+    jest.useRealTimers();
+    const { store } = await restoring;
+    expect(store.getState().auth.user).toEqual({ id: 'u1' });
+    expect(store.getState().other.isDevMode).toBe(true);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+describe('a failing key store', () => {
+  /** A vault over a working one that fails the next `failures` loads. */
+  function flakyVault(failures: number) {
+    const inner = memoryVault();
+    const vault = {
+      failures,
+      load: () => (vault.failures-- > 0 ? Promise.reject(new Error('IndexedDB is busy')) : inner.load()),
+      save: inner.save,
+    };
+    return vault;
+  }
+
+  test('fails the read without dropping the value, and is asked again on the next call', async () => {
+    const vault = flakyVault(0);
+    const cipher = memoryStorage();
+    await createWebSecureStore(vault, cipher).setItem('session', 'kept');
+    const saved = [...cipher.raw.entries()];
+
+    vault.failures = 1;
+    const secure = createWebSecureStore(vault, cipher);
+    await expect(secure.getItem('session')).rejects.toThrow('IndexedDB is busy');
+    expect([...cipher.raw.entries()]).toEqual(saved);
+    await expect(secure.getItem('session')).resolves.toBe('kept');
+
+    vault.failures = 1;
+    const writer = createWebSecureStore(vault, cipher);
+    await expect(writer.setItem('session', 'new')).rejects.toThrow('IndexedDB is busy');
+    expect([...cipher.raw.entries()]).toEqual(saved);
+    await writer.setItem('session', 'new');
+    await expect(writer.getItem('session')).resolves.toBe('new');
+  });
+
+  test('at start: the app starts signed out without writing over the saved state, which the next start restores', async () => {
+    const vault = flakyVault(0);
+    const cipher = memoryStorage();
+    const first = await started(createWebSecureStore(vault, cipher));
+    first.store.dispatch(signInSuccess({ id: 'u1' }));
+    await first.persistor.flush();
+    const saved = [...cipher.raw.entries()];
+
+    // Fails every read of this start; the key store works again once the app is running.
+    vault.failures = 3;
+    const broken = await started(createWebSecureStore(vault, cipher));
+    expect(broken.store.getState().auth.user).toEqual({});
+    broken.store.dispatch(toggleDevMode());
+    await broken.persistor.flush();
+    expect([...cipher.raw.entries()]).toEqual(saved);
+
+    const next = await started(createWebSecureStore(vault, cipher));
+    expect(next.store.getState().auth.user).toEqual({ id: 'u1' });
+  });
+});
