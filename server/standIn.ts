@@ -304,7 +304,9 @@ export async function startStandIn(overrides: Partial<StandInConfig> = {}): Prom
 
     if (origin === 'production' && path === '/push/register' && method === 'POST') return sendJson(res, 200, push.register(), corsHeaders);
     if (origin === 'production' && path === '/push/listen' && method === 'GET') {
-      const token = query.deviceToken ?? '';
+      // The device is named by a header: a token in the address would end up in access logs.
+      const named = req.headers['x-device-token'];
+      const token = typeof named === 'string' ? named : '';
       if (!push.knows(token)) throw new HttpError(404, 'Unknown device token');
       return push.listen(token, res, corsHeaders);
     }

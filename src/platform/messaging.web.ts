@@ -1,10 +1,14 @@
 // Push messages in the browser: the push service gives the device a token and streams messages to
 // it. A message that arrives while the page is visible goes to the foreground handlers; one that
 // arrives while it is hidden becomes a system notification, and a click on it brings the app back.
+import { EventSource, type FetchLikeResponse } from 'eventsource';
+
 import { settings } from '../config/settings';
 import { AuthorizationStatus, type AuthorizationStatusValue, type Messaging, type PushMessage } from './messaging.types';
 
 const TOKEN_KEY = 'mavu.push.deviceToken';
+/** The header that names the device to the listen stream; the token never goes in the address. */
+export const DEVICE_TOKEN_HEADER = 'X-Device-Token';
 const OPENED_PARAM = 'fromNotification';
 
 type Listener<T> = (value: T) => void;
@@ -16,7 +20,9 @@ function permissionStatus(): AuthorizationStatusValue {
   return AuthorizationStatus.NOT_DETERMINED;
 }
 
-export function createWebMessaging(origin: string = settings.pushOrigin): Messaging {
+type Fetch = (url: string, init?: RequestInit) => Promise<Pick<Response, 'ok' | 'status' | 'json'>>;
+
+export function createWebMessaging(origin: string = settings.pushOrigin, fetchImpl: Fetch = (url, init) => fetch(url, init)): Messaging & { stop(): void } {
   const tokenListeners = new Set<Listener<string>>();
   const messageListeners = new Set<Listener<PushMessage>>();
   const openedListeners = new Set<Listener<PushMessage>>();
@@ -42,7 +48,7 @@ export function createWebMessaging(origin: string = settings.pushOrigin): Messag
   };
 
   const register = async (): Promise<string> => {
-    const response = await fetch(`${origin}/register`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+    const response = await fetchImpl(`${origin}/register`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
     if (!response.ok) throw new Error(`push register failed: ${response.status}`);
     const answer = (await response.json()) as { deviceToken?: string };
     if (!answer.deviceToken) throw new Error('push register gave no token');
@@ -67,8 +73,11 @@ export function createWebMessaging(origin: string = settings.pushOrigin): Messag
 
   const listen = (deviceToken: string) => {
     stream?.close();
-    if (typeof EventSource === 'undefined') return;
-    stream = new EventSource(`${origin}/listen?deviceToken=${encodeURIComponent(deviceToken)}`);
+    // The browser's own EventSource cannot send headers; this one reads the stream through fetch.
+    stream = new EventSource(`${origin}/listen`, {
+      fetch: (url, init) =>
+        fetchImpl(String(url), { ...init, headers: { ...init.headers, [DEVICE_TOKEN_HEADER]: deviceToken } }) as unknown as Promise<FetchLikeResponse>,
+    });
     stream.addEventListener('message', (event) => {
       try {
         deliver(JSON.parse((event as MessageEvent<string>).data) as PushMessage);
@@ -86,7 +95,7 @@ export function createWebMessaging(origin: string = settings.pushOrigin): Messag
     });
     stream.onerror = () => {
       // The service no longer knows this token (it restarted): get a new one, as a platform refresh would.
-      if (stream?.readyState === EventSource.CLOSED) {
+      if (stream !== null && stream.readyState === EventSource.CLOSED) {
         void register().then((next) => adopt(next, true), () => undefined);
       }
     };
@@ -149,6 +158,11 @@ export function createWebMessaging(origin: string = settings.pushOrigin): Messag
     },
     setBackgroundMessageHandler(handler) {
       backgroundHandler = handler;
+    },
+    /** Ends the listen stream for good (the page keeps it for its whole life). */
+    stop() {
+      stream?.close();
+      stream = null;
     },
   };
 }
