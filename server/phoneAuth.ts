@@ -24,12 +24,33 @@ const MAX_ATTEMPTS = 5;
 export class PhoneAuthService {
   private pending = new Map<string, PendingCode>();
   private sessions = new Map<string, Session>();
+  private ttlSeconds: number;
+  private lastExpiry = 0;
 
-  constructor(private readonly config: StandInConfig) {}
+  constructor(private readonly config: StandInConfig) {
+    this.ttlSeconds = config.tokenTtlSeconds;
+  }
 
   reset(): void {
     this.pending.clear();
     this.sessions.clear();
+    this.ttlSeconds = this.config.tokenTtlSeconds;
+    this.lastExpiry = 0;
+  }
+
+  /** Lifetime of the ID tokens issued from now on (tests); the configured one again at a reset. */
+  setTokenTtl(seconds: number): void {
+    this.ttlSeconds = seconds;
+  }
+
+  /** Ends every session, as when the service revokes them: refreshes are refused from now on. */
+  endSessions(): void {
+    this.sessions.clear();
+  }
+
+  /** When the last ID token issued so far stops being accepted (ms since the epoch; 0 before any). */
+  get tokensValidUntil(): number {
+    return this.lastExpiry;
   }
 
   sendCode(body: unknown): { verificationId: string } {
@@ -71,7 +92,7 @@ export class PhoneAuthService {
     return {
       idToken: this.issue(uid, pending.phone),
       refreshToken,
-      expiresIn: this.config.tokenTtlSeconds,
+      expiresIn: this.ttlSeconds,
       user: { uid, phoneNumber: pending.phone },
     };
   }
@@ -80,7 +101,7 @@ export class PhoneAuthService {
     const refreshToken = textField(recordBody(body), 'refreshToken');
     const session = this.sessions.get(refreshToken);
     if (!session) throw new HttpError(400, 'INVALID_REFRESH_TOKEN');
-    return { idToken: this.issue(session.uid, session.phone), expiresIn: this.config.tokenTtlSeconds };
+    return { idToken: this.issue(session.uid, session.phone), expiresIn: this.ttlSeconds };
   }
 
   signOut(body: unknown): Record<string, never> {
@@ -90,6 +111,9 @@ export class PhoneAuthService {
   }
 
   private issue(uid: string, phone: string): string {
-    return signToken({ uid, phone }, this.config.tokenSecret, this.config.tokenTtlSeconds);
+    const now = Date.now();
+    // Tokens count whole seconds from the second they are issued in (see signToken).
+    this.lastExpiry = Math.max(this.lastExpiry, (Math.floor(now / 1000) + this.ttlSeconds) * 1000);
+    return signToken({ uid, phone }, this.config.tokenSecret, this.ttlSeconds, now);
   }
 }

@@ -37,6 +37,8 @@ export interface StandIn {
   faults: FaultBook;
   log: RequestLog;
   push: PushService;
+  /** Sign-in sessions: the lifetime of new ID tokens, ending every session, the last expiry. */
+  auth: Pick<PhoneAuthService, 'setTokenTtl' | 'endSessions' | 'tokensValidUntil'>;
   setStoreVersion(version: string): void;
   stop(): Promise<void>;
 }
@@ -198,6 +200,16 @@ export async function startStandIn(overrides: Partial<StandInConfig> = {}): Prom
       if (typeof record.topic !== 'string' || !Number.isFinite(lat) || !Number.isFinite(long)) throw new HttpError(400, 'A position needs a topic, lat and long');
       return sendJson(res, 200, { delivered: live.publish(record.topic, { lat, long }) }, corsHeaders);
     }
+    if (path === '/__control/auth' && method === 'GET') return sendJson(res, 200, { tokensValidUntil: auth.tokensValidUntil }, corsHeaders);
+    if (path === '/__control/auth' && method === 'POST') {
+      if (record.tokenTtlSeconds !== undefined) {
+        const seconds = Number(record.tokenTtlSeconds);
+        if (!Number.isInteger(seconds) || seconds < 1) throw new HttpError(400, 'tokenTtlSeconds must be a whole number of seconds');
+        auth.setTokenTtl(seconds);
+      }
+      if (record.endSessions === true) auth.endSessions();
+      return sendJson(res, 200, { tokensValidUntil: auth.tokensValidUntil }, corsHeaders);
+    }
     if (path === '/__control/store-version' && method === 'POST') {
       storeVersion = String(record.version ?? config.storeVersion);
       return sendJson(res, 200, { version: storeVersion }, corsHeaders);
@@ -298,8 +310,9 @@ export async function startStandIn(overrides: Partial<StandInConfig> = {}): Prom
       const action = actions[path];
       if (!action) throw new HttpError(404, 'No such sign-in operation');
       if (typeof body === 'string') throw new HttpError(400, 'Malformed JSON body');
+      const answer = action(body);
       entry.status = 200;
-      return sendJson(res, 200, action(body), corsHeaders);
+      return sendJson(res, 200, answer, corsHeaders);
     }
 
     if (origin === 'production' && path === '/push/register' && method === 'POST') return sendJson(res, 200, push.register(), corsHeaders);
@@ -364,6 +377,7 @@ export async function startStandIn(overrides: Partial<StandInConfig> = {}): Prom
     faults,
     log,
     push,
+    auth,
     reset: resetAll,
     standAt,
     setStoreVersion(version: string) {

@@ -1,6 +1,7 @@
 // The one HTTP client of the mobile API. It follows the store: the bearer token is
-// `auth.accessToken` and the base address is the test server's while developer mode is on.
-import axios, { type AxiosResponse } from 'axios';
+// `auth.accessToken` and the base address is the test server's while developer mode is on. A
+// request the API refuses for its token (401) goes once more with a renewed token.
+import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { routers } from '../config/routers';
 import { httpStatus } from '../config/constants';
 import { basicHeaders } from './headers';
@@ -33,6 +34,40 @@ const http = axios.create({
   transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: false },
 });
 
+export interface TokenRenewal {
+  /**
+   * The token to send a request again with, given the token it was refused with; fails when no
+   * token can be had. Requests refused together share one renewal.
+   */
+  renew(refused: string): Promise<string>;
+}
+
+let renewal: TokenRenewal | null = null;
+
+/** Sets (or with null removes) how a refused token is renewed. */
+export function setTokenRenewal(next: TokenRenewal | null): void {
+  renewal = next;
+}
+
+type SentConfig = InternalAxiosRequestConfig & { sentAgain?: boolean };
+
+const bearerOf = (header: unknown) => (typeof header === 'string' && header.startsWith('Bearer ') ? header.slice('Bearer '.length) : '');
+
+http.interceptors.response.use(undefined, async (error: unknown) => {
+  const config = axios.isAxiosError(error) ? (error.config as SentConfig | undefined) : undefined;
+  // No request goes more than twice: a second refusal is the answer.
+  if (!renewal || !config || config.sentAgain || !axios.isAxiosError(error) || error.response?.status !== 401) throw error;
+  let token: string;
+  try {
+    token = await renewal.renew(bearerOf(config.headers.Authorization));
+  } catch {
+    throw error;
+  }
+  config.sentAgain = true;
+  config.headers.Authorization = `Bearer ${token}`;
+  return http.request(config);
+});
+
 let followed: StoreLike | null = null;
 let unsubscribe: (() => void) | null = null;
 
@@ -58,4 +93,4 @@ export function post<T = unknown>(path = '', body: unknown = {}): Promise<AxiosR
   return http.post<T>(path, body);
 }
 
-export const apiClient = { get, post, setStore, http };
+export const apiClient = { get, post, setStore, setTokenRenewal, http };

@@ -12,6 +12,7 @@ import { withOtaUpdates } from '../platform/otaUpdates';
 import { configureStore } from '../store/configureStore';
 import { applyDefaultProps, buildTheme, useAppFonts } from '../theme';
 import { RootNavigator } from './RootNavigator';
+import { createSessionRenewal } from './sessionRenewal';
 import { prefetchHtmlEngine } from '../components/htmlEngine';
 import { prefetchCalendar } from '../components/LocalizedCalendar';
 import { prefetchOfflinePictures } from './prefetchOfflinePictures';
@@ -31,7 +32,10 @@ prefetchOfflinePictures();
 
 function AppRoot() {
   // Handed over when the root first draws; the client applies the stored token at once.
-  useState(() => apiClient.setStore(store));
+  useState(() => {
+    apiClient.setStore(store);
+    apiClient.setTokenRenewal(createSessionRenewal(store));
+  });
   const fontsReady = useAppFonts();
   useEffect(() => {
     const timer = setTimeout(() => {

@@ -35,6 +35,14 @@ export class PhoneAuthError extends Error {
   }
 }
 
+/** The service's answers that mean the session itself is over: only signing in again goes on. */
+const SESSION_GONE_CODES = new Set(['INVALID_REFRESH_TOKEN', 'TOKEN_EXPIRED', 'USER_DISABLED', 'USER_NOT_FOUND']);
+
+/** Whether a failed token refresh means the session has ended (not a passing fault such as no connection). */
+export function isSessionGone(error: unknown): boolean {
+  return error instanceof PhoneAuthError && SESSION_GONE_CODES.has(error.code);
+}
+
 export interface PhoneAuthOptions {
   origin: string;
   storage: SecureStore;
