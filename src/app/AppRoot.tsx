@@ -15,6 +15,7 @@ import { RootNavigator } from './RootNavigator';
 import { createSessionRenewal } from './sessionRenewal';
 import { prefetchHtmlEngine } from '../components/htmlEngine';
 import { prefetchCalendar } from '../components/LocalizedCalendar';
+import { noticeConfig } from '../components/NoticeToast';
 import { prefetchOfflinePictures } from './prefetchOfflinePictures';
 import { StartupGate } from './StartupGate';
 
@@ -50,7 +51,7 @@ function AppRoot() {
         <StartupGate persistor={persistor}>
           <SafeAreaProvider>
             <RootNavigator fontsReady={fontsReady} />
-            <Toast />
+            <Toast config={noticeConfig} />
           </SafeAreaProvider>
         </StartupGate>
       </Provider>

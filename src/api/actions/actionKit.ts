@@ -30,3 +30,20 @@ export function itemsOf<T>(data: unknown): T[] {
   const items = data && typeof data === 'object' ? (data as { items?: unknown }).items : undefined;
   return Array.isArray(items) ? (items as T[]) : [];
 }
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The whole response of the client, as some writes complete with, rather than its body. */
+function isClientResponse(value: unknown): value is { status: number; data: unknown } {
+  return isRecord(value) && typeof value.status === 'number' && 'data' in value && 'headers' in value && 'config' in value;
+}
+
+/**
+ * Whether the server answered a write without taking it: a status other than 200, or a result
+ * envelope whose `status` is not 1. An answer without an envelope (no body) counts as taken.
+ */
+export function isRefusedWrite(answer: unknown): boolean {
+  if (isClientResponse(answer) && answer.status !== 200) return true;
+  const body = isClientResponse(answer) ? answer.data : answer;
+  return isRecord(body) && 'status' in body && body.status !== 1;
+}

@@ -64,3 +64,10 @@ export function uploadedFilePath(answer: unknown): string {
   const filePath = (first as { filePath?: unknown }).filePath;
   return typeof filePath === 'string' ? filePath : '';
 }
+
+/** The stored file's address, for a caller that counts an upload without one as failed. */
+export function requireUploadedPath(answer: unknown): string {
+  const filePath = uploadedFilePath(answer);
+  if (filePath === '') throw new Error('The upload gave no file address');
+  return filePath;
+}

@@ -4,7 +4,7 @@ import { Image, Platform, ScrollView, Text, View, useWindowDimensions, type Nati
 import { useStore } from 'react-redux';
 
 import { childrenById, updateChild, uploadPhoto } from '../../api/actions/childrenActions';
-import { uploadedFilePath } from '../../api/actions/uploadPhoto';
+import { requireUploadedPath } from '../../api/actions/uploadPhoto';
 import { childrenAction } from '../../api/actions/userActions';
 import { Avatar, LoadingOverlay, PrimaryButton, TextField, Touchable } from '../../components';
 import { PhotoSourceModal } from '../../components/PhotoSourceModal';
@@ -19,7 +19,8 @@ import { getLabelFromGenderId, tryFormatDate } from '../../utils';
 import { BirthdayPickerModal } from './BirthdayPickerModal';
 import { childAvatarRecord, childUpdateRecord, HEALTH_FLAGS, initialChildForm, type ChildForm, type HealthFlag } from './childForm';
 import { CheckRow, FieldLabel, fieldStyles, RadioMark, ValueField } from './childFormControls';
-import { showNoticeToast } from './noticeToast';
+import { showNoticeToast } from '../../components/NoticeToast';
+import { useFormWrite } from '../../components/useFormWrite';
 import { OptionPickerModal } from './OptionPickerModal';
 import { useFocusedFieldAboveKeyboard } from './useFocusedFieldAboveKeyboard';
 
@@ -44,7 +45,6 @@ export function ChildFormTab() {
   const child = useAppSelector((state) => state.other.child) ?? {};
   // The form starts from the child stored when the tab first shows and keeps what the parent enters.
   const [form, setForm] = useState<ChildForm>(() => initialChildForm(store.getState().other.child ?? {}, language));
-  const [busy, setBusy] = useState(false);
   const [photoSheet, setPhotoSheet] = useState(false);
   const [datePicker, setDatePicker] = useState(false);
   const [genderPicker, setGenderPicker] = useState(false);
@@ -65,37 +65,31 @@ export function ChildFormTab() {
     return dispatch(childrenById(token(), id)).catch(ignore);
   };
 
+  const { saving, save } = useFormWrite();
+
+  // A failed update keeps the form as the parent left it, with this screen's own error notice.
   const onUpdate = () => {
-    setBusy(true);
     const current = storedChild();
-    dispatch(updateChild(token(), childUpdateRecord(current, form))).then(
-      () => {
-        setBusy(false);
+    void save(() => dispatch(updateChild(token(), childUpdateRecord(current, form))), {
+      failureText: 'toast_error',
+      onSaved: () => {
         showNoticeToast('success', tr('toast_success'));
-        void reloadChild(current.id ?? '').finally(() => setBusy(false));
+        void reloadChild(current.id ?? '');
       },
-      () => {
-        setBusy(false);
-        showNoticeToast('error', tr('toast_error'));
-      },
-    );
+    });
   };
 
   const onPickPhoto = async (source: PhotoSource) => {
     const photo = await photoPicker.pickPhoto(source);
     if (!photo) return;
-    setBusy(true);
-    try {
-      const filePath = uploadedFilePath(await dispatch(uploadPhoto(token(), photo)));
-      if (filePath === '') return;
-      const current = storedChild();
-      await dispatch(updateChild(token(), childAvatarRecord(current, filePath)));
-      await reloadChild(current.id ?? '');
-    } catch {
-      // A failed upload or update leaves the old picture, without a message.
-    } finally {
-      setBusy(false);
-    }
+    const current = storedChild();
+    void save(
+      async () => {
+        const filePath = requireUploadedPath(await dispatch(uploadPhoto(token(), photo)));
+        return dispatch(updateChild(token(), childAvatarRecord(storedChild(), filePath)));
+      },
+      { onSaved: () => reloadChild(current.id ?? '') },
+    );
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -222,7 +216,7 @@ export function ChildFormTab() {
           <PrimaryButton title={tr('btn_update')} onPress={onUpdate} containerStyle={styles.update} testID="child-update-button" />
         </View>
       </ScrollView>
-      {busy && <LoadingOverlay />}
+      {saving && <LoadingOverlay />}
       {photoSheet && (
         <PhotoSourceModal
           language={language}

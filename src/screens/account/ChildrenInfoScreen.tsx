@@ -6,7 +6,7 @@ import { useTranslation } from '../../i18n/useTranslation';
 import { createStyles } from '../../theme';
 import { ChildFormTab } from './ChildFormTab';
 import { TabView } from '../../components/TabView';
-import { NoticeToastHost } from './noticeToast';
+import { NoticeToastHost } from '../../components/NoticeToast';
 import { ParentsTab } from './ParentsTab';
 
 /** The selected child's information: the editable Child tab and the read-only Parents tab. */

@@ -6,6 +6,7 @@ import { verifyConnectToparent } from '../../api/actions/childrenActions';
 import { childrenAction } from '../../api/actions/userActions';
 import type { ChildRecord } from '../../api/records';
 import { AppFlatList, Avatar, ListDivider, ScreenHeader, ScreenOverlays, Touchable } from '../../components';
+import { useFormWrite } from '../../components/useFormWrite';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/state';
@@ -47,17 +48,18 @@ export function FamilyScreen() {
     setSheetVisible(true);
   };
 
+  // The sheet stays up, under its loading cover, until the server has taken the confirmation; after
+  // a failure it is still there to try again.
+  const { saving, save } = useFormWrite();
   const onConfirm = () => {
-    setSheetVisible(false);
-    setBusy(true);
     if (chosen === null) {
-      setBusy(false);
+      setSheetVisible(false);
       return;
     }
     const body = { childId: chosen.child.childId ?? '' };
-    dispatch(verifyConnectToparent(store.getState().auth.accessToken, body, chosen.index))
-      .catch(() => undefined)
-      .finally(() => setBusy(false));
+    void save(() => dispatch(verifyConnectToparent(store.getState().auth.accessToken, body, chosen.index)), {
+      onSaved: () => setSheetVisible(false),
+    });
   };
 
   const renderChild = ({ item, index }: { item: ChildRecord; index: number }) => (
@@ -100,6 +102,7 @@ export function FamilyScreen() {
         language={language}
         onConfirm={onConfirm}
         onClose={() => setSheetVisible(false)}
+        busy={saving}
       />
     </View>
   );

@@ -2,11 +2,12 @@ import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { saveChangeLanguage } from '../../api/actions/userActions';
+import { getUser, saveChangeLanguage } from '../../api/actions/userActions';
 import type { MainTabScreenProps } from '../../app/routeParams';
 import { images } from '../../assets/images';
 import { Avatar, IconImage, ScreenOverlays, StatusBarSpacer, Touchable } from '../../components';
 import { PhotoSourceModal } from '../../components/PhotoSourceModal';
+import { useFormWrite } from '../../components/useFormWrite';
 import { feedbackTypes } from '../../config/constants';
 import { ScreenNames } from '../../config/screenNames';
 import { currentLocale, setLocale } from '../../i18n';
@@ -16,7 +17,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/state';
 import { createStyles, themeValue } from '../../theme';
 import { LanguageSheet } from './LanguageSheet';
-import { changeProfileAvatar } from './profileAvatar';
+import { updateProfileAvatar } from './profileAvatar';
 import { SettingRow } from './SettingRow';
 import { signOutOfApp } from './signOutOfApp';
 
@@ -30,14 +31,18 @@ export function ProfileScreen({ navigation }: MainTabScreenProps<typeof ScreenNa
   const { tr, language } = useTranslation();
   const user = useAppSelector((state) => state.auth.user) ?? {};
   const storedLanguage = useAppSelector((state) => state.auth.languageCode);
-  const [busy, setBusy] = useState(false);
   const [photoSheet, setPhotoSheet] = useState(false);
   const [languageSheet, setLanguageSheet] = useState(false);
   const current = storedLanguage || currentLocale();
 
+  const { saving, save } = useFormWrite();
+  // The new picture shows once the user is reloaded; the store keeps the old one when that fails.
   const onPickPhoto = async (source: PhotoSource) => {
     const photo = await photoPicker.pickPhoto(source);
-    if (photo) await changeProfileAvatar(dispatch, store.getState, photo, setBusy);
+    if (!photo || !store.getState().auth.accessToken) return;
+    void save(() => updateProfileAvatar(dispatch, store.getState, photo), {
+      onSaved: () => dispatch(getUser(store.getState().auth.accessToken)).catch(() => undefined),
+    });
   };
 
   const onChooseLanguage = (code: string) => {
@@ -104,7 +109,7 @@ export function ProfileScreen({ navigation }: MainTabScreenProps<typeof ScreenNa
           />
         </View>
       </ScrollView>
-      <ScreenOverlays busy={busy} />
+      <ScreenOverlays busy={saving} />
       <LanguageSheet
         visible={languageSheet}
         language={language}

@@ -1,7 +1,7 @@
 import { Text, View, useWindowDimensions } from 'react-native';
 
 import type { ChildRecord } from '../../api/records';
-import { Avatar, PrimaryButton, Touchable } from '../../components';
+import { Avatar, LoadingOverlay, PrimaryButton, Touchable } from '../../components';
 import { t } from '../../i18n';
 import { createStyles, themeValue } from '../../theme';
 import { SwipeDownSheet } from '../home/SwipeDownSheet';
@@ -16,10 +16,12 @@ export interface VerifyChildSheetProps {
   language: string;
   onConfirm: () => void;
   onClose: () => void;
+  /** While the confirmation goes: the sheet stays up under a loading cover. */
+  busy?: boolean;
 }
 
 /** The bottom sheet in which the parent confirms that a linked child is theirs. */
-export function VerifyChildSheet({ child, visible, language, onConfirm, onClose }: VerifyChildSheetProps) {
+export function VerifyChildSheet({ child, visible, language, onConfirm, onClose, busy = false }: VerifyChildSheetProps) {
   const { width, height } = useWindowDimensions();
   const name = child?.name ?? '';
   return (
@@ -39,6 +41,7 @@ export function VerifyChildSheet({ child, visible, language, onConfirm, onClose 
       <Touchable onPress={onClose} style={styles.linkTouch} testID="verify-child-not-mine" accessibilityRole="link">
         <Text style={styles.link}>{t('modal_piker_request_verify', { locale: language })}</Text>
       </Touchable>
+      {busy && <LoadingOverlay />}
     </SwipeDownSheet>
   );
 }

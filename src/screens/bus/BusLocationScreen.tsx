@@ -6,6 +6,7 @@ import { getBusLocations, getRegisterBusLocation, registerBusLocation } from '..
 import type { BusLocationRecord, BusLocationRegistrationRecord } from '../../api/screenRecords/childScreens';
 import { images } from '../../assets/images';
 import { AppFlatList, EmptyData, IconImage, ScreenHeader, ScreenOverlays, Touchable } from '../../components';
+import { useFormWrite } from '../../components/useFormWrite';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { createStyles } from '../../theme';
 import { useMountedRef } from '../../utils/useMountedRef';
@@ -50,11 +51,12 @@ export function BusLocationScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A failed save keeps the chosen place marked and the save button shown.
+  const { saving, save: sendWrite } = useFormWrite();
   const save = () => {
-    setLoading(true);
     const body: Record<string, unknown> = { locationId: chosen, childId: text(child.id), registrationDate: dayjs().format('YYYY-MM-DDTHH:mm:ssZ'), note: '' };
     if (registration.preferTime !== undefined) body.preferTime = registration.preferTime;
-    Promise.resolve(dispatch(registerBusLocation(token, body))).then(loadRegistration, done);
+    void sendWrite(() => dispatch(registerBusLocation(token, body)), { onSaved: loadRegistration });
   };
 
   const showSave = chosen !== '' && chosen !== text(registration.locationId);
@@ -81,7 +83,7 @@ export function BusLocationScreen() {
           </View>
         </Touchable>
       )}
-      <ScreenOverlays busy={loading} />
+      <ScreenOverlays busy={loading || saving} />
     </View>
   );
 }

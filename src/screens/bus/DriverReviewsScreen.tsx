@@ -6,6 +6,7 @@ import type { RatingTagRecord } from '../../api/screenRecords/userScreens';
 import type { MainScreenProps } from '../../app/routeParams';
 import { images } from '../../assets/images';
 import { Avatar, IconImage, IconType, LoadingOverlay, ScreenHeader, Touchable, VectorIcons } from '../../components';
+import { useFormWrite } from '../../components/useFormWrite';
 import { FORCE_RELOAD_DATA } from '../../config/constants';
 import { ScreenNames } from '../../config/screenNames';
 import { fillPlaceholders } from '../../i18n';
@@ -30,7 +31,7 @@ export function DriverReviewsScreen({ navigation, route }: MainScreenProps<typeo
   const [tags, setTags] = useState<RatingTagRecord[]>([]);
   const [chosen, setChosen] = useState<string[]>([]);
   const [message, setMessage] = useState('');
-  const [sending, setSending] = useState(false);
+  const { saving: sending, save } = useFormWrite();
   const open = useMountedRef();
 
   useEffect(() => {
@@ -55,14 +56,11 @@ export function DriverReviewsScreen({ navigation, route }: MainScreenProps<typeo
   const send = () => {
     const userId = text(item.userId);
     if (stars <= 0 || userId === '' || token === '' || busTripId === '') return;
-    setSending(true);
-    Promise.resolve(
-      dispatch(ratingDriver(token, { userId, rating: stars, comment: message, resourceId: busTripId, doUserRatingTags: chosen.map((tagId) => ({ tagId })) })),
-    )
-      .then(() => navigation.navigate(ScreenNames.BUS_HISTORY_DETAILS, { [FORCE_RELOAD_DATA]: true }, { merge: true, pop: true }))
-      .catch(() => {
-        if (open.current) setSending(false);
-      });
+    const body = { userId, rating: stars, comment: message, resourceId: busTripId, doUserRatingTags: chosen.map((tagId) => ({ tagId })) };
+    // A failed send keeps the stars, the tags and the message for another try.
+    void save(() => dispatch(ratingDriver(token, body)), {
+      onSaved: () => navigation.navigate(ScreenNames.BUS_HISTORY_DETAILS, { [FORCE_RELOAD_DATA]: true }, { merge: true, pop: true }),
+    });
   };
 
   const name = text(item.userName);

@@ -19,12 +19,14 @@ import {
   Touchable,
   type EditDeleteSheetHandle,
 } from '../../components';
+import { useFormWrite } from '../../components/useFormWrite';
 import { windowSize } from '../../components/windowSize';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
 import { photoPicker, type PhotoSource } from '../../platform/photoPicker';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { createStyles } from '../../theme';
+import { useMountedRef } from '../../utils/useMountedRef';
 import { DateRangePickerModal, type DateRangePickerModalHandle } from './MedicineDateRangeModal';
 import { DrugEditModal, type DrugEditModalHandle } from './MedicineDrugEditModal';
 import { checkForm, formPeriod, hasAmount, INTAKES, placeDrug, reminderBody } from './medicineModel';
@@ -60,13 +62,17 @@ export function MedicineChangeScreen({ navigation, route }: MainScreenProps<type
   const drugSheet = useRef<DrugEditModalHandle>(null);
   const rangeSheet = useRef<DateRangePickerModalHandle>(null);
 
+  // The details are fetched once per reminder: a later token (the app renews it on every return
+  // to the foreground, the photo picker's too) must not load them over what the parent typed.
   const reminderId = reminder.id;
+  const fetchedFor = useRef<string | null>(null);
+  const mounted = useMountedRef();
   useEffect(() => {
-    if (!reminderId || accessToken === '') return;
-    let live = true;
+    if (!reminderId || accessToken === '' || fetchedFor.current === reminderId) return;
+    fetchedFor.current = reminderId;
     dispatch(getPrescriptionDetail(accessToken, reminderId)).then(
       (detail) => {
-        if (!live || !detail) return;
+        if (!mounted.current || fetchedFor.current !== reminderId || !detail) return;
         setNote(detail.name ?? '');
         setStart(detail.fromDate ?? '');
         setEnd(detail.toDate ?? '');
@@ -75,10 +81,7 @@ export function MedicineChangeScreen({ navigation, route }: MainScreenProps<type
       },
       () => undefined,
     );
-    return () => {
-      live = false;
-    };
-  }, [dispatch, accessToken, reminderId]);
+  }, [dispatch, accessToken, reminderId, mounted]);
 
   const onPickPhoto = async (source: PhotoSource) => {
     const picked = await photoPicker.pickPhoto(source);
@@ -122,7 +125,8 @@ export function MedicineChangeScreen({ navigation, route }: MainScreenProps<type
     drugSheet.current?.show({}, -1);
   };
 
-  const send = async () => {
+  const { saving, save } = useFormWrite();
+  const send = () => {
     const form = { note, start, end, photo, drugs };
     const checked = checkForm(form);
     if ('error' in checked) {
@@ -135,13 +139,10 @@ export function MedicineChangeScreen({ navigation, route }: MainScreenProps<type
     const childId = child.id ?? '';
     if (accessToken === '' || childId === '') return;
     const body = reminderBody(form, childId, reminder.id);
-    try {
-      await dispatch(reminder.id ? editPrescription(accessToken, body) : addPrescription(accessToken, body));
-    } catch {
-      navigation.popTo(ScreenNames.MEDICINE, {}, { merge: true });
-      return;
-    }
-    navigation.popTo(ScreenNames.MEDICINE, { sendPrescriptionStatus: 1 }, { merge: true });
+    // A failed save stays here with everything the parent entered.
+    void save(() => dispatch(reminder.id ? editPrescription(accessToken, body) : addPrescription(accessToken, body)), {
+      onSaved: () => navigation.popTo(ScreenNames.MEDICINE, { sendPrescriptionStatus: 1 }, { merge: true }),
+    });
   };
 
   const header = (
@@ -204,7 +205,7 @@ export function MedicineChangeScreen({ navigation, route }: MainScreenProps<type
           {drugError}
         </Text>
       )}
-      <PrimaryButton testID="medicine-send" title={tr('health_medicine')} onPress={() => void send()} containerStyle={styles.send} titleStyle={styles.sendText} />
+      <PrimaryButton testID="medicine-send" title={tr('health_medicine')} onPress={send} containerStyle={styles.send} titleStyle={styles.sendText} />
     </View>
   );
 
@@ -266,7 +267,7 @@ export function MedicineChangeScreen({ navigation, route }: MainScreenProps<type
         />
       )}
       {isConnected !== true && <NoConnectionBanner />}
-      {loading && <LoadingOverlay />}
+      {(loading || saving) && <LoadingOverlay />}
     </View>
   );
 }

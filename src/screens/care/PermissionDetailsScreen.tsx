@@ -1,10 +1,11 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { deleteChildOff } from '../../api/actions/childrenActions';
 import { namedChild } from '../../app/routeItem';
 import type { MainScreenProps } from '../../app/routeParams';
 import { ScreenHeader, ScreenOverlays, Touchable } from '../../components';
+import { useFormWrite } from '../../components/useFormWrite';
 import { FORCE_RELOAD_DATA } from '../../config/constants';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
@@ -34,7 +35,6 @@ export function PermissionDetailsScreen({ navigation, route }: MainScreenProps<t
   const listChildren = useAppSelector((state) => state.other.listChildren);
   const selected = useAppSelector((state) => state.other.child);
   const classInfo = useAppSelector((state) => state.other.classInfo);
-  const [loading, setLoading] = useState(false);
 
   // The request's own child when the family list knows it (a list opened from a notification may
   // show another child than the selected one); the class is known for the selected child only.
@@ -48,19 +48,11 @@ export function PermissionDetailsScreen({ navigation, route }: MainScreenProps<t
   const status = leaveStatus(request);
   const { from, to } = periodDays(request);
 
-  const cancel = async () => {
-    setLoading(true);
-    try {
-      const response = await dispatch(deleteChildOff(accessToken, request));
-      if (response?.status === 200) {
-        navigation.popTo(ScreenNames.PERMISSION, { [FORCE_RELOAD_DATA]: true }, { merge: true });
-        return;
-      }
-    } catch {
-      // The request stays; nothing is shown.
-    }
-    setLoading(false);
-  };
+  const { saving, save } = useFormWrite();
+  const cancel = () =>
+    void save(() => dispatch(deleteChildOff(accessToken, request)), {
+      onSaved: () => navigation.popTo(ScreenNames.PERMISSION, { [FORCE_RELOAD_DATA]: true }, { merge: true }),
+    });
 
   // Back to the list as it was: its child and month stay.
   const exit = () => navigation.popTo(ScreenNames.PERMISSION, undefined, { merge: true });
@@ -106,7 +98,7 @@ export function PermissionDetailsScreen({ navigation, route }: MainScreenProps<t
         </Text>
         <View style={styles.buttons}>
           {status === 'waiting' && (
-            <Touchable testID="permission-details-cancel" style={[styles.button, styles.cancel]} onPress={() => void cancel()} accessibilityRole="button">
+            <Touchable testID="permission-details-cancel" style={[styles.button, styles.cancel]} onPress={cancel} accessibilityRole="button">
               <Text style={styles.buttonText}>{tr('permission_cancel')}</Text>
             </Touchable>
           )}
@@ -115,7 +107,7 @@ export function PermissionDetailsScreen({ navigation, route }: MainScreenProps<t
           </Touchable>
         </View>
       </ScrollView>
-      <ScreenOverlays busy={loading} />
+      <ScreenOverlays busy={saving} />
     </View>
   );
 }

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import type { AxiosResponse } from 'axios';
 import type { Dayjs } from 'dayjs';
 
 import {
@@ -13,12 +12,12 @@ import {
   getAllHoliday,
   getSchedulesDates,
 } from '../../api/actions/childrenActions';
-import type { DataAction } from '../../api/actions/actionKit';
 import type { LeaveRequestRecord } from '../../api/screenRecords/childScreens';
 import { useRouteChild } from '../../app/routeItem';
 import type { MainScreenProps } from '../../app/routeParams';
 import { images } from '../../assets/images';
 import { AppFlatList, EditDeleteSheet, EmptyData, FloatingAddButton, ListGap, ScreenHeader, ScreenOverlays, StatusCountBox, type EditDeleteSheetHandle } from '../../components';
+import { useFormWrite } from '../../components/useFormWrite';
 import { FORCE_RELOAD_DATA } from '../../config/constants';
 import { ScreenNames } from '../../config/screenNames';
 import { fillPlaceholders } from '../../i18n';
@@ -105,20 +104,12 @@ export function PermissionScreen({ navigation, route }: MainScreenProps<typeof S
     void loadMonth(next);
   };
 
-  /** A write reloads the month and the days off when the server took it; anything else only ends the wait. */
-  const write = async (action: DataAction<AxiosResponse>) => {
-    setLoading(true);
-    try {
-      const response = await dispatch(action);
-      if (response?.status === 200) {
-        loadDaysOff();
-        await loadMonth(latest.current.held);
-        return;
-      }
-    } catch {
-      // Nothing is shown: the list stays as it was.
-    }
-    setLoading(false);
+  const { saving, save } = useFormWrite();
+  /** A write the server took closes the leave sheet and reloads the month and the days off. */
+  const afterWrite = () => {
+    setSheetShown(false);
+    loadDaysOff();
+    return loadMonth(latest.current.held);
   };
 
   const openAdd = () => {
@@ -143,16 +134,16 @@ export function PermissionScreen({ navigation, route }: MainScreenProps<typeof S
 
   const onDelete = () => {
     actionsSheet.current?.hide();
-    void write(deleteChildOff(accessToken, request));
+    void save(() => dispatch(deleteChildOff(accessToken, request)), { onSaved: afterWrite });
   };
 
+  // The sheet stays up under the overlay while the request goes, and after a failure, with what
+  // the parent chose and typed.
   const onSave = ({ fromDate, toDate, reason }: LeaveSheetValues) => {
-    setSheetShown(false);
-    if (isEmpty(request)) {
-      void write(addChildOff(accessToken, { childId, fromDate, toDate, reason, isSentNotify: true }));
-    } else {
-      void write(editChildOff(accessToken, { ...request, fromDate, toDate, reason }));
-    }
+    const write = isEmpty(request)
+      ? addChildOff(accessToken, { childId, fromDate, toDate, reason, isSentNotify: true })
+      : editChildOff(accessToken, { ...request, fromDate, toDate, reason });
+    void save(() => dispatch(write), { onSaved: afterWrite });
   };
 
   const onDismiss = useCallback(() => setSheetShown(false), []);
@@ -209,7 +200,7 @@ export function PermissionScreen({ navigation, route }: MainScreenProps<typeof S
         onSave={onSave}
         onDismiss={onDismiss}
       />
-      <ScreenOverlays busy={loading} />
+      <ScreenOverlays busy={loading || saving} />
     </View>
   );
 }

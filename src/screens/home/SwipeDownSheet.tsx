@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { NoticeToastHost } from '../../components/NoticeToast';
 import { createStyles } from '../../theme';
 import { useSwipeDownToClose } from './useSwipeDownToClose';
 
@@ -35,6 +36,8 @@ export function SwipeDownSheet({ visible, height, onClose, title, style, testID,
           {children}
         </View>
       </View>
+      {/* The sheet draws above the app's own toasts; notices shown while it is up go here. */}
+      <NoticeToastHost />
     </Modal>
   );
 }

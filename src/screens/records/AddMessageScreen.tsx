@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -6,6 +6,7 @@ import { insertConversation } from '../../api/actions/childrenActions';
 import type { ChildRecord } from '../../api/records';
 import type { MainScreenProps } from '../../app/routeParams';
 import { Avatar, ScreenHeader, ScreenOverlays, TextField, Touchable } from '../../components';
+import { useFormWrite } from '../../components/useFormWrite';
 import { conversationTypeCode, FORCE_RELOAD_DATA } from '../../config/constants';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
@@ -27,9 +28,7 @@ export function AddMessageScreen({ navigation }: MainScreenProps<typeof ScreenNa
   const [content, setContent] = useState('');
   const [error, setError] = useState('');
   const [uploaded, setUploaded] = useState<string[]>([]);
-  const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  mounted.current = true;
+  const { saving, save } = useFormWrite();
 
   const onChange = useCallback((text: string) => {
     setContent(text);
@@ -50,17 +49,16 @@ export function AddMessageScreen({ navigation }: MainScreenProps<typeof ScreenNa
     const token = store.getState().auth.accessToken ?? '';
     const selected = store.getState().other.child ?? NO_CHILD;
     if (token === '' || isEmpty(selected)) return;
-    setBusy(true);
     const body = {
       content,
       doConversationImages: uploaded.map((src) => ({ src })),
       childId: selected.id ?? '',
       typeCode: conversationTypeCode.PARENT_TO_TEACHER,
     };
-    dispatch(insertConversation(token, body)).then(
-      () => navigation.navigate(ScreenNames.ANNOUNCE, { [FORCE_RELOAD_DATA]: true }),
-      () => setBusy(false),
-    );
+    // A failed send keeps the content and the photos for another try.
+    void save(() => dispatch(insertConversation(token, body)), {
+      onSaved: () => navigation.navigate(ScreenNames.ANNOUNCE, { [FORCE_RELOAD_DATA]: true }),
+    });
   };
 
   const name = child.name ?? '';
@@ -97,7 +95,7 @@ export function AddMessageScreen({ navigation }: MainScreenProps<typeof ScreenNa
           <Text style={styles.sendText}>{tr('messages_add_send_post_button')}</Text>
         </Touchable>
       </ScrollView>
-      <ScreenOverlays busy={busy} />
+      <ScreenOverlays busy={saving} />
     </View>
   );
 }

@@ -11,7 +11,7 @@ import { useTranslation } from '../../i18n/useTranslation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/state';
 import { createStyles, themeValue } from '../../theme';
-import { showNoticeToast, NoticeToastHost } from '../account/noticeToast';
+import { showNoticeToast, NoticeToastHost } from '../../components/NoticeToast';
 import { useFocusedFieldAboveKeyboard } from '../account/useFocusedFieldAboveKeyboard';
 import { useMountedRef } from '../../utils/useMountedRef';
 

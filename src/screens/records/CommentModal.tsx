@@ -17,6 +17,8 @@ import { commentAlbum, commentConversation } from '../../api/actions/childrenAct
 import type { CommentRecord, CommentThread } from '../../api/records';
 import { images } from '../../assets/images';
 import { Avatar, IconImage, statusBarHeight, Touchable } from '../../components';
+import { NoticeToastHost } from '../../components/NoticeToast';
+import { useFormWrite } from '../../components/useFormWrite';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/state';
@@ -82,6 +84,7 @@ export function CommentModal({ onDismiss }: CommentModalProps) {
           <CommentInput />
         </View>
       </KeyboardAvoidingView>
+      <NoticeToastHost />
     </Modal>
   );
 }
@@ -142,15 +145,19 @@ export function CommentInput() {
   const { tr } = useTranslation();
   const [text, setText] = useState('');
 
+  const { save } = useFormWrite();
+
+  // The text stays in the field until the server has taken the comment, so a failed post loses nothing.
   const send = () => {
     Keyboard.dismiss();
     const comment = text;
-    setText('');
     const { comment: commentState, auth } = store.getState();
     const thread = commentState.currentComments as Partial<CommentThread>;
     const post = commentPoster(thread.functionName);
     if (!post || !thread.type) return;
-    dispatch(post({ comment, ...thread.type }, auth.user?.id ?? '')).catch(() => undefined);
+    void save(() => dispatch(post({ comment, ...thread.type }, auth.user?.id ?? '')), {
+      onSaved: () => setText((current) => (current === comment ? '' : current)),
+    });
   };
 
   return (

@@ -6,14 +6,14 @@ import { sendFeedback, type SendFeedbackBody } from '../../api/actions/userActio
 import type { FeedbackTeacherRecord } from '../../api/records';
 import type { MainScreenProps } from '../../app/routeParams';
 import { Avatar, ScreenHeader, ScreenOverlays, Touchable } from '../../components';
-import { FORCE_RELOAD_DATA, feedbackTypes, httpStatus } from '../../config/constants';
+import { useFormWrite } from '../../components/useFormWrite';
+import { FORCE_RELOAD_DATA, feedbackTypes } from '../../config/constants';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useAppDispatch } from '../../store/hooks';
 import type { RootState } from '../../store/state';
 import { createStyles, themeValue } from '../../theme';
 import { debounce } from '../../utils';
-import { useMountedRef } from '../../utils/useMountedRef';
 import { feedbackFormTitleKey } from './FeedbackKinds';
 
 export const SEND_BURST_MS = 300;
@@ -47,8 +47,7 @@ export function FeedbackSendScreen({ navigation, route }: MainScreenProps<typeof
   const [content, setContent] = useState('');
   const [titleError, setTitleError] = useState('');
   const [contentError, setContentError] = useState('');
-  const [isSending, setIsSending] = useState(false);
-  const mounted = useMountedRef();
+  const { saving: isSending, save } = useFormWrite();
 
   const submit = () => {
     if (title === '') {
@@ -62,15 +61,11 @@ export function FeedbackSendScreen({ navigation, route }: MainScreenProps<typeof
     const { auth, other } = store.getState();
     const token = auth.accessToken ?? '';
     if (token === '') return;
-    setIsSending(true);
-    const fail = () => {
-      if (mounted.current) setIsSending(false);
-    };
-    dispatch(sendFeedback(token, feedbackBody(kind, title, content, other.schoolInfo?.id, teacher))).then((response) => {
-      if (response.status !== httpStatus.HTTP_200) return fail();
-      // Back to the list screen already open (dropping the teacher choice), which reloads its tabs.
-      navigation.popTo(ScreenNames.FEEDBACK, { [FORCE_RELOAD_DATA]: true }, { merge: true });
-    }, fail);
+    // Back to the list screen already open (dropping the teacher choice), which reloads its tabs; a
+    // failed send stays with the typed texts.
+    void save(() => dispatch(sendFeedback(token, feedbackBody(kind, title, content, other.schoolInfo?.id, teacher))), {
+      onSaved: () => navigation.popTo(ScreenNames.FEEDBACK, { [FORCE_RELOAD_DATA]: true }, { merge: true }),
+    });
   };
 
   // Only the last tap of a burst counts, once the burst has been quiet for 300 ms.

@@ -1,7 +1,7 @@
 import { Dimensions, Text, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import { createStyles } from '../../theme';
+import { createStyles } from '../theme';
 
 export type NoticeKind = 'success' | 'error';
 
@@ -18,14 +18,16 @@ function Notice({ text1, kind }: ToastConfigParams<unknown> & { kind: NoticeKind
   );
 }
 
-const noticeConfig: ToastConfig = {
+/** The look of the app's toasts: the success and the error notice. */
+export const noticeConfig: ToastConfig = {
   success: (params) => <Notice {...params} kind="success" />,
   error: (params) => <Notice {...params} kind="error" />,
 };
 
 /**
- * The toast host of a screen that shows save notices: white text on the success or danger colour.
- * Mounted after the app's own host, it takes the toasts while its screen is open.
+ * A toast host for the notices: white text on the success or danger colour. The app has one above
+ * every screen; a platform modal, which draws above that one, holds its own, which takes the
+ * toasts while the modal is open.
  */
 export function NoticeToastHost() {
   return <Toast config={noticeConfig} />;
