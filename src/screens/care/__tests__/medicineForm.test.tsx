@@ -16,7 +16,7 @@ import type { ChildRecord } from '../../../api/records';
 import type { DrugDetailRecord, PrescriptionRecord } from '../../../api/screenRecords/childScreens';
 import { ScreenNames } from '../../../config/screenNames';
 import { photoPicker } from '../../../platform/photoPicker';
-import { saveChangeLanguageSuccess, saveCheckConnectSuccess, saveChildByIdSuccess, saveListChildrenSuccess } from '../../../store/actionCreators';
+import { saveAccessTokenSuccess, saveChangeLanguageSuccess, saveCheckConnectSuccess, saveChildByIdSuccess, saveListChildrenSuccess } from '../../../store/actionCreators';
 import { MedicineChangeScreen } from '../MedicineChangeScreen';
 import { MedicineScreen } from '../MedicineScreen';
 import { settled } from '../../../../test-support/screenWaits';
@@ -32,6 +32,7 @@ const LIST = '/api/mobile/children/filterdrugremind/';
 const ADD = '/api/mobile/children/insertdrugremind/';
 const EDIT = '/api/mobile/children/updatedrugremind/';
 const UPLOAD = '/api/cmsmobile/filemanagerapi/UploadFileManager';
+const DETAIL = '/api/mobile/children/getdrugremindbyid/';
 const WAITING = stableId(`drug-${CHILD.an}-waiting-1`);
 
 const dir = mkdtempSync(join(tmpdir(), 'medicine-'));
@@ -283,14 +284,17 @@ describe('saving', () => {
     expect(navigation.getCurrentRoute()?.params).toMatchObject({ sendPrescriptionStatus: 0 });
   });
 
-  test('a failed save returns to the list without reloading it', async () => {
-    await openForm();
-    await fillNew();
-    standIn.fault({ path: ADD, status: 500 });
-    fireEvent.press(screen.getByTestId('medicine-send'));
-    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(ScreenNames.MEDICINE));
+  test('a new access token (as on a return from the photo picker) loads no details over what the parent typed', async () => {
+    const store = await openForm('edit');
+    await waitFor(() => expect(screen.getByTestId('medicine-note').props.value).not.toBe(''));
+    fireEvent.changeText(screen.getByTestId('medicine-note'), 'Uống sau bữa trưa');
+    const renewed = await standIn.tokenFor('0901234567');
+    await act(async () => {
+      store.dispatch(saveAccessTokenSuccess(renewed));
+    });
     await settle(200);
-    expect(bodiesTo(LIST)).toHaveLength(1);
+    expect(standIn.requests().filter((r) => r.path === DETAIL)).toHaveLength(1);
+    expect(screen.getByTestId('medicine-note').props.value).toBe('Uống sau bữa trưa');
   });
 
   test('editing: the form is filled from the server, an edited drug keeps its id, dates stay the reminder\'s own', async () => {

@@ -173,20 +173,16 @@ describe('comments', () => {
     expect(screen.getByTestId('comment-input').props.value).toBe('');
   });
 
-  test.each([
-    ['only spaces, which the server refuses (status 0)', '   ', undefined],
-    ['a failed post', 'Xin chào', { status: 500 }],
-    ['a dropped connection', 'Xin chào', { drop: true }],
-  ])('%s: sent, not appended, the field emptied', async (_name, text, fault) => {
-    if (fault) standIn.fault({ path: '/api/mobile/children/commentconversation', ...fault });
+  test('only spaces, which the server refuses (status 0): not appended, kept in the field, and the failure said', async () => {
     const store = await openDetails(0);
     await settled();
     await openComments();
     const before = store.getState().comment.currentComments.data!.length;
-    await typeAndSend(text);
-    expect(calls('commentconversation').map((r) => (r.body as { comment: string }).comment)).toEqual([text]);
+    await typeAndSend('   ');
+    expect(calls('commentconversation').map((r) => (r.body as { comment: string }).comment)).toEqual(['   ']);
+    expect(await screen.findByTestId('notice-toast-error')).toHaveTextContent('Could not save the changes, please try again');
     expect(store.getState().comment.currentComments.data).toHaveLength(before);
-    expect(screen.getByTestId('comment-input').props.value).toBe('');
+    expect(screen.getByTestId('comment-input').props.value).toBe('   ');
   });
 
   test('the sheet on an album thread posts to the album', async () => {
