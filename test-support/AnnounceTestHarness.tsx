@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { stableId } from '../server/data/ids';
 import type { StandInHandle } from './standIn';
 import { getUser } from '../src/api/actions/userActions';
+import { NoticeToastHost } from '../src/components/NoticeToast';
 import type { ChildRecord, ClassRecord, ConversationRecord } from '../src/api/records';
 import { ScreenNames } from '../src/config/screenNames';
 import { saveClassInfoSuccess, saveCurrentConversationSuccess, saveListChildrenSuccess } from '../src/store/actionCreators';
@@ -58,6 +59,8 @@ export async function openScreen(standIn: StandInHandle, { route = ScreenNames.A
           <Stack.Screen name={ScreenNames.ADD_MESSAGE} component={AddMessageScreen} />
         </Stack.Navigator>
       </NavigationContainer>
+      {/* As above every screen of the app. */}
+      <NoticeToastHost />
     </Provider>,
   );
   return store;

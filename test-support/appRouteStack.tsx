@@ -7,6 +7,7 @@ import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
 import { RoutePlaceholder } from '../src/app/RoutePlaceholder';
+import { NoticeToastHost } from '../src/components/NoticeToast';
 import { ScreenNames } from '../src/config/screenNames';
 import type { TestStore } from './appStore';
 
@@ -30,6 +31,8 @@ export async function showInAppStack(store: TestStore, screens: Partial<Record<s
           ))}
         </Stack.Navigator>
       </NavigationContainer>
+      {/* As above every screen of the app. */}
+      <NoticeToastHost />
     </Provider>,
   );
   await act(async () => navigation.navigate(route, params));
