@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import axios from 'axios';
 import { Calendar } from 'react-native-calendars';
+import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
 import { CHILD } from '../../../server/data/children';
@@ -59,6 +60,9 @@ beforeEach(() => {
 
 const an: ChildRecord = { id: CHILD.an, childId: CHILD.an, name: 'Trần Minh An', nickName: 'Bin', classId: CLASS_MAM_2, schoolModule: { moduleName: 'MavuSchool' } };
 const API = '/api/mobile/';
+/** Screens that take their route as a prop, for the stack that hands it to them. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const routed = (screens: Record<string, ComponentType<any>>) => screens as Record<string, ComponentType>;
 const UPLOAD = '/api/cmsmobile/filemanagerapi/UploadFileManager';
 const pause = (ms = 350) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
@@ -95,7 +99,7 @@ const leaves = (store: TestStore) =>
 async function openLeaves(): Promise<TestStore> {
   const store = await signedInParent(standIn, an);
   store.dispatch(saveListChildrenSuccess([an]));
-  await showInAppStack(store, { [ScreenNames.PERMISSION]: PermissionScreen, [ScreenNames.PERMISSION_DETAILS]: PermissionDetailsScreen }, ScreenNames.PERMISSION);
+  await showInAppStack(store, routed({ [ScreenNames.PERMISSION]: PermissionScreen, [ScreenNames.PERMISSION_DETAILS]: PermissionDetailsScreen }), ScreenNames.PERMISSION);
   await waitFor(() => expect(screen.queryAllByTestId(/^permission-card-\d+$/)).toHaveLength(3));
   await waitFor(() => expect(overlayShown()).toBe(false));
   return store;
@@ -107,7 +111,7 @@ const day = (offset: number) => `2026-06-${String(2 + offset).padStart(2, '0')}`
 async function openMedicine(edit: boolean): Promise<TestStore> {
   const store = await signedInParent(standIn, an);
   store.dispatch(saveListChildrenSuccess([an]));
-  await showInAppStack(store, { [ScreenNames.MEDICINE]: MedicineScreen, [ScreenNames.MEDICINE_CHANGE]: MedicineChangeScreen }, ScreenNames.MEDICINE);
+  await showInAppStack(store, routed({ [ScreenNames.MEDICINE]: MedicineScreen, [ScreenNames.MEDICINE_CHANGE]: MedicineChangeScreen }), ScreenNames.MEDICINE);
   await waitFor(() => expect(overlayShown()).toBe(false));
   if (edit) {
     const cards = await screen.findAllByTestId(/^medicine-card-\d+$/);
@@ -350,7 +354,7 @@ const paths: WritePath[] = [
     async open() {
       const store = await signedInParent(standIn, an);
       store.dispatch(saveSchoolsByIdSuccess({ id: stableId('school-le-quy-don') }));
-      await showInAppStack(store, { [ScreenNames.DRIVER_REVIEWS]: DriverReviewsScreen }, ScreenNames.DRIVER_REVIEWS, { item: driver, busTripId: 'trip-1' });
+      await showInAppStack(store, routed({ [ScreenNames.DRIVER_REVIEWS]: DriverReviewsScreen }), ScreenNames.DRIVER_REVIEWS, { item: driver, busTripId: 'trip-1' });
       press('driver-reviews-star-4');
       await screen.findByTestId('driver-reviews-tag-0');
       press('driver-reviews-tag-0');
