@@ -53,3 +53,38 @@ test('a leave request for tomorrow from the school dashboard: added, listed, ope
   await expect(details.getByTestId('permission-details-cancel')).toBeVisible();
   await shot(page, 'permission-details');
 });
+
+test('a leave request saved offline keeps the sheet with its day and reason and says so; back online, Save adds it once', async ({ page, request, context }) => {
+  const now = lastDayBeforeSchoolDay();
+  await standAt(page, request, now);
+  await openSchoolHome(page);
+  await page.getByTestId('menu-item-permission').click();
+  const screen = page.getByTestId('permission-screen');
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+
+  await page.getByTestId('permission-add').click();
+  const sheet = page.getByTestId('leave-sheet');
+  const chosen = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  await sheet.getByTestId(`leave-calendar.day_${dayKey(chosen)}`).click();
+  await sheet.getByTestId('leave-reason').fill('Bé bị sốt, xin nghỉ một ngày.');
+
+  await context.setOffline(true);
+  // Past the press guard of the sheet's own buttons, on the page's clock.
+  await page.clock.runFor(400);
+  await sheet.getByTestId('leave-save').click();
+  await expect(page.getByTestId('notice-toast-error')).toHaveText('Chưa lưu được thay đổi, vui lòng thử lại');
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect(sheet.getByTestId('leave-day-count')).toHaveText('(1 ngày)');
+  await expect(sheet.getByTestId('leave-reason')).toHaveValue('Bé bị sốt, xin nghỉ một ngày.');
+  await shot(page, 'permission-save-failed');
+
+  await context.setOffline(false);
+  await page.clock.runFor(400);
+  await sheet.getByTestId('leave-save').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  const added = (await apiRequests(request)).filter((r) => r.path === '/api/mobile/children/addchildrendoff');
+  expect(added.map((r) => r.status)).toEqual([200]);
+  if (chosen.getMonth() !== now.getMonth()) await screen.getByTestId('date-navigator-right').click();
+  await expect(screen.locator('[data-testid^="permission-card-"][data-testid$="-reason"]', { hasText: 'Bé bị sốt, xin nghỉ một ngày.' })).toHaveCount(1);
+});

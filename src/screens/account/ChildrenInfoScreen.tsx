@@ -6,7 +6,6 @@ import { useTranslation } from '../../i18n/useTranslation';
 import { createStyles } from '../../theme';
 import { ChildFormTab } from './ChildFormTab';
 import { TabView } from '../../components/TabView';
-import { NoticeToastHost } from '../../components/NoticeToast';
 import { ParentsTab } from './ParentsTab';
 
 /** The selected child's information: the editable Child tab and the read-only Parents tab. */
@@ -27,7 +26,6 @@ export function ChildrenInfoScreen() {
         testID="child-info-tabs"
       />
       <ScreenOverlays />
-      <NoticeToastHost />
     </View>
   );
 }

@@ -11,7 +11,7 @@ import { useTranslation } from '../../i18n/useTranslation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/state';
 import { createStyles, themeValue } from '../../theme';
-import { showNoticeToast, NoticeToastHost } from '../../components/NoticeToast';
+import { showNoticeToast } from '../../components/NoticeToast';
 import { useFocusedFieldAboveKeyboard } from '../account/useFocusedFieldAboveKeyboard';
 import { useMountedRef } from '../../utils/useMountedRef';
 
@@ -136,7 +136,6 @@ export function AssessLearningDetailsScreen({ route }: MainScreenProps<typeof Sc
         <View style={styles.body}>{isLoading ? null : <EmptyData />}</View>
       )}
       {isLoading && <LoadingOverlay />}
-      <NoticeToastHost />
     </View>
   );
 }

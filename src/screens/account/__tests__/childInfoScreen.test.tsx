@@ -9,6 +9,8 @@ import dayjs from 'dayjs';
 import { Calendar } from 'react-native-calendars';
 import { Provider } from 'react-redux';
 
+import { NoticeToastHost } from '../../../components/NoticeToast';
+
 import { stableId } from '../../../../server/data/ids';
 import { useStandIn } from '../../../../test-support/standIn';
 import { childrenById } from '../../../api/actions/childrenActions';
@@ -60,6 +62,7 @@ async function openChildInfo({ child, online = true }: { child?: ChildRecord; on
           <Stack.Screen name="ChildInfoUnderTest" component={ChildrenInfoScreen} />
         </Stack.Navigator>
       </NavigationContainer>
+      <NoticeToastHost />
     </Provider>,
   );
   return { store, sentSinceOpen: () => standIn.requests().slice(already) };
