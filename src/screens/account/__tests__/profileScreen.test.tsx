@@ -222,7 +222,7 @@ describe('changing the avatar', () => {
       { path: '/api/mobile/users/getcurrentuser', status: 500 },
       [UPLOAD_PATH, '/api/mobile/users/updateuser', '/api/mobile/users/getcurrentuser'],
     ],
-  ])('%s ends quietly with the old avatar', async (_case, photo, fault, sent) => {
+  ])('%s leaves the old avatar', async (_case, photo, fault, sent) => {
     const store = await signedInParent();
     const before = store.getState().auth.user;
     if (fault) standIn.fault(fault);

@@ -232,7 +232,7 @@ describe('sending a feedback', () => {
     await backOnReloadedList();
   });
 
-  test('a failed send stays on the form with the texts kept and no message', async () => {
+  test('a failed send stays on the form with the texts kept and says so', async () => {
     standIn.fault({ path: '/api/mobile/users/feedback', status: 500 });
     await open({ route: ScreenNames.SEND_FEEDBACK });
     await fillAndSend('Kept', 'Also kept');
@@ -242,6 +242,7 @@ describe('sending a feedback', () => {
     expect(screen.getByTestId('feedback-title-input').props.value).toBe('Kept');
     expect(screen.getByTestId('feedback-content-input').props.value).toBe('Also kept');
     expect(screen.getByTestId('feedback-title-error')).toHaveTextContent('');
+    expect(screen.getByTestId('notice-toast-error')).toHaveTextContent('Could not save the changes, please try again');
   });
 
   test('offline: the form and the details show the banner; the send is still tried', async () => {
