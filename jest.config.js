@@ -1,6 +1,8 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // The tests check dates in the users' time zone, however Jest was started.
+  globalSetup: '<rootDir>/test-support/timeZone.js',
   // Tests run in Node and talk to the stand-in over real HTTP, so axios gets its Node build.
   moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
