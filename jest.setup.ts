@@ -9,6 +9,14 @@ jest.mock('react-native-maps', () => {
   return { __esModule: true, default: Mock, Marker: Mock, Polyline: Mock };
 });
 
+// A connection per request. Node's agent keeps connections to the stand-in open between requests;
+// when a slow render (a cold cache, a busy machine) keeps one idle past the stand-in's 5 s
+// keep-alive timeout, the stand-in closes it just as the next request goes out on it, and Node's
+// agent, unlike a phone's or a browser's network stack, does not send that request again: it
+// fails with ECONNRESET before the stand-in has logged it.
+const http = require('node:http') as typeof import('node:http');
+http.globalAgent = new http.Agent({ keepAlive: false });
+
 // Screens talk to a real stand-in; on a loaded machine an answer can take longer than the default
 // second, so waiting helpers get more room (a passing test still finishes as soon as it can).
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
