@@ -35,10 +35,7 @@ async function openFamily({ online = true, stored }: { online?: boolean; stored?
 }
 
 const requestsTo = (path: string) => standIn.requests().filter((r) => r.path === path);
-const settled = async () => {
-  await waitFor(() => expect(overlayShown()).toBe(false));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-};
+const settled = () => waitFor(() => expect(overlayShown()).toBe(false));
 const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 const row = (index: number) => screen.getByTestId(`family-child-${index}`);
 
@@ -114,7 +111,7 @@ test('a pull online reloads under the overlay; a failed reload keeps the stored 
   await openFamily();
   await settled();
   standIn.fault({ path: CHILDREN, status: 500 });
-  await pull();
+  pull(); // checked in the same turn: the overlay comes with the pull, before any answer can
   expect(overlayShown()).toBe(true);
   await settled();
   expect(requestsTo(CHILDREN)).toHaveLength(2);

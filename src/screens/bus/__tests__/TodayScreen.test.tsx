@@ -108,7 +108,7 @@ describe('the Today tab', () => {
     await settled();
     expect(trips()).toHaveLength(2);
     standIn.fault({ path: CARRIAGE, delayMs: 100, ...fault });
-    await pull();
+    pull(); // checked in the same turn: the overlay comes with the pull, before any answer can
     expect(overlayShown()).toBe(true);
     await settled();
     expect(carriageRequests(sent)).toHaveLength(2);

@@ -124,7 +124,8 @@ describe('day mode', () => {
     await open();
     await settled();
     standIn.fault({ path: PATH, delayMs: 300, times: 1 });
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    // Checked in the same turn: the overlay comes with the pull, before any answer can.
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(overlayShown()).toBe(true);
     await settled();
     expect(asked().map((q) => q.date)).toEqual([dayKey(new Date()), dayKey(new Date())]);

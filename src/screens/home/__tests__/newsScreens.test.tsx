@@ -193,7 +193,7 @@ describe('News tab', () => {
     await open(TAB, undefined);
     await whenSettled();
     standIn.fault({ path: '/api/mobile/blog/categories', status: 500, delayMs: 200 });
-    await pull();
+    pull(); // checked in the same turn: the overlay comes with the pull, before any answer can
     expect(overlayShown()).toBe(true);
     await whenSettled();
     expect(requestsTo('blog/categories')).toHaveLength(2);
@@ -264,7 +264,7 @@ describe('News list', () => {
     expect(requestsTo('blog/filter').map((r) => r.body)).toEqual([{ typeId: '', schoolId: HOA_SEN, classId: classMam2.id }]);
     expect(screen.getByTestId('empty-data')).toHaveTextContent('Data empty');
 
-    await pull();
+    pull(); // checked in the same turn, as above
     expect(overlayShown()).toBe(true);
     await whenSettled();
     expect(requestsTo('blog/filter')).toHaveLength(2);

@@ -153,7 +153,7 @@ describe('pages', () => {
     await endReached();
     await waitFor(() => expect(loaded(store)).toBe(30));
     standIn.fault({ path: FILTER, delayMs: 150, times: 1 });
-    await pull();
+    pull(); // checked in the same turn: the overlay comes with the pull, before any answer can
     expect(overlayShown()).toBe(true);
     await waitFor(() => expect(overlayShown()).toBe(false));
     expect(filterBodies().at(-1)).toEqual({ pageIndex: 1, pageSize: 15 });

@@ -7,7 +7,7 @@ import { useStandIn } from '../../../../test-support/standIn';
 import { ScreenNames } from '../../../config/screenNames';
 import { ClassListScreen } from '../ClassListScreen';
 import { ResultDetailsScreen, resultScore } from '../ResultDetailsScreen';
-import { overlayShown, settle } from '../../../../test-support/screenWaits';
+import { overlayShown } from '../../../../test-support/screenWaits';
 
 const standIn = useStandIn();
 
@@ -97,7 +97,8 @@ describe('the class result', () => {
   test('the overlay stays until the request completes, even a failed one', async () => {
     standIn.fault({ path: '/api/mobile/course/getlearningresultdetail', status: 500, delayMs: 500 });
     await open(ScreenNames.RESULT_DETAILS, { item: { id: stableId('class-movers'), name: 'Movers 1' } });
-    await settle(300);
+    // The stand-in holds the answer from the moment it has the request.
+    await waitFor(() => expect(requestsTo('course/getlearningresultdetail')).toHaveLength(1));
     expect(overlayShown()).toBe(true);
     await waitFor(() => expect(overlayShown()).toBe(false));
     expect(screen.getByTestId('empty-data')).toBeTruthy();
