@@ -1,5 +1,6 @@
 // Starts the stand-in for one test file on the worker's ports and gives tests its control surface.
 import axios from 'axios';
+import http from 'node:http';
 import { apiClient } from '../src/api/apiClient';
 import { saveAccessTokenSuccess } from '../src/store/actionCreators';
 import type { FaultRule } from '../server/faults';
@@ -19,6 +20,25 @@ export interface StandInHandle {
   requests(): ReturnType<StandIn['log']['list']>;
 }
 
+// Taken before any test can fake the timers.
+const realSetTimeout = setTimeout;
+
+/** Whether a request of this worker (the app's or a test's) is still on its way or being answered. */
+function requestsInFlight(): boolean {
+  const { sockets, requests } = http.globalAgent;
+  return [sockets, requests].some((pending) => Object.values(pending).some((list) => (list?.length ?? 0) > 0));
+}
+
+/**
+ * Waits until the last test's requests have all been answered: a screen closed at a test's end
+ * may still be loading, and what it asks afterwards must not land in the next test's log. Gives
+ * up after `limitMs`, so a request that never ends cannot hold the suite.
+ */
+async function requestsDrained(limitMs = 10000): Promise<void> {
+  const end = Date.now() + limitMs;
+  while (requestsInFlight() && Date.now() < end) await new Promise((resolve) => realSetTimeout(resolve, 10));
+}
+
 export function useStandIn(): StandInHandle {
   let server: StandIn | undefined;
   beforeAll(async () => {
@@ -27,7 +47,13 @@ export function useStandIn(): StandInHandle {
   afterAll(async () => {
     await server?.stop();
   });
-  beforeEach(() => server?.reset());
+  beforeEach(async () => {
+    // The first reset ends the live streams a test left open; the second clears what the
+    // requests still under way wrote while they finished.
+    server?.reset();
+    await requestsDrained();
+    server?.reset();
+  });
 
   const need = () => {
     if (!server) throw new Error('stand-in not started');
