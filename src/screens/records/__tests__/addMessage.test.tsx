@@ -107,7 +107,7 @@ describe('photos', () => {
     await openForm();
     await pick(photo('first'), photo('second'), photo('third'));
     expect(tiles()).toHaveLength(3);
-    await waitFor(() => expect(screen.queryAllByTestId(/uploading$/)).toHaveLength(0), { timeout: 10000 });
+    await waitFor(() => expect(screen.queryAllByTestId(/uploading$/).length).toBe(0), { timeout: 10000 });
     type('Three photos');
     await send();
     expect(srcs()).toEqual(['second.png', 'third.png', 'first.png']);
@@ -118,7 +118,7 @@ describe('photos', () => {
     const same = photo('same');
     await pick(null, same, same);
     expect(tiles()).toHaveLength(2);
-    await waitFor(() => expect(screen.queryAllByTestId(/uploading$/)).toHaveLength(0));
+    await waitFor(() => expect(screen.queryAllByTestId(/uploading$/).length).toBe(0));
     expect(uploads()).toHaveLength(2);
   });
 
@@ -128,7 +128,7 @@ describe('photos', () => {
     await pick(photo('slow'), photo('done'), photo('kept'));
     // "slow" is still uploading: remove it now.
     fireEvent.press(screen.getByTestId('add-message-photo-0-remove'));
-    await waitFor(() => expect(screen.queryAllByTestId(/uploading$/)).toHaveLength(0));
+    await waitFor(() => expect(screen.queryAllByTestId(/uploading$/).length).toBe(0));
     fireEvent.press(screen.getByTestId('add-message-photo-1-remove'));
     await settle(500);
     expect(tiles().map((t) => t.props.testID)).toEqual(['add-message-photo-2']);
@@ -154,7 +154,7 @@ describe('photos', () => {
     standIn.fault({ path: UPLOAD, ...fault });
     await openForm();
     await pick(photo('broken'));
-    await waitFor(() => expect(tiles()).toHaveLength(0));
+    await waitFor(() => expect(tiles().length).toBe(0));
     type('No photo');
     await send();
     expect(srcs()).toEqual([]);
