@@ -122,10 +122,13 @@ export async function savedStateSettled(page: Page, before: string | null): Prom
     .toBe(true);
 }
 
-/** Holds the Continue button of the phone screen down for `ms`. */
+/**
+ * Holds the Continue button of the phone screen down for `ms` of the page's clock, which the test
+ * installs before the page opens: the press lasts exactly that long however busy the machine is.
+ */
 export async function longPressContinue(page: Page, ms: number): Promise<void> {
   await page.getByTestId('continue-button').hover();
   await page.mouse.down();
-  await page.waitForTimeout(ms);
+  await page.clock.runFor(ms);
   await page.mouse.up();
 }
