@@ -10,6 +10,10 @@ function chromiumPath(): string {
   }
 }
 
+// The users' time zone for the runner, its workers, the stand-in it starts and the browser, however
+// Playwright was started.
+process.env.TZ = 'Asia/Ho_Chi_Minh';
+
 // Browser tests drive the exported web app (npm run build:web) against the stand-in on its default
 // ports, with its control API switched on.
 export default defineConfig({
@@ -23,6 +27,7 @@ export default defineConfig({
   use: {
     baseURL: 'http://127.0.0.1:8700',
     viewport: { width: 390, height: 844 },
+    timezoneId: 'Asia/Ho_Chi_Minh',
     launchOptions: {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
