@@ -22,7 +22,7 @@ export function TabBarIcon(props: TabIconProps) {
 }
 
 /** Loaded notifications whose `isViewed` is exactly false. */
-export function unreadCount(notifications: { isViewed?: boolean }[] | undefined): number {
+export function unreadCount(notifications: readonly { isViewed?: boolean }[] | undefined): number {
   return (notifications ?? []).filter((n) => n.isViewed === false).length;
 }
 

@@ -1,6 +1,8 @@
 import { memo, useState, type ReactElement, type Ref } from 'react';
 import { FlatList, type FlatListProps } from 'react-native';
 
+import { withPullToRefresh } from './PullToRefresh';
+
 // The list settings shared with AppSectionList. A caller's input wins over each.
 export const LIST_DEFAULTS = {
   initialNumToRender: 10,
@@ -49,7 +51,7 @@ function AppFlatListInner<T>(props: AppFlatListProps<T>) {
   const [listKey] = useState(drawListKey);
   const [rowKey] = useState(() => (_item: T, index: number) => `${listKey}${index}`);
   const merged = withDefaults(PLAIN_LIST_DEFAULTS, props);
-  return <FlatList<T> {...merged} keyExtractor={props.keyExtractor ?? rowKey} />;
+  return withPullToRefresh(<FlatList<T> {...merged} keyExtractor={props.keyExtractor ?? rowKey} />);
 }
 
 /**

@@ -2,6 +2,7 @@ import { memo, type ReactElement } from 'react';
 import { SectionList, type DefaultSectionT, type SectionListProps } from 'react-native';
 
 import { LIST_DEFAULTS, withDefaults } from './AppFlatList';
+import { withPullToRefresh } from './PullToRefresh';
 
 // The only inputs passed on to the platform's list; any other is ignored.
 const PASSED = [
@@ -20,6 +21,9 @@ const PASSED = [
   'onMomentumScrollBegin',
   'onMomentumScrollEnd',
   'onScrollEndDrag',
+  // Paging hears whether the end is still in view.
+  'onScroll',
+  'onContentSizeChange',
   'contentContainerStyle',
   'horizontal',
   'numColumns',
@@ -46,7 +50,7 @@ function AppSectionListInner<T, S = DefaultSectionT>(props: AppSectionListProps<
   const given: Record<string, unknown> = {};
   for (const key of PASSED) given[key] = props[key as keyof typeof props];
   const passed = withDefaults(LIST_DEFAULTS, given) as unknown as SectionListProps<T, S>;
-  return <SectionList<T, S> {...passed} stickySectionHeadersEnabled={false} keyExtractor={rowKey} />;
+  return withPullToRefresh(<SectionList<T, S> {...passed} stickySectionHeadersEnabled={false} keyExtractor={rowKey} />);
 }
 
 /**

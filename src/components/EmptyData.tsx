@@ -3,13 +3,18 @@ import { Text, View } from 'react-native';
 import { useTranslation } from '../i18n/useTranslation';
 import { createStyles } from '../theme';
 
+export interface EmptyDataProps {
+  /** The list's load failed: "An error has occurred" in place of "Data empty". */
+  failed?: boolean;
+}
+
 /** The empty content of a list: "Data empty" in the chosen language (Vietnamese when none). */
-export function EmptyData() {
+export function EmptyData({ failed = false }: EmptyDataProps) {
   const { tr } = useTranslation();
   return (
     <View style={styles.box}>
-      <Text testID="empty-data" style={styles.text}>
-        {tr('data_empty')}
+      <Text testID={failed ? 'list-error' : 'empty-data'} style={styles.text}>
+        {tr(failed ? 'messages_error' : 'data_empty')}
       </Text>
     </View>
   );

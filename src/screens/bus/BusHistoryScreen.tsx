@@ -27,7 +27,7 @@ export function BusHistoryScreen({ navigation }: MainScreenProps<typeof ScreenNa
         testIDPrefix="bus-history"
         renderTrip={(trip, testID) => <BusHistoryRow trip={trip} testID={testID} onOpenTrip={openTrip} />}
       />
-      <ScreenOverlays busy={history.loading} />
+      <ScreenOverlays busy={history.days.loading || history.days.loadingMore} />
     </View>
   );
 }

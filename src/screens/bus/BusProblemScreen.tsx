@@ -23,7 +23,7 @@ export function BusProblemScreen({ route }: MainScreenProps<typeof ScreenNames.B
         testIDPrefix="bus-problem"
         renderTrip={(trip, testID) => <BusProblemBox trip={trip} testID={testID} />}
       />
-      <ScreenOverlays busy={problems.loading} />
+      <ScreenOverlays busy={problems.days.loading || problems.days.loadingMore} />
     </View>
   );
 }

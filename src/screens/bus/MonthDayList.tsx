@@ -1,14 +1,13 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { AppSectionList, EmptyData } from '../../components';
+import { AppSectionList } from '../../components';
 import { DateNavigator } from '../../components/DateNavigator';
 import { useTranslation } from '../../i18n/useTranslation';
 import { createStyles } from '../../theme';
 import { DaySectionHeader } from './DaySectionHeader';
 import { monthTitle } from './monthBar';
-import type { MonthDays } from './useMonthDays';
-import { BUS_PAGE_SIZE } from './usePagedDays';
+import { BUS_PAGE_SIZE, type MonthDays } from './useMonthDays';
 
 interface DaySection<Day, Trip> {
   day: Day;
@@ -17,18 +16,21 @@ interface DaySection<Day, Trip> {
 }
 
 export interface MonthDayListProps<Day extends { date?: string }, Trip> {
-  month: Pick<MonthDays<Day>, 'date' | 'records' | 'moveMonth' | 'refresh' | 'loadMore'>;
+  month: MonthDays<Day>;
   tripsOf: (day: Day) => Trip[] | undefined;
   /** Day headers are `${testIDPrefix}-day-${d}`, trips `${testIDPrefix}-trip-${d}-${t}`. */
   testIDPrefix: string;
   renderTrip: (trip: Trip, testID: string) => ReactElement;
 }
 
-/** The month bar and, below it, the shown month's days, each with its trips; paged and pull-to-refresh. */
+/**
+ * The month bar and, below it, the shown month's days, each with its trips; paged, and a pull
+ * reloads page 1 under the overlay.
+ */
 export function MonthDayList<Day extends { date?: string }, Trip>({ month, tripsOf, testIDPrefix, renderTrip }: MonthDayListProps<Day, Trip>) {
   const { tr, language } = useTranslation();
-  const { date, records, moveMonth, refresh, loadMore } = month;
-  const sections: DaySection<Day, Trip>[] = records.map((day, index) => ({ day, index, data: tripsOf(day) ?? [] }));
+  const { date, moveMonth, days } = month;
+  const sections: DaySection<Day, Trip>[] = days.rows.map((day, index) => ({ day, index, data: tripsOf(day) ?? [] }));
 
   return (
     <>
@@ -41,12 +43,9 @@ export function MonthDayList<Day extends { date?: string }, Trip>({ month, trips
           <DaySectionHeader date={section.day.date} language={language} testID={`${testIDPrefix}-day-${section.index}`} />
         )}
         renderItem={({ item, index, section }) => renderTrip(item, `${testIDPrefix}-trip-${section.index}-${index}`)}
-        ListEmptyComponent={<EmptyData />}
-        onEndReached={loadMore}
-        onEndReachedThreshold={0.5}
+        {...days.listProps}
+        onRefresh={days.reload}
         initialNumToRender={BUS_PAGE_SIZE}
-        onRefresh={refresh}
-        refreshing={false}
         contentContainerStyle={styles.content}
       />
     </>

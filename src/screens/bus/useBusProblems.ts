@@ -1,10 +1,9 @@
 import { getBusProblem } from '../../api/actions/childrenActions';
 import type { BusProblemDayRecord } from '../../api/screenRecords/childScreens';
 import { useRouteChild, type ChildRouteItem } from '../../app/routeItem';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppSelector } from '../../store/hooks';
 import { tryParseDate } from '../../utils';
-import { useMonthDays } from './useMonthDays';
-import { BUS_PAGE_SIZE } from './usePagedDays';
+import { BUS_PAGE_SIZE, useMonthDays } from './useMonthDays';
 
 /** The shown day of a route item's `date`; today when it has none or it cannot be read. */
 export function problemsStartDate(item: ChildRouteItem | undefined, language: string): Date {
@@ -13,12 +12,11 @@ export function problemsStartDate(item: ChildRouteItem | undefined, language: st
 }
 
 /**
- * The problems reported on a child's trips of the shown month. The opening page and a restart at
- * page 1 load at once; any other change of page waits for the connection, and a returning
- * connection asks again for the current page.
+ * The problems reported on a child's trips of the shown month. Page 1 loads at once, online or
+ * not; a later page waits for the connection, and a returning connection makes the load that
+ * failed or waited.
  */
 export function useBusProblems(item: ChildRouteItem | undefined) {
-  const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.auth.accessToken) ?? '';
   const language = useAppSelector((state) => state.auth.languageCode) ?? 'vi';
   // The item's `id` is the child's `childId`.
@@ -28,14 +26,12 @@ export function useBusProblems(item: ChildRouteItem | undefined) {
     initialDate: () => problemsStartDate(item, language),
     pagesWaitForConnection: true,
     request: (shownMonth, pageIndex) =>
-      dispatch(
-        getBusProblem(token, {
-          childId: child.id ?? '',
-          month: shownMonth,
-          pageIndex,
-          pageSize: BUS_PAGE_SIZE,
-        }),
-      ),
+      getBusProblem(token, {
+        childId: child.id ?? '',
+        month: shownMonth,
+        pageIndex,
+        pageSize: BUS_PAGE_SIZE,
+      }),
   });
 
   return { child, ...month };

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -8,22 +8,21 @@ import type { NotificationRecord } from '../../api/records';
 import type { MainTabScreenProps } from '../../app/routeParams';
 import { unreadCount } from '../../app/TabBarIcon';
 import { images } from '../../assets/images';
-import { AppFlatList, EmptyData, IconImage, ListDivider, ScreenOverlays, StatusBarSpacer, Touchable } from '../../components';
+import { AppFlatList, IconImage, ListDivider, ScreenOverlays, StatusBarSpacer, Touchable } from '../../components';
 import { FORCE_RELOAD_DATA } from '../../config/constants';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { runGuarded } from '../../store/runGuarded';
+import { useListState } from '../../components/useListState';
+import { useAppDispatch } from '../../store/hooks';
 import type { RootState } from '../../store/state';
 import { createStyles, themeValue } from '../../theme';
 import { searchIgnoreCaseAccents } from '../../utils';
-import { useLatestLoad } from '../../utils/useLatestLoad';
 import { NotificationItem } from './NotificationItem';
 import { notificationTarget } from './notificationTargets';
 
 export const NOTIFICATION_PAGE_SIZE = 15;
 
-const EMPTY: NotificationRecord[] = [];
+const selectNotifications = (state: RootState) => state.auth.notifi;
 const ignore = () => undefined;
 
 function matches(n: NotificationRecord, query: string): boolean {
@@ -36,61 +35,20 @@ export function NotificationScreen({ navigation, route }: MainTabScreenProps<typ
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const { tr, language } = useTranslation();
-  const notifi = useAppSelector((state) => state.auth.notifi) ?? EMPTY;
 
-  const [isLoading, setIsLoading] = useState(true);
-  const [pageIndex, setPageIndex] = useState(0);
-  const [totalItemCount, setTotalItemCount] = useState(0);
   const [textSearch, setTextSearch] = useState('');
-
-  // A reset starts a new load: a page still under way from an older one then writes nothing,
-  // neither to the store nor here, so a late next page cannot land after a fresh page 1.
-  const latest = useLatestLoad();
-  const pending = useRef(false);
 
   const token = () => store.getState().auth.accessToken ?? '';
 
-  const loadPage = (page: number) => {
-    const current = latest.begin();
-    pending.current = true;
-    runGuarded(store, getNotification(token(), { pageIndex: page, pageSize: NOTIFICATION_PAGE_SIZE }), current).then(
-      (answer) => {
-        if (!current()) return;
-        pending.current = false;
-        setPageIndex(page);
-        setTotalItemCount(typeof answer.totalItemCount === 'number' ? answer.totalItemCount : 0);
-        setIsLoading(false);
-      },
-      () => {
-        if (!current()) return;
-        pending.current = false;
-        setIsLoading(false);
-      },
-    );
-  };
-
-  // A first page each time the overlay turns on: at opening and after every reset.
-  const pageIndexRef = useRef(pageIndex);
-  pageIndexRef.current = pageIndex;
-  useEffect(() => {
-    if (!isLoading) return;
-    if (store.getState().other.isConnected === false) {
-      // Offline: what the last run stored stays on view under the banner.
-      latest.drop();
-      pending.current = false;
-      setIsLoading(false);
-      return;
-    }
-    loadPage(pageIndexRef.current + 1);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isLoading]);
-
-  const reset = useCallback(() => {
-    setPageIndex(0);
-    setTotalItemCount(0);
-    pageIndexRef.current = 0;
-    setIsLoading(true);
-  }, []);
+  // Pages are kept in the store; a page of a load that a newer one replaced writes nothing there.
+  // Offline nothing is asked for and the stored list stays on view until the connection returns.
+  const list = useListState<NotificationRecord>({
+    request: (pageIndex) => getNotification(token(), { pageIndex, pageSize: NOTIFICATION_PAGE_SIZE }),
+    selectRows: selectNotifications,
+    offline: 'wait',
+  });
+  const { reload } = list;
+  const notifi = list.rows;
 
   // Only a focus that brings the flag reloads (a tapped push while the app was in the background);
   // the flag changing while the tab is already shown counts the same.
@@ -99,16 +57,9 @@ export function NotificationScreen({ navigation, route }: MainTabScreenProps<typ
     useCallback(() => {
       if (!forceReload) return;
       navigation.setParams({ [FORCE_RELOAD_DATA]: false });
-      reset();
-    }, [forceReload, navigation, reset]),
+      reload();
+    }, [forceReload, navigation, reload]),
   );
-
-  const onEndReached = () => {
-    // Counted over everything loaded, not what the search lets through. One page at a time, so
-    // the same page is never asked for twice.
-    if (isLoading || pending.current) return;
-    if (notifi.length < totalItemCount) loadPage(pageIndex + 1);
-  };
 
   const readAll = () => {
     dispatch(markReadAllNotifi(token(), {})).catch(ignore);
@@ -161,13 +112,11 @@ export function NotificationScreen({ navigation, route }: MainTabScreenProps<typ
         extraData={language}
         renderItem={({ item, index }) => <NotificationItem testID={`notification-row-${index}`} item={item} language={language} onPress={open} />}
         ItemSeparatorComponent={ListDivider}
-        ListEmptyComponent={EmptyData}
         // The overlay shows the reload; the list's own spinner never does.
-        refreshing={false}
-        onRefresh={reset}
-        onEndReached={onEndReached}
+        {...list.listProps}
+        onRefresh={reload}
       />
-      <ScreenOverlays busy={isLoading} />
+      <ScreenOverlays busy={list.loading} />
     </View>
   );
 }

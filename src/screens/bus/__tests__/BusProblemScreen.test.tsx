@@ -93,13 +93,13 @@ describe('the problems', () => {
   test.each([
     ['online', true],
     ['offline', false],
-  ])('opened %s with the request failing: exactly one request, then the overlay hides on the empty line', async (_kind, online) => {
+  ])('opened %s with the request failing: exactly one request, then the overlay hides on the error line', async (_kind, online) => {
     standIn.fault({ path: PROBLEMS, drop: true });
     await openProblems({ online });
     await settled();
     await pause(150);
     expect(problemRequests()).toHaveLength(1);
-    expect(screen.getByTestId('empty-data')).toBeTruthy();
+    expect(screen.getByTestId('list-error')).toHaveTextContent('An error has occurred');
   });
 
   test.each([
@@ -158,29 +158,29 @@ describe('the problems', () => {
     await pause(100);
     expect(problemRequests()).toHaveLength(2);
 
-    // Each return of the connection asks again for the current page, appended as it comes.
+    // A page taken in is not asked for again when the connection returns once more.
     setOnline(store, false);
-    standIn.fault({ path: PROBLEMS, body: page(45, 5), times: 1 });
     setOnline(store, true);
-    await settled();
-    expect(sent().map((b) => b.pageIndex)).toEqual([1, 2, 2]);
+    await pause(100);
+    expect(sent().map((b) => b.pageIndex)).toEqual([1, 2]);
+    expect(heldDays()).toHaveLength(45);
   });
 
   test.each([
     ['a month move', (async () => arrow('left')) as () => Promise<void>, '2027-02-28'],
     ['a pull', (async () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh())) as () => Promise<void>, '2027-03-31'],
-  ])('away from page 1, %s goes back to page 1, which waits for the connection', async (_kind, restart, month) => {
+  ])('away from page 1, %s goes back to page 1 at once, also offline, and the waiting page is dropped', async (_kind, restart, month) => {
     const store = await openAtWaitingPageTwo();
     await restart();
-    await pause(100);
-    expect(problemRequests()).toHaveLength(1);
-    setOnline(store, true);
     await settled();
     expect(sent().map((b) => [b.month, b.pageIndex])).toEqual([
       ['2027-03-31', 1],
       [month, 1],
     ]);
     expect(heldDays().every((day) => day.date?.startsWith(month.slice(0, 8)))).toBe(true);
+    setOnline(store, true);
+    await pause(100);
+    expect(problemRequests()).toHaveLength(2);
   });
 
   test('a failed page keeps the days held', async () => {

@@ -136,16 +136,15 @@ describe('pages', () => {
     expect(new Set(store.getState().auth.notifi.map((n) => n.id)).size).toBe(SEEDED_TOTAL);
   });
 
-  test('the end reached twice while a page is under way asks for that page once', async () => {
+  test('the end reached twice while a page is under way asks for that page once, then for the next one', async () => {
     standIn.fault({ path: FILTER, delayMs: 200, times: 1 });
     const store = await openLoaded();
     standIn.fault({ path: FILTER, delayMs: 200, times: 1 });
     await endReached();
     await endReached();
-    await waitFor(() => expect(loaded(store)).toBe(30));
-    await settle(250);
-    expect(filterBodies()).toHaveLength(2);
-    expect(loaded(store)).toBe(30);
+    // The end is still in view once page 2 is in, so page 3 follows without another report.
+    await waitFor(() => expect(loaded(store)).toBe(45));
+    expect(filterBodies().map((b) => (b as { pageIndex: number }).pageIndex)).toEqual([1, 2, 3]);
   });
 
   test('a pull reloads page 1 under the overlay and replaces what was loaded', async () => {
@@ -204,11 +203,15 @@ describe('forced reload', () => {
     expect(navigation.getCurrentRoute()?.params).toEqual({ FORCE_RELOAD_DATA: false });
   });
 
-  test('connectivity coming back reloads nothing', async () => {
+  test('a tab opened offline loads page 1 when the connection comes back; a later return reloads nothing', async () => {
     const store = await openLoaded({ online: false });
+    expect(filterBodies()).toHaveLength(0);
+    act(() => void store.dispatch(saveCheckConnectSuccess(true)));
+    await waitFor(() => expect(loaded(store)).toBe(15));
+    act(() => void store.dispatch(saveCheckConnectSuccess(false)));
     act(() => void store.dispatch(saveCheckConnectSuccess(true)));
     await settle();
-    expect(filterBodies()).toHaveLength(0);
+    expect(filterBodies()).toEqual([{ pageIndex: 1, pageSize: 15 }]);
   });
 });
 
@@ -387,18 +390,15 @@ describe('failures and offline', () => {
     ]);
   });
 
-  test('a failed reload hides the overlay, keeps the list and asks for no further page until the next pull', async () => {
+  test('a failed reload hides the overlay, keeps the list and pages on from what it holds', async () => {
     const store = await openLoaded();
     standIn.fault({ path: FILTER, status: 500, times: 1 });
     await pull();
     await waitFor(() => expect(overlayShown()).toBe(false));
     expect(loaded(store)).toBe(15);
     await endReached();
-    await settle();
-    expect(filterBodies()).toHaveLength(2);
-    await pull();
-    await waitFor(() => expect(filterBodies()).toHaveLength(3));
-    await waitFor(() => expect(overlayShown()).toBe(false));
+    await waitFor(() => expect(loaded(store)).toBe(30));
+    expect(filterBodies().at(-1)).toEqual({ pageIndex: 2, pageSize: 15 });
   });
 
   test('no notification at all: "Data empty" and a title without a count', async () => {
