@@ -27,8 +27,11 @@ export type OfflineLoads =
   | 'wait';
 
 export interface ListStateOptions<T, A> {
-  /** The data action for one page, or null when there is nobody to ask about (no child, no token). */
-  request: (pageIndex: number) => DataAction<A> | null;
+  /**
+   * The data action for one page, or null when there is nobody to ask about (no child, no token);
+   * `state` is the store as it is when the page is asked for.
+   */
+  request: (pageIndex: number, state: RootState) => DataAction<A> | null;
   /** The page's records and total in an answer; by default those of a paged answer. */
   read?: (answer: A) => ListPage<T>;
   /**
@@ -99,6 +102,12 @@ export function readPagedList<T>(answer: PagedList<T> | '' | null | undefined): 
   const items = answer ? answer.items : undefined;
   const total = answer ? answer.totalItemCount : undefined;
   return { items: Array.isArray(items) ? items : [], total: typeof total === 'number' ? total : 0 };
+}
+
+/** The records of an answer that is the whole list at once. */
+export function readWholeList<T>(answer: readonly T[] | null | undefined): ListPage<T> {
+  const items = Array.isArray(answer) ? [...answer] : [];
+  return { items, total: items.length };
 }
 
 const everyRow = (rows: readonly unknown[]) => rows.length === 0;
@@ -174,7 +183,7 @@ export function useListState<T, A = PagedList<T>>(options: ListStateOptions<T, A
         setUnderWay(null);
         return;
       }
-      const action = now.request(page);
+      const action = now.request(page, store.getState());
       setWaiting(false);
       if (action === null) {
         p.inFlight = false;

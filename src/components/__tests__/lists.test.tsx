@@ -140,12 +140,14 @@ describe('AppSectionList', () => {
   test('ignores inputs outside its fixed set and passes those inside it', () => {
     const onScrollEndDrag = jest.fn();
     const onScroll = jest.fn();
+    const onMomentumScrollBegin = jest.fn();
     render(
       <AppSectionList
         sections={sections}
         renderItem={renderRow}
         style={{ backgroundColor: 'red' }}
         onScroll={onScroll}
+        onMomentumScrollBegin={onMomentumScrollBegin}
         stickySectionHeadersEnabled
         removeClippedSubviews
         onScrollEndDrag={onScrollEndDrag}
@@ -154,8 +156,9 @@ describe('AppSectionList', () => {
       />,
     );
     const props = screen.UNSAFE_getByType(SectionList).props;
-    expect(props).toMatchObject({ onScrollEndDrag, windowSize: 7, contentContainerStyle: { padding: 4 }, stickySectionHeadersEnabled: false });
-    for (const ignored of ['style', 'onScroll', 'removeClippedSubviews']) expect(props).not.toHaveProperty(ignored);
+    // The scroll report goes through too: paging hears from it whether the end is still in view.
+    expect(props).toMatchObject({ onScrollEndDrag, onScroll, onMomentumScrollBegin, windowSize: 7, contentContainerStyle: { padding: 4 }, stickySectionHeadersEnabled: false });
+    for (const ignored of ['style', 'removeClippedSubviews']) expect(props).not.toHaveProperty(ignored);
   });
 
   test('with no sections it shows the empty content', () => {

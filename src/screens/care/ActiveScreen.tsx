@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 import type { Dayjs } from 'dayjs';
 
@@ -7,7 +7,8 @@ import type { ActivityRecord } from '../../api/screenRecords/childScreens';
 import { useRouteChild } from '../../app/routeItem';
 import type { MainScreenProps } from '../../app/routeParams';
 import { images } from '../../assets/images';
-import { AppFlatList, EmptyData, ScreenHeader, ScreenOverlays } from '../../components';
+import { AppFlatList, ScreenHeader, ScreenOverlays } from '../../components';
+import { useListState } from '../../components/useListState';
 import { DateStrip } from '../../components/DateStrip';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
@@ -32,38 +33,18 @@ export function ActiveScreen({ navigation, route }: MainScreenProps<typeof Scree
   // No day after today can be picked.
   const [maxDate] = useState(() => new Date());
   const [chosen, setChosen] = useState<Dayjs>(initialDate);
-  const [busy, setBusy] = useState(false);
-  const [activities, setActivities] = useState<ActivityRecord[]>([]);
   const [mode, setMode] = useState<PhotoMode>('fit');
   const dayKey = chosen.format('YYYY-MM-DD');
 
-  const request = useRef(0);
-  const load = useCallback(
-    async (date: string) => {
-      // Days can be changed faster than the server answers: only the last day asked for is shown.
-      const asked = ++request.current;
-      setBusy(true);
-      let items: ActivityRecord[] = [];
-      try {
-        const answer = await dispatch(getChildActivity(accessToken, { childId: child.id ?? '', pageSize: ACTIVITY_PAGE_SIZE, date }));
-        items = answer?.items ?? [];
-      } catch {
-        // A failed day shows as empty, never as the day before.
-        items = [];
-      }
-      if (asked !== request.current) return;
-      setActivities(items);
-      setBusy(false);
-    },
-    [dispatch, accessToken, child.id],
-  );
-
-  // Loads follow the day alone: a refreshed token or a redrawn store does not reload.
-  const loadRef = useRef(load);
-  loadRef.current = load;
-  useEffect(() => {
-    void loadRef.current(dayKey);
-  }, [dayKey]);
+  // One page of the chosen day, asked for again when the day changes; only the last day asked for
+  // is shown, and a failed day shows as failed, never as the day before.
+  const list = useListState<ActivityRecord>({
+    request: () => getChildActivity(accessToken, { childId: child.id ?? '', pageSize: ACTIVITY_PAGE_SIZE, date: dayKey }),
+    paged: false,
+    reloadKey: dayKey,
+    onFailure: 'empty',
+  });
+  const activities = list.rows;
 
   const onDateSelected = useCallback((value: DateInput) => {
     const day = readPickedDay(value);
@@ -110,12 +91,11 @@ export function ActiveScreen({ navigation, route }: MainScreenProps<typeof Scree
         data={activities}
         renderItem={renderItem}
         extraData={mode}
-        ListEmptyComponent={EmptyData}
         // The overlay shows the reload; the list's own indicator stays off.
-        refreshing={false}
-        onRefresh={() => void load(dayKey)}
+        {...list.listProps}
+        onRefresh={list.reload}
       />
-      <ScreenOverlays busy={busy} />
+      <ScreenOverlays busy={list.loading} />
     </View>
   );
 }

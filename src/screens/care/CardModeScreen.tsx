@@ -12,7 +12,7 @@ export function useCardMode(flag: 'SHORT_CUT_FOOD' | 'SHORT_CUT_SCHEDULE'): bool
   return typeof configRole === 'object' && configRole !== null && Boolean(configRole[flag]);
 }
 
-export interface CardModeScreenProps extends Omit<CardPagesOptions, 'isConnected'> {
+export interface CardModeScreenProps extends CardPagesOptions {
   testID: string;
   listTestID: string;
   title: string;
@@ -20,14 +20,13 @@ export interface CardModeScreenProps extends Omit<CardPagesOptions, 'isConnected
 }
 
 /** The card mode of the day menu and the timetable: the header over the school's cards. */
-export function CardModeScreen({ testID, listTestID, title, child, fetchPage, canAsk, busyWhileOffline }: CardModeScreenProps) {
-  const isConnected = useAppSelector((state) => state.other.isConnected);
-  const pages = useCardPages({ fetchPage, isConnected, canAsk, busyWhileOffline });
+export function CardModeScreen({ testID, listTestID, title, child, request, busyWhileOffline }: CardModeScreenProps) {
+  const { list, busy } = useCardPages({ request, busyWhileOffline });
   return (
     <View style={styles.screen} testID={testID}>
       <ScreenHeader title={title} child={child} />
-      <CardList testID={listTestID} {...pages} />
-      <ScreenOverlays busy={pages.busy} />
+      <CardList testID={listTestID} list={list} busy={busy} />
+      <ScreenOverlays busy={busy} />
     </View>
   );
 }

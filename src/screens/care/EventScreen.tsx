@@ -1,16 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { RefreshControl, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 
 import { getEvents } from '../../api/actions/eventActions';
 import type { EventRecord } from '../../api/records';
 import type { MainScreenProps } from '../../app/routeParams';
-import { AppFlatList, EmptyData, ScreenHeader, ScreenOverlays } from '../../components';
-import { FIRST_PAGE_INDEX, FORCE_RELOAD_DATA } from '../../config/constants';
+import { useForcedReload } from '../../app/useForcedReload';
+import { AppFlatList, ScreenHeader, ScreenOverlays } from '../../components';
+import { useListState } from '../../components/useListState';
+import { FORCE_RELOAD_DATA } from '../../config/constants';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
-import { useAppDispatch } from '../../store/hooks';
 import type { RootState } from '../../store/state';
 import { createStyles, themeValue } from '../../theme';
 import { EventCard } from './EventCard';
@@ -21,60 +21,22 @@ const Footer = () => <View style={styles.footer} />;
 
 /** Every event open to the selected child, twenty at a time. */
 export function EventScreen({ navigation, route }: MainScreenProps<typeof ScreenNames.EVENT>) {
-  const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const { navigate } = navigation;
   const { tr } = useTranslation();
 
-  const [busy, setBusy] = useState(true);
-  const [events, setEvents] = useState<EventRecord[]>([]);
-  const [pageIndex, setPageIndex] = useState(FIRST_PAGE_INDEX);
-  const [total, setTotal] = useState(0);
+  // A failed first page empties the list; a failed later page is asked for again at the next end.
+  const list = useListState<EventRecord>({
+    request: (pageIndex) => {
+      const { auth, other } = store.getState();
+      return getEvents(auth.accessToken ?? '', { childId: other.child?.id ?? '', pageIndex, pageSize: EVENT_PAGE_SIZE });
+    },
+    onFailure: 'empty',
+  });
+  const { reload } = list;
+  const busy = list.loading || list.refreshing || list.loadingMore;
 
-  // A load runs while the busy flag is set, again when the page changes meanwhile; the answer of a
-  // load that another has replaced is dropped.
-  useEffect(() => {
-    if (!busy) return;
-    let current = true;
-    const { auth, other } = store.getState();
-    dispatch(getEvents(auth.accessToken ?? '', { childId: other.child?.id ?? '', pageIndex, pageSize: EVENT_PAGE_SIZE })).then(
-      (answer) => {
-        if (!current) return;
-        const items = answer.items ?? [];
-        setEvents((shown) => (pageIndex === FIRST_PAGE_INDEX ? items : [...shown, ...items]));
-        setTotal(answer.totalItemCount ?? 0);
-        setBusy(false);
-      },
-      () => {
-        if (!current) return;
-        setEvents([]);
-        setBusy(false);
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [busy, pageIndex, dispatch, store]);
-
-  const reload = useCallback(() => {
-    setPageIndex(FIRST_PAGE_INDEX);
-    setBusy(true);
-  }, []);
-
-  const forceReload = route.params?.[FORCE_RELOAD_DATA] === true;
-  useFocusEffect(
-    useCallback(() => {
-      if (!forceReload) return;
-      navigation.setParams({ [FORCE_RELOAD_DATA]: false });
-      reload();
-    }, [forceReload, navigation, reload]),
-  );
-
-  const onEndReached = useCallback(() => {
-    if (busy || events.length >= total) return;
-    setPageIndex((page) => page + 1);
-    setBusy(true);
-  }, [busy, events.length, total]);
+  useForcedReload(route.params?.[FORCE_RELOAD_DATA] === true, () => navigation.setParams({ [FORCE_RELOAD_DATA]: false }), reload);
 
   const renderItem = useCallback(
     ({ item, index }: { item: EventRecord; index: number }) => (
@@ -90,12 +52,11 @@ export function EventScreen({ navigation, route }: MainScreenProps<typeof Screen
         testID="event-list"
         style={styles.list}
         contentContainerStyle={styles.listContent}
-        data={events}
+        data={list.rows}
         renderItem={renderItem}
         ItemSeparatorComponent={Gap}
         ListFooterComponent={Footer}
-        ListEmptyComponent={EmptyData}
-        onEndReached={onEndReached}
+        {...list.listProps}
         refreshControl={
           <RefreshControl refreshing={busy} onRefresh={reload} tintColor={themeValue('$primaryColor')} colors={[themeValue('$primaryColor')]} />
         }

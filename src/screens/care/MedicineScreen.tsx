@@ -2,13 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { deletePrescription, getPrescriptions } from '../../api/actions/childrenActions';
-import type { PrescriptionCounts, PrescriptionRecord } from '../../api/screenRecords/childScreens';
+import type { PrescriptionCounts, PrescriptionPage, PrescriptionRecord } from '../../api/screenRecords/childScreens';
 import { useRouteChild } from '../../app/routeItem';
 import type { MainScreenProps } from '../../app/routeParams';
 import {
   AppFlatList,
   EditDeleteSheet,
-  EmptyData,
   FloatingAddButton,
   ImageViewerModal,
   ScreenHeader,
@@ -16,7 +15,7 @@ import {
   Touchable,
   type EditDeleteSheetHandle,
 } from '../../components';
-import { FIRST_PAGE_INDEX } from '../../config/constants';
+import { useListState } from '../../components/useListState';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -40,77 +39,37 @@ export function MedicineScreen({ navigation, route }: MainScreenProps<typeof Scr
   const accessToken = useAppSelector((state) => state.auth.accessToken) ?? '';
   const child = useRouteChild(item?.id, 'childId');
 
-  const [rows, setRows] = useState<PrescriptionRecord[]>([]);
-  const [total, setTotal] = useState(0);
   const [counts, setCounts] = useState<PrescriptionCounts>({});
   const [filter, setFilter] = useState<MedicineFilter>(undefined);
-  const [loading, setLoading] = useState(true);
   const [photo, setPhoto] = useState<string | null>(null);
   const held = useRef<PrescriptionRecord | null>(null);
   const [heldConfirmed, setHeldConfirmed] = useState(false);
   const sheet = useRef<EditDeleteSheetHandle>(null);
 
-  // List callbacks and effects outlive a draw: they read the current page and filter here.
-  const latest = useRef({ pageIndex: FIRST_PAGE_INDEX, filter, loading: true, request: 0 });
-  latest.current.filter = filter;
-
-  const load = useCallback(
-    async (page: number, onlyFilter: MedicineFilter) => {
-      const childId = childKey(child);
-      latest.current.pageIndex = page;
-      if (childId === '' || accessToken === '') {
-        latest.current.loading = false;
-        setLoading(false);
-        return;
-      }
-      // Only the newest answer is shown: a late page of an earlier filter must not land in the list.
-      const request = ++latest.current.request;
-      latest.current.loading = true;
-      const body: Record<string, unknown> = { childId, pageIndex: page, pageSize: MEDICINE_PAGE_SIZE };
-      if (onlyFilter !== undefined) body.isConfirm = onlyFilter;
-      try {
-        const answer = await dispatch(getPrescriptions(accessToken, body));
-        if (request !== latest.current.request) return;
-        const items = answer?.items ?? [];
-        setRows((before) => (page === FIRST_PAGE_INDEX ? items : [...before, ...items]));
-        setTotal(answer?.totalItemCount ?? 0);
-        setCounts({ countConfirm: answer?.extendData?.countConfirm ?? 0, countNotConfirm: answer?.extendData?.countNotConfirm ?? 0 });
-      } catch {
-        if (request !== latest.current.request) return;
-        // A later page that failed is asked for again at the next end of the list.
-        if (page > FIRST_PAGE_INDEX) latest.current.pageIndex = page - 1;
-      }
-      latest.current.loading = false;
-      setLoading(false);
+  // A change of filter starts over at page 1 under the overlay; only the newest answer is shown,
+  // so a late page of an earlier filter never lands in the list.
+  const childId = childKey(child);
+  const list = useListState<PrescriptionRecord, PrescriptionPage | null>({
+    request: (pageIndex) => {
+      if (childId === '' || accessToken === '') return null;
+      const body: Record<string, unknown> = { childId, pageIndex, pageSize: MEDICINE_PAGE_SIZE };
+      if (filter !== undefined) body.isConfirm = filter;
+      return getPrescriptions(accessToken, body);
     },
-    [dispatch, accessToken, child],
-  );
-
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    void load(FIRST_PAGE_INDEX, undefined);
-  }, [load]);
+    reloadKey: String(filter),
+    endThreshold: MEDICINE_END_THRESHOLD,
+    onAnswer: (answer) =>
+      setCounts({ countConfirm: answer?.extendData?.countConfirm ?? 0, countNotConfirm: answer?.extendData?.countNotConfirm ?? 0 }),
+  });
+  const { refresh } = list;
 
   useEffect(() => {
     if (sendStatus !== 1) return;
     navigation.setParams({ sendPrescriptionStatus: 0 });
-    void load(FIRST_PAGE_INDEX, latest.current.filter);
-  }, [sendStatus, navigation, load]);
+    refresh();
+  }, [sendStatus, navigation, refresh]);
 
-  const onFilter = (pressed: boolean) => {
-    const next = toggleFilter(filter, pressed);
-    setFilter(next);
-    setLoading(true);
-    void load(FIRST_PAGE_INDEX, next);
-  };
-
-  const onEndReached = () => {
-    if (latest.current.loading || rows.length >= total) return;
-    setLoading(true);
-    void load(latest.current.pageIndex + 1, latest.current.filter);
-  };
+  const onFilter = (pressed: boolean) => setFilter(toggleFilter(filter, pressed));
 
   const openCard = useCallback((reminder: PrescriptionRecord) => {
     held.current = reminder;
@@ -132,7 +91,7 @@ export function MedicineScreen({ navigation, route }: MainScreenProps<typeof Scr
     } catch {
       return;
     }
-    void load(FIRST_PAGE_INDEX, latest.current.filter);
+    refresh();
   };
 
   const onAdd = () => navigation.navigate(ScreenNames.MEDICINE_CHANGE, { title: tr('medicine_add'), item: {}, child });
@@ -175,19 +134,15 @@ export function MedicineScreen({ navigation, route }: MainScreenProps<typeof Scr
         testID="medicine-list"
         style={styles.list}
         contentContainerStyle={styles.listContent}
-        data={rows}
+        data={list.rows}
         renderItem={renderItem}
         initialNumToRender={MEDICINE_PAGE_SIZE}
-        ListEmptyComponent={EmptyData}
-        onRefresh={() => void load(FIRST_PAGE_INDEX, latest.current.filter)}
-        refreshing={false}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={MEDICINE_END_THRESHOLD}
+        {...list.listProps}
       />
       <FloatingAddButton onPress={onAdd} testID="medicine-add" />
       <EditDeleteSheet ref={sheet} language={language} onPressEdit={onEdit} onPressDelete={heldConfirmed ? null : () => void onDelete()} />
       <ImageViewerModal images={photo ?? []} visible={photo !== null} onDismiss={() => setPhoto(null)} />
-      <ScreenOverlays busy={loading} />
+      <ScreenOverlays busy={list.loading || list.loadingMore} />
     </View>
   );
 }

@@ -96,23 +96,18 @@ function NutritionDays({ route }: NutritionRoute) {
 }
 
 function NutritionCards({ route }: NutritionRoute) {
-  const dispatch = useAppDispatch();
   const { tr } = useTranslation();
   const child = useRouteChild(route.params?.item?.id, 'childId');
   const accessToken = useAppSelector((state) => state.auth.accessToken) ?? '';
   const schoolId = child.schoolModule?.schoolId ?? '';
-  const fetchPage = useCallback(
-    (pageIndex: number) => dispatch(getMenuFoodShortcut(accessToken, { schoolId, pageIndex, pageSize: CARD_PAGE_SIZE })),
-    [dispatch, accessToken, schoolId],
-  );
+  const request = (pageIndex: number) => getMenuFoodShortcut(accessToken, { schoolId, pageIndex, pageSize: CARD_PAGE_SIZE });
   return (
     <CardModeScreen
       testID="nutrition-screen"
       listTestID="nutrition-cards"
       title={tr('home_nutrition')}
       child={child}
-      fetchPage={fetchPage}
-      canAsk
+      request={request}
       busyWhileOffline
     />
   );

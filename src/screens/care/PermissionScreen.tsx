@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
 import type { Dayjs } from 'dayjs';
 
 import {
@@ -15,9 +14,11 @@ import {
 import type { LeaveRequestRecord } from '../../api/screenRecords/childScreens';
 import { useRouteChild } from '../../app/routeItem';
 import type { MainScreenProps } from '../../app/routeParams';
+import { useForcedReload } from '../../app/useForcedReload';
 import { images } from '../../assets/images';
-import { AppFlatList, EditDeleteSheet, EmptyData, FloatingAddButton, ListGap, ScreenHeader, ScreenOverlays, StatusCountBox, type EditDeleteSheetHandle } from '../../components';
+import { AppFlatList, EditDeleteSheet, FloatingAddButton, ListGap, ScreenHeader, ScreenOverlays, StatusCountBox, type EditDeleteSheetHandle } from '../../components';
 import { useFormWrite } from '../../components/useFormWrite';
+import { useListState } from '../../components/useListState';
 import { FORCE_RELOAD_DATA } from '../../config/constants';
 import { ScreenNames } from '../../config/screenNames';
 import { fillPlaceholders } from '../../i18n';
@@ -43,36 +44,21 @@ export function PermissionScreen({ navigation, route }: MainScreenProps<typeof S
   const childId = child.id ?? '';
 
   const [held, setHeld] = useState<Dayjs>(() => initialHeldDate(item?.date));
-  const [rows, setRows] = useState<LeaveRequestRecord[]>([]);
   const [daysOff, setDaysOff] = useState<string[]>([]);
   const [holidays, setHolidays] = useState<string[]>([]);
   const [studyDates, setStudyDates] = useState<string[]>([]);
   const [request, setRequest] = useState<LeaveRequestRecord>({});
   const [sheetShown, setSheetShown] = useState(false);
-  const [loading, setLoading] = useState(false);
   const actionsSheet = useRef<EditDeleteSheetHandle>(null);
 
-  const latest = useRef({ held, request: 0 });
-  latest.current.held = held;
-
-  const loadMonth = useCallback(
-    async (date: Dayjs) => {
-      // Only the newest answer is shown: a slow one for another month must not replace its rows.
-      const asked = ++latest.current.request;
-      setLoading(true);
-      try {
-        const answer = await dispatch(
-          childrenOff(accessToken, { month: tryFormatDate(date, 'YYYY-MM-DD'), childId, pageSize: PERMISSION_PAGE_SIZE }),
-        );
-        if (asked !== latest.current.request) return;
-        setRows(answer?.items ?? []);
-      } catch {
-        if (asked !== latest.current.request) return;
-      }
-      setLoading(false);
-    },
-    [dispatch, accessToken, childId],
-  );
+  const month = tryFormatDate(held, 'YYYY-MM-DD');
+  // The month's one request of 40; there is no further page. A failed load keeps the rows.
+  const list = useListState<LeaveRequestRecord>({
+    request: () => childrenOff(accessToken, { month, childId, pageSize: PERMISSION_PAGE_SIZE }),
+    paged: false,
+    reloadKey: month,
+  });
+  const { rows, reload } = list;
 
   const loadDaysOff = useCallback(() => {
     dispatch(getAllDateOff(accessToken, childId)).then(setDaysOff, ignore);
@@ -85,31 +71,25 @@ export function PermissionScreen({ navigation, route }: MainScreenProps<typeof S
     dispatch(getAllHoliday(accessToken, childId)).then(setHolidays, ignore);
     dispatch(getSchedulesDates(accessToken, { childId })).then((dates) => setStudyDates(uniqueDates(dates)), ignore);
     loadDaysOff();
-    void loadMonth(latest.current.held);
-  }, [dispatch, accessToken, childId, loadDaysOff, loadMonth]);
+  }, [dispatch, accessToken, childId, loadDaysOff]);
 
-  const forceReload = route.params?.[FORCE_RELOAD_DATA] === true;
-  useFocusEffect(
-    useCallback(() => {
-      if (!forceReload) return;
-      navigation.setParams({ [FORCE_RELOAD_DATA]: false });
+  useForcedReload(
+    route.params?.[FORCE_RELOAD_DATA] === true,
+    () => navigation.setParams({ [FORCE_RELOAD_DATA]: false }),
+    () => {
       loadDaysOff();
-      void loadMonth(latest.current.held);
-    }, [forceReload, navigation, loadDaysOff, loadMonth]),
+      reload();
+    },
   );
 
-  const moveMonth = (step: number) => {
-    const next = shiftMonth(held, step);
-    setHeld(next);
-    void loadMonth(next);
-  };
+  const moveMonth = (step: number) => setHeld((shown) => shiftMonth(shown, step));
 
   const { saving, save } = useFormWrite();
   /** A write the server took closes the leave sheet and reloads the month and the days off. */
   const afterWrite = () => {
     setSheetShown(false);
     loadDaysOff();
-    return loadMonth(latest.current.held);
+    reload();
   };
 
   const openAdd = () => {
@@ -183,9 +163,8 @@ export function PermissionScreen({ navigation, route }: MainScreenProps<typeof S
         extraData={tr}
         renderItem={renderItem}
         ItemSeparatorComponent={ListGap}
-        ListEmptyComponent={EmptyData}
-        refreshing={false}
-        onRefresh={() => void loadMonth(held)}
+        {...list.listProps}
+        onRefresh={reload}
       />
       <FloatingAddButton testID="permission-add" onPress={openAdd} />
       <EditDeleteSheet ref={actionsSheet} language={language} onPressEdit={onEdit} onPressDelete={onDelete} />
@@ -200,7 +179,7 @@ export function PermissionScreen({ navigation, route }: MainScreenProps<typeof S
         onSave={onSave}
         onDismiss={onDismiss}
       />
-      <ScreenOverlays busy={loading || saving} />
+      <ScreenOverlays busy={list.loading || saving} />
     </View>
   );
 }

@@ -4,8 +4,6 @@ import dayjs, { type Dayjs } from 'dayjs';
 
 import { getSchedules, getSchedulesShortcut } from '../../api/actions/childrenActions';
 import type { LessonRecord } from '../../api/screenRecords/childScreens';
-import type { ShortcutCardRecord } from '../../api/screenRecords/userScreens';
-import type { PagedList } from '../../api/records';
 import { ScreenHeader, ScreenOverlays } from '../../components';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -90,24 +88,20 @@ function TimetableDays() {
 }
 
 function TimetableCards() {
-  const dispatch = useAppDispatch();
   const { tr } = useTranslation();
   const child = useAppSelector((state) => state.other.child) ?? {};
   const accessToken = useAppSelector((state) => state.auth.accessToken) ?? '';
   const childId = child.id ?? '';
-  const fetchPage = useCallback(
-    (pageIndex: number) =>
-      dispatch(getSchedulesShortcut(accessToken, { childId, pageIndex, pageSize: CARD_PAGE_SIZE })) as Promise<PagedList<ShortcutCardRecord>>,
-    [dispatch, accessToken, childId],
-  );
+  const hasChild = !isEmpty(child);
+  const request = (pageIndex: number) =>
+    hasChild ? getSchedulesShortcut(accessToken, { childId, pageIndex, pageSize: CARD_PAGE_SIZE }) : null;
   return (
     <CardModeScreen
       testID="timetable-screen"
       listTestID="timetable-cards"
       title={tr('home_timetable')}
       child={child}
-      fetchPage={fetchPage}
-      canAsk={!isEmpty(child)}
+      request={request}
       busyWhileOffline={false}
     />
   );

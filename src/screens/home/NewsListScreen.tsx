@@ -1,22 +1,23 @@
-import { useCallback, useEffect, useState } from 'react';
+import { createSelector } from '@reduxjs/toolkit';
 import { RefreshControl, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { getNews, getNewsList } from '../../api/actions/newsActions';
 import type { NewsPostRecord } from '../../api/records';
 import type { MainScreenProps } from '../../app/routeParams';
-import { AppFlatList, EmptyData, ScreenHeader, ScreenOverlays } from '../../components';
+import { AppFlatList, ScreenHeader, ScreenOverlays } from '../../components';
+import { useListState } from '../../components/useListState';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/state';
 import { createStyles, themeValue } from '../../theme';
 import { isEmpty } from '../../utils';
-import { useMountedRef } from '../../utils/useMountedRef';
 import { NewsPostCard } from './NewsPostCard';
 
-const NO_POSTS: NewsPostRecord[] = [];
 const HEADER_ONLY = [0];
+const NO_PAGE = { items: [], total: 0 };
+const selectNewsList = (state: RootState) => state.other.newsList;
+/** Every post of every group of the last full load, group after group. */
+const selectHomePosts = createSelector([(state: RootState) => state.other.dataNews], (groups) => (groups ?? []).flatMap((group) => group.items));
 
 /**
  * Every post of one category; opened from a home's news tile (`isHome`), every post of every
@@ -25,44 +26,25 @@ const HEADER_ONLY = [0];
 export function NewsListScreen({ navigation, route }: MainScreenProps<typeof ScreenNames.NEWS_LIST>) {
   const typeNews = route.params?.typeNews ?? {};
   const isHome = route.params?.isHome ?? false;
-  const store = useStore<RootState>();
-  const dispatch = useAppDispatch();
   const { navigate } = navigation;
   const { tr } = useTranslation();
-  const newsList = useAppSelector((state) => state.other.newsList) ?? NO_POSTS;
-  const dataNews = useAppSelector((state) => state.other.dataNews);
 
-  // One request brings the whole category (it has no page fields), so the list never asks for more.
-  const [loading, setLoading] = useState(true);
-
-  const mounted = useMountedRef();
-  const done = () => mounted.current && setLoading(false);
-
-  const load = useCallback(() => {
-    setLoading(true);
-    const { auth, other } = store.getState();
-    const token = auth.accessToken ?? '';
-    const classInfo = other.classInfo ?? {};
-    const schoolId = classInfo.schoolId ?? '';
-    const classId = classInfo.id ?? '';
-    if (isHome) {
-      dispatch(getNews(token, { schoolId }, { schoolId, classId }))
-        .catch(() => undefined)
-        .finally(done);
-    } else if (isEmpty(classInfo)) {
-      done();
-    } else {
-      dispatch(getNewsList(token, { typeId: typeNews.id ?? '', schoolId, classId }))
-        .catch(() => undefined)
-        .finally(done);
-    }
-    // The route's parameters are fixed for the life of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [dispatch, store]);
-
-  useEffect(load, [load]);
-
-  const posts = isHome ? (dataNews ?? []).flatMap((group) => group.items) : newsList;
+  // The store holds the posts; one request brings the whole category (it has no page fields), so
+  // the list never asks for more. A failed load shows what the store holds.
+  const list = useListState<NewsPostRecord, unknown>({
+    request: (_page, { auth, other }) => {
+      const token = auth.accessToken ?? '';
+      const classInfo = other.classInfo ?? {};
+      const schoolId = classInfo.schoolId ?? '';
+      const classId = classInfo.id ?? '';
+      if (isHome) return getNews(token, { schoolId }, { schoolId, classId });
+      return isEmpty(classInfo) ? null : getNewsList(token, { typeId: typeNews.id ?? '', schoolId, classId });
+    },
+    read: () => NO_PAGE,
+    selectRows: isHome ? selectHomePosts : selectNewsList,
+    paged: false,
+  });
+  const posts = list.rows;
   const title = typeNews.name || tr('home_news');
 
   return (
@@ -85,13 +67,13 @@ export function NewsListScreen({ navigation, route }: MainScreenProps<typeof Scr
             cacheImage
           />
         )}
-        ListEmptyComponent={EmptyData}
         contentContainerStyle={styles.content}
+        {...list.listProps}
         refreshControl={
-          <RefreshControl refreshing={false} onRefresh={load} tintColor={themeValue('$primaryColor')} colors={[themeValue('$primaryColor')]} />
+          <RefreshControl refreshing={false} onRefresh={list.reload} tintColor={themeValue('$primaryColor')} colors={[themeValue('$primaryColor')]} />
         }
       />
-      <ScreenOverlays busy={loading} />
+      <ScreenOverlays busy={list.loading} />
     </View>
   );
 }

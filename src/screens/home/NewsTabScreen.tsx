@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { RefreshControl, Text, View, useWindowDimensions } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -7,46 +7,40 @@ import { getNews } from '../../api/actions/newsActions';
 import type { NewsGroup, NewsPostRecord } from '../../api/records';
 import type { MainTabScreenProps } from '../../app/routeParams';
 import { images } from '../../assets/images';
-import { AppFlatList, EmptyData, IconImage, ScreenOverlays, StatusBarSpacer } from '../../components';
+import { AppFlatList, IconImage, ScreenOverlays, StatusBarSpacer } from '../../components';
+import { readWholeList, useListState } from '../../components/useListState';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
-import { useAppDispatch } from '../../store/hooks';
 import type { RootState } from '../../store/state';
 import { createStyles, themeValue } from '../../theme';
-import { useLatestLoad } from '../../utils/useLatestLoad';
 import { NewsPostCard } from './NewsPostCard';
 import { NewsSection } from './NewsSection';
+
+const NO_GROUPS: NewsGroup[] = [];
+const hasNoPosts = (groups: readonly NewsGroup[]) => groups.every((group) => group.items.length === 0);
 
 /** The News tab: the first post as a banner, then one section per category of the child's school. */
 export function NewsTabScreen({ navigation }: MainTabScreenProps<typeof ScreenNames.NEWS>) {
   const store = useStore<RootState>();
-  const dispatch = useAppDispatch();
   const { navigate } = navigation;
   const { tr } = useTranslation();
 
-  const [loading, setLoading] = useState(true);
-  const [refreshCount, setRefreshCount] = useState(0);
   const [childId, setChildId] = useState(() => store.getState().other.child?.id ?? '');
-  const [groups, setGroups] = useState<NewsGroup[]>([]);
 
-  // Only the latest load may set the groups: a slower earlier answer must not replace a newer one.
-  const latest = useLatestLoad();
-
-  useEffect(() => {
-    const { auth, other } = store.getState();
-    const schoolId = other.classInfo?.schoolId ?? '';
-    const classId = other.classInfo?.id ?? '';
-    const isCurrent = latest.begin();
-    setLoading(true);
-    dispatch(getNews(auth.accessToken ?? '', { schoolId }, { schoolId, classId }))
-      .then((answer) => {
-        if (isCurrent()) setGroups(answer);
-      })
-      .catch(() => undefined)
-      .finally(() => {
-        if (isCurrent()) setLoading(false);
-      });
-  }, [childId, refreshCount, dispatch, store, latest]);
+  // Loads at opening, on a pull and for another child; only the latest load may set the groups,
+  // and a failed one keeps them.
+  const list = useListState<NewsGroup, NewsGroup[]>({
+    request: (_page, { auth, other }) => {
+      const schoolId = other.classInfo?.schoolId ?? '';
+      const classId = other.classInfo?.id ?? '';
+      return getNews(auth.accessToken ?? '', { schoolId }, { schoolId, classId });
+    },
+    read: readWholeList,
+    paged: false,
+    reloadKey: childId,
+    showsNothing: hasNoPosts,
+  });
+  const groups = list.rows;
 
   // Coming back to the tab after another child was picked on the home loads that child's school.
   useFocusEffect(
@@ -57,7 +51,6 @@ export function NewsTabScreen({ navigation }: MainTabScreenProps<typeof ScreenNa
   );
 
   const first = groups[0]?.items[0];
-  const hasPosts = groups.some((group) => group.items.length > 0);
 
   return (
     <View style={styles.screen} testID="news-tab-screen">
@@ -68,28 +61,20 @@ export function NewsTabScreen({ navigation }: MainTabScreenProps<typeof ScreenNa
         </Text>
         <IconImage source={images.MORE_HORIZONTAL} style={styles.more} testID="news-tab-more" />
       </View>
-      {hasPosts ? (
-        <AppFlatList
-          testID="news-tab-list"
-          data={groups}
-          ListHeaderComponent={first ? <NewsBanner post={first} onPress={() => navigate(ScreenNames.NEWS_DETAILS, { item: first })} /> : null}
-          renderItem={({ item }) => <NewsSection data={item.items} categories={item.categories} />}
-          contentContainerStyle={styles.content}
-          refreshControl={
-            <RefreshControl
-              refreshing={false}
-              onRefresh={() => setRefreshCount((count) => count + 1)}
-              tintColor={themeValue('$primaryColor')}
-              colors={[themeValue('$primaryColor')]}
-            />
-          }
-        />
-      ) : (
-        <View style={styles.empty}>
-          <EmptyData />
-        </View>
-      )}
-      <ScreenOverlays busy={loading} />
+      {/* With no post at all only the empty line shows, and a pull still asks again. */}
+      <AppFlatList
+        testID="news-tab-list"
+        data={hasNoPosts(groups) ? NO_GROUPS : groups}
+        ListHeaderComponent={first ? <NewsBanner post={first} onPress={() => navigate(ScreenNames.NEWS_DETAILS, { item: first })} /> : null}
+        renderItem={({ item }) => <NewsSection data={item.items} categories={item.categories} />}
+        contentContainerStyle={styles.content}
+        {...list.listProps}
+        ListEmptyComponent={<View style={styles.empty}>{list.emptyView}</View>}
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={list.reload} tintColor={themeValue('$primaryColor')} colors={[themeValue('$primaryColor')]} />
+        }
+      />
+      <ScreenOverlays busy={list.loading} />
     </View>
   );
 }

@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -7,6 +6,7 @@ import { getNotification, markReadAllNotifi, markReadNotifi } from '../../api/ac
 import type { NotificationRecord } from '../../api/records';
 import type { MainTabScreenProps } from '../../app/routeParams';
 import { unreadCount } from '../../app/TabBarIcon';
+import { useForcedReload } from '../../app/useForcedReload';
 import { images } from '../../assets/images';
 import { AppFlatList, IconImage, ListDivider, ScreenOverlays, StatusBarSpacer, Touchable } from '../../components';
 import { FORCE_RELOAD_DATA } from '../../config/constants';
@@ -52,14 +52,7 @@ export function NotificationScreen({ navigation, route }: MainTabScreenProps<typ
 
   // Only a focus that brings the flag reloads (a tapped push while the app was in the background);
   // the flag changing while the tab is already shown counts the same.
-  const forceReload = Boolean(route.params?.[FORCE_RELOAD_DATA]);
-  useFocusEffect(
-    useCallback(() => {
-      if (!forceReload) return;
-      navigation.setParams({ [FORCE_RELOAD_DATA]: false });
-      reload();
-    }, [forceReload, navigation, reload]),
-  );
+  useForcedReload(Boolean(route.params?.[FORCE_RELOAD_DATA]), () => navigation.setParams({ [FORCE_RELOAD_DATA]: false }), reload);
 
   const readAll = () => {
     dispatch(markReadAllNotifi(token(), {})).catch(ignore);

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -8,23 +8,21 @@ import type { ConversationRecord } from '../../api/records';
 import { routeChild, useRouteChild } from '../../app/routeItem';
 import type { MainScreenProps } from '../../app/routeParams';
 import { images } from '../../assets/images';
-import { AppFlatList, Avatar, EmptyData, ListDivider, ScreenHeader, ScreenOverlays, Touchable } from '../../components';
+import { AppFlatList, Avatar, ListDivider, ScreenHeader, ScreenOverlays, Touchable } from '../../components';
 import { FORCE_RELOAD_DATA } from '../../config/constants';
 import { ScreenNames } from '../../config/screenNames';
 import { fillPlaceholders } from '../../i18n';
 import { useTranslation } from '../../i18n/useTranslation';
 import { saveCurrentConversationSuccess } from '../../store/actionCreators';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { runGuarded } from '../../store/runGuarded';
+import { useListState } from '../../components/useListState';
+import { useAppDispatch } from '../../store/hooks';
 import type { RootState } from '../../store/state';
 import { createStyles, themeValue } from '../../theme';
 import { tryFormatDate, tryParseDate } from '../../utils';
-import { useLatestLoad } from '../../utils/useLatestLoad';
 
 export const ANNOUNCE_PAGE_SIZE = 15;
-const FIRST_PAGE_INDEX = 1;
 
-const NO_CONVERSATIONS: ConversationRecord[] = [];
+const selectConversations = (state: RootState) => state.comment.conversations;
 const ignore = () => undefined;
 
 /** The row's time: the clock time for today, else the day. */
@@ -46,38 +44,20 @@ export function AnnounceScreen({ navigation, route }: MainScreenProps<typeof Scr
   const childId = route.params?.item?.childId;
   // The list is for the notified child when the route names one, else for the selected child.
   const child = useRouteChild(childId, 'childId');
-  const conversations = useAppSelector((state) => state.comment.conversations) ?? NO_CONVERSATIONS;
 
-  const [isLoading, setIsLoading] = useState(true);
-  const [pageIndex, setPageIndex] = useState(FIRST_PAGE_INDEX);
-  const [total, setTotal] = useState(0);
-
-  // Each reload starts a new load; a page still on its way from an older one stores nothing,
-  // so a late page 2 never lands on top of a fresh page 1.
-  const latest = useLatestLoad();
-
-  const loadPage = (page: number) => {
-    const current = latest.begin();
-    const state = store.getState();
-    const selected = routeChild(childId, state.other.listChildren, state.other.child, 'childId');
-    const classId = selected.classId || state.other.classInfo?.id || '';
-    const body = { childId: selected.id ?? '', pageIndex: page, pageSize: ANNOUNCE_PAGE_SIZE, classId };
-    setIsLoading(true);
-    setPageIndex(page);
-    runGuarded(store, getConversation(state.auth.accessToken ?? '', body), current).then(
-      (answer) => {
-        if (!current()) return;
-        setTotal(typeof answer.totalItemCount === 'number' ? answer.totalItemCount : 0);
-        setIsLoading(false);
-      },
-      () => {
-        if (current()) setIsLoading(false);
-      },
-    );
-  };
-  const loadRef = useRef(loadPage);
-  loadRef.current = loadPage;
-  const reload = useCallback(() => loadRef.current(FIRST_PAGE_INDEX), []);
+  // Pages are kept in the store; a page of a load that a newer one replaced writes nothing there.
+  const list = useListState<ConversationRecord>({
+    request: (pageIndex) => {
+      const state = store.getState();
+      const selected = routeChild(childId, state.other.listChildren, state.other.child, 'childId');
+      const classId = selected.classId || state.other.classInfo?.id || '';
+      return getConversation(state.auth.accessToken ?? '', { childId: selected.id ?? '', pageIndex, pageSize: ANNOUNCE_PAGE_SIZE, classId });
+    },
+    selectRows: selectConversations,
+    loadAtOpen: false,
+  });
+  const { reload } = list;
+  const conversations = list.rows;
 
   // Every focus (the first one is the opening) reloads page 1, so viewed rows and badges follow
   // the server; a focus that brings the reload flag clears it and counts as that same reload.
@@ -109,11 +89,6 @@ export function AnnounceScreen({ navigation, route }: MainScreenProps<typeof Scr
     reload();
   }, [forceReload, navigation, reload]);
 
-  const onEndReached = () => {
-    if (isLoading) return;
-    if (conversations.length < total) loadPage(pageIndex + 1);
-  };
-
   const markAll = () => {
     const ids = conversations.filter((c) => c.isViewed === false).map((c) => c.id ?? '');
     if (ids.length === 0) return;
@@ -142,13 +117,11 @@ export function AnnounceScreen({ navigation, route }: MainScreenProps<typeof Scr
           <AnnounceRow record={item} sentBy={tr('user_send_conversation')} onPress={open} testID={`announce-row-${index}`} />
         )}
         ItemSeparatorComponent={ListDivider}
-        ListEmptyComponent={EmptyData}
         contentContainerStyle={styles.content}
-        refreshing={false}
+        {...list.listProps}
         onRefresh={reload}
-        onEndReached={onEndReached}
       />
-      <ScreenOverlays busy={isLoading} />
+      <ScreenOverlays busy={list.loading || list.loadingMore} />
     </View>
   );
 }

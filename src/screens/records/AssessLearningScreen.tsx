@@ -3,14 +3,15 @@ import { SectionList, Text, View } from 'react-native';
 import { getSemesters } from '../../api/actions/childrenActions';
 import type { MainScreenProps } from '../../app/routeParams';
 import type { SemesterDetailRecord, SemesterRecord } from '../../api/screenRecords/childScreens';
-import { AppFlatList, EmptyData, LoadingOverlay, ScreenHeader, Touchable } from '../../components';
+import { AppFlatList, LoadingOverlay, ScreenHeader, Touchable } from '../../components';
 import { LIST_DEFAULTS } from '../../components/AppFlatList';
+import { readWholeList, useListState } from '../../components/useListState';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useAppSelector } from '../../store/hooks';
 import { createStyles } from '../../theme';
 import { TabView } from '../../components/TabView';
-import { useLoadedList, type ListFetch } from './useLoadedList';
+import type { RootState } from '../../store/state';
 
 export interface MonthSection {
   title: string;
@@ -24,13 +25,19 @@ export function monthSections(semesters: readonly SemesterRecord[]): MonthSectio
     .filter((section) => section.data.length > 0);
 }
 
-const fetchSemesters: ListFetch<SemesterRecord> = (dispatch, { other }) => dispatch(getSemesters({ childId: other.child?.id ?? '' }));
+// One answer feeds both tabs; a failure leaves them empty and says so.
+const semestersOptions = {
+  request: (_page: number, { other }: RootState) => getSemesters({ childId: other.child?.id ?? '' }),
+  read: readWholeList<SemesterRecord>,
+  paged: false,
+};
 
 /** The assessment periods of the selected school child, by month and by semester. */
 export function AssessLearningScreen({ navigation }: MainScreenProps<typeof ScreenNames.ASSESS_LEARNING>) {
   const { tr } = useTranslation();
   const child = useAppSelector((state) => state.other.child);
-  const { items: semesters, isLoading } = useLoadedList(fetchSemesters);
+  const list = useListState(semestersOptions);
+  const semesters = list.rows;
 
   const sections = monthSections(semesters);
   const assessedSemesters = semesters.filter((s) => s.isHaveDetail === true);
@@ -44,7 +51,7 @@ export function AssessLearningScreen({ navigation }: MainScreenProps<typeof Scre
       keyExtractor={(_item, index) => String(index)}
       contentContainerStyle={styles.listContent}
       testID="assess-month-list"
-      ListEmptyComponent={isLoading ? null : EmptyData}
+      ListEmptyComponent={list.emptyView}
       renderSectionHeader={({ section }) => (
         <View style={styles.sectionHeader}>
           <Text style={styles.sectionTitle}>{section.title}</Text>
@@ -78,7 +85,7 @@ export function AssessLearningScreen({ navigation }: MainScreenProps<typeof Scre
           </View>
         ) : null
       }
-      ListEmptyComponent={isLoading ? null : EmptyData}
+      ListEmptyComponent={list.emptyView}
       renderItem={({ item }) => (
         <Touchable
           style={styles.card}
@@ -102,7 +109,7 @@ export function AssessLearningScreen({ navigation }: MainScreenProps<typeof Scre
         testID="assess-tabs"
         renderPage={(key) => (key === 'month' ? monthTab : semesterTab)}
       />
-      {isLoading && <LoadingOverlay />}
+      {list.loading && <LoadingOverlay />}
     </View>
   );
 }

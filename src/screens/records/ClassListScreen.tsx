@@ -3,30 +3,34 @@ import { Text, View } from 'react-native';
 import { getClasses } from '../../api/actions/childrenActions';
 import type { ClassRecord } from '../../api/records';
 import type { MainScreenProps } from '../../app/routeParams';
-import { AppFlatList, EmptyData, ScreenHeader, ScreenOverlays, Touchable } from '../../components';
+import { AppFlatList, ScreenHeader, ScreenOverlays, Touchable } from '../../components';
+import { readWholeList, useListState } from '../../components/useListState';
 import { ScreenNames } from '../../config/screenNames';
+import type { RootState } from '../../store/state';
 import { useTranslation } from '../../i18n/useTranslation';
 import { createStyles } from '../../theme';
-import { useLoadedList, type ListFetch } from './useLoadedList';
 
-const fetchClasses: ListFetch<ClassRecord> = (dispatch, { auth, other }) =>
-  dispatch(getClasses(auth.accessToken ?? '', { childId: other.child?.id ?? '' }));
+// A failed load keeps the classes shown; a pull asks again.
+const classesOptions = {
+  request: (_page: number, { auth, other }: RootState) => getClasses(auth.accessToken ?? '', { childId: other.child?.id ?? '' }),
+  read: readWholeList<ClassRecord>,
+  paged: false,
+};
 
 /** The learning-centre classes of the selected child; a class opens its results. */
 export function ClassListScreen({ navigation }: MainScreenProps<typeof ScreenNames.CLASS_LIST>) {
   const { tr } = useTranslation();
-  const { items: classes, isLoading, reload } = useLoadedList(fetchClasses);
+  const list = useListState(classesOptions);
 
   return (
     <View style={styles.screen} testID="class-list-screen">
       <ScreenHeader title={tr('class_list')} />
       <AppFlatList
-        data={classes}
+        data={list.rows}
         contentContainerStyle={styles.listContent}
         ItemSeparatorComponent={Separator}
-        ListEmptyComponent={isLoading ? null : EmptyData}
-        onRefresh={reload}
-        refreshing={false}
+        {...list.listProps}
+        onRefresh={list.reload}
         renderItem={({ item, index }) => (
           <Touchable style={styles.card} testID={`class-row-${index}`} onPress={() => navigation.navigate(ScreenNames.RESULT_DETAILS, { item })}>
             <Text numberOfLines={2} style={styles.name}>
@@ -35,7 +39,7 @@ export function ClassListScreen({ navigation }: MainScreenProps<typeof ScreenNam
           </Touchable>
         )}
       />
-      <ScreenOverlays busy={isLoading} />
+      <ScreenOverlays busy={list.loading} />
     </View>
   );
 }

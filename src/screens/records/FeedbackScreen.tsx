@@ -1,22 +1,29 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { useStore } from 'react-redux';
+import type { AxiosResponse } from 'axios';
 
 import { getFeedback } from '../../api/actions/userActions';
 import type { MainNavigation, MainScreenProps } from '../../app/routeParams';
+import { useForcedReload } from '../../app/useForcedReload';
+import type { PagedList } from '../../api/records';
 import type { FeedbackRecord } from '../../api/screenRecords/userScreens';
-import { AppFlatList, EmptyData, FloatingAddButton, ListGap, ScreenHeader, ScreenOverlays, Touchable } from '../../components';
-import { FIRST_PAGE_INDEX, FORCE_RELOAD_DATA, feedbackTypes } from '../../config/constants';
+import { AppFlatList, FloatingAddButton, ListGap, ScreenHeader, ScreenOverlays, Touchable } from '../../components';
+import { useListState, readPagedList, type ListPage } from '../../components/useListState';
+import { FORCE_RELOAD_DATA, feedbackTypes } from '../../config/constants';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
-import { useAppDispatch } from '../../store/hooks';
 import type { RootState } from '../../store/state';
 import { createStyles } from '../../theme';
 import { tryFormatDate } from '../../utils';
-import { useLatestLoad } from '../../utils/useLatestLoad';
 import { FEEDBACK_KINDS, FEEDBACK_PAGE_SIZE, feedbackTabIndex, type FeedbackKind } from './FeedbackKinds';
 import { TabView } from '../../components/TabView';
+
+type FeedbackAnswer = AxiosResponse<PagedList<FeedbackRecord>>;
+
+/** A page read from the whole response that the request completes with. */
+const readFeedbackPage = (response: FeedbackAnswer): ListPage<FeedbackRecord> => readPagedList(response.data);
 
 interface FeedbackTabProps {
   kind: FeedbackKind;
@@ -28,60 +35,30 @@ interface FeedbackTabProps {
 /** One kind's sent feedback, page by page. */
 function FeedbackTab({ kind, reloadSignal, onLoadingChange }: FeedbackTabProps) {
   const store = useStore<RootState>();
-  const dispatch = useAppDispatch();
   const navigation = useNavigation<MainNavigation>();
-  const [list, setList] = useState<FeedbackRecord[]>([]);
-  const [pageIndex, setPageIndex] = useState(FIRST_PAGE_INDEX);
-  const [totalItemCount, setTotalItemCount] = useState(0);
-  const [isLoading, setIsLoading] = useState(false);
-  // Bumped to load the same page again.
-  const [reloadTick, setReloadTick] = useState(0);
-  // Only the latest load may write: a page still under way when the tab goes back to page 1 is dropped.
-  const loads = useLatestLoad();
+  // Only the latest load is taken in: a page still under way when the tab goes back to page 1 is
+  // dropped, and a failed page is asked for again at the next end of the list.
+  const list = useListState<FeedbackRecord, FeedbackAnswer>({
+    request: (pageIndex) => {
+      const token = store.getState().auth.accessToken ?? '';
+      return token === '' ? null : getFeedback(token, { pageIndex, pageSize: FEEDBACK_PAGE_SIZE, typeCode: kind });
+    },
+    read: readFeedbackPage,
+  });
+  const { reload } = list;
+  const busy = list.loading || list.loadingMore;
 
   useEffect(() => {
-    onLoadingChange(kind, isLoading);
-  }, [kind, isLoading, onLoadingChange]);
+    onLoadingChange(kind, busy);
+  }, [kind, busy, onLoadingChange]);
 
   useEffect(() => {
-    const token = store.getState().auth.accessToken ?? '';
-    if (token === '') return;
-    const current = loads.begin();
-    const page = pageIndex;
-    setIsLoading(true);
-    dispatch(getFeedback(token, { pageIndex: page, pageSize: FEEDBACK_PAGE_SIZE, typeCode: kind })).then(
-      (response) => {
-        if (!current()) return;
-        const items = response.data?.items ?? [];
-        setList((shown) => (page === FIRST_PAGE_INDEX ? items : [...shown, ...items]));
-        setTotalItemCount(typeof response.data?.totalItemCount === 'number' ? response.data.totalItemCount : 0);
-        setIsLoading(false);
-      },
-      () => {
-        if (current()) setIsLoading(false);
-      },
-    );
-  }, [pageIndex, reloadTick, kind, dispatch, store, loads]);
-
-  const pageRef = useRef(pageIndex);
-  pageRef.current = pageIndex;
-  const refresh = useCallback(() => {
-    if (pageRef.current === FIRST_PAGE_INDEX) setReloadTick((tick) => tick + 1);
-    else setPageIndex(FIRST_PAGE_INDEX);
-  }, []);
-
-  useEffect(() => {
-    if (reloadSignal > 0) refresh();
-  }, [reloadSignal, refresh]);
-
-  const onEndReached = () => {
-    if (isLoading) return;
-    if (list.length < totalItemCount) setPageIndex((page) => page + 1);
-  };
+    if (reloadSignal > 0) reload();
+  }, [reloadSignal, reload]);
 
   return (
     <AppFlatList
-      data={list}
+      data={list.rows}
       testID={`feedback-list-${kind}`}
       contentContainerStyle={styles.listContent}
       renderItem={({ item, index }) => (
@@ -97,10 +74,8 @@ function FeedbackTab({ kind, reloadSignal, onLoadingChange }: FeedbackTabProps) 
         </Touchable>
       )}
       ItemSeparatorComponent={ListGap}
-      ListEmptyComponent={isLoading ? null : EmptyData}
-      onEndReached={onEndReached}
-      onRefresh={refresh}
-      refreshing={false}
+      {...list.listProps}
+      onRefresh={reload}
     />
   );
 }
@@ -120,13 +95,10 @@ export function FeedbackScreen({ navigation, route }: MainScreenProps<typeof Scr
     });
   }, []);
 
-  const forceReload = Boolean(route.params?.[FORCE_RELOAD_DATA]);
-  useFocusEffect(
-    useCallback(() => {
-      if (!forceReload) return;
-      navigation.setParams({ [FORCE_RELOAD_DATA]: false });
-      setReloadSignal((signal) => signal + 1);
-    }, [forceReload, navigation]),
+  useForcedReload(
+    Boolean(route.params?.[FORCE_RELOAD_DATA]),
+    () => navigation.setParams({ [FORCE_RELOAD_DATA]: false }),
+    () => setReloadSignal((signal) => signal + 1),
   );
 
   const add = () => {

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
@@ -6,18 +6,19 @@ import { getAlbums } from '../../api/actions/childrenActions';
 import type { AlbumRecord } from '../../api/records';
 import { useRouteChild } from '../../app/routeItem';
 import type { MainScreenProps } from '../../app/routeParams';
-import { AppFlatList, EmptyData, ScreenHeader, ScreenOverlays } from '../../components';
-import { FIRST_PAGE_INDEX } from '../../config/constants';
+import { AppFlatList, ScreenHeader, ScreenOverlays } from '../../components';
+import { useListState } from '../../components/useListState';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
 import { saveCurrentAlbumSuccess } from '../../store/actionCreators';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { RootState } from '../../store/state';
 import { createStyles } from '../../theme';
 import { AlbumCard } from './AlbumCard';
 
 export const ALBUM_PAGE_SIZE = 3;
 
-const NO_ALBUMS: AlbumRecord[] = [];
+const selectAlbums = (state: RootState) => state.comment.albums;
 
 /** The class's photo albums, three a page, newest first. */
 export function PicturesScreen({ navigation, route }: MainScreenProps<typeof ScreenNames.PICTURES>) {
@@ -25,51 +26,19 @@ export function PicturesScreen({ navigation, route }: MainScreenProps<typeof Scr
   const { tr } = useTranslation();
   const itemId = route.params?.item?.id;
   const classInfo = useAppSelector((state) => state.other.classInfo);
-  const albums = useAppSelector((state) => state.comment.albums) ?? NO_ALBUMS;
   const accessToken = useAppSelector((state) => state.auth.accessToken) ?? '';
 
   const child = useRouteChild(itemId, 'childId');
   const classId = child.classId || classInfo?.id;
 
-  const [loading, setLoading] = useState(false);
-  const [pageIndex, setPageIndex] = useState(FIRST_PAGE_INDEX);
-  const [total, setTotal] = useState(0);
-  // Paging waits for the page in flight, so one end-of-list does not ask for the same page twice.
-  const inFlight = useRef(false);
-
-  const load = useCallback(
-    async (page: number) => {
-      inFlight.current = true;
-      setLoading(true);
-      try {
-        const answer = await dispatch(getAlbums(accessToken, { classId, pageIndex: page, pageSize: ALBUM_PAGE_SIZE, childId: child.id }));
-        setTotal(answer?.totalItemCount ?? 0);
-      } catch {
-        // A failed later page is asked for again at the next end of the list, not skipped.
-        if (page > FIRST_PAGE_INDEX) setPageIndex(page - 1);
-      } finally {
-        inFlight.current = false;
-        setLoading(false);
-      }
-    },
-    [dispatch, accessToken, classId, child.id],
-  );
-  const loadRef = useRef(load);
-  loadRef.current = load;
-
-  const reload = useCallback(() => {
-    setPageIndex(FIRST_PAGE_INDEX);
-    void loadRef.current(FIRST_PAGE_INDEX);
-  }, []);
+  // Pages are kept in the store; a page of a load that a newer one replaced writes nothing there.
+  const list = useListState<AlbumRecord>({
+    request: (pageIndex) => getAlbums(accessToken, { classId, pageIndex, pageSize: ALBUM_PAGE_SIZE, childId: child.id }),
+    selectRows: selectAlbums,
+    loadAtOpen: false,
+  });
   // Runs when the screen opens and whenever it comes back into view.
-  useFocusEffect(reload);
-
-  const onEndReached = useCallback(() => {
-    if (inFlight.current || albums.length >= total) return;
-    const next = pageIndex + 1;
-    setPageIndex(next);
-    void load(next);
-  }, [albums.length, total, pageIndex, load]);
+  useFocusEffect(list.reload);
 
   const openAlbum = useCallback(
     (album: AlbumRecord) => {
@@ -91,16 +60,13 @@ export function PicturesScreen({ navigation, route }: MainScreenProps<typeof Scr
         testID="album-list"
         style={styles.list}
         contentContainerStyle={styles.listContent}
-        data={albums}
+        data={list.rows}
         renderItem={renderItem}
         initialNumToRender={3}
-        onEndReachedThreshold={0.5}
-        onEndReached={onEndReached}
-        ListEmptyComponent={EmptyData}
-        refreshing={false}
-        onRefresh={reload}
+        {...list.listProps}
+        onRefresh={list.reload}
       />
-      <ScreenOverlays busy={loading} />
+      <ScreenOverlays busy={list.loading || list.loadingMore} />
     </View>
   );
 }

@@ -1,15 +1,14 @@
-import { useCallback } from 'react';
 import { Text, View } from 'react-native';
 
 import { getLearningOutcomes } from '../../api/actions/childrenActions';
 import type { MainScreenProps } from '../../app/routeParams';
 import type { LearningResultRecord } from '../../api/screenRecords/childScreens';
-import { AppFlatList, EmptyData, ListGap, ScreenHeader, ScreenOverlays } from '../../components';
+import { AppFlatList, ListGap, ScreenHeader, ScreenOverlays } from '../../components';
+import { readWholeList, useListState } from '../../components/useListState';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useAppSelector } from '../../store/hooks';
 import { createStyles } from '../../theme';
-import { useLoadedList, type ListFetch } from './useLoadedList';
 
 /** The score as it comes; a missing, empty or zero score reads "0 POINT". */
 export function resultScore(score: LearningResultRecord['childTranscriptDetailScores'], pointText: string): string {
@@ -23,11 +22,11 @@ export function ResultDetailsScreen({ route }: MainScreenProps<typeof ScreenName
   const child = useAppSelector((state) => state.other.child);
   const item = route.params?.item;
   const classId = item?.id ?? '';
-  const fetchResults = useCallback<ListFetch<LearningResultRecord>>(
-    (dispatch, { auth, other }) => dispatch(getLearningOutcomes(auth.accessToken ?? '', { childId: other.child?.id ?? '', classId })),
-    [classId],
-  );
-  const { items: results, isLoading } = useLoadedList(fetchResults);
+  const list = useListState({
+    request: (_page, { auth, other }) => getLearningOutcomes(auth.accessToken ?? '', { childId: other.child?.id ?? '', classId }),
+    read: readWholeList<LearningResultRecord>,
+    paged: false,
+  });
 
   return (
     <View style={styles.screen} testID="result-details-screen">
@@ -41,10 +40,11 @@ export function ResultDetailsScreen({ route }: MainScreenProps<typeof ScreenName
         </Text>
       </View>
       <AppFlatList
-        data={results}
+        data={list.rows}
         contentContainerStyle={styles.listContent}
         ItemSeparatorComponent={ListGap}
-        ListEmptyComponent={isLoading ? null : EmptyData}
+        {...list.listProps}
+        onRefresh={list.reload}
         renderItem={({ item: result, index }) => (
           <View style={styles.card} testID={`result-row-${index}`}>
             <Text numberOfLines={2} style={styles.itemName}>
@@ -56,7 +56,7 @@ export function ResultDetailsScreen({ route }: MainScreenProps<typeof ScreenName
           </View>
         )}
       />
-      <ScreenOverlays busy={isLoading} />
+      <ScreenOverlays busy={list.loading} />
     </View>
   );
 }

@@ -3,31 +3,36 @@ import { Text, View } from 'react-native';
 import { getListTeacher } from '../../api/actions/userActions';
 import type { FeedbackTeacherRecord } from '../../api/records';
 import type { MainScreenProps } from '../../app/routeParams';
-import { AppFlatList, Avatar, EmptyData, ListGap, ScreenHeader, ScreenOverlays, Touchable } from '../../components';
+import { AppFlatList, Avatar, ListGap, ScreenHeader, ScreenOverlays, Touchable } from '../../components';
+import { readWholeList, useListState } from '../../components/useListState';
 import { feedbackTypes } from '../../config/constants';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
 import { createStyles, themeValue } from '../../theme';
-import { useLoadedList, type ListFetch } from './useLoadedList';
+import type { RootState } from '../../store/state';
 
-const fetchTeachers: ListFetch<FeedbackTeacherRecord> = (dispatch, { auth, other }) =>
-  dispatch(getListTeacher(auth.accessToken ?? '', { childId: other.child?.id ?? '' })).then((response) =>
-    Array.isArray(response.data) ? response.data : [],
-  );
+// The answer is the whole response, whose body is the list; a failure empties the list.
+const teachersOptions = {
+  request: (_page: number, { auth, other }: RootState) => getListTeacher(auth.accessToken ?? '', { childId: other.child?.id ?? '' }),
+  read: (response: { data?: unknown }) => readWholeList(Array.isArray(response.data) ? (response.data as FeedbackTeacherRecord[]) : []),
+  paged: false,
+  onFailure: 'empty' as const,
+};
 
 /** The selected child's teachers, to choose whom a teacher feedback goes to. */
 export function TeacherListScreen({ navigation }: MainScreenProps<typeof ScreenNames.TEACHER_LIST>) {
   const { tr } = useTranslation();
-  const { items: teachers, isLoading } = useLoadedList(fetchTeachers);
+  const list = useListState(teachersOptions);
 
   return (
     <View style={styles.screen} testID="teacher-list-screen">
       <ScreenHeader title={tr('feedback_select_teacher')} />
       <AppFlatList
-        data={teachers}
+        data={list.rows}
         contentContainerStyle={styles.listContent}
         ItemSeparatorComponent={ListGap}
-        ListEmptyComponent={isLoading ? null : EmptyData}
+        {...list.listProps}
+        onRefresh={list.reload}
         renderItem={({ item, index }) => (
           <Touchable
             style={styles.card}
@@ -41,7 +46,7 @@ export function TeacherListScreen({ navigation }: MainScreenProps<typeof ScreenN
           </Touchable>
         )}
       />
-      <ScreenOverlays busy={isLoading} />
+      <ScreenOverlays busy={list.loading} />
     </View>
   );
 }

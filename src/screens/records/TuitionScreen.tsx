@@ -1,75 +1,33 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { Text, View } from 'react-native';
 
 import { getTuitionList } from '../../api/actions/childrenActions';
 import type { MainScreenProps } from '../../app/routeParams';
 import type { ReceiptRecord } from '../../api/screenRecords/childScreens';
 import { images } from '../../assets/images';
-import { AppFlatList, BusyIndicator, EmptyData, IconImage, ScreenHeader, ScreenOverlays, Touchable } from '../../components';
-import { FIRST_PAGE_INDEX } from '../../config/constants';
+import { AppFlatList, BusyIndicator, IconImage, ScreenHeader, ScreenOverlays, Touchable } from '../../components';
+import { useListState } from '../../components/useListState';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppSelector } from '../../store/hooks';
 import { createStyles, themeValue } from '../../theme';
 import { detectSchoolModeFromObject, isEmpty } from '../../utils';
 import { TUITION_PAGE_SIZE, isCenterMode, money, receiptTitle, tuitionTotals } from './tuitionModel';
 
 /** The selected child's tuition receipts, 55 a page, with the paid and unpaid sums of those shown. */
 export function TuitionScreen({ navigation }: MainScreenProps<typeof ScreenNames.TUITION>) {
-  const dispatch = useAppDispatch();
   const { tr, language } = useTranslation();
   const child = useAppSelector((state) => state.other.child);
   const accessToken = useAppSelector((state) => state.auth.accessToken) ?? '';
   const center = isCenterMode(detectSchoolModeFromObject(child?.schoolModule));
   const hasChild = !isEmpty(child);
 
-  const [receipts, setReceipts] = useState<ReceiptRecord[]>([]);
-  const [total, setTotal] = useState(0);
-  const [loading, setLoading] = useState(hasChild);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const pageIndex = useRef(FIRST_PAGE_INDEX);
-  const moreInFlight = useRef(false);
-
-  const load = useCallback(
-    async (page: number) => {
-      try {
-        const answer = await dispatch(getTuitionList(accessToken, { pageIndex: page, pageSize: TUITION_PAGE_SIZE, childId: child?.id ?? '' }));
-        const items = answer?.items ?? [];
-        setReceipts((shown) => (page === FIRST_PAGE_INDEX ? items : [...shown, ...items]));
-        setTotal(answer?.totalItemCount ?? 0);
-        pageIndex.current = page;
-      } catch {
-        // The receipts shown stay.
-      } finally {
-        moreInFlight.current = false;
-        setLoading(false);
-        setLoadingMore(false);
-        setRefreshing(false);
-      }
-    },
-    [dispatch, accessToken, child?.id],
-  );
-
-  // One load when the screen opens; later loads come from the list alone.
-  const loadRef = useRef(load);
-  loadRef.current = load;
-  useEffect(() => {
-    if (hasChild) void loadRef.current(FIRST_PAGE_INDEX);
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
-
-  const onEndReached = useCallback(() => {
-    if (moreInFlight.current || receipts.length >= total) return;
-    moreInFlight.current = true;
-    setLoadingMore(true);
-    void load(pageIndex.current + 1);
-  }, [receipts.length, total, load]);
-
-  const onRefresh = useCallback(() => {
-    if (!hasChild) return;
-    setRefreshing(true);
-    void load(FIRST_PAGE_INDEX);
-  }, [hasChild, load]);
+  // Nothing is asked for while no child is selected; a failed load keeps the receipts shown.
+  const list = useListState<ReceiptRecord>({
+    request: (pageIndex) => (hasChild ? getTuitionList(accessToken, { pageIndex, pageSize: TUITION_PAGE_SIZE, childId: child?.id ?? '' }) : null),
+    endThreshold: 0.7,
+  });
+  const receipts = list.rows;
 
   const open = useCallback(
     (receipt: ReceiptRecord) => navigation.navigate(ScreenNames.TUITION_DETAIL, { item: receipt }),
@@ -128,20 +86,17 @@ export function TuitionScreen({ navigation }: MainScreenProps<typeof ScreenNames
         renderItem={renderItem}
         extraData={`${center}${language}`}
         ListHeaderComponent={summary}
-        ListEmptyComponent={EmptyData}
+        {...list.listProps}
+        refreshing={list.refreshing}
         ListFooterComponent={
-          loadingMore ? (
+          list.loadingMore ? (
             <View testID="tuition-more" style={styles.more}>
               <BusyIndicator size={40} color={themeValue('$primaryColor')} />
             </View>
           ) : null
         }
-        onEndReachedThreshold={0.7}
-        onEndReached={onEndReached}
-        refreshing={refreshing}
-        onRefresh={onRefresh}
       />
-      <ScreenOverlays busy={loading} />
+      <ScreenOverlays busy={list.loading} />
     </View>
   );
 }

@@ -195,7 +195,7 @@ describe('failures', () => {
   test.each([
     ['an error status', { status: 500 }],
     ['a dropped connection', { drop: true }],
-  ])('%s after a successful day shows the empty text, not the old list', async (_kind, fault) => {
+  ])('%s after a successful day shows the error text, not the old list', async (_kind, fault) => {
     answerWith([activity(0), activity(1)]);
     await openActive({ item: { id: an.id, date: '2024-03-05' } });
     await settled();
@@ -206,7 +206,7 @@ describe('failures', () => {
     await waitFor(() => expect(requests()).toHaveLength(2));
     await settled();
     expect(screen.queryByTestId('activity-0')).toBeNull();
-    expect(screen.getByTestId('empty-data')).toHaveTextContent('Data empty');
+    expect(screen.getByTestId('list-error')).toHaveTextContent('An error has occurred');
   });
 
   test('a slow answer for a day left behind is dropped', async () => {

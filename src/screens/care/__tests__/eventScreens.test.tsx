@@ -1,6 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
 
 import { stableId } from '../../../../server/data/ids';
 import { renderCareStack } from '../../../../test-support/careScreenStack';
@@ -66,19 +66,16 @@ describe('event list', () => {
     expect(screen.getByTestId(`event-card-${cake}-price`)).toHaveTextContent('From 150,000 dong');
   });
 
-  test('with 45 events pages 1, 2 and 3 load as the end nears, then nothing more; the end reached mid-load asks nothing', async () => {
+  test('with 45 events pages 1, 2 and 3 load as the end nears, then nothing more; the end reached mid-load waits for that page', async () => {
     answerPage(page(1, 20, 20), 45);
     answerPage(page(2, 20, 20), 45, { delayMs: 300 });
     answerPage(page(3, 20, 5), 45);
     await open(ScreenNames.EVENT);
     await settled();
     reachEnd();
-    // Page 2 is still under way.
+    // Page 2 is still under way: no second request for it, and page 3 once it is in.
     reachEnd();
-    await settled();
-    expect(shownEvents()).toHaveLength(40);
-    reachEnd();
-    await settled();
+    await waitFor(() => expect(shownEvents()).toHaveLength(45));
     reachEnd();
     reachEnd();
     await act(() => new Promise((r) => setTimeout(r, 100)));
@@ -87,15 +84,19 @@ describe('event list', () => {
     expect(shownEvents()[44]?.name).toBe('Event 3-4');
   });
 
-  test('a failed later page empties the whole list', async () => {
+  test('a failed first page empties the list and says so; a failed later page keeps the events shown', async () => {
     answerPage(page(1, 20, 20), 45);
     standIn.fault({ path: LIST, status: 500, times: 1 });
     await open(ScreenNames.EVENT);
     await settled();
     reachEnd();
     await settled();
-    expect(screen.queryAllByTestId(/^event-card-\d+$/)).toHaveLength(0);
-    expect(screen.getByTestId('empty-data')).toBeTruthy();
+    expect(shownEvents()).toHaveLength(20);
+    standIn.fault({ path: LIST, status: 500, times: 1 });
+    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settled();
+    expect(shownEvents()).toHaveLength(0);
+    expect(screen.getByTestId('list-error')).toHaveTextContent('An error has occurred');
   });
 
   test('an event without price shows 0; without picture the empty picture', async () => {

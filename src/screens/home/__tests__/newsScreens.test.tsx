@@ -144,7 +144,7 @@ describe('News tab', () => {
     expect(sectionIds()).toEqual([`news-section-${SCHOOL_NEWS.id}`]);
   });
 
-  test('categories but no posts at all: "Data empty" and no list; a focus with another child reloads', async () => {
+  test('categories but no posts at all: only "Data empty", which a pull asks again for; a focus with another child reloads', async () => {
     categoriesAnswer([
       { id: 'a', name: 'Trống 1' },
       { id: 'b', name: 'Trống 2' },
@@ -152,8 +152,11 @@ describe('News tab', () => {
     const store = await open(TAB, undefined);
     await whenSettled();
     expect(screen.getByTestId('empty-data')).toHaveTextContent('Data empty');
-    expect(screen.queryByTestId('news-tab-list')).toBeNull();
-    expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
+    expect(sectionIds()).toHaveLength(0);
+    expect(screen.queryByTestId('news-banner')).toBeNull();
+    await pull();
+    await whenSettled();
+    expect(requestsTo('blog/categories')).toHaveLength(2);
 
     act(() => {
       store.dispatch(saveChildByIdSuccess(linh));
@@ -161,7 +164,7 @@ describe('News tab', () => {
     });
     await refocus();
     await whenSettled();
-    expect(requestsTo('blog/categories').map((r) => r.query.schoolId)).toEqual([HOA_SEN, SAO_MAI]);
+    expect(requestsTo('blog/categories').map((r) => r.query.schoolId)).toEqual([HOA_SEN, HOA_SEN, SAO_MAI]);
     expect(screen.getByText('Tin trung tâm')).toBeTruthy();
   });
 
@@ -201,13 +204,16 @@ describe('News tab', () => {
     expect(screen.getByTestId('news-banner')).toBeTruthy();
   });
 
-  test('offline: the banner shows and the tab still asks; a failed first load shows "Data empty"', async () => {
-    standIn.fault({ path: '/api/mobile/blog/categories', drop: true });
-    await open(TAB, undefined, { online: false });
+  test('offline: the banner shows and the tab still asks; a failed first load says so and loads again when the connection returns', async () => {
+    standIn.fault({ path: '/api/mobile/blog/categories', drop: true, times: 1 });
+    const store = await open(TAB, undefined, { online: false });
     expect(screen.getByTestId('no-connection-banner')).toBeTruthy();
     await whenSettled();
     expect(requestsTo('blog/categories')).toHaveLength(1);
-    expect(screen.getByTestId('empty-data')).toBeTruthy();
+    expect(screen.getByTestId('list-error')).toHaveTextContent('An error has occurred');
+    act(() => void store.dispatch(saveCheckConnectSuccess(true)));
+    await waitFor(() => expect(sectionIds()).toHaveLength(5));
+    expect(requestsTo('blog/categories')).toHaveLength(2);
   });
 });
 

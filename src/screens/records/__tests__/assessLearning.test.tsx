@@ -87,11 +87,11 @@ describe('the learning assessment', () => {
     expect(screen.queryByTestId('assess-send-comment')).toBeNull();
   });
 
-  test('a failed load leaves both tabs empty; offline shows no banner', async () => {
+  test('a failed load leaves both tabs empty and says so; offline shows no banner', async () => {
     standIn.fault({ path: '/api/mobile/learningOutcome/getSemesterByChild', status: 500 });
     await open(ScreenNames.ASSESS_LEARNING, undefined, false);
     await waitFor(() => expect(overlayShown()).toBe(false));
-    expect(screen.getAllByTestId('empty-data')).toHaveLength(2);
+    expect(screen.getAllByTestId('list-error')).toHaveLength(2);
     expect(screen.queryByTestId('no-connection-banner')).toBeNull();
   });
 });

@@ -76,13 +76,13 @@ describe('the class list', () => {
   });
 
   test.each([
-    ['an empty answer', { body: 'null' as const }],
-    ['a failure', { status: 500 }],
-  ])('%s at opening shows the empty line', async (_name, rule) => {
+    ['an empty answer', { body: 'null' as const }, 'empty-data', 'Data empty'],
+    ['a failure', { status: 500 }, 'list-error', 'An error has occurred'],
+  ])('%s at opening shows its line', async (_name, rule, line, text) => {
     standIn.fault({ path: '/api/mobile/class/getbychilds', ...rule });
     await open(ScreenNames.CLASS_LIST);
     await waitFor(() => expect(overlayShown()).toBe(false));
-    expect(screen.getByTestId('empty-data')).toHaveTextContent('Data empty');
+    expect(screen.getByTestId(line)).toHaveTextContent(text);
   });
 
   test.each([ScreenNames.CLASS_LIST, ScreenNames.RESULT_DETAILS])('offline: %s shows the banner and still asks', async (route) => {
@@ -101,7 +101,7 @@ describe('the class result', () => {
     await waitFor(() => expect(requestsTo('course/getlearningresultdetail')).toHaveLength(1));
     expect(overlayShown()).toBe(true);
     await waitFor(() => expect(overlayShown()).toBe(false));
-    expect(screen.getByTestId('empty-data')).toBeTruthy();
+    expect(screen.getByTestId('list-error')).toBeTruthy();
   });
 
   test('without a class the request goes with an empty class id', async () => {

@@ -63,10 +63,14 @@ async function loaded() {
   await waitFor(() => expect(overlayShown()).toBe(false));
 }
 
-/** A send that went through ends on the list, loaded and reloaded, so nothing of it runs on into the next test. */
+/**
+ * A send that went through ends on the list with every tab's first page loaded after it (a list
+ * opened afresh by the send loads once), so nothing of it runs on into the next test.
+ */
 async function backOnReloadedList() {
   await waitFor(() => expect(currentRoute()).toBe(ScreenNames.FEEDBACK));
-  await waitFor(() => expect(feedbackLoads()).toHaveLength(6));
+  const sent = sends().at(-1)?.seq ?? 0;
+  await waitFor(() => expect(feedbackLoads().filter((r) => r.seq > sent).map((r) => (r.body as { pageIndex: number }).pageIndex)).toEqual([1, 1, 1]));
   await waitFor(() => expect(overlayShown()).toBe(false));
 }
 
@@ -133,11 +137,11 @@ describe('the feedback list', () => {
     expect(screen.getByTestId('feedback-details-date')).toHaveTextContent(/^\d{4}-\d{2}-\d{2} 20:\d{2}$/);
   });
 
-  test('a failed load only hides the overlay; an empty tab shows the empty line', async () => {
+  test('a failed load hides the overlay and each tab says so', async () => {
     standIn.fault({ path: '/api/mobile/users/getfeedback', status: 500 });
     await open();
     await loaded();
-    expect(screen.getAllByTestId('empty-data')).toHaveLength(3);
+    expect(screen.getAllByTestId('list-error')).toHaveLength(3);
   });
 
   test('offline: the banner shows and the tabs still ask', async () => {
@@ -280,10 +284,10 @@ describe('a teacher feedback', () => {
     await waitFor(() => expect(rowText('feedback-row-TEACHER_FEEDBACK-0')).toContain('Thank you'));
   });
 
-  test('a failed teacher load shows the empty line', async () => {
+  test('a failed teacher load says so', async () => {
     standIn.fault({ path: '/api/mobile/users/getteachers', status: 500 });
     await open({ route: ScreenNames.TEACHER_LIST });
     await waitFor(() => expect(overlayShown()).toBe(false));
-    expect(screen.getByTestId('empty-data')).toHaveTextContent('Data empty');
+    expect(screen.getByTestId('list-error')).toHaveTextContent('An error has occurred');
   });
 });

@@ -154,10 +154,10 @@ describe('receipt list', () => {
     expect(shown()).toHaveLength(8);
   });
 
-  test('a failed first load hides the overlay and shows the empty line', async () => {
+  test('a failed first load hides the overlay and says so', async () => {
     standIn.fault({ path: LIST, status: 500, times: 1 });
     await open();
-    expect(screen.getByTestId('empty-data')).toHaveTextContent('Data empty');
+    expect(screen.getByTestId('list-error')).toHaveTextContent('An error has occurred');
   });
 
   test('no selected child: nothing is asked and nothing spins', async () => {
