@@ -26,6 +26,13 @@ test('the demo parent signs in with the SMS code and reaches the main stack, whi
   await expect(page.getByTestId('sign-in-phone-screen')).toHaveCount(0);
 });
 
+test('the phone field takes a number of any length: sixteen typed digits all stay', async ({ page }) => {
+  await page.goto('/');
+  const input = page.getByTestId('phone-input');
+  await input.pressSequentially('0901234567890123');
+  await expect(input).toHaveValue('0901234567890123');
+});
+
 test('a wrong code shows its message and keeps the code screen', async ({ page }) => {
   await enterPhone(page, DEMO_PHONE);
   await typeCode(page, '000000');

@@ -207,8 +207,12 @@ export function useListState<T, A = PagedList<T>>(options: ListStateOptions<T, A
           setFailed(false);
           setUnderWay(null);
           then.onAnswer?.(answer, page);
-          // The end came while this page loaded and nothing has moved since: on to the next one.
-          if (p.endWanted && p.nearEnd && hasMore()) load(p.pageIndex + 1, 'more');
+          // New rows make the list weigh its end again once they are drawn, and report it again
+          // if it is still near. An answer that leaves the rows as they were brings no such report,
+          // so an end that came while it loaded, and is still in view, asks for the next page here.
+          const redrawn = page === FIRST_PAGE_INDEX || items.length > 0;
+          if (!redrawn && p.endWanted && p.nearEnd && hasMore()) load(p.pageIndex + 1, 'more');
+          else p.endWanted = false;
         },
         () => {
           if (!current()) return;

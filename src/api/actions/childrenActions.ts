@@ -118,11 +118,16 @@ export const getConfigRole =
     return flags;
   };
 
+/**
+ * Confirms the link to a child. The entry marked is the one of that child as the list stands when
+ * the answer comes, wherever a reload may have moved it meanwhile.
+ */
 export const verifyConnectToparent =
-  (_accessToken: string, body: Body, index: number): DataAction<AxiosResponse> =>
-  async (dispatch) => {
+  (_accessToken: string, body: Body & { childId: string }): DataAction<AxiosResponse> =>
+  async (dispatch, getState) => {
     const response = await post(childrenUrl.verify_connect_toparent, body);
-    if (response.status === 200) dispatch(updateChildrenSuccess(index));
+    const index = (getState().other.listChildren ?? []).findIndex((child) => child.childId === body.childId);
+    if (response.status === 200 && index >= 0) dispatch(updateChildrenSuccess(index));
     return response;
   };
 

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, Text, View } from 'react-native';
+import { RefreshControl, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { verifyConnectToparent } from '../../api/actions/childrenActions';
 import { childrenAction } from '../../api/actions/userActions';
 import type { ChildRecord } from '../../api/records';
 import { AppFlatList, Avatar, ListDivider, ScreenHeader, ScreenOverlays, Touchable } from '../../components';
+import { AppScrollView } from '../../components/AppScrollView';
 import { useFormWrite } from '../../components/useFormWrite';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -13,10 +14,6 @@ import type { RootState } from '../../store/state';
 import { createStyles, themeValue } from '../../theme';
 import { VerifyChildSheet } from './VerifyChildSheet';
 
-interface Chosen {
-  child: ChildRecord;
-  index: number;
-}
 
 /** The children linked to the parent, with a Confirm button on each one not yet confirmed. */
 export function FamilyScreen() {
@@ -25,7 +22,7 @@ export function FamilyScreen() {
   const { tr, language } = useTranslation();
   const children = useAppSelector((state) => state.other.listChildren) ?? [];
   const [busy, setBusy] = useState(true);
-  const [chosen, setChosen] = useState<Chosen | null>(null);
+  const [chosen, setChosen] = useState<ChildRecord | null>(null);
   const [sheetVisible, setSheetVisible] = useState(false);
 
   const loadChildren = () => {
@@ -43,8 +40,8 @@ export function FamilyScreen() {
     loadChildren();
   };
 
-  const openSheet = (child: ChildRecord, index: number) => {
-    setChosen({ child, index });
+  const openSheet = (child: ChildRecord) => {
+    setChosen(child);
     setSheetVisible(true);
   };
 
@@ -56,8 +53,8 @@ export function FamilyScreen() {
       setSheetVisible(false);
       return;
     }
-    const body = { childId: chosen.child.childId ?? '' };
-    void save(() => dispatch(verifyConnectToparent(store.getState().auth.accessToken, body, chosen.index)), {
+    const body = { childId: chosen.childId ?? '' };
+    void save(() => dispatch(verifyConnectToparent(store.getState().auth.accessToken, body)), {
       onSaved: () => setSheetVisible(false),
     });
   };
@@ -71,7 +68,7 @@ export function FamilyScreen() {
         {item.name}
       </Text>
       {item.isVerified !== true && (
-        <Touchable style={styles.confirm} onPress={() => openSheet(item, index)} testID={`family-confirm-${index}`} accessibilityRole="button">
+        <Touchable style={styles.confirm} onPress={() => openSheet(item)} testID={`family-confirm-${index}`} accessibilityRole="button">
           <Text style={styles.confirmText}>{tr('family_confirm')}</Text>
         </Touchable>
       )}
@@ -81,7 +78,7 @@ export function FamilyScreen() {
   return (
     <View style={styles.screen} testID="family-screen">
       <ScreenHeader title={tr('setting_family')} />
-      <ScrollView
+      <AppScrollView
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={false} onRefresh={onPull} tintColor={themeValue('$primaryColor')} colors={[themeValue('$primaryColor')]} />}
         testID="family-scroll"
@@ -94,10 +91,10 @@ export function FamilyScreen() {
           extraData={language}
           ItemSeparatorComponent={ListDivider}
         />
-      </ScrollView>
+      </AppScrollView>
       <ScreenOverlays busy={busy} />
       <VerifyChildSheet
-        child={chosen?.child ?? null}
+        child={chosen}
         visible={sheetVisible}
         language={language}
         onConfirm={onConfirm}

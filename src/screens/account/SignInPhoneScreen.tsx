@@ -67,7 +67,6 @@ export function SignInPhoneScreen({ navigation }: SignInScreenProps<typeof Scree
             placeholder={tr('login_username')}
             placeholderTextColor={themeValue("$manateeColor")}
             selectionColor={themeValue("$primaryColor")}
-            maxLength={15}
             testID="phone-input"
             accessibilityLabel={tr('login_username')}
           />

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, Text, View } from 'react-native';
+import { RefreshControl, Text, View } from 'react-native';
 import { termOfUse } from '../../api/actions/userActions';
 import { ScreenHeader, ScreenOverlays } from '../../components';
+import { AppScrollView } from '../../components/AppScrollView';
 import { HtmlView } from '../../components/HtmlView';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -35,9 +36,9 @@ export function TermOfUseScreen() {
   return (
     <View style={styles.screen} testID="term-of-use-screen">
       <ScreenHeader title={tr('term_of_use')} />
-      <ScrollView contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}>
+      <AppScrollView contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}>
         {html === '' ? <Text style={styles.empty}>{tr('data_empty')}</Text> : <HtmlView html={html} />}
-      </ScrollView>
+      </AppScrollView>
       <ScreenOverlays busy={busy} />
     </View>
   );

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, Text, View } from 'react-native';
+import { RefreshControl, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { getSchedulesCenter, getSchedulesDates } from '../../api/actions/childrenActions';
@@ -8,6 +8,7 @@ import type { ChildRecord, EventRecord } from '../../api/records';
 import type { StudySessionRecord } from '../../api/screenRecords/childScreens';
 import type { MainScreenProps } from '../../app/routeParams';
 import { EmptyData, ScreenHeader, ScreenOverlays } from '../../components';
+import { AppScrollView } from '../../components/AppScrollView';
 import { DateStrip, type DateStripValue } from '../../components/DateStrip';
 import { toDayKey } from '../../components/dayKey';
 import { FIRST_PAGE_INDEX } from '../../config/constants';
@@ -105,7 +106,7 @@ export function TimetableCenterScreen({ navigation }: MainScreenProps<typeof Scr
     <View style={styles.screen} testID="timetable-center-screen">
       <ScreenHeader title={tr('home_timetable')} child={child} />
       <DateStrip datesHaveData={datesHaveData} onDateSelected={onDateSelected} />
-      <ScrollView
+      <AppScrollView
         style={styles.content}
         contentContainerStyle={styles.contentInner}
         testID="timetable-center-content"
@@ -130,7 +131,7 @@ export function TimetableCenterScreen({ navigation }: MainScreenProps<typeof Scr
             ))}
           </View>
         )}
-      </ScrollView>
+      </AppScrollView>
       <ScreenOverlays busy={busy} />
     </View>
   );

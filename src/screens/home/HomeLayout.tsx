@@ -1,8 +1,9 @@
 import { Fragment, useRef, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StatusBar, View, useWindowDimensions } from 'react-native';
+import { RefreshControl, StatusBar, View, useWindowDimensions } from 'react-native';
 
 import type { CarriageWayRecord, ChildRecord } from '../../api/records';
 import { LoadingOverlay, NoConnectionBanner, statusBarHeight } from '../../components';
+import { AppScrollView } from '../../components/AppScrollView';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useAppSelector } from '../../store/hooks';
 import { createStyles, themeValue } from '../../theme';
@@ -57,11 +58,11 @@ export function HomeLayout({ testID, busy, onRefresh, onChooseChild, topMenu, gr
     <View style={styles.screen} testID={testID}>
       <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
       {listChildren.length === 0 ? (
-        <ScrollView contentContainerStyle={styles.emptyContent} refreshControl={refreshControl} testID="home-scroll">
+        <AppScrollView contentContainerStyle={styles.emptyContent} refreshControl={refreshControl} testID="home-scroll">
           <ChildrenEmptyView />
-        </ScrollView>
+        </AppScrollView>
       ) : (
-        <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl} testID="home-scroll">
+        <AppScrollView contentContainerStyle={styles.content} refreshControl={refreshControl} testID="home-scroll">
           <View style={{ width, height: HEADER_BLOCK_HEIGHT + statusBarHeight() }}>
             <HomeHeader onPress={() => picker.current?.open()} />
             <HomeClassCard menu={topMenu} busInfo={busInfo} />
@@ -90,7 +91,7 @@ export function HomeLayout({ testID, busy, onRefresh, onChooseChild, topMenu, gr
           {home.map((group, index) => (
             <NewsSection key={index} data={group.items} categories={group.categories} />
           ))}
-        </ScrollView>
+        </AppScrollView>
       )}
       <ChildPickerModal ref={picker} data={listChildren} language={language} onChoose={onChoose} />
       {children}

@@ -34,6 +34,7 @@ export type HomeKind = 'school' | 'bus' | 'center';
 let latestChain = 0;
 
 const ignore = () => undefined;
+const NO_BUS: CarriageWayRecord = {};
 
 export interface HomeLoadChain {
   busy: boolean;
@@ -50,7 +51,8 @@ export function useHomeLoadChain(kind: HomeKind): HomeLoadChain {
   const dispatch = useAppDispatch();
   // The school dashboard turns busy on when it starts loading; the others start busy.
   const [busy, setBusy] = useState(kind !== 'school');
-  const [busInfo, setBusInfo] = useState<CarriageWayRecord>({});
+  // The carriage way with the child it is of: another child's never shows on the class card.
+  const [bus, setBus] = useState<{ childId: string; record: CarriageWayRecord }>({ childId: '', record: {} });
 
   const token = () => store.getState().auth.accessToken ?? '';
 
@@ -84,7 +86,7 @@ export function useHomeLoadChain(kind: HomeKind): HomeLoadChain {
       else
         run(n, getCarriageWayByChild({ id: childId })).then((record) => {
           if (!chain.isCurrent(n)) return;
-          setBusInfo(record);
+          setBus({ childId, record });
           setBusy(false);
         }, () => endBusy(n));
     }
@@ -137,7 +139,8 @@ export function useHomeLoadChain(kind: HomeKind): HomeLoadChain {
   // The school's feature flags, for the dashboard's child and each newly selected one.
   const childId = useAppSelector((state) => state.other.child?.id ?? '');
   useEffect(() => {
-    if (token() === '') return;
+    // Until the selected child is known there is nobody to ask about.
+    if (token() === '' || childId === '') return;
     const isStillSelected = () => (store.getState().other.child?.id ?? '') === childId;
     runGuarded(store, getConfigRole(token(), childId), isStillSelected).catch(ignore);
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -152,5 +155,6 @@ export function useHomeLoadChain(kind: HomeKind): HomeLoadChain {
 
   const chooseChild = (child: ChildRecord) => selectChild(chain.start(), child);
 
+  const busInfo = bus.childId !== '' && bus.childId === childId ? bus.record : NO_BUS;
   return { busy, busInfo, refresh, chooseChild };
 }

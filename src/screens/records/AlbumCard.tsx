@@ -71,5 +71,7 @@ const styles = createStyles({
   titleLine: { fontSize: 15, color: '#000' },
   name: { fontFamily: '$SFProTextBold' },
   date: { marginTop: 3, fontSize: 13, color: '#9A9A9A' },
-  description: { paddingHorizontal: 10, paddingVertical: 10, fontSize: 14, lineHeight: 20, color: '#333' },
+  // Margins, not padding: the browser clips the cut text at its padding edge, which would show the
+  // top of the first line beyond the limit.
+  description: { marginHorizontal: 10, marginVertical: 10, fontSize: 14, lineHeight: 20, color: '#333' },
 });

@@ -254,10 +254,10 @@ describe('comment posts', () => {
 });
 
 describe('store writes of the child actions', () => {
-  test('verifyConnectToparent marks the entry at the index, and the link is kept', async () => {
+  test("verifyConnectToparent marks that child's entry, and the link is kept", async () => {
     const { store, run, state } = await signedInStore();
     store.dispatch(saveListChildrenSuccess([{ childId: CHILD.an, isVerified: true }, { childId: CHILD.bao, isVerified: true }, { childId: CHILD.linh, isVerified: false }]));
-    const response = await run(actions.verifyConnectToparent(TOKEN, { childId: CHILD.linh }, 2));
+    const response = await run(actions.verifyConnectToparent(TOKEN, { childId: CHILD.linh }));
     expect(response.status).toBe(200);
     expect(state().other.listChildren?.[2]).toEqual({ childId: CHILD.linh, isVerified: true });
     const children = (await apiClient.get<{ childId: string; isVerified: boolean }[]>('users/children')).data;

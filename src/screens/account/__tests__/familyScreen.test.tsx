@@ -84,6 +84,23 @@ test('confirming in the sheet sends the child id and marks the entry confirmed',
   expect(screen.queryByTestId('verify-child-sheet')).toBeNull();
 });
 
+test('a reload that reorders the list while the sheet is open: Confirm marks the confirmed child, wherever it now stands', async () => {
+  const store = await openFamily();
+  await settled();
+  fireEvent.press(screen.getByTestId('family-confirm-2'));
+  const [an, bao, linh] = store.getState().other.listChildren!;
+  act(() => void store.dispatch(saveListChildrenSuccess([linh!, an!, bao!])));
+  fireEvent.press(screen.getByTestId('verify-child-confirm'));
+  await settled();
+  expect(requestsTo(VERIFY).map((r) => r.body)).toEqual([{ childId: LINH }]);
+  expect(store.getState().other.listChildren?.map((c) => [c.childId, c.isVerified])).toEqual([
+    [LINH, true],
+    [an!.childId, true],
+    [bao!.childId, true],
+  ]);
+  expect(screen.queryByTestId(/^family-confirm-/)).toBeNull();
+});
+
 test('a failed confirmation hides the overlay and keeps the Confirm button', async () => {
   standIn.fault({ path: VERIFY, status: 500 });
   const store = await openFamily();

@@ -66,16 +66,19 @@ describe('event list', () => {
     expect(screen.getByTestId(`event-card-${cake}-price`)).toHaveTextContent('From 150,000 dong');
   });
 
-  test('with 45 events pages 1, 2 and 3 load as the end nears, then nothing more; the end reached mid-load waits for that page', async () => {
+  test('with 45 events pages 1, 2 and 3 load as the end nears, then nothing more; the end reached mid-load asks nothing', async () => {
     answerPage(page(1, 20, 20), 45);
     answerPage(page(2, 20, 20), 45, { delayMs: 300 });
     answerPage(page(3, 20, 5), 45);
     await open(ScreenNames.EVENT);
     await settled();
     reachEnd();
-    // Page 2 is still under way: no second request for it, and page 3 once it is in.
+    // Page 2 is still under way.
     reachEnd();
-    await waitFor(() => expect(shownEvents()).toHaveLength(45));
+    await settled();
+    expect(shownEvents()).toHaveLength(40);
+    reachEnd();
+    await settled();
     reachEnd();
     reachEnd();
     await act(() => new Promise((r) => setTimeout(r, 100)));

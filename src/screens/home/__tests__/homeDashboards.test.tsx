@@ -111,6 +111,13 @@ describe('the load chain', () => {
     expect(overlayShown()).toBe(false);
   });
 
+  test('the school flags are asked for only once the child is known, with its id', async () => {
+    const store = await openHome();
+    await waitFor(() => expect(store.getState().other.configRole).toBeTruthy());
+    await waitFor(() => expect(overlayShown()).toBe(false));
+    expect(requestsTo('users/getconfigrole').map((r) => [r.query, r.status])).toEqual([[{ ChildId: ID.an }, 200]]);
+  });
+
   test('a stored selected child: neither the children nor the child detail is asked for', async () => {
     const store = await openHome({ children: family, child: school });
     await waitFor(() => expect(store.getState().other.classInfo?.name).toBe('Mầm 2'));
@@ -198,6 +205,19 @@ describe('the load chain', () => {
     await waitFor(() => expect(requestsTo('bus/getcarriagewaybychild/').map((r) => r.query)).toEqual([{ id: ID.bao }]));
     await waitFor(() => expect(store.getState().other.classInfo?.name).toBe('3A'));
     expect(requestsTo('children/teachers').some((r) => r.query.childId === ID.bao)).toBe(true);
+  });
+
+  test("after a change of bus child the class card shows no class until the new child's carriage way arrives", async () => {
+    const other = { ...bus, id: 'bus-2', childId: 'bus-2', name: 'Trần Gia Huy' };
+    const store = await openHome({ children: [...family, other], child: bus });
+    await waitFor(() => expect(screen.getByTestId('home-class-card-text')).toHaveTextContent(/Class 3A/));
+    standIn.fault({ path: '/api/mobile/children/getbyid', body: { json: other }, times: 1 });
+    standIn.fault({ path: '/api/mobile/bus/getcarriagewaybychild/', body: { json: { className: '5B', busName: 'Xe số 5' } }, delayMs: 400, times: 1 });
+    fireEvent.press(within(screen.getByTestId('home-header-avatar-0')).getByTestId('avatar'));
+    fireEvent.press(screen.getByTestId('child-picker-row-bus-2'));
+    await waitFor(() => expect(store.getState().other.child?.id).toBe('bus-2'));
+    expect(screen.getByTestId('home-class-card-text')).not.toHaveTextContent(/3A/);
+    await waitFor(() => expect(screen.getByTestId('home-class-card-text')).toHaveTextContent(/Class 5B/));
   });
 
   test('answers that arrive for the previous child after a quick change of child are dropped', async () => {

@@ -136,15 +136,16 @@ describe('pages', () => {
     expect(new Set(store.getState().auth.notifi.map((n) => n.id)).size).toBe(SEEDED_TOTAL);
   });
 
-  test('the end reached twice while a page is under way asks for that page once, then for the next one', async () => {
+  test('the end reached twice while a page is under way asks for that page once', async () => {
     standIn.fault({ path: FILTER, delayMs: 200, times: 1 });
     const store = await openLoaded();
     standIn.fault({ path: FILTER, delayMs: 200, times: 1 });
     await endReached();
     await endReached();
-    // The end is still in view once page 2 is in, so page 3 follows without another report.
-    await waitFor(() => expect(loaded(store)).toBe(45));
-    expect(filterBodies().map((b) => (b as { pageIndex: number }).pageIndex)).toEqual([1, 2, 3]);
+    await waitFor(() => expect(loaded(store)).toBe(30));
+    await settle(250);
+    expect(filterBodies()).toHaveLength(2);
+    expect(loaded(store)).toBe(30);
   });
 
   test('a pull reloads page 1 under the overlay and replaces what was loaded', async () => {
