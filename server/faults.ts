@@ -60,6 +60,28 @@ export class FaultBook {
   }
 }
 
+/** Deeper than this a logged body could not be written back out as JSON. */
+const MAX_LOGGED_DEPTH = 64;
+
+/** Nesting depth of a parsed JSON value, counted without recursion. */
+function depthOf(value: unknown): number {
+  let deepest = 0;
+  const pending: [unknown, number][] = [[value, 0]];
+  while (pending.length > 0) {
+    const [item, depth] = pending.pop()!;
+    if (item === null || typeof item !== 'object') continue;
+    deepest = Math.max(deepest, depth + 1);
+    if (deepest > MAX_LOGGED_DEPTH) return deepest;
+    for (const child of Object.values(item)) pending.push([child, depth + 1]);
+  }
+  return deepest;
+}
+
+/** The body as the log keeps it: one nested too deeply is kept as a note, so the log can always be read. */
+export function loggableBody(body: unknown): unknown {
+  return depthOf(body) > MAX_LOGGED_DEPTH ? `[body nested deeper than ${MAX_LOGGED_DEPTH} levels]` : body;
+}
+
 export class RequestLog {
   private entries: LoggedRequest[] = [];
   private seq = 0;

@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { isApiResult, type ApiContext, type DataSlot } from './api';
 import { loadConfig, type StandInConfig } from './config';
 import { clockNow, setClockNow } from './clock';
-import { FaultBook, RequestLog, type FaultRule, type Origin } from './faults';
+import { FaultBook, RequestLog, loggableBody, type FaultRule, type Origin } from './faults';
 import { HttpError, corsHeaders, parseJsonBody, readRawBody, sendJson, sendRaw } from './http';
 import { renderDefaultCard, renderMedia, renderTile } from './media';
 import { nationalPhone } from './phone';
@@ -251,7 +251,7 @@ export async function startStandIn(overrides: Partial<StandInConfig> = {}): Prom
       path,
       query,
       // Sign-in bodies carry codes and tokens; only their shape is logged.
-      body: path.startsWith('/auth/') ? '[redacted]' : body,
+      body: path.startsWith('/auth/') ? '[redacted]' : loggableBody(body),
       authorized: identity !== null,
       phone: identity ? nationalPhone(identity.phone) : undefined,
     });
@@ -297,7 +297,8 @@ export async function startStandIn(overrides: Partial<StandInConfig> = {}): Prom
       const [, , id] = path.split('/');
       const file = files.get(id ?? '');
       if (!file) throw new HttpError(404, 'No such file');
-      return sendRaw(res, 200, file.contentType, file.data, { ...corsHeaders, 'Cache-Control': 'max-age=3600' });
+      // The stored type is what the uploader claimed: the browser must not guess another from the bytes.
+      return sendRaw(res, 200, file.contentType, file.data, { ...corsHeaders, 'Cache-Control': 'max-age=3600', 'X-Content-Type-Options': 'nosniff' });
     }
 
     if (origin === 'production' && path.startsWith('/auth/') && method === 'POST') {

@@ -91,6 +91,28 @@ describe('mobile API guard and bad input', () => {
     expect((await http.post(url, form(), bearer(await standIn.tokenFor('0901234567')))).status).toBe(400);
   });
 
+  test('an uploaded file is served as the type it was sent with, which the browser may not second-guess', async () => {
+    const url = `${standIn.server.productionUrl}/api/cmsmobile/filemanagerapi/UploadFileManager`;
+    const data = new FormData();
+    data.append('files', new Blob([Buffer.from('<html><script>alert(1)</script>')], { type: 'image/png' }), 'a.png');
+    const [stored] = (await http.post(url, data, bearer(await standIn.tokenFor('0901234567')))).data as { filePath: string }[];
+    const served = await http.get(stored!.filePath);
+    expect(served.headers['content-type']).toBe('image/png');
+    expect(served.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  test.each([
+    ['an empty name', '', 400],
+    ['a name of blanks', '   ', 400],
+    ['a name', '  Trần Thu Hà ', 200],
+  ])('the profile update with %s answers %s and keeps a name', async (_kind, name, status) => {
+    const token = await standIn.tokenFor('0901234567');
+    const before = (await http.get(api('users/getcurrentuser'), bearer(token))).data as { id: string; name: string };
+    expect((await http.post(api('users/updateuser'), { id: before.id, name }, bearer(token))).status).toBe(status);
+    const after = (await http.get(api('users/getcurrentuser'), bearer(token))).data as { name: string };
+    expect(after.name).toBe(status === 200 ? name.trim() : before.name);
+  });
+
   test('a served file is looked up by id only; a crafted path finds nothing', async () => {
     const response = await http.get(`${standIn.server.productionUrl}/files/..%2F..%2Fpackage.json/x`);
     expect(response.status).toBe(404);
@@ -112,6 +134,17 @@ describe('fault injection and the request log', () => {
     standIn.fault({ path: '/api/mobile/users/children', status: 500, origin: 'test' });
     expect((await http.get(api('users/children'), bearer(token))).status).toBe(200);
     expect((await http.get(`${standIn.server.testUrl}/api/mobile/users/children`, bearer(token))).status).toBe(500);
+  });
+
+  test('a deeply nested body leaves the log readable', async () => {
+    const token = await standIn.tokenFor('0901234567');
+    const deep = `${'['.repeat(50_000)}1${']'.repeat(50_000)}`;
+    await http.post(api('users/validateuser'), deep, { headers: { ...bearer(token).headers, 'Content-Type': 'application/json' } });
+    await http.post(api('users/validateuser'), { phone: '0901234567', nested: [[[1]]] }, bearer(token));
+    const log = await http.get(`${standIn.server.productionUrl}/__control/requests`);
+    expect(log.status).toBe(200);
+    const bodies = (log.data as { path: string; body: unknown }[]).filter((r) => r.path === '/api/mobile/users/validateuser').map((r) => r.body);
+    expect(bodies).toEqual(['[body nested deeper than 64 levels]', { phone: '0901234567', nested: [[[1]]] }]);
   });
 
   test('the log never holds a token or a code', async () => {

@@ -90,6 +90,7 @@ function registerProfileAndRatingRoutes(api: ApiRouter): void {
     const name = optionalText(body, 'name');
     const avatar = optionalText(body, 'avatar');
     if (avatar !== undefined && avatar !== '' && !/^https?:\/\//i.test(avatar)) throw new HttpError(400, 'Field "avatar" must be a picture address');
+    if (name !== undefined && name.trim() === '') throw new HttpError(400, 'Field "name" must not be empty');
     if (name !== undefined) account.name = name.trim();
     if (avatar !== undefined) account.avatar = avatar;
     return { id: account.id, name: account.name, avatar: account.avatar, email: account.email, phone: account.phone };
