@@ -102,10 +102,10 @@ describe('mobile API guard and bad input', () => {
   });
 
   test.each([
-    ['an empty name', '', 400],
-    ['a name of blanks', '   ', 400],
-    ['a name', '  Trần Thu Hà ', 200],
-  ])('the profile update with %s answers %s and keeps a name', async (_kind, name, status) => {
+    ['an empty name', 400, ''],
+    ['a name of blanks', 400, '   '],
+    ['a name', 200, '  Trần Thu Hà '],
+  ])('the profile update with %s answers %d and keeps a name', async (_kind, status, name) => {
     const token = await standIn.tokenFor('0901234567');
     const before = (await http.get(api('users/getcurrentuser'), bearer(token))).data as { id: string; name: string };
     expect((await http.post(api('users/updateuser'), { id: before.id, name }, bearer(token))).status).toBe(status);
