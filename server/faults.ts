@@ -17,6 +17,17 @@ export interface FaultRule {
   drop?: boolean;
   /** How many requests the rule applies to; unlimited when absent. */
   times?: number;
+  /**
+   * Fields the request must carry, in its JSON body or its query, with these values (one page of a
+   * paged request, say: `{ pageIndex: 2 }`); any request to the path when absent.
+   */
+  match?: Record<string, string | number | boolean>;
+}
+
+function carries(rule: FaultRule, body: unknown, query: Record<string, string>): boolean {
+  if (!rule.match) return true;
+  const fields = body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
+  return Object.entries(rule.match).every(([name, value]) => fields[name] === value || query[name] === String(value));
 }
 
 export interface LoggedRequest {
@@ -46,9 +57,13 @@ export class FaultBook {
   }
 
   /** The first rule matching the request; consumes one of its uses. */
-  take(origin: Origin, method: string, path: string): FaultRule | undefined {
+  take(origin: Origin, method: string, path: string, body?: unknown, query: Record<string, string> = {}): FaultRule | undefined {
     const index = this.rules.findIndex(
-      (rule) => rule.path === path && (!rule.method || rule.method.toUpperCase() === method) && (!rule.origin || rule.origin === origin),
+      (rule) =>
+        rule.path === path &&
+        (!rule.method || rule.method.toUpperCase() === method) &&
+        (!rule.origin || rule.origin === origin) &&
+        carries(rule, body, query),
     );
     if (index < 0) return undefined;
     const rule = this.rules[index]!;

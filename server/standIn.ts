@@ -256,7 +256,7 @@ export async function startStandIn(overrides: Partial<StandInConfig> = {}): Prom
       phone: identity ? nationalPhone(identity.phone) : undefined,
     });
 
-    const rule = faults.take(origin, method, path);
+    const rule = faults.take(origin, method, path, body, query);
     if (rule?.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
     if (rule && (rule.status !== undefined || rule.body !== undefined || rule.drop)) {
       const status = applyFault(rule, res);

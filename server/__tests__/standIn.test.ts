@@ -129,6 +129,13 @@ describe('fault injection and the request log', () => {
     expect(standIn.requests().map((r) => r.status)).toEqual([503, 503, 200]);
   });
 
+  test('a fault can be limited to requests carrying given fields, such as one page of a list', async () => {
+    const token = await standIn.tokenFor('0901234567');
+    standIn.fault({ path: '/api/mobile/systemnotification/filter', status: 500, match: { pageIndex: 2 } });
+    const pageOf = (pageIndex: number) => http.post(api('systemnotification/filter'), { pageIndex, pageSize: 15 }, bearer(token));
+    expect([(await pageOf(1)).status, (await pageOf(2)).status, (await pageOf(3)).status]).toEqual([200, 500, 200]);
+  });
+
   test('a fault can be limited to the test origin', async () => {
     const token = await standIn.tokenFor('0901234567');
     standIn.fault({ path: '/api/mobile/users/children', status: 500, origin: 'test' });

@@ -26,6 +26,7 @@ export function ClassListScreen({ navigation }: MainScreenProps<typeof ScreenNam
     <View style={styles.screen} testID="class-list-screen">
       <ScreenHeader title={tr('class_list')} />
       <AppFlatList
+        testID="class-list"
         data={list.rows}
         contentContainerStyle={styles.listContent}
         ItemSeparatorComponent={Separator}

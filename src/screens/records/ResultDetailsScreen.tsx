@@ -40,6 +40,7 @@ export function ResultDetailsScreen({ route }: MainScreenProps<typeof ScreenName
         </Text>
       </View>
       <AppFlatList
+        testID="result-list"
         data={list.rows}
         contentContainerStyle={styles.listContent}
         ItemSeparatorComponent={ListGap}
