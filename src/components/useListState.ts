@@ -151,6 +151,9 @@ export function useListState<T, A = PagedList<T>>(options: ListStateOptions<T, A
     nearEnd: true,
     /** The load to make once the connection returns. */
     retry: null as { page: number; kind: LoadKind } | null,
+    /** The last scroll offset, and whether the list was scrolled back up since it last reached its end. */
+    offset: 0,
+    wentBack: false,
   });
 
   const setOwn = useCallback((next: readonly T[]) => {
@@ -241,6 +244,7 @@ export function useListState<T, A = PagedList<T>>(options: ListStateOptions<T, A
 
   const onEndReached = useCallback(() => {
     const p = paging.current;
+    p.wentBack = false;
     if (!(latest.current.options.paged ?? true)) return;
     if (p.inFlight) {
       p.endWanted = true;
@@ -255,10 +259,20 @@ export function useListState<T, A = PagedList<T>>(options: ListStateOptions<T, A
       const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
       const distance = contentSize.height - layoutMeasurement.height - contentOffset.y;
       const p = paging.current;
+      const back = contentOffset.y < p.offset;
+      const on = contentOffset.y > p.offset;
+      p.offset = contentOffset.y;
       p.nearEnd = distance <= endThreshold * layoutMeasurement.height;
       if (!p.nearEnd) p.endWanted = false;
+      if (back) p.wentBack = true;
+      // The list reports its end again only once it has been scrolled out of the end's reach, which
+      // a list shorter than that reach never is: coming back down to the end counts as reaching it.
+      if (on && p.nearEnd && p.wentBack) {
+        p.wentBack = false;
+        onEndReached();
+      }
     },
-    [endThreshold],
+    [endThreshold, onEndReached],
   );
 
   // New content makes the list weigh its end again, and report it again when it is still near.
