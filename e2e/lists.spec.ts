@@ -38,6 +38,20 @@ async function touchPull(page: Page, list: Locator) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/**
+ * Scrolls the list under the pointer back up by `back` and down to its end, as a parent does when
+ * nothing more comes, until `probe` gives `expected`.
+ */
+async function scrollToEndUntil<T>(page: Page, probe: () => Promise<T>, expected: T, back = 400) {
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, -back);
+      await page.mouse.wheel(0, 4000);
+      return probe();
+    })
+    .toEqual(expected);
+}
+
 async function openNotifications(page: Page) {
   await signInToTabs(page);
   await page.getByTestId('tab-notification').click();
@@ -69,13 +83,7 @@ test('notifications: scrolled from the moment the first rows show, every page co
   await expect(page.getByTestId('notification-row-0')).toBeVisible();
   await page.mouse.move(195, 500);
   // Down to the end, a little back and down again, as a parent does when nothing more comes.
-  await expect
-    .poll(async () => {
-      await page.mouse.wheel(0, -400);
-      await page.mouse.wheel(0, 4000);
-      return page.getByTestId('notification-row-51').count();
-    })
-    .toBe(1);
+  await scrollToEndUntil(page, () => page.getByTestId('notification-row-51').count(), 1);
   // The demo parent has 52: four pages, each row once.
   await expect(page.getByTestId('notification-row-52')).toHaveCount(0);
   expect((await pagesAsked(page, NOTIFICATIONS)).map((r) => `${r.page}:${r.status}`)).toEqual(['1:200', '2:500', '2:200', '3:200', '4:200']);
@@ -88,13 +96,7 @@ test('notifications: a page still on its way when the list is pulled is dropped'
   const list = page.getByTestId('notification-list');
   await expect(page.getByTestId('notification-row-0')).toBeVisible();
   await page.mouse.move(195, 500);
-  await expect
-    .poll(async () => {
-      await page.mouse.wheel(0, -400);
-      await page.mouse.wheel(0, 4000);
-      return (await pagesAsked(page, NOTIFICATIONS)).length;
-    })
-    .toBe(2);
+  await scrollToEndUntil(page, async () => (await pagesAsked(page, NOTIFICATIONS)).length, 2);
   // Back up to the top with the wheel, as a parent does, before pulling.
   await expect
     .poll(async () => {
@@ -106,13 +108,7 @@ test('notifications: a page still on its way when the list is pulled is dropped'
   await expect.poll(async () => (await pagesAsked(page, NOTIFICATIONS)).map((r) => `${r.page}:${r.status}`)).toEqual(['1:200', '2:200', '1:200']);
   // The late page 2 has been answered, and dropped; the fresh list's own page 2 follows at the next end.
   await page.mouse.move(195, 500);
-  await expect
-    .poll(async () => {
-      await page.mouse.wheel(0, -400);
-      await page.mouse.wheel(0, 4000);
-      return (await pagesAsked(page, NOTIFICATIONS)).map((r) => `${r.page}:${r.status}`);
-    })
-    .toEqual(['1:200', '2:200', '1:200', '2:200']);
+  await scrollToEndUntil(page, async () => (await pagesAsked(page, NOTIFICATIONS)).map((r) => `${r.page}:${r.status}`), ['1:200', '2:200', '1:200', '2:200']);
   await expect(page.getByTestId('notification-row-29')).toBeAttached();
   await expect(list.getByText(/^Muộn/)).toHaveCount(0);
 });
@@ -172,13 +168,7 @@ test('albums: a failed first load says so; the pull shows them, an album without
   await shot(page, 'album-without-photos');
 
   await page.mouse.move(195, 600);
-  await expect
-    .poll(async () => {
-      await page.mouse.wheel(0, -1200);
-      await page.mouse.wheel(0, 4000);
-      return screen.getByTestId('album-card-4').count();
-    })
-    .toBe(1);
+  await scrollToEndUntil(page, () => screen.getByTestId('album-card-4').count(), 1, 1200);
   await expect(screen.getByTestId('album-card-4-description')).toContainText('Sau 1');
   await expect(screen.getByTestId('album-card-5')).toHaveCount(0);
   expect((await pagesAsked(page, ALBUMS)).map((r) => `${r.page}:${r.status}`)).toEqual(['1:500', '1:200', '2:500', '2:200']);
