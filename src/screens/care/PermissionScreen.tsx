@@ -51,15 +51,6 @@ export function PermissionScreen({ navigation, route }: MainScreenProps<typeof S
   const [sheetShown, setSheetShown] = useState(false);
   const actionsSheet = useRef<EditDeleteSheetHandle>(null);
 
-  const month = tryFormatDate(held, 'YYYY-MM-DD');
-  // The month's one request of 40; there is no further page. A failed load keeps the rows.
-  const list = useListState<LeaveRequestRecord>({
-    request: () => childrenOff(accessToken, { month, childId, pageSize: PERMISSION_PAGE_SIZE }),
-    paged: false,
-    reloadKey: month,
-  });
-  const { rows, reload } = list;
-
   const loadDaysOff = useCallback(() => {
     dispatch(getAllDateOff(accessToken, childId)).then(setDaysOff, ignore);
   }, [dispatch, accessToken, childId]);
@@ -72,6 +63,16 @@ export function PermissionScreen({ navigation, route }: MainScreenProps<typeof S
     dispatch(getSchedulesDates(accessToken, { childId })).then((dates) => setStudyDates(uniqueDates(dates)), ignore);
     loadDaysOff();
   }, [dispatch, accessToken, childId, loadDaysOff]);
+
+  const month = tryFormatDate(held, 'YYYY-MM-DD');
+  // The month's one request of 40, asked for after the day lists; there is no further page. A
+  // failed load keeps the rows.
+  const list = useListState<LeaveRequestRecord>({
+    request: () => childrenOff(accessToken, { month, childId, pageSize: PERMISSION_PAGE_SIZE }),
+    paged: false,
+    reloadKey: month,
+  });
+  const { rows, reload } = list;
 
   useForcedReload(
     route.params?.[FORCE_RELOAD_DATA] === true,

@@ -62,10 +62,9 @@ describe('the month on screen', () => {
   test("opening loads the day lists and the current month of the selected child, and counts the seeded requests", async () => {
     await openPermission();
     expect(calls(LIST).map((r) => r.body)).toEqual([{ month: '2026-06-02', childId: an.id, pageSize: 40 }]);
-    // The day lists go out beside the month's request and may arrive after it.
-    await waitFor(() => expect(calls(`${API}getalldayoff/`).map((r) => r.query)).toEqual([{ id: an.id }]));
-    await waitFor(() => expect(calls(`${API}getallholiday/`)).toHaveLength(1));
-    await waitFor(() => expect(calls('/api/mobile/course/getstudyscheduledate').map((r) => r.query)).toEqual([{ childId: an.id }]));
+    expect(calls(`${API}getalldayoff/`).map((r) => r.query)).toEqual([{ id: an.id }]);
+    expect(calls(`${API}getallholiday/`)).toHaveLength(1);
+    expect(calls('/api/mobile/course/getstudyscheduledate').map((r) => r.query)).toEqual([{ childId: an.id }]);
     expect(text('header-title')).toHaveTextContent('Permission of Bin');
     expect(text('date-navigator-title')).toHaveTextContent('Month 6/2026');
     expect(counts()).toEqual({ approved: 1, denied: 1, waiting: 1 });
