@@ -10,6 +10,7 @@ import { Provider } from 'react-redux';
 import { CHILD } from '../../../server/data/children';
 import { stableId } from '../../../server/data/ids';
 import type { FaultRule } from '../../../server/faults';
+import { clockAt } from '../../../test-support/fixedClock';
 import { CLASS_MAM_2, openScreen } from '../../../test-support/AnnounceTestHarness';
 import { showInAppStack } from '../../../test-support/appRouteStack';
 import type { TestStore } from '../../../test-support/appStore';
@@ -40,12 +41,7 @@ jest.mock('../../platform/photoPicker', () => ({ photoPicker: { pickPhoto: jest.
 
 // Only the date is pinned, for the app and the stand-in alike: Tuesday 2 June 2026, a school day
 // with free school days after it.
-beforeAll(() => {
-  jest.useFakeTimers({
-    now: new Date(2026, 5, 2, 9, 0, 0),
-    doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'hrtime', 'performance'],
-  });
-});
+beforeAll(() => clockAt('2026-06-02T09:00:00'));
 afterAll(() => jest.useRealTimers());
 
 const standIn = useStandIn();

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { stableId } from '../../../../server/data/ids';
+import { clockAt } from '../../../../test-support/fixedClock';
 import { renderCareStack } from '../../../../test-support/careScreenStack';
 import { useStandIn } from '../../../../test-support/standIn';
 import type { ChildRecord, ClassRecord } from '../../../api/records';
@@ -15,12 +16,7 @@ import { settled } from '../../../../test-support/screenWaits';
 // Only the date is pinned, for the app and the stand-in alike (it runs in this process): Tuesday
 // 2 June 2026. The stand-in then seeds June with a request approved on the 2nd, one waiting from
 // Friday the 5th to Monday the 8th, and one denied on the 8th.
-beforeAll(() => {
-  jest.useFakeTimers({
-    now: new Date(2026, 5, 2, 9, 0, 0),
-    doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'hrtime', 'performance'],
-  });
-});
+beforeAll(() => clockAt('2026-06-02T09:00:00'));
 afterAll(() => jest.useRealTimers());
 
 const standIn = useStandIn();
