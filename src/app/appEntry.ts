@@ -3,7 +3,9 @@ import { AppRegistry, LogBox } from 'react-native';
 import { appNames } from '../config/constants';
 import { messaging } from '../platform/messaging';
 import AppRoot from './AppRoot';
+import { startInteractionTasks } from './interactionTasks';
 
+startInteractionTasks();
 if (__DEV__) LogBox.ignoreLogs(['Require cycle:']);
 
 AppRegistry.registerComponent(appNames.name, () => AppRoot);

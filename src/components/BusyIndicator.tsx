@@ -19,6 +19,9 @@ export function BusyIndicator({ size, color }: BusyIndicatorProps) {
         toValue: 1,
         duration: TURN_MS,
         easing: Easing.linear,
+        // Not an interaction: a turning that lasts as long as a load would hold back every task
+        // waiting for interactions to end, the lists' drawing of further rows among them.
+        isInteraction: false,
         // The web has no native driver; it animates the style from JS instead.
         useNativeDriver: Platform.OS !== 'web',
       }),

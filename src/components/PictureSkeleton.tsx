@@ -14,10 +14,12 @@ const HALF_CYCLE_MS = 700;
 export function PictureSkeleton({ style, testID = 'picture-skeleton' }: PictureSkeletonProps) {
   const opacity = useRef(new Animated.Value(HIGH)).current;
   useEffect(() => {
+    // Not an interaction: a pulse that never ends would hold back every task waiting for
+    // interactions to end, the lists' drawing of further rows among them.
     const pulse = Animated.loop(
       Animated.sequence([
-        Animated.timing(opacity, { toValue: LOW, duration: HALF_CYCLE_MS, useNativeDriver: false }),
-        Animated.timing(opacity, { toValue: HIGH, duration: HALF_CYCLE_MS, useNativeDriver: false }),
+        Animated.timing(opacity, { toValue: LOW, duration: HALF_CYCLE_MS, useNativeDriver: false, isInteraction: false }),
+        Animated.timing(opacity, { toValue: HIGH, duration: HALF_CYCLE_MS, useNativeDriver: false, isInteraction: false }),
       ]),
     );
     pulse.start();

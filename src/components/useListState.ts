@@ -1,4 +1,4 @@
-import { createElement, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { createElement, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -161,11 +161,20 @@ export function useListState<T, A = PagedList<T>>(options: ListStateOptions<T, A
     setOwnRows(next);
   }, []);
 
-  // Counted from the store as it is now: a page it took in may not be drawn yet.
-  const heldCount = () => {
+  // The rows as the store holds them now: a page it took in may not be drawn yet.
+  const heldRows = () => {
     const select = latest.current.options.selectRows;
-    return select ? (select(store.getState()) ?? NO_ROWS).length : own.current.length;
+    return select ? (select(store.getState()) ?? NO_ROWS) : own.current;
   };
+  const heldCount = () => heldRows().length;
+
+  // The rows of the last draw. An end that the list reports from content drawn before the rows
+  // held now (the empty list as the first page came in, say) is no end of these rows: once they
+  // are drawn the list weighs its end again.
+  const drawn = useRef<readonly T[]>(NO_ROWS);
+  useLayoutEffect(() => {
+    drawn.current = rows;
+  });
 
   const hasMore = () => {
     const p = paging.current;
@@ -250,6 +259,7 @@ export function useListState<T, A = PagedList<T>>(options: ListStateOptions<T, A
       p.endWanted = true;
       return;
     }
+    if (heldRows() !== drawn.current) return;
     if (hasMore()) load(p.pageIndex + 1, 'more');
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [load]);
