@@ -36,7 +36,7 @@ describe('the end of a paged list', () => {
     // The empty list's end arrives once page 1's answer has been taken in, before its rows are drawn.
     const { hook, asked, answers } = openList(() => hook.result.current.listProps.onEndReached());
     expect(asked).toEqual([1]);
-    await act(async () => answers[0]({ items: rows(0, 40), totalItemCount: 45 }));
+    await act(async () => answers[0]?.({ items: rows(0, 40), totalItemCount: 45 }));
     expect(hook.result.current.rows).toHaveLength(40);
     expect(asked).toEqual([1]);
 
