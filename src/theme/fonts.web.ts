@@ -10,7 +10,7 @@ import interVietnamese from '@fontsource-variable/inter/files/inter-vietnamese-w
 import robotoLatin from '@fontsource-variable/roboto/files/roboto-latin-wght-normal.woff2';
 import robotoVietnamese from '@fontsource-variable/roboto/files/roboto-vietnamese-wght-normal.woff2';
 
-import { fontFamilies, type Typeface } from './fontFamilies';
+import { fontFamilies, type FamilyName, type Typeface } from './fontFamilies';
 import { useSettledWithin } from './useSettledWithin';
 
 /** The characters each file covers, as the font packages cut them. */
@@ -53,8 +53,10 @@ function installFonts(): Promise<unknown> {
   style.id = 'app-fonts';
   style.textContent = fontFaceCss();
   document.head.appendChild(style);
-  // Every SF Pro family shares Inter's two files, so loading the body text's face brings them all.
-  return document.fonts.load(`16px 'SFProText-Regular'`, 'Aạ');
+  // The SF Pro families draw the app's text. They share Inter's two files, so this fetches only
+  // those, and their faces are ready when the first screen draws instead of swapping in a frame later.
+  const appText = Object.keys(fontFamilies).filter((family) => fontFamilies[family as FamilyName].typeface === 'inter');
+  return Promise.all(appText.map((family) => document.fonts.load(`16px '${family}'`, 'Aạ')));
 }
 
 const loading = installFonts()

@@ -66,13 +66,13 @@ test.each(['inter', 'roboto'])('the ranges are those the %s files were cut to', 
   }
 });
 
-test('the faces go into the page and the body face is asked for at once, Vietnamese included', () => {
+test('the faces go into the page and every SF Pro face is asked for at once, Vietnamese included', () => {
   const { page } = loadWithPage(() => Promise.resolve());
   expect(page.head.appendChild).toHaveBeenCalledTimes(1);
-  expect(page.fonts.load).toHaveBeenCalledTimes(1);
-  const [font, text] = page.fonts.load.mock.calls[0] as unknown as [string, string];
-  expect(font).toContain('SFProText-Regular');
-  expect(text).toMatch(/[\u1ea0-\u1ef9]/);
+  const calls = page.fonts.load.mock.calls as unknown as [string, string][];
+  const asked = calls.map(([font]) => /'([^']+)'/.exec(font)?.[1]).sort();
+  expect(asked).toEqual(Object.keys(fontFamilies).filter((family) => family.startsWith('SFPro')).sort());
+  for (const [, text] of calls) expect(text).toMatch(/[\u1ea0-\u1ef9]/);
 });
 
 test.each([
