@@ -1,45 +1,44 @@
-import { I18n } from 'i18n-js';
-
-import { enTranslations } from './en';
-import { koTranslations } from './ko';
+import { dictionaries, fetchDictionary } from './dictionaries';
 import { viTranslations, type Dictionary, type TranslationKey } from './vi';
 
-export { enTranslations, koTranslations, viTranslations };
+export { viTranslations };
 export type { Dictionary, TranslationKey };
 
-export const translations = {
-  vi: viTranslations,
-  en: enTranslations,
-  ko: koTranslations,
-} as const satisfies Record<string, Dictionary>;
-
-export type LanguageCode = keyof typeof translations;
+export type LanguageCode = 'vi' | 'en' | 'ko';
 
 export const DEFAULT_LANGUAGE: LanguageCode = 'vi';
 
-// Our `t` reads the dictionaries itself; the instance only carries the process-wide language.
-// Its own interpolation is disabled (the pattern never matches) and a missing key yields the key,
-// so a direct `i18n.t` call returns the same raw text as `t`.
-export const i18n = new I18n(translations, {
-  defaultLocale: DEFAULT_LANGUAGE,
-  locale: DEFAULT_LANGUAGE,
-  enableFallback: true,
-  placeholder: /(?!)/g,
-});
-i18n.missingTranslation.register('key', (_i18n, scope) =>
-  Array.isArray(scope) ? scope.join('.') : String(scope),
-);
-i18n.missingBehavior = 'key';
+/** The process-wide language, used by lookups that name none. */
+let language: string = DEFAULT_LANGUAGE;
 
 export interface LookupOptions {
   /** Language code; when absent (undefined or null) the current language is used. */
   locale?: string | null;
 }
 
+function isLanguage(code: string): code is LanguageCode {
+  return code === 'vi' || code === 'en' || code === 'ko';
+}
+
 function dictionaryFor(code: string): Readonly<Record<string, string>> | undefined {
-  return Object.prototype.hasOwnProperty.call(translations, code)
-    ? translations[code as LanguageCode]
-    : undefined;
+  return isLanguage(code) ? dictionaries[code] : undefined;
+}
+
+/** Whether lookups in `code` find its own texts now (a code without a dictionary reads Vietnamese). */
+export function isLanguageReady(code: string): boolean {
+  return !isLanguage(code) || dictionaries[code] !== undefined;
+}
+
+/**
+ * Calls `apply` once lookups in `code` find its texts: at once when they already do, else when its
+ * dictionary has been fetched, or failed to be (the texts then read Vietnamese, never keys).
+ */
+export function whenLanguageReady(code: string, apply: () => void): void {
+  if (isLanguageReady(code)) {
+    apply();
+    return;
+  }
+  void fetchDictionary(code as LanguageCode).then(apply);
 }
 
 function hasText(dict: Readonly<Record<string, string>> | undefined, key: string): dict is Readonly<Record<string, string>> {
@@ -51,7 +50,7 @@ function hasText(dict: Readonly<Record<string, string>> | undefined, key: string
  * Vietnamese text, else the key itself. Placeholders are left untouched.
  */
 export function lookup(key: string, options?: LookupOptions): string {
-  const code = options?.locale ?? i18n.locale;
+  const code = options?.locale ?? language;
   const dict = dictionaryFor(code);
   if (hasText(dict, key)) return dict[key] as string;
   const vi: Readonly<Record<string, string>> = viTranslations;
@@ -66,12 +65,23 @@ export function t(key: TranslationKey, options?: LookupOptions): string {
 
 /** Sets the process-wide language used by lookups that name none. */
 export function setLocale(code: string): void {
-  i18n.locale = code;
+  language = code;
 }
 
 export function currentLocale(): string {
-  return i18n.locale;
+  return language;
 }
+
+/** The process-wide language and the raw lookup under one name. */
+export const i18n = {
+  get locale(): string {
+    return language;
+  },
+  set locale(code: string) {
+    language = code;
+  },
+  t: lookup,
+};
 
 function replaceFirst(text: string, token: string, value: string | number): string {
   const at = text.indexOf(token);

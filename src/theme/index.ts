@@ -10,4 +10,4 @@ export {
   type ViewKind,
   type DefaultPropsByKind,
 } from './defaultProps';
-export { appFonts, useAppFonts, FONT_LOAD_TIMEOUT_MS } from './fonts';
+export { useAppFonts, FONT_LOAD_TIMEOUT_MS } from './fonts';

@@ -1,4 +1,6 @@
-import { enTranslations, koTranslations, viTranslations, type TranslationKey } from '..';
+import { viTranslations, type TranslationKey } from '..';
+import { enTranslations } from '../en';
+import { koTranslations } from '../ko';
 
 const dictionaries = { vi: viTranslations, en: enTranslations, ko: koTranslations } as const;
 const languages = Object.keys(dictionaries) as (keyof typeof dictionaries)[];

@@ -10,7 +10,7 @@ import { PhotoSourceModal } from '../../components/PhotoSourceModal';
 import { useFormWrite } from '../../components/useFormWrite';
 import { feedbackTypes } from '../../config/constants';
 import { ScreenNames } from '../../config/screenNames';
-import { currentLocale, setLocale } from '../../i18n';
+import { currentLocale, setLocale, whenLanguageReady } from '../../i18n';
 import { useTranslation } from '../../i18n/useTranslation';
 import { photoPicker, type PhotoSource } from '../../platform/photoPicker';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -48,8 +48,11 @@ export function ProfileScreen({ navigation }: MainTabScreenProps<typeof ScreenNa
   const onChooseLanguage = (code: string) => {
     setLanguageSheet(false);
     if (code === current) return;
-    void dispatch(saveChangeLanguage(code));
-    setLocale(code);
+    // The screens redraw in the new language only once its texts are at hand.
+    whenLanguageReady(code, () => {
+      void dispatch(saveChangeLanguage(code));
+      setLocale(code);
+    });
   };
 
   const onLogout = () => void signOutOfApp(dispatch, store.getState);

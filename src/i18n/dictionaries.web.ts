@@ -1,0 +1,32 @@
+// In the browser only Vietnamese (the default and every lookup's fallback) comes with the start;
+// another language's dictionary is fetched as its own chunk when it is chosen or was saved.
+import { viTranslations, type Dictionary } from './vi';
+import type { LanguageCode } from './index';
+
+export const dictionaries: Partial<Record<LanguageCode, Dictionary>> = { vi: viTranslations };
+
+/** Where each other language's dictionary comes from (its own chunk). */
+export const dictionarySources: Record<Exclude<LanguageCode, 'vi'>, () => Promise<Dictionary>> = {
+  en: () => import('./en').then((module) => module.enTranslations),
+  ko: () => import('./ko').then((module) => module.koTranslations),
+};
+
+const pending = new Map<LanguageCode, Promise<void>>();
+
+/** Fetches `code`'s dictionary into `dictionaries`; a failed fetch is tried again on the next call. */
+export function fetchDictionary(code: LanguageCode): Promise<void> {
+  if (code === 'vi' || dictionaries[code]) return Promise.resolve();
+  let fetching = pending.get(code);
+  if (!fetching) {
+    fetching = dictionarySources[code]().then(
+      (dictionary) => {
+        dictionaries[code] = dictionary;
+      },
+      () => {
+        pending.delete(code);
+      },
+    );
+    pending.set(code, fetching);
+  }
+  return fetching;
+}
