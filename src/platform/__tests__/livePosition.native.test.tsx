@@ -15,7 +15,7 @@ jest.mock('../../screens/bus/BusMap', () => {
   const RN = jest.requireActual<typeof import('react-native')>('react-native');
   const { forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
   const BusMap = forwardRef(function BusMap(props: import('../../screens/bus/BusMap.types').BusMapProps, ref) {
-    useImperativeHandle(ref, () => ({ fitToAll: jest.fn(), moveTo: jest.fn() }));
+    useImperativeHandle(ref, () => ({ fitToAll: jest.fn(), moveTo: jest.fn(), moveBus: jest.fn() }));
     return <RN.View testID="trip-map">{props.bus && <RN.Text testID="bus-marker">{props.bus.latitude.toFixed(2)}</RN.Text>}</RN.View>;
   });
   return { BusMap };

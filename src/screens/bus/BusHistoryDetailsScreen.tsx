@@ -68,6 +68,7 @@ export function BusHistoryDetailsScreen({ navigation, route }: MainScreenProps<t
   const open = useRef(true);
 
   const animation = useBusAnimation((target, duration) => {
+    map.current?.moveBus(target, duration);
     if (followRef.current) map.current?.moveTo(target, duration);
   });
 

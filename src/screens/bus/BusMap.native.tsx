@@ -1,23 +1,51 @@
 // The trip map on phones: Google maps with the stop pins, the driven route and the bus marker.
-import { forwardRef, useImperativeHandle, useRef } from 'react';
-import { Image, Text, View } from 'react-native';
-import MapView, { Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
+// The bus marker is bound to an animated coordinate: a move runs as an animation of that
+// coordinate, so neither the map nor the screen is drawn again while the bus travels.
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, type ComponentProps } from 'react';
+import { Easing, Image, Text, View } from 'react-native';
+import MapView, { AnimatedRegion, Marker, MarkerAnimated, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import { images } from '../../assets/images';
 import { createStyles } from '../../theme';
 import { BUS_SIZE, CLOSE_UP, INITIAL_REGION, MAP_INSET, PIN_SIZE, ROUTE_COLOR, ROUTE_WIDTH, type BusMapHandle, type BusMapProps } from './BusMap.types';
 
+// The library's typings leave the animated region's coordinate fields out.
+type AnimatedCoordinate = ComponentProps<typeof MarkerAnimated>['coordinate'];
+
 const EDGE = { top: MAP_INSET, right: MAP_INSET, bottom: MAP_INSET, left: MAP_INSET };
 
 export const BusMap = forwardRef<BusMapHandle, BusMapProps>(function BusMap({ height, pins, route, bus, onReady, onUserDrag }, ref) {
   const map = useRef<MapView>(null);
+  // A new marker (a new `bus`) starts a coordinate of its own; `busAt` follows it as it moves.
+  const busCoordinate = useMemo(() => (bus ? new AnimatedRegion({ ...bus, latitudeDelta: 0, longitudeDelta: 0 }) : null), [bus]);
+  const busAt = useRef(bus);
+  useEffect(() => {
+    busAt.current = bus;
+    if (!busCoordinate) return;
+    const listener = busCoordinate.addListener(({ latitude, longitude }) => {
+      busAt.current = { latitude, longitude };
+    });
+    return () => {
+      busCoordinate.stopAnimation(() => undefined);
+      busCoordinate.removeListener(listener);
+    };
+  }, [bus, busCoordinate]);
+
   useImperativeHandle(ref, () => ({
     fitToAll() {
-      const coordinates = [...pins.map((p) => p.coordinate), ...(bus ? [bus] : [])];
+      const coordinates = [...pins.map((p) => p.coordinate), ...(busAt.current ? [busAt.current] : [])];
       if (coordinates.length > 0) map.current?.fitToCoordinates(coordinates, { edgePadding: EDGE, animated: true });
     },
     moveTo(coordinate, durationMs) {
       map.current?.animateToRegion({ ...coordinate, ...CLOSE_UP }, durationMs);
+    },
+    moveBus(coordinate, durationMs) {
+      if (!busCoordinate) return;
+      busCoordinate.stopAnimation(() => undefined);
+      // `toValue` only satisfies the config type: each field animates to its own value.
+      busCoordinate
+        .timing({ ...coordinate, latitudeDelta: 0, longitudeDelta: 0, toValue: 0, duration: durationMs, easing: Easing.linear, useNativeDriver: false })
+        .start();
     },
   }));
 
@@ -43,10 +71,10 @@ export const BusMap = forwardRef<BusMapHandle, BusMapProps>(function BusMap({ he
         </Marker>
       ))}
       {route.length > 1 && <Polyline coordinates={[...route]} strokeColor={ROUTE_COLOR} strokeWidth={ROUTE_WIDTH} />}
-      {bus && (
-        <Marker coordinate={bus} zIndex={9} anchor={{ x: 0.5, y: 0.5 }}>
+      {busCoordinate && (
+        <MarkerAnimated coordinate={busCoordinate as unknown as AnimatedCoordinate} zIndex={9} anchor={{ x: 0.5, y: 0.5 }}>
           <Image source={images.SCHOOL_BUS_1} style={styles.bus} />
-        </Marker>
+        </MarkerAnimated>
       )}
     </MapView>
   );

@@ -14,12 +14,15 @@ export interface BusMapHandle {
   fitToAll(): void;
   /** Moves the camera over `durationMs` to a close-up of `coordinate`. */
   moveTo(coordinate: LatLng, durationMs: number): void;
+  /** Moves the bus marker from where it is to `coordinate` over `durationMs`, at an even pace. */
+  moveBus(coordinate: LatLng, durationMs: number): void;
 }
 
 export interface BusMapProps {
   height: number;
   pins: readonly MapPin[];
   route: readonly LatLng[];
+  /** Where the bus marker appears; later moves come through `moveBus`. */
   bus: LatLng | null;
   onReady(): void;
   onUserDrag(): void;

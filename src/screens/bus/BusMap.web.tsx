@@ -1,5 +1,6 @@
 // The trip map in browsers: Leaflet with the service's tiles. Markers are HTML icons; the pin
-// picture is used as a mask so it takes the stop's colour like the tinted pin on phones.
+// picture is used as a mask so it takes the stop's colour like the tinted pin on phones. The bus
+// marker is moved on the Leaflet layer itself, so its travel draws nothing else again.
 import 'leaflet/dist/leaflet.css';
 
 import { Asset } from 'expo-asset';
@@ -10,6 +11,7 @@ import { MapContainer, Marker, Polyline, TileLayer, useMap, useMapEvents } from 
 
 import { images } from '../../assets/images';
 import { settings } from '../../config/settings';
+import { glideMarker } from './glideMarker';
 import { BUS_SIZE, INITIAL_REGION, MAP_INSET, PIN_SIZE, ROUTE_COLOR, ROUTE_WIDTH, type BusMapHandle, type BusMapProps, type MapPin } from './BusMap.types';
 
 const CLOSE_UP_ZOOM = 17;
@@ -43,16 +45,28 @@ function busIcon(): L.DivIcon {
 
 const toLeaflet = (c: { latitude: number; longitude: number }): L.LatLngTuple => [c.latitude, c.longitude];
 
-function Controller({ height, pins, bus, onReady, onUserDrag, handle }: BusMapProps & { handle: React.Ref<BusMapHandle> }) {
+interface ControllerProps extends BusMapProps {
+  handle: React.Ref<BusMapHandle>;
+  busMarker: React.RefObject<L.Marker | null>;
+}
+
+function Controller({ height, pins, onReady, onUserDrag, handle, busMarker }: ControllerProps) {
   const map = useMap();
   useMapEvents({ dragstart: onUserDrag });
+  const stopGlide = useRef<(() => void) | null>(null);
+  useEffect(() => () => stopGlide.current?.(), []);
   useImperativeHandle(handle, () => ({
     fitToAll() {
-      const points = [...pins.map((p) => toLeaflet(p.coordinate)), ...(bus ? [toLeaflet(bus)] : [])];
+      const bus = busMarker.current?.getLatLng();
+      const points = [...pins.map((p) => toLeaflet(p.coordinate)), ...(bus ? [[bus.lat, bus.lng] as L.LatLngTuple] : [])];
       if (points.length > 0) map.fitBounds(L.latLngBounds(points), { padding: [MAP_INSET, MAP_INSET], animate: true, maxZoom: CLOSE_UP_ZOOM });
     },
     moveTo(coordinate, durationMs) {
       map.setView(toLeaflet(coordinate), CLOSE_UP_ZOOM, { animate: true, duration: Math.max(durationMs, 1) / 1000 });
+    },
+    moveBus(coordinate, durationMs) {
+      stopGlide.current?.();
+      stopGlide.current = busMarker.current ? glideMarker(busMarker.current, coordinate, durationMs) : null;
     },
   }));
   const ready = useRef(onReady);
@@ -70,6 +84,9 @@ export const BusMap = forwardRef<BusMapHandle, BusMapProps>(function BusMap(prop
   const { height, pins, route, bus } = props;
   const icons = useMemo(() => pins.map(pinIcon), [pins]);
   const bicon = useMemo(busIcon, []);
+  const busMarker = useRef<L.Marker>(null);
+  // A position of its own identity per marker: the layer is put back there only when a new one is made.
+  const busStart = useMemo(() => (bus ? toLeaflet(bus) : null), [bus]);
   return (
     <View style={{ width: '100%', height }} testID="trip-map">
       <MapContainer center={[INITIAL_REGION.latitude, INITIAL_REGION.longitude]} zoom={INITIAL_ZOOM} style={{ width: '100%', height: '100%' }} zoomControl={false} attributionControl={false}>
@@ -78,8 +95,8 @@ export const BusMap = forwardRef<BusMapHandle, BusMapProps>(function BusMap(prop
           <Marker key={pin.key} position={toLeaflet(pin.coordinate)} icon={icons[i]!} title={pin.title} />
         ))}
         {route.length > 1 && <Polyline positions={route.map(toLeaflet)} pathOptions={{ color: ROUTE_COLOR, weight: ROUTE_WIDTH }} />}
-        {bus && <Marker position={toLeaflet(bus)} icon={bicon} zIndexOffset={900} />}
-        <Controller {...props} handle={ref} />
+        {busStart && <Marker ref={busMarker} position={busStart} icon={bicon} zIndexOffset={900} />}
+        <Controller {...props} handle={ref} busMarker={busMarker} />
       </MapContainer>
     </View>
   );

@@ -1,13 +1,13 @@
 // Steps the bus marker through the known positions one after another. Each step lasts as long as
 // the two positions were apart in time, so the marker replays the bus's real pace; once it reaches
-// the newest position it waits, idle, for the next one.
+// the newest position it waits, idle, for the next one. The map moves the marker itself over each
+// step, so the screen is drawn again only when a step begins, not on every frame.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { AnimationPoint, LatLng } from './tripDetailsLogic';
 
-const FRAME_MS = 16;
-
 export interface BusAnimation {
+  /** Where the marker is placed when it appears; it changes only when a new marker is made. */
   bus: LatLng | null;
   points: readonly AnimationPoint[];
   index: number;
@@ -15,23 +15,24 @@ export interface BusAnimation {
   add(point: AnimationPoint): void;
 }
 
-/** `onStep` is told of each step as it begins (the camera follows from there). */
+/** `onStep` is told of each step as it begins: the map moves the marker, the camera may follow. */
 export function useBusAnimation(onStep: (target: LatLng, durationMs: number) => void): BusAnimation {
   const [points, setPoints] = useState<AnimationPoint[]>([]);
   const [index, setIndex] = useState(0);
   // The marker exists from its first position on; `busId` changes only when it is created.
   const [busId, setBusId] = useState(0);
   const [bus, setBus] = useState<LatLng | null>(null);
-  const busRef = useRef<LatLng | null>(null);
   const pointsRef = useRef<AnimationPoint[]>([]);
+  const placed = useRef(false);
   const idle = useRef(true);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const stepRef = useRef(onStep);
   stepRef.current = onStep;
 
-  const place = (coordinate: LatLng) => {
-    busRef.current = coordinate;
-    setBus(coordinate);
+  const place = (point: AnimationPoint) => {
+    placed.current = true;
+    setBus({ latitude: point.latitude, longitude: point.longitude });
+    setBusId((n) => n + 1);
   };
 
   const seed = useCallback((seeded: AnimationPoint[]) => {
@@ -39,17 +40,13 @@ export function useBusAnimation(onStep: (target: LatLng, durationMs: number) => 
     if (!first) return;
     pointsRef.current = seeded;
     setPoints(seeded);
-    place({ latitude: first.latitude, longitude: first.longitude });
-    setBusId((n) => n + 1);
+    place(first);
   }, []);
 
   const add = useCallback((point: AnimationPoint) => {
     pointsRef.current = [...pointsRef.current, point];
     setPoints(pointsRef.current);
-    if (!busRef.current) {
-      place({ latitude: point.latitude, longitude: point.longitude });
-      setBusId((n) => n + 1);
-    }
+    if (!placed.current) place(point);
   }, []);
 
   useEffect(() => {
@@ -67,29 +64,18 @@ export function useBusAnimation(onStep: (target: LatLng, durationMs: number) => 
     }
     idle.current = false;
     const duration = Math.max(0, target.time - before.time);
-    const from = busRef.current ?? { latitude: before.latitude, longitude: before.longitude };
-    const to = { latitude: target.latitude, longitude: target.longitude };
-    stepRef.current(to, duration);
-    const started = Date.now();
-    const finish = () => {
-      if (timer.current) clearInterval(timer.current);
+    stepRef.current({ latitude: target.latitude, longitude: target.longitude }, duration);
+    timer.current = setTimeout(() => {
       timer.current = null;
-      place(to);
       if (standing.length - 1 === index) idle.current = true;
       else setIndex(index + 1);
-    };
-    const tick = () => {
-      const f = duration === 0 ? 1 : Math.min(1, (Date.now() - started) / duration);
-      if (f >= 1) return finish();
-      place({ latitude: from.latitude + (to.latitude - from.latitude) * f, longitude: from.longitude + (to.longitude - from.longitude) * f });
-    };
-    timer.current = setInterval(tick, FRAME_MS);
+    }, duration);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [index, busId]);
 
   useEffect(
     () => () => {
-      if (timer.current) clearInterval(timer.current);
+      if (timer.current) clearTimeout(timer.current);
     },
     [],
   );

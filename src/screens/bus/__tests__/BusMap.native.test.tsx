@@ -1,24 +1,28 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { BusMap } from '../BusMap.native';
 import { CLOSE_UP, MAP_INSET, type BusMapHandle, type MapPin } from '../BusMap.types';
 
-// The native map: a view that keeps its props and records the camera moves asked of it.
+// The native map: a view that keeps its props, counts its draws and records the camera moves asked
+// of it. The bus marker is the library's animated marker over the library's animated region.
 const mockCamera = { fitToCoordinates: jest.fn(), animateToRegion: jest.fn() };
+const mockDraws = { count: 0 };
 jest.mock('react-native-maps', () => {
-  const { Component, createElement } = require('react');
-  const { View } = require('react-native');
+  const { Component, createElement, forwardRef } = require('react');
+  const { Animated, View } = require('react-native');
   class MapView extends Component<Record<string, unknown>> {
     fitToCoordinates = (...args: unknown[]) => mockCamera.fitToCoordinates(...args);
     animateToRegion = (...args: unknown[]) => mockCamera.animateToRegion(...args);
     render() {
+      mockDraws.count += 1;
       return createElement(View, this.props);
     }
   }
-  const Marker = (props: Record<string, unknown>) => createElement(View, { testID: 'map-marker', ...props });
+  const Marker = forwardRef((props: Record<string, unknown>, ref: unknown) => createElement(View, { testID: 'map-marker', ref, ...props }));
   const Polyline = (props: Record<string, unknown>) => createElement(View, { testID: 'map-route', ...props });
-  return { __esModule: true, default: MapView, Marker, Polyline, PROVIDER_GOOGLE: 'google' };
+  const AnimatedRegion = jest.requireActual('react-native-maps/src/AnimatedRegion').default;
+  return { __esModule: true, default: MapView, Marker, MarkerAnimated: Animated.createAnimatedComponent(Marker), Polyline, AnimatedRegion, PROVIDER_GOOGLE: 'google' };
 });
 
 const school = { latitude: 10.7769, longitude: 106.7009 };
@@ -49,7 +53,7 @@ test('a Google map with a numbered pin per stop, the driven route and the bus', 
   expect(within(first!).getByText('1')).toBeTruthy();
   expect(second?.props).toMatchObject({ coordinate: stop, title: '12 Nguyễn Thị Minh Khai' });
   expect(within(second!).getByText('2')).toBeTruthy();
-  expect(busMarker?.props.coordinate).toEqual(bus);
+  expect(busMarker?.props.coordinate).toMatchObject(bus);
   expect(screen.getByTestId('map-route').props.coordinates).toEqual([school, bus]);
 });
 
@@ -89,4 +93,25 @@ test('the map tells when it is ready and when the parent drags it', () => {
   fireEvent(screen.getByTestId('trip-map'), 'panDrag');
   expect(callbacks.onReady).toHaveBeenCalledTimes(1);
   expect(callbacks.onUserDrag).toHaveBeenCalledTimes(1);
+});
+
+test('moving the bus animates its marker through the way there, and the map is not drawn again', async () => {
+  const ref = showMap();
+  const drawn = mockDraws.count;
+  const busMarker = () => markers()[pins.length]!;
+  ref.current?.moveBus(stop, 300);
+  const seen: number[] = [];
+  await waitFor(
+    () => {
+      const { latitude, longitude } = busMarker().props.coordinate as { latitude: number; longitude: number };
+      seen.push(latitude);
+      expect({ latitude, longitude }).toEqual(stop);
+    },
+    { interval: 10 },
+  );
+  expect(seen.some((latitude) => latitude > bus.latitude && latitude < stop.latitude)).toBe(true);
+  expect(mockDraws.count).toBe(drawn);
+  // Fitting takes the bus where it now is.
+  ref.current?.fitToAll();
+  expect(mockCamera.fitToCoordinates).toHaveBeenLastCalledWith([school, stop, stop], expect.anything());
 });

@@ -4,6 +4,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { stableId } from '../../../../server/data/ids';
+import type { BusMapMock } from '../../../../test-support/busMapMock';
 import type { LivePositionMock } from '../../../../test-support/livePositionMock';
 import { useStandIn } from '../../../../test-support/standIn';
 import type { BusRouteDetailRecord } from '../../../api/screenRecords/childScreens';
@@ -11,20 +12,13 @@ import { ScreenNames } from '../../../config/screenNames';
 import { signInSuccess } from '../../../store/actionCreators';
 import { BusHistoryDetailsScreen } from '../BusHistoryDetailsScreen';
 
-jest.mock('../BusMap', () => {
-  const { forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
-  const RN = jest.requireActual<typeof import('react-native')>('react-native');
-  const BusMap = forwardRef(function BusMap(props: import('../BusMap.types').BusMapProps, ref) {
-    useImperativeHandle(ref, () => ({ fitToAll: jest.fn(), moveTo: jest.fn() }));
-    return <RN.View testID="trip-map">{props.bus && <RN.Text testID="bus-marker">{`${props.bus.latitude.toFixed(4)},${props.bus.longitude.toFixed(4)}`}</RN.Text>}</RN.View>;
-  });
-  return { BusMap };
-});
+jest.mock('../BusMap', () => jest.requireActual('../../../../test-support/busMapMock'));
 
 jest.mock('../../../platform/livePositionClient', () => jest.requireActual('../../../../test-support/livePositionMock'));
 
 const live = jest.requireMock<LivePositionMock>('../../../platform/livePositionClient');
 const { Subscribe, Unsubscribe, ListenMessage } = live.pubSubClient.PubSub;
+const { camera, renders } = jest.requireMock<BusMapMock>('../BusMap');
 
 const standIn = useStandIn();
 beforeEach(() => {
@@ -78,24 +72,34 @@ test('a running trip subscribes with the user and the item id, then listens', as
   expect(live.pubSubClient.setAccessToken).toHaveBeenCalledWith(expect.stringMatching(/.+/));
 });
 
-test('no recorded positions: the first message places the bus, the second moves it there smoothly', async () => {
+test('no recorded positions: the first message places the bus, the second moves it there at the pace they came', async () => {
   await openRunning(running());
   expect(screen.queryByTestId('trip-follow-bus')).toBeNull();
   await send('10.7000', 106.6);
   expect(marker()).toBe('10.7000,106.6000');
   expect(screen.getByTestId('trip-follow-bus')).toBeTruthy();
+  expect(camera.moveBus).not.toHaveBeenCalled();
+  const sent = Date.now();
   await new Promise((r) => setTimeout(r, 120));
   await send(10.71, '106.61');
-  // The step lasts as long as the messages were apart, so the marker is seen on its way.
-  const seen = new Set<string>();
-  await waitFor(
-    () => {
-      seen.add(String(marker()));
-      expect(marker()).toBe('10.7100,106.6100');
-    },
-    { interval: 10 },
-  );
-  expect(seen.size).toBeGreaterThan(1);
+  // The step lasts as long as the messages were apart.
+  await waitFor(() => expect(marker()).toBe('10.7100,106.6100'));
+  expect(camera.moveBus).toHaveBeenCalledTimes(1);
+  const [to, duration] = camera.moveBus.mock.calls[0] as [unknown, number];
+  expect(to).toEqual({ latitude: 10.71, longitude: 106.61 });
+  expect(duration).toBeGreaterThanOrEqual(120);
+  expect(duration).toBeLessThanOrEqual(Date.now() - sent);
+});
+
+test('while the bus travels the screen is not drawn again: the map moves the marker', async () => {
+  await openRunning(running());
+  await send(10.7, 106.6);
+  await new Promise((r) => setTimeout(r, 600));
+  await send(10.8, 106.7); // a 600 ms step begins
+  await waitFor(() => expect(camera.moveBus).toHaveBeenCalledTimes(1));
+  const drawn = renders.count;
+  await waitFor(() => expect(marker()).toBe('10.8000,106.7000'));
+  expect(renders.count).toBe(drawn);
 });
 
 test('a message that does not parse is dropped and listening goes on', async () => {

@@ -18,27 +18,7 @@ import { BusHistoryDetailsScreen } from '../BusHistoryDetailsScreen';
 import type { BusTripRouteItem } from '../../../app/routeItem';
 
 // The map draws pins, the route and the bus as plain views so their content can be read.
-jest.mock('../BusMap', () => {
-  const { forwardRef, useEffect, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
-  const RN = jest.requireActual<typeof import('react-native')>('react-native');
-  const camera = { fitToAll: jest.fn(), moveTo: jest.fn() };
-  const BusMap = forwardRef(function BusMap(props: import('../BusMap.types').BusMapProps, ref) {
-    useImperativeHandle(ref, () => camera);
-    useEffect(() => props.onReady(), []); // eslint-disable-line react-hooks/exhaustive-deps
-    return (
-      <RN.View testID="trip-map">
-        {props.pins.map((pin) => (
-          <RN.Text key={pin.key} testID={`pin-${pin.title}`}>
-            {pin.text}
-          </RN.Text>
-        ))}
-        {props.route.length > 0 && <RN.Text testID="route-line">{props.route.length}</RN.Text>}
-        {props.bus && <RN.Text testID="bus-marker">{`${props.bus.latitude.toFixed(4)},${props.bus.longitude.toFixed(4)}`}</RN.Text>}
-      </RN.View>
-    );
-  });
-  return { BusMap, camera };
-});
+jest.mock('../BusMap', () => jest.requireActual('../../../../test-support/busMapMock'));
 
 // The live-position client is driven by hand: each pending listen call waits for `send`.
 jest.mock('../../../platform/livePositionClient', () => jest.requireActual('../../../../test-support/livePositionMock'));
