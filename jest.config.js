@@ -12,8 +12,11 @@ const shared = {
 };
 
 // Tests of the phone-only layers (`*.native.test.ts(x)`) run once as iOS and once as Android, so
-// each platform's resolution and `Platform` answers reach the layer; the rest run once.
+// each platform's resolution and `Platform` answers reach the layer; tests that need a real DOM
+// and the browser build's modules (`*.browser.test.ts(x)`) run in jsdom with react-native-web; the
+// rest run once.
 const phoneLayerTests = ['<rootDir>/src/**/__tests__/*.native.test.[jt]s?(x)'];
+const browserLayerTests = ['<rootDir>/src/**/__tests__/*.browser.test.[jt]s?(x)'];
 
 /** @type {import('jest').Config} */
 module.exports = {
@@ -23,9 +26,16 @@ module.exports = {
       ...shared,
       displayName: 'app',
       preset: 'jest-expo',
-      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/', '\\.native\\.test\\.[jt]sx?$'],
+      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/', '\\.(native|browser)\\.test\\.[jt]sx?$'],
     },
     { ...shared, preset: 'jest-expo/ios', testMatch: phoneLayerTests },
     { ...shared, preset: 'jest-expo/android', testMatch: phoneLayerTests },
+    {
+      preset: 'jest-expo/web',
+      testMatch: browserLayerTests,
+      // The map library ships ESM only; leaflet's own stylesheet means nothing to a test.
+      transformIgnorePatterns: [shared.transformIgnorePatterns[0].replace('react-native-.*', 'react-native-.*|react-leaflet|@react-leaflet'), shared.transformIgnorePatterns[1]],
+      moduleNameMapper: { '\\.css$': '<rootDir>/test-support/emptyModule.js' },
+    },
   ],
 };
