@@ -15,6 +15,7 @@ import { PushService } from './push';
 import { LiveService } from './livePosition';
 import { buildApiRouter } from './routes';
 import { seedCore, type CoreData } from './data/core';
+import { notificationsData, seedNotifications } from './data/notifications';
 import { bearerToken, verifyToken, type TokenClaims } from './tokens';
 import { FileStore } from './upload';
 import { termsOfUseHtml } from './data/termsOfUse';
@@ -209,6 +210,16 @@ export async function startStandIn(overrides: Partial<StandInConfig> = {}): Prom
       }
       if (record.endSessions === true) auth.endSessions();
       return sendJson(res, 200, { tokensValidUntil: auth.tokensValidUntil }, corsHeaders);
+    }
+    if (path === '/__control/notifications' && method === 'POST') {
+      // A long list for every parent, on both origins, in place of the seeded one.
+      const count = Number(record.count);
+      if (!Number.isInteger(count) || count < 0 || count > 10_000) throw new HttpError(400, 'count must be a whole number up to 10000');
+      for (const origin of ['production', 'test'] as const) {
+        const data = dataOf(origin);
+        data.slots.set(notificationsData.name, seedNotifications(data.core, count));
+      }
+      return sendJson(res, 200, { count }, corsHeaders);
     }
     if (path === '/__control/store-version' && method === 'POST') {
       storeVersion = String(record.version ?? config.storeVersion);

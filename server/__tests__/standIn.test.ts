@@ -165,3 +165,37 @@ describe('fault injection and the request log', () => {
     expect(signIns.every((entry) => entry.body === '[redacted]')).toBe(true);
   });
 });
+
+describe('long notification list control', () => {
+  const control = () => `${standIn.server.productionUrl}/__control/notifications`;
+  type Page = { items: { id: string; notifyDate: string }[]; totalItemCount: number };
+
+  test('every parent then pages through that many distinct notifications, newest first, on both origins', async () => {
+    expect((await http.post(control(), { count: 1000 })).data).toEqual({ count: 1000 });
+    const token = await standIn.tokenFor('0901234567');
+    for (const base of [standIn.server.productionUrl, standIn.server.testUrl]) {
+      const seen: Page['items'] = [];
+      for (let pageIndex = 1; seen.length < 1000; pageIndex += 1) {
+        const answer = (await http.post(`${base}/api/mobile/systemnotification/filter`, { pageIndex, pageSize: 100 }, bearer(token))).data as Page;
+        expect(answer.totalItemCount).toBe(1000);
+        expect(answer.items.length).toBe(100);
+        seen.push(...answer.items);
+      }
+      expect(new Set(seen.map((n) => n.id)).size).toBe(1000);
+      const dates = seen.map((n) => n.notifyDate);
+      expect(dates).toEqual([...dates].sort().reverse());
+    }
+  });
+
+  test('a reset brings back the seeded list', async () => {
+    await http.post(control(), { count: 1000 });
+    standIn.server.reset();
+    const token = await standIn.tokenFor('0901234567');
+    const answer = (await http.post(api('systemnotification/filter'), { pageIndex: 1, pageSize: 15 }, bearer(token))).data as Page;
+    expect(answer.totalItemCount).toBeLessThan(1000);
+  });
+
+  test.each([[-1], [2.5], ['many'], [undefined], [10_001]])('a count of %p is refused', async (count) => {
+    expect((await http.post(control(), { count })).status).toBe(400);
+  });
+});

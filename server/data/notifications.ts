@@ -137,16 +137,18 @@ function draft(type: ResourceType, child: Child, when: Date, now: Date, n: numbe
   }
 }
 
-function seedFor(parent: ParentAccount, core: CoreData, newsIds: Map<string, { id: string; title: string }[]>, now: Date): SystemNotification[] {
+/** How many notifications each parent starts with. */
+export const SEEDED_NOTIFICATIONS = 52;
+
+function seedFor(parent: ParentAccount, core: CoreData, newsIds: Map<string, { id: string; title: string }[]>, now: Date, total: number): SystemNotification[] {
   const children = parent.childIds.map((id) => core.children.find((c) => c.id === id)).filter((c): c is Child => !!c);
   if (children.length === 0) return [];
   const list: SystemNotification[] = [];
-  const total = 52;
   for (let n = 0; n < total; n += 1) {
     const child = children[n % children.length]!;
     const types = typesOfMode[child.moduleName];
     const type = types[Math.floor(n / children.length) % types.length]!;
-    // About three a day over the past five weeks, each at the hour its kind is usually sent.
+    // Spread over the past five weeks (about three a day as seeded), each at the hour its kind is usually sent.
     const times = timeOfType[type];
     const [hour, minute] = times[n % times.length]!;
     let when = atDay(-Math.floor((n * 35) / total), hour, minute + (n % 9), now);
@@ -174,7 +176,7 @@ function seedFor(parent: ParentAccount, core: CoreData, newsIds: Map<string, { i
   return list;
 }
 
-export function seedNotifications(core: CoreData): NotificationsData {
+export function seedNotifications(core: CoreData, total = SEEDED_NOTIFICATIONS): NotificationsData {
   const now = clockNow();
   const newsIds = new Map<string, { id: string; title: string }[]>();
   for (const post of seedNews(core).posts) {
@@ -182,7 +184,7 @@ export function seedNotifications(core: CoreData): NotificationsData {
     list.push({ id: post.id, title: post.title });
     newsIds.set(post.schoolId, list);
   }
-  return Object.fromEntries(core.parents.map((parent) => [parent.id, seedFor(parent, core, newsIds, now)]));
+  return Object.fromEntries(core.parents.map((parent) => [parent.id, seedFor(parent, core, newsIds, now, total)]));
 }
 
-export const notificationsData = defineData('notifications', seedNotifications);
+export const notificationsData = defineData('notifications', (core) => seedNotifications(core));
