@@ -334,19 +334,39 @@ async function scrollThrough(page, lastRow) {
     };
     requestAnimationFrame(frame);
   });
-  await page.mouse.move(viewport.width / 2, viewport.height / 2);
-  const reached = () => page.evaluate((id) => !!document.querySelector(`[data-testid="${id}"]`), lastRow);
+  const [x, y] = [viewport.width / 2, viewport.height / 2];
+  await page.mouse.move(x, y);
+  // Where the list stands: whether its last row is there, and how far its scroller has moved.
+  const position = () =>
+    page.evaluate(
+      ({ id, x, y }) => {
+        let node = document.elementFromPoint(x, y);
+        while (node && node.scrollHeight <= node.clientHeight) node = node.parentElement;
+        return { reached: !!document.querySelector(`[data-testid="${id}"]`), top: node?.scrollTop ?? 0 };
+      },
+      { id: lastRow, x, y },
+    );
   let steps = 0;
+  // A list that stopped growing at its end is scrolled back a little, as a parent would.
+  let nudges = 0;
+  let lastTop = -1;
   for (const start = Date.now(); Date.now() - start < 180000; steps += 1) {
     await page.mouse.wheel(0, 400);
-    if (steps % 10 === 9 && (await reached())) break;
+    if (steps % 10 !== 9) continue;
+    const { reached, top } = await position();
+    if (reached) break;
+    if (top === lastTop) {
+      await page.mouse.wheel(0, -400);
+      nudges += 1;
+    }
+    lastTop = top;
   }
-  if (!(await reached())) throw new Error(`${lastRow} was never reached`);
+  if (!(await position()).reached) throw new Error(`${lastRow} was never reached`);
   const { frames, tasks } = await page.evaluate(() => {
     window.__stopFrames = true;
     return { frames: window.__frames.slice(1), tasks: window.__tasks };
   });
-  return { p95Frame: percentile(frames, 95), longestTask: Math.max(0, ...tasks), longTasks: tasks.length, frames: frames.length, steps };
+  return { p95Frame: percentile(frames, 95), longestTask: Math.max(0, ...tasks), longTasks: tasks.length, frames: frames.length, steps, nudges };
 }
 
 /** Signed in with the long list on the stand-in, on the notification tab's first rows. */
