@@ -6,7 +6,7 @@
 // so it never meets a running demo or browser test. Metro's cache does not key on EXPO_PUBLIC_*
 // values, so the app's export clears it.
 import { spawn, spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -47,12 +47,27 @@ function exportWeb(cwd, outDir, env = {}) {
 function build() {
   rmSync(work, { recursive: true, force: true });
   mkdirSync(join(work, 'cache'), { recursive: true });
-  exportWeb(root, site, { EXPO_PUBLIC_PRODUCTION_HOST: `127.0.0.1:${ports.production}`, EXPO_PUBLIC_TEST_HOST: `127.0.0.1:${ports.test}` });
+  const app = join(work, 'app');
   const bare = join(work, 'bare');
+  exportWeb(root, app, { EXPO_PUBLIC_PRODUCTION_HOST: `127.0.0.1:${ports.production}`, EXPO_PUBLIC_TEST_HOST: `127.0.0.1:${ports.test}` });
   exportWeb(join(root, 'bench/bare'), bare);
   renameSync(join(bare, 'index.html'), join(bare, 'bare.html'));
   rmSync(join(bare, 'metadata.json'), { force: true });
-  cpSync(bare, site, { recursive: true, force: false, errorOnExist: false });
+  cpSync(app, site, { recursive: true });
+  cpSync(bare, site, { recursive: true });
+  return { app: scriptSizes(app), bare: scriptSizes(bare) };
+}
+
+/** The exported JavaScript, raw and gzip: every chunk, and the ones the page itself loads. */
+function scriptSizes(dir) {
+  const files = readdirSync(dir, { recursive: true }).filter((name) => name.endsWith('.js'));
+  const html = readFileSync(join(dir, existsSync(join(dir, 'index.html')) ? 'index.html' : 'bare.html'), 'utf8');
+  const entries = new Set([...html.matchAll(/<script[^>]* src="\/?([^"]+\.js)"/g)].map((m) => m[1]));
+  const sum = (names) => names.reduce((total, name) => {
+    const bytes = readFileSync(join(dir, name));
+    return { raw: total.raw + bytes.length, gzip: total.gzip + gzipSync(bytes).length };
+  }, { raw: 0, gzip: 0 });
+  return { all: sum(files), entry: sum(files.filter((name) => entries.has(name))) };
 }
 
 async function waitFor(url, timeoutMs = 20000) {
@@ -499,7 +514,10 @@ const ratio = (a, b) => (Number.isFinite(a / b) ? `${(a / b).toFixed(2)}x` : 'â€
 
 function table(results) {
   const rows = [];
-  const { startup: s, lighthouse: l, lists: li, state: st, heap: h, requests: r } = results;
+  const { scripts: js, startup: s, lighthouse: l, lists: li, state: st, heap: h, requests: r } = results;
+  const sizes = ({ raw, gzip }) => `${kb(raw)} (gzip ${kb(gzip)})`;
+  rows.push(['JavaScript exported, every chunk', sizes(js.app.all), `bare ${sizes(js.bare.all)}`, ratio(js.app.all.gzip, js.bare.all.gzip), '']);
+  rows.push(['JavaScript the page loads itself', sizes(js.app.entry), `bare ${sizes(js.bare.entry)}`, ratio(js.app.entry.gzip, js.bare.entry.gzip), '']);
   if (s)
     for (const rate of Object.keys(s)) {
       const { app, bare } = s[rate];
@@ -537,9 +555,9 @@ async function main() {
   if (unknown.length) throw new Error(`unknown group(s) ${unknown.join(', ')}; known: ${GROUPS.join(', ')}`);
   if (!existsSync(CHROMIUM)) throw new Error(`no Chromium at ${CHROMIUM} (set CHROMIUM_PATH)`);
   console.log('[bench] exporting the app and the bare appâ€¦');
-  build();
+  const scripts = build();
   const stop = startServices();
-  const results = { date: new Date().toISOString(), runs: RUNS, groups: only };
+  const results = { date: new Date().toISOString(), runs: RUNS, groups: only, scripts };
   try {
     await waitFor(`${PRODUCTION}/health`);
     await waitFor(PAGES.bare);
