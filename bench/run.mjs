@@ -6,7 +6,7 @@
 // so it never meets a running demo or browser test. Metro's cache does not key on EXPO_PUBLIC_*
 // values, so the app's export clears it.
 import { spawn, spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -169,35 +169,14 @@ const PHONE_FIELD = { testId: 'phone-input', field: true };
 // The demo parent's first child: the card is complete once class and school have arrived.
 const CLASS_CARD = { testId: 'home-class-card-text', texts: ['Lớp Mầm 2', 'Hoa Sen'] };
 
-const gzipped = new Map();
-/** What a page file weighs sent gzip-compressed, for a static server that sends it as it is. */
-function gzipSizeOf(url) {
-  const { origin, pathname } = new URL(url);
-  if (origin !== WEB) return undefined;
-  if (!gzipped.has(pathname)) {
-    const file = join(site, decodeURIComponent(pathname));
-    gzipped.set(pathname, existsSync(file) && statSync(file).isFile() ? gzipSync(readFileSync(file)).length : undefined);
-  }
-  return gzipped.get(pathname);
-}
-
-/**
- * Fresh context: navigation to FCP, field visible and first keystroke shown, and the bytes fetched
- * until then: as transferred, and as they would be with every page file sent gzip-compressed.
- */
+/** Fresh context: navigation to FCP, field visible and first keystroke shown, and the bytes transferred until then. */
 async function firstKeystroke(url, rate) {
   const { context, page, cdp } = await open(rate);
   await cdp.send('Network.enable');
   let bytes = 0;
-  let gzipBytes = 0;
   let counting = true;
-  const urls = new Map();
-  cdp.on('Network.requestWillBeSent', (event) => urls.set(event.requestId, event.request.url));
   cdp.on('Network.loadingFinished', (event) => {
-    if (!counting) return;
-    bytes += event.encodedDataLength;
-    const url = urls.get(event.requestId);
-    gzipBytes += Math.min(event.encodedDataLength, (url && gzipSizeOf(url)) ?? Infinity);
+    if (counting) bytes += event.encodedDataLength;
   });
   let fieldShown;
   const shown = new Promise((r) => (fieldShown = r));
@@ -211,7 +190,7 @@ async function firstKeystroke(url, rate) {
   const field = await mark(page, 'shown');
   const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
   await context.close();
-  return { fcp, field, keystroke, bytes, gzipBytes };
+  return { fcp, field, keystroke, bytes };
 }
 
 async function signIn(page) {
@@ -525,7 +504,6 @@ function table(results) {
       rows.push([`phone field visible (${rate})`, ms(app.field), `bare ${ms(bare.field)}`, ratio(app.field, bare.field), rate === '4x' ? '<= 1.15x' : '']);
       rows.push([`first keystroke shown (${rate})`, ms(app.keystroke), `bare ${ms(bare.keystroke)}`, ratio(app.keystroke, bare.keystroke), rate === '4x' ? '<= 1.15x' : '']);
       rows.push([`bytes before first keystroke (${rate})`, kb(app.bytes), `bare ${kb(bare.bytes)}`, ratio(app.bytes, bare.bytes), '<= 1.5x']);
-      rows.push([`  the same, files gzip-compressed (${rate})`, kb(app.gzipBytes), `bare ${kb(bare.gzipBytes)}`, ratio(app.gzipBytes, bare.gzipBytes), '<= 1.5x']);
       rows.push([`signed in → class card (${rate})`, ms(s[rate].signedIn), `floor ${ms(s[rate].floor)}`, ratio(s[rate].signedIn, s[rate].floor), rate === '4x' ? '<= 1.2x' : '']);
     }
   if (l) rows.push(['Lighthouse mobile performance', String(l.app.score), `bare ${l.bare.score}`, '', '>= 90']);
