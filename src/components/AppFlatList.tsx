@@ -20,6 +20,19 @@ export const LIST_DEFAULTS = {
   showsVerticalScrollIndicator: false,
 } as const;
 
+/**
+ * The drawing budget of a list that pages in hundreds of rows: small batches, so that no batch holds
+ * up a frame, and a window of five screens each way, so that rows drawn long ago are let go while
+ * those a fling reaches are ready. Spread into the list before the screen's own inputs.
+ */
+export const PAGED_LIST_BUDGET = {
+  initialNumToRender: 10,
+  maxToRenderPerBatch: 10,
+  windowSize: 11,
+  updateCellsBatchingPeriod: 50,
+  removeClippedSubviews: true,
+} as const;
+
 /** `props` over `defaults`, where an input given as undefined takes the default (as defaultProps do). */
 export function withDefaults<D extends object, P extends object>(defaults: D, props: P): D & P {
   const merged: Record<string, unknown> = { ...(defaults as Record<string, unknown>) };

@@ -13,7 +13,7 @@ export { statusBarHeight } from './statusBarHeight';
 export { HtmlView, type HtmlViewProps } from './HtmlView';
 export { Avatar, AVATAR_COLORS, avatarColor, type AvatarProps } from './Avatar';
 export { VectorIcons, IconType, type VectorIconsProps } from './VectorIcons';
-export { AppFlatList, type AppFlatListProps } from './AppFlatList';
+export { AppFlatList, PAGED_LIST_BUDGET, type AppFlatListProps } from './AppFlatList';
 export { AppSectionList, type AppSectionListProps } from './AppSectionList';
 export { StatusCountBox, type StatusCountBoxProps } from './StatusCountBox';
 export { FloatingAddButton, type FloatingAddButtonProps } from './FloatingAddButton';

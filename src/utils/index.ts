@@ -10,6 +10,7 @@ import {
 import { debounce } from './debounce';
 import { checkGender, getLabelFromGenderId } from './gender';
 import { isEmpty } from './isEmpty';
+import { oncePerRecord } from './oncePerRecord';
 import { formatCurrency, isZeroOrEmpty, tryParseInt } from './numbers';
 import { detectSchoolMode, detectSchoolModeFromObject, platformTypes } from './schoolMode';
 import { compareIgnoreCase, removeAccents, searchIgnoreCase, searchIgnoreCaseAccents } from './text';
@@ -32,6 +33,7 @@ export {
   getLabelFromGenderId,
   isEmpty,
   isZeroOrEmpty,
+  oncePerRecord,
   parseIsoDateTime,
   platformTypes,
   removeAccents,

@@ -1,10 +1,10 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { Text, View } from 'react-native';
 
 import type { NotificationRecord } from '../../api/records';
 import { IconImage, Touchable } from '../../components';
 import { createStyles } from '../../theme';
-import { timeAgo } from '../../utils';
+import { oncePerRecord, timeAgo } from '../../utils';
 import { notificationIcon } from './notificationTargets';
 
 export interface NotificationItemProps {
@@ -16,10 +16,14 @@ export interface NotificationItemProps {
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
+/** How long ago the notification came, worked out when its row is first drawn in that language. */
+const timeAgoOf = oncePerRecord((item: NotificationRecord, language: string) => timeAgo(item.notifyDate, language));
+
 /** One notification: its kind's picture on a grey disc, then title, message and how long ago. */
 function NotificationItemInner({ item, language, onPress, testID }: NotificationItemProps) {
+  const press = useCallback(() => onPress(item), [onPress, item]);
   return (
-    <Touchable testID={testID} style={[styles.row, item.isViewed === true ? styles.read : styles.unread]} onPress={() => onPress(item)}>
+    <Touchable testID={testID} style={[styles.row, item.isViewed === true ? styles.read : styles.unread]} onPress={press}>
       <View style={styles.disc}>
         <IconImage source={notificationIcon(item)} style={styles.icon} />
       </View>
@@ -31,7 +35,7 @@ function NotificationItemInner({ item, language, onPress, testID }: Notification
           {textOf(item.message)}
         </Text>
         <Text style={styles.time} numberOfLines={1}>
-          {timeAgo(item.notifyDate, language)}
+          {timeAgoOf(item, language)}
         </Text>
       </View>
     </Touchable>

@@ -1,4 +1,5 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
+import type { ListRenderItem } from 'react-native';
 import { Text, TextInput, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -8,7 +9,7 @@ import type { MainTabScreenProps } from '../../app/routeParams';
 import { unreadCount } from '../../app/TabBarIcon';
 import { useForcedReload } from '../../app/useForcedReload';
 import { images } from '../../assets/images';
-import { AppFlatList, IconImage, ListDivider, ScreenOverlays, StatusBarSpacer, Touchable } from '../../components';
+import { AppFlatList, IconImage, ListDivider, PAGED_LIST_BUDGET, ScreenOverlays, StatusBarSpacer, Touchable } from '../../components';
 import { FORCE_RELOAD_DATA } from '../../config/constants';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
@@ -38,7 +39,7 @@ export function NotificationScreen({ navigation, route }: MainTabScreenProps<typ
 
   const [textSearch, setTextSearch] = useState('');
 
-  const token = () => store.getState().auth.accessToken ?? '';
+  const token = useCallback(() => store.getState().auth.accessToken ?? '', [store]);
 
   // Pages are kept in the store; a page of a load that a newer one replaced writes nothing there.
   // Offline nothing is asked for and the stored list stays on view until the connection returns.
@@ -58,14 +59,22 @@ export function NotificationScreen({ navigation, route }: MainTabScreenProps<typ
     dispatch(markReadAllNotifi(token(), {})).catch(ignore);
   };
 
-  const open = (n: NotificationRecord) => {
-    const go = () => {
-      const target = notificationTarget(n);
-      if (target) navigation.navigate(...target);
-    };
-    if (n.isViewed === false) dispatch(markReadNotifi(token(), { id: n.id ?? '' })).then(go, ignore);
-    else go();
-  };
+  // One handler for every row (each row hands it its record), so a new page redraws no row already drawn.
+  const open = useCallback(
+    (n: NotificationRecord) => {
+      const go = () => {
+        const target = notificationTarget(n);
+        if (target) navigation.navigate(...target);
+      };
+      if (n.isViewed === false) dispatch(markReadNotifi(token(), { id: n.id ?? '' })).then(go, ignore);
+      else go();
+    },
+    [dispatch, navigation, token],
+  );
+  const renderItem = useCallback<ListRenderItem<NotificationRecord>>(
+    ({ item, index }) => <NotificationItem testID={`notification-row-${index}`} item={item} language={language} onPress={open} />,
+    [language, open],
+  );
 
   const unread = unreadCount(notifi);
   const title = unread > 0 ? `${tr('notification')} (${unread})` : tr('notification');
@@ -102,8 +111,9 @@ export function NotificationScreen({ navigation, route }: MainTabScreenProps<typ
         testID="notification-list"
         style={styles.list}
         data={shown}
+        {...PAGED_LIST_BUDGET}
         extraData={language}
-        renderItem={({ item, index }) => <NotificationItem testID={`notification-row-${index}`} item={item} language={language} onPress={open} />}
+        renderItem={renderItem}
         ItemSeparatorComponent={ListDivider}
         // The overlay shows the reload; the list's own spinner never does.
         {...list.listProps}
