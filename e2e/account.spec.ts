@@ -52,6 +52,17 @@ test('choosing English redraws the tabs and the profile in English', async ({ pa
   await expect(page.getByTestId('tab-home')).toContainText('Home');
 });
 
+test('a language chosen just after another is kept by a reload made at once', async ({ page }) => {
+  await signInToTabs(page);
+  await openProfile(page);
+  await chooseLanguage(page, 'en');
+  await chooseLanguage(page, 'ko');
+  await expect(page.getByTestId('tab-home')).toContainText('홈');
+  // No wait for the saved state: leaving the page writes what the last second changed.
+  await page.reload();
+  await expect(page.getByTestId('tab-home')).toContainText('홈');
+});
+
 test('screenshots of the account screens in Vietnamese and English', async ({ page }) => {
   test.setTimeout(150_000);
   await signInToTabs(page);

@@ -40,12 +40,20 @@ function indexedDbVault(): KeyVault {
   };
 }
 
+/** Bytes turned into characters this many at a time: a whole saved state at once overflows the call stack. */
+const CHUNK = 0x8000;
+
 const toBase64 = (bytes: Uint8Array) => {
-  let text = '';
-  bytes.forEach((b) => (text += String.fromCharCode(b)));
-  return btoa(text);
+  const parts: string[] = [];
+  for (let at = 0; at < bytes.length; at += CHUNK) parts.push(String.fromCharCode(...bytes.subarray(at, at + CHUNK)));
+  return btoa(parts.join(''));
 };
-const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+const fromBase64 = (text: string) => {
+  const chars = atob(text);
+  const bytes = new Uint8Array(chars.length);
+  for (let i = 0; i < chars.length; i += 1) bytes[i] = chars.charCodeAt(i);
+  return bytes;
+};
 
 export function createWebSecureStore(vault: KeyVault = indexedDbVault(), storage: CipherStorage = globalThis.localStorage): SecureStore {
   // A failure of the key store is not kept: the next call asks it again.

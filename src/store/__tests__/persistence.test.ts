@@ -39,6 +39,19 @@ test('auth and other survive a restart, encrypted at rest; comment does not', as
   expect(state.comment.currentAlbum).toEqual({});
 });
 
+test('a saved state of a thousand notifications, far longer than a chunk of the encoding, comes back whole', async () => {
+  const vault = memoryVault();
+  const cipher = memoryStorage();
+  const notifications = Array.from({ length: 1000 }, (_, i) => ({ id: `n${i}`, title: `Thông báo ${i} — đã đến lớp`, isViewed: i % 2 === 0 }));
+  const first = await started(createWebSecureStore(vault, cipher));
+  first.store.dispatch(saveNotifiSuccess(notifications, 1));
+  await first.persistor.flush();
+  expect([...cipher.raw.values()].join('').length).toBeGreaterThan(100_000);
+
+  const second = await started(createWebSecureStore(vault, cipher));
+  expect(second.store.getState().auth.notifi).toEqual(notifications);
+});
+
 test.each([
   ['not base64 at all', '%%%not-base64%%%'],
   ['valid base64 of random bytes', Buffer.from('0123456789abcdef0123456789').toString('base64')],
