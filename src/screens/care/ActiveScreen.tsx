@@ -18,7 +18,7 @@ import { createStyles } from '../../theme';
 import type { DateInput } from '../../utils';
 import { ActivityEntry } from './ActivityEntry';
 import type { PhotoMode } from './ActivityPhotoStrip';
-import { ACTIVITY_PAGE_SIZE, ALBUM_RESOURCE, activityTitle, initialActivityDate, readPickedDay } from './activityModel';
+import { ACTIVITY_PAGE_SIZE, activityTitle, initialActivityDate, readPickedDay } from './activityModel';
 
 /** What one child did on one day: the class's activities as a timeline, with their photos. */
 export function ActiveScreen({ navigation, route }: MainScreenProps<typeof ScreenNames.ACTIVE>) {
@@ -68,7 +68,7 @@ export function ActiveScreen({ navigation, route }: MainScreenProps<typeof Scree
         isLast={index === activities.length - 1}
         mode={mode}
         tr={tr}
-        onPressPhoto={activity.resourceType === ALBUM_RESOURCE ? () => openAlbum(activity.resourceId ?? '') : undefined}
+        onOpenAlbum={openAlbum}
       />
     ),
     [activities.length, mode, tr, openAlbum],

@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import { Text, View } from 'react-native';
 
 import type { ActivityRecord } from '../../api/screenRecords/childScreens';
@@ -6,7 +7,7 @@ import { IconImage } from '../../components';
 import type { TranslationKey } from '../../i18n';
 import { createStyles } from '../../theme';
 import { ActivityPhotoStrip, type PhotoMode } from './ActivityPhotoStrip';
-import { activityTimeLabel } from './activityModel';
+import { ALBUM_RESOURCE, activityTimeLabel } from './activityModel';
 
 export interface ActivityEntryProps {
   activity: ActivityRecord;
@@ -14,12 +15,20 @@ export interface ActivityEntryProps {
   isLast: boolean;
   mode: PhotoMode;
   tr: (key: TranslationKey) => string;
-  /** Given for an activity whose photos open its album. */
+  /** Opens an album by its id: the photos of an album's activity open that album. */
+  onOpenAlbum: (albumId: string) => void;
+}
+
+interface BodyProps {
+  activity: ActivityRecord;
+  index: number;
+  mode: PhotoMode;
   onPressPhoto?: () => void;
+  time?: string;
 }
 
 /** The title, the time label when given (the current card shows it under the title), the content and the photos. */
-function Body({ activity, index, mode, onPressPhoto, time }: Omit<ActivityEntryProps, 'isLast' | 'tr'> & { time?: string }) {
+function Body({ activity, index, mode, onPressPhoto, time }: BodyProps) {
   return (
     <>
       <Text style={styles.title} testID={`activity-${index}-title`}>
@@ -37,8 +46,10 @@ function Body({ activity, index, mode, onPressPhoto, time }: Omit<ActivityEntryP
 }
 
 /** One activity of the timeline: the current one as a highlighted card, any other on the line. */
-export function ActivityEntry({ activity, index, isLast, mode, tr, onPressPhoto }: ActivityEntryProps) {
+export const ActivityEntry = memo(function ActivityEntry({ activity, index, isLast, mode, tr, onOpenAlbum }: ActivityEntryProps) {
   const time = activityTimeLabel(activity);
+  const openAlbum = useCallback(() => onOpenAlbum(activity.resourceId ?? ''), [onOpenAlbum, activity.resourceId]);
+  const onPressPhoto = activity.resourceType === ALBUM_RESOURCE ? openAlbum : undefined;
   if (activity.isCurrent === true) {
     return (
       <View style={styles.card} testID={`activity-${index}`}>
@@ -72,7 +83,7 @@ export function ActivityEntry({ activity, index, isLast, mode, tr, onPressPhoto 
       </View>
     </View>
   );
-}
+});
 
 const styles = createStyles({
   card: {

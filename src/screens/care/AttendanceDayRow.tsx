@@ -1,9 +1,10 @@
+import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import type { ClassCheckinRecord } from '../../api/screenRecords/childScreens';
 import type { TranslationKey } from '../../i18n';
 import { createStyles } from '../../theme';
-import { getHoursFromTime, tryFormatDate } from '../../utils';
+import { getHoursFromTime, oncePerRecord, tryFormatDate } from '../../utils';
 import { dayKind } from './attendanceModel';
 
 export interface AttendanceDayRowProps {
@@ -12,8 +13,11 @@ export interface AttendanceDayRowProps {
   tr: (key: TranslationKey) => string;
 }
 
+/** A day's date as the row shows it, worked out once per day record. */
+const dateOf = oncePerRecord((row: ClassCheckinRecord) => (row.date ? tryFormatDate(row.date, 'DD/MM/YYYY') : ''));
+
 /** One school day: its date over a box with the day off, the absence, or the check-in and check-out. */
-export function AttendanceDayRow({ row, index, tr }: AttendanceDayRowProps) {
+export const AttendanceDayRow = memo(function AttendanceDayRow({ row, index, tr }: AttendanceDayRowProps) {
   const kind = dayKind(row);
   const checkin = row.classCheckin ?? {};
   const broughtBy = checkin.parentCheckin?.relationship ?? '';
@@ -23,7 +27,7 @@ export function AttendanceDayRow({ row, index, tr }: AttendanceDayRowProps) {
   return (
     <View style={styles.row} testID={testID}>
       <Text style={styles.date} testID={`${testID}-date`}>
-        {row.date ? tryFormatDate(row.date, 'DD/MM/YYYY') : ''}
+        {dateOf(row, undefined)}
       </Text>
       {kind === 'checkin' ? (
         <View style={[styles.box, row.isLate === true ? styles.late : styles.present]} testID={`${testID}-${row.isLate === true ? 'late' : 'checkin'}`}>
@@ -53,7 +57,7 @@ export function AttendanceDayRow({ row, index, tr }: AttendanceDayRowProps) {
       )}
     </View>
   );
-}
+});
 
 const styles = createStyles({
   row: { paddingHorizontal: 15, paddingTop: 12 },

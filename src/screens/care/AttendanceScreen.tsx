@@ -7,7 +7,7 @@ import type { ClassCheckinRecord } from '../../api/screenRecords/childScreens';
 import { useRouteChild } from '../../app/routeItem';
 import type { MainScreenProps } from '../../app/routeParams';
 import { images } from '../../assets/images';
-import { AppFlatList, ScreenHeader, ScreenOverlays, StatusCountBox } from '../../components';
+import { AppFlatList, PAGED_LIST_BUDGET, ScreenHeader, ScreenOverlays, StatusCountBox } from '../../components';
 import { useListState } from '../../components/useListState';
 import { moduleTypes } from '../../config/constants';
 import { ScreenNames } from '../../config/screenNames';
@@ -83,8 +83,9 @@ export function AttendanceScreen({ route }: MainScreenProps<typeof ScreenNames.A
         style={styles.list}
         contentContainerStyle={styles.listContent}
         data={rows}
+        {...PAGED_LIST_BUDGET}
         renderItem={renderItem}
-        keyExtractor={(row, index) => row.id ?? String(index)}
+        keyExtractor={dayKeyOf}
         {...list.listProps}
         refreshing={list.refreshing}
       />
@@ -92,6 +93,8 @@ export function AttendanceScreen({ route }: MainScreenProps<typeof ScreenNames.A
     </View>
   );
 }
+
+const dayKeyOf = (row: ClassCheckinRecord, index: number) => row.id ?? String(index);
 
 const styles = createStyles({
   screen: { flex: 1, backgroundColor: '$whiteColor' },

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { Image, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
@@ -7,7 +7,7 @@ import type { PagedList } from '../../api/records';
 import type { ShortcutCardRecord } from '../../api/screenRecords/userScreens';
 import type { MainNavigation } from '../../app/routeParams';
 import { images } from '../../assets/images';
-import { AppFlatList, Touchable } from '../../components';
+import { AppFlatList, PAGED_LIST_BUDGET, Touchable } from '../../components';
 import { useListState, type ListState } from '../../components/useListState';
 import { ScreenNames } from '../../config/screenNames';
 import { createStyles } from '../../theme';
@@ -44,21 +44,10 @@ export interface CardListProps {
 /** The cards, one under the other; a tap opens the card's detail. */
 export function CardList({ list, busy, testID }: CardListProps) {
   const navigation = useNavigation<MainNavigation>();
+  const open = useCallback((item: ShortcutCardRecord) => navigation.navigate(ScreenNames.CARD_DETAIL, { item }), [navigation]);
   const renderItem = useCallback(
-    ({ item, index }: { item: ShortcutCardRecord; index: number }) => (
-      <Touchable
-        style={styles.card}
-        testID={`card-${index}`}
-        accessibilityRole="button"
-        onPress={() => navigation.navigate(ScreenNames.CARD_DETAIL, { item })}
-      >
-        <Image testID={`card-${index}-picture`} source={cardPicture(item)} style={styles.picture} resizeMode="cover" />
-        <Text style={styles.name} numberOfLines={2}>
-          {item.name}
-        </Text>
-      </Touchable>
-    ),
-    [navigation],
+    ({ item, index }: { item: ShortcutCardRecord; index: number }) => <CardRow item={item} index={index} onPress={open} />,
+    [open],
   );
   return (
     <AppFlatList<ShortcutCardRecord>
@@ -66,6 +55,7 @@ export function CardList({ list, busy, testID }: CardListProps) {
       style={styles.list}
       contentContainerStyle={styles.content}
       data={list.rows}
+      {...PAGED_LIST_BUDGET}
       renderItem={renderItem}
       {...list.listProps}
       onRefresh={list.reload}
@@ -73,6 +63,18 @@ export function CardList({ list, busy, testID }: CardListProps) {
     />
   );
 }
+
+const CardRow = memo(function CardRow({ item, index, onPress }: { item: ShortcutCardRecord; index: number; onPress: (card: ShortcutCardRecord) => void }) {
+  const press = useCallback(() => onPress(item), [onPress, item]);
+  return (
+    <Touchable style={styles.card} testID={`card-${index}`} accessibilityRole="button" onPress={press}>
+      <Image testID={`card-${index}-picture`} source={cardPicture(item)} style={styles.picture} resizeMode="cover" />
+      <Text style={styles.name} numberOfLines={2}>
+        {item.name}
+      </Text>
+    </Touchable>
+  );
+});
 
 const styles = createStyles({
   list: { flex: 1 },

@@ -1,16 +1,32 @@
 // One card of the event list: the picture, the name and price, and a calendar tile of the start.
+import { memo, useCallback } from 'react';
 import { Image, Text, View } from 'react-native';
 
 import type { EventRecord } from '../../api/records';
 import { images } from '../../assets/images';
 import { Touchable } from '../../components';
 import { createStyles } from '../../theme';
-import { tryFormatDate } from '../../utils';
+import { oncePerRecord, tryFormatDate } from '../../utils';
 import { EventPriceLine } from './EventPieces';
 
-export function EventCard({ event, index, onPress }: { event: EventRecord; index: number; onPress: () => void }) {
+/** The calendar tile's texts of an event's start, worked out once per event. */
+const startTileOf = oncePerRecord((event: EventRecord) => ({
+  month: tryFormatDate(event.startDate, 'MMMM').toUpperCase(),
+  day: tryFormatDate(event.startDate, 'DD'),
+  weekday: tryFormatDate(event.startDate, 'dddd'),
+}));
+
+export interface EventCardProps {
+  event: EventRecord;
+  index: number;
+  onPress: (event: EventRecord) => void;
+}
+
+export const EventCard = memo(function EventCard({ event, index, onPress }: EventCardProps) {
+  const press = useCallback(() => onPress(event), [onPress, event]);
+  const tile = startTileOf(event, undefined);
   return (
-    <Touchable style={styles.card} onPress={onPress} testID={`event-card-${index}`}>
+    <Touchable style={styles.card} onPress={press} testID={`event-card-${index}`}>
       <Image
         source={event.imageThumb ? { uri: event.imageThumb, cache: 'force-cache' } : images.EMPTY}
         style={styles.picture}
@@ -25,14 +41,14 @@ export function EventCard({ event, index, onPress }: { event: EventRecord; index
           <EventPriceLine price={event.price} testID={`event-card-${index}-price`} />
         </View>
         <View style={styles.tile} testID={`event-card-${index}-date`}>
-          <Text style={styles.month}>{tryFormatDate(event.startDate, 'MMMM').toUpperCase()}</Text>
-          <Text style={styles.day}>{tryFormatDate(event.startDate, 'DD')}</Text>
-          <Text style={styles.weekday}>{tryFormatDate(event.startDate, 'dddd')}</Text>
+          <Text style={styles.month}>{tile.month}</Text>
+          <Text style={styles.day}>{tile.day}</Text>
+          <Text style={styles.weekday}>{tile.weekday}</Text>
         </View>
       </View>
     </Touchable>
   );
-}
+});
 
 const styles = createStyles({
   card: {

@@ -6,7 +6,7 @@ import { getEvents } from '../../api/actions/eventActions';
 import type { EventRecord } from '../../api/records';
 import type { MainScreenProps } from '../../app/routeParams';
 import { useForcedReload } from '../../app/useForcedReload';
-import { AppFlatList, ScreenHeader, ScreenOverlays } from '../../components';
+import { AppFlatList, PAGED_LIST_BUDGET, ScreenHeader, ScreenOverlays } from '../../components';
 import { useListState } from '../../components/useListState';
 import { FORCE_RELOAD_DATA } from '../../config/constants';
 import { ScreenNames } from '../../config/screenNames';
@@ -38,11 +38,10 @@ export function EventScreen({ navigation, route }: MainScreenProps<typeof Screen
 
   useForcedReload(route.params?.[FORCE_RELOAD_DATA] === true, () => navigation.setParams({ [FORCE_RELOAD_DATA]: false }), reload);
 
+  const open = useCallback((item: EventRecord) => navigate(ScreenNames.EVENT_DETAILS, { item }), [navigate]);
   const renderItem = useCallback(
-    ({ item, index }: { item: EventRecord; index: number }) => (
-      <EventCard event={item} index={index} onPress={() => navigate(ScreenNames.EVENT_DETAILS, { item })} />
-    ),
-    [navigate],
+    ({ item, index }: { item: EventRecord; index: number }) => <EventCard event={item} index={index} onPress={open} />,
+    [open],
   );
 
   return (
@@ -53,6 +52,7 @@ export function EventScreen({ navigation, route }: MainScreenProps<typeof Screen
         style={styles.list}
         contentContainerStyle={styles.listContent}
         data={list.rows}
+        {...PAGED_LIST_BUDGET}
         renderItem={renderItem}
         ItemSeparatorComponent={Gap}
         ListFooterComponent={Footer}

@@ -10,6 +10,7 @@ import {
   EditDeleteSheet,
   FloatingAddButton,
   ImageViewerModal,
+  PAGED_LIST_BUDGET,
   ScreenHeader,
   ScreenOverlays,
   Touchable,
@@ -135,6 +136,7 @@ export function MedicineScreen({ navigation, route }: MainScreenProps<typeof Scr
         style={styles.list}
         contentContainerStyle={styles.listContent}
         data={list.rows}
+        {...PAGED_LIST_BUDGET}
         renderItem={renderItem}
         initialNumToRender={MEDICINE_PAGE_SIZE}
         {...list.listProps}

@@ -16,7 +16,7 @@ import { useRouteChild } from '../../app/routeItem';
 import type { MainScreenProps } from '../../app/routeParams';
 import { useForcedReload } from '../../app/useForcedReload';
 import { images } from '../../assets/images';
-import { AppFlatList, EditDeleteSheet, FloatingAddButton, ListGap, ScreenHeader, ScreenOverlays, StatusCountBox, type EditDeleteSheetHandle } from '../../components';
+import { AppFlatList, PAGED_LIST_BUDGET, EditDeleteSheet, FloatingAddButton, ListGap, ScreenHeader, ScreenOverlays, StatusCountBox, type EditDeleteSheetHandle } from '../../components';
 import { useFormWrite } from '../../components/useFormWrite';
 import { useListState } from '../../components/useListState';
 import { FORCE_RELOAD_DATA } from '../../config/constants';
@@ -161,6 +161,7 @@ export function PermissionScreen({ navigation, route }: MainScreenProps<typeof S
         style={styles.list}
         contentContainerStyle={styles.listContent}
         data={rows}
+        {...PAGED_LIST_BUDGET}
         extraData={tr}
         renderItem={renderItem}
         ItemSeparatorComponent={ListGap}

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -8,7 +8,7 @@ import type { ConversationRecord } from '../../api/records';
 import { routeChild, useRouteChild } from '../../app/routeItem';
 import type { MainScreenProps } from '../../app/routeParams';
 import { images } from '../../assets/images';
-import { AppFlatList, Avatar, ListDivider, ScreenHeader, ScreenOverlays, Touchable } from '../../components';
+import { AppFlatList, Avatar, ListDivider, PAGED_LIST_BUDGET, ScreenHeader, ScreenOverlays, Touchable } from '../../components';
 import { FORCE_RELOAD_DATA } from '../../config/constants';
 import { ScreenNames } from '../../config/screenNames';
 import { fillPlaceholders } from '../../i18n';
@@ -18,7 +18,7 @@ import { useListState } from '../../components/useListState';
 import { useAppDispatch } from '../../store/hooks';
 import type { RootState } from '../../store/state';
 import { createStyles, themeValue } from '../../theme';
-import { tryFormatDate, tryParseDate } from '../../utils';
+import { oncePerRecord, tryFormatDate, tryParseDate } from '../../utils';
 
 export const ANNOUNCE_PAGE_SIZE = 15;
 
@@ -95,11 +95,21 @@ export function AnnounceScreen({ navigation, route }: MainScreenProps<typeof Scr
     dispatch(viewAllConversation(ids)).then(reload, ignore);
   };
 
-  const open = (record: ConversationRecord) => {
-    dispatch(saveCurrentConversationSuccess(record));
-    if (record.isViewed === false) dispatch(viewConversations([record.id ?? ''])).catch(ignore);
-    navigation.navigate(ScreenNames.ANNOUNCE_DETAILS);
-  };
+  const open = useCallback(
+    (record: ConversationRecord) => {
+      dispatch(saveCurrentConversationSuccess(record));
+      if (record.isViewed === false) dispatch(viewConversations([record.id ?? ''])).catch(ignore);
+      navigation.navigate(ScreenNames.ANNOUNCE_DETAILS);
+    },
+    [dispatch, navigation],
+  );
+  const sentBy = tr('user_send_conversation');
+  const renderItem = useCallback(
+    ({ item, index }: { item: ConversationRecord; index: number }) => (
+      <AnnounceRow record={item} sentBy={sentBy} onPress={open} testID={`announce-row-${index}`} />
+    ),
+    [sentBy, open],
+  );
 
   return (
     <View style={styles.screen} testID="announce-screen">
@@ -113,9 +123,8 @@ export function AnnounceScreen({ navigation, route }: MainScreenProps<typeof Scr
       <AppFlatList
         testID="announce-list"
         data={conversations}
-        renderItem={({ item, index }) => (
-          <AnnounceRow record={item} sentBy={tr('user_send_conversation')} onPress={open} testID={`announce-row-${index}`} />
-        )}
+        {...PAGED_LIST_BUDGET}
+        renderItem={renderItem}
         ItemSeparatorComponent={ListDivider}
         contentContainerStyle={styles.content}
         {...list.listProps}
@@ -133,14 +142,18 @@ interface AnnounceRowProps {
   testID: string;
 }
 
-function AnnounceRow({ record, sentBy, onPress, testID }: AnnounceRowProps) {
+/** A row's time, worked out once per announcement. */
+const timeOf = oncePerRecord((record: ConversationRecord) => conversationTime(record.createdDate));
+
+const AnnounceRow = memo(function AnnounceRow({ record, sentBy, onPress, testID }: AnnounceRowProps) {
   const sender = record.sender ?? {};
+  const press = useCallback(() => onPress(record), [onPress, record]);
   const unseen = typeof record.countCommentNotView === 'number' ? record.countCommentNotView : 0;
   return (
     <Touchable
       testID={testID}
       style={[styles.row, record.isViewed ? styles.rowViewed : styles.rowUnviewed]}
-      onPress={() => onPress(record)}
+      onPress={press}
     >
       <Avatar src={sender.avatar} name={sender.name} size={50} testID={`${testID}-avatar`} />
       <View style={styles.middle}>
@@ -156,7 +169,7 @@ function AnnounceRow({ record, sentBy, onPress, testID }: AnnounceRowProps) {
       </View>
       <View style={styles.side}>
         <Text style={styles.time} testID={`${testID}-time`}>
-          {conversationTime(record.createdDate)}
+          {timeOf(record, undefined)}
         </Text>
         {unseen > 0 && (
           <View style={styles.badge} testID={`${testID}-badge`}>
@@ -168,7 +181,7 @@ function AnnounceRow({ record, sentBy, onPress, testID }: AnnounceRowProps) {
       </View>
     </Touchable>
   );
-}
+});
 
 const styles = createStyles({
   screen: { flex: 1, backgroundColor: '$whiteColor' },

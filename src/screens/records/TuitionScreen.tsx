@@ -1,17 +1,17 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { Text, View } from 'react-native';
 
 import { getTuitionList } from '../../api/actions/childrenActions';
 import type { MainScreenProps } from '../../app/routeParams';
 import type { ReceiptRecord } from '../../api/screenRecords/childScreens';
 import { images } from '../../assets/images';
-import { AppFlatList, BusyIndicator, IconImage, ScreenHeader, ScreenOverlays, Touchable } from '../../components';
+import { AppFlatList, BusyIndicator, IconImage, PAGED_LIST_BUDGET, ScreenHeader, ScreenOverlays, Touchable } from '../../components';
 import { useListState } from '../../components/useListState';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useAppSelector } from '../../store/hooks';
 import { createStyles, themeValue } from '../../theme';
-import { detectSchoolModeFromObject, isEmpty } from '../../utils';
+import { detectSchoolModeFromObject, isEmpty, oncePerRecord } from '../../utils';
 import { TUITION_PAGE_SIZE, isCenterMode, money, receiptTitle, tuitionTotals } from './tuitionModel';
 
 /** The selected child's tuition receipts, 55 a page, with the paid and unpaid sums of those shown. */
@@ -35,26 +35,9 @@ export function TuitionScreen({ navigation }: MainScreenProps<typeof ScreenNames
   );
 
   const renderItem = useCallback(
-    ({ item, index }: { item: ReceiptRecord; index: number }) => {
-      const paid = item.isPaid === true;
-      const color = { color: themeValue(paid ? '$tuitionPaidColor' : '$tuitionUnpaidColor') };
-      return (
-        <Touchable testID={`tuition-row-${index}`} style={styles.row} onPress={() => open(item)}>
-          <IconImage testID={`tuition-row-${index}-icon`} source={paid ? images.TUITION_PAID : images.TUITION_UNPAID} style={styles.rowIcon} />
-          <View style={styles.rowText}>
-            <Text testID={`tuition-row-${index}-title`} style={styles.rowTitle} numberOfLines={2}>
-              {receiptTitle(item, center, language)}
-            </Text>
-            <Text testID={`tuition-row-${index}-status`} style={styles.rowStatus}>
-              {tr(paid ? 'tuition_paid' : 'tuition_unpaid').toUpperCase()}
-            </Text>
-          </View>
-          <Text testID={`tuition-row-${index}-amount`} style={[styles.rowAmount, color]}>
-            {money(item.totalAmount)}
-          </Text>
-        </Touchable>
-      );
-    },
+    ({ item, index }: { item: ReceiptRecord; index: number }) => (
+      <TuitionRow item={item} index={index} center={center} language={language} paidLabel={tr('tuition_paid')} unpaidLabel={tr('tuition_unpaid')} onPress={open} />
+    ),
     [center, language, tr, open],
   );
 
@@ -83,6 +66,7 @@ export function TuitionScreen({ navigation }: MainScreenProps<typeof ScreenNames
         testID="tuition-list"
         style={styles.list}
         data={receipts}
+        {...PAGED_LIST_BUDGET}
         renderItem={renderItem}
         extraData={`${center}${language}`}
         ListHeaderComponent={summary}
@@ -100,6 +84,41 @@ export function TuitionScreen({ navigation }: MainScreenProps<typeof ScreenNames
     </View>
   );
 }
+
+/** A school receipt's month as its title, worked out once per receipt and language. */
+const monthTitleOf = oncePerRecord((receipt: ReceiptRecord, language: string) => receiptTitle(receipt, false, language));
+
+interface TuitionRowProps {
+  item: ReceiptRecord;
+  index: number;
+  center: boolean;
+  language: string;
+  paidLabel: string;
+  unpaidLabel: string;
+  onPress: (receipt: ReceiptRecord) => void;
+}
+
+/** One receipt: paid or unpaid picture, title and state, and the amount in the state's colour. */
+const TuitionRow = memo(function TuitionRow({ item, index, center, language, paidLabel, unpaidLabel, onPress }: TuitionRowProps) {
+  const paid = item.isPaid === true;
+  const press = useCallback(() => onPress(item), [onPress, item]);
+  return (
+    <Touchable testID={`tuition-row-${index}`} style={styles.row} onPress={press}>
+      <IconImage testID={`tuition-row-${index}-icon`} source={paid ? images.TUITION_PAID : images.TUITION_UNPAID} style={styles.rowIcon} />
+      <View style={styles.rowText}>
+        <Text testID={`tuition-row-${index}-title`} style={styles.rowTitle} numberOfLines={2}>
+          {center ? receiptTitle(item, true, language) : monthTitleOf(item, language)}
+        </Text>
+        <Text testID={`tuition-row-${index}-status`} style={styles.rowStatus}>
+          {(paid ? paidLabel : unpaidLabel).toUpperCase()}
+        </Text>
+      </View>
+      <Text testID={`tuition-row-${index}-amount`} style={[styles.rowAmount, paid ? styles.paidText : styles.unpaidText]}>
+        {money(item.totalAmount)}
+      </Text>
+    </Touchable>
+  );
+});
 
 const styles = createStyles({
   screen: { flex: 1, backgroundColor: '$whiteColor' },
