@@ -1,4 +1,5 @@
 import { createSelector } from '@reduxjs/toolkit';
+import { useCallback } from 'react';
 import { RefreshControl, View } from 'react-native';
 
 import { getNews, getNewsList } from '../../api/actions/newsActions';
@@ -46,6 +47,23 @@ export function NewsListScreen({ navigation, route }: MainScreenProps<typeof Scr
   });
   const posts = list.rows;
   const title = typeNews.name || tr('home_news');
+  const open = useCallback((item: NewsPostRecord) => navigate(ScreenNames.NEWS_DETAILS, { item }), [navigate]);
+  const renderItem = useCallback(
+    ({ item, index }: { item: NewsPostRecord; index: number }) => (
+      <NewsPostCard
+        post={item}
+        onPress={open}
+        testID={`news-list-card-${index}`}
+        style={styles.card}
+        imageStyle={styles.image}
+        titleStyle={styles.title}
+        descriptionStyle={styles.description}
+        descriptionLines={2}
+        cacheImage
+      />
+    ),
+    [open],
+  );
 
   return (
     <View style={styles.screen} testID="news-list-screen">
@@ -54,19 +72,7 @@ export function NewsListScreen({ navigation, route }: MainScreenProps<typeof Scr
         data={posts}
         ListHeaderComponent={<ScreenHeader title={title} />}
         stickyHeaderIndices={HEADER_ONLY}
-        renderItem={({ item, index }) => (
-          <NewsPostCard
-            post={item}
-            onPress={() => navigate(ScreenNames.NEWS_DETAILS, { item })}
-            testID={`news-list-card-${index}`}
-            style={styles.card}
-            imageStyle={styles.image}
-            titleStyle={styles.title}
-            descriptionStyle={styles.description}
-            descriptionLines={2}
-            cacheImage
-          />
-        )}
+        renderItem={renderItem}
         contentContainerStyle={styles.content}
         {...list.listProps}
         refreshControl={

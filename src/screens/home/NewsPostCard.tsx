@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import { Image, Text, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { NewsPostRecord } from '../../api/records';
@@ -6,7 +7,8 @@ import { Touchable } from '../../components';
 
 export interface NewsPostCardProps {
   post: NewsPostRecord;
-  onPress: () => void;
+  /** Takes the card's post: one handler serves every card of a list. */
+  onPress: (post: NewsPostRecord) => void;
   testID: string;
   style: StyleProp<ViewStyle>;
   imageStyle: StyleProp<ImageStyle>;
@@ -18,11 +20,12 @@ export interface NewsPostCardProps {
 }
 
 /** A post's picture (the empty picture when it has none), its title on one line, then its summary. */
-export function NewsPostCard(props: NewsPostCardProps) {
-  const { post, cacheImage = false } = props;
+export const NewsPostCard = memo(function NewsPostCard(props: NewsPostCardProps) {
+  const { post, cacheImage = false, onPress } = props;
+  const press = useCallback(() => onPress(post), [onPress, post]);
   const source = post.image ? (cacheImage ? { uri: post.image, cache: 'force-cache' as const } : { uri: post.image }) : images.EMPTY;
   return (
-    <Touchable style={props.style} onPress={props.onPress} testID={props.testID}>
+    <Touchable style={props.style} onPress={press} testID={props.testID}>
       <Image source={source} style={props.imageStyle} resizeMode="cover" />
       <Text numberOfLines={1} style={props.titleStyle}>
         {post.title}
@@ -32,4 +35,4 @@ export function NewsPostCard(props: NewsPostCardProps) {
       </Text>
     </Touchable>
   );
-}
+});

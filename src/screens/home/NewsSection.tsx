@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
 import { Text, View, useWindowDimensions } from 'react-native';
 
 import type { NewsCategoryRecord, NewsPostRecord } from '../../api/records';
@@ -20,23 +21,25 @@ export function NewsSection({ data = [], categories = {} }: NewsSectionProps) {
   const { tr } = useTranslation();
   const { navigate } = useNavigation<MainTabNavigation>();
   const { width } = useWindowDimensions();
-  if (data.length === 0) return null;
-
-  const cardWidth = width / 2;
-  const imageHeight = width * 0.3;
-
-  const renderCard = ({ item }: { item: NewsPostRecord }) => (
-    <NewsPostCard
-      post={item}
-      onPress={() => navigate(ScreenNames.NEWS_DETAILS, { item })}
-      testID={`news-card-${item.id ?? ''}`}
-      style={[styles.card, { width: cardWidth }]}
-      imageStyle={[styles.image, { height: imageHeight }]}
-      titleStyle={styles.title}
-      descriptionStyle={styles.description}
-      descriptionLines={2}
-    />
+  const cardStyle = useMemo(() => [styles.card, { width: width / 2 }], [width]);
+  const imageStyle = useMemo(() => [styles.image, { height: width * 0.3 }], [width]);
+  const open = useCallback((item: NewsPostRecord) => navigate(ScreenNames.NEWS_DETAILS, { item }), [navigate]);
+  const renderCard = useCallback(
+    ({ item }: { item: NewsPostRecord }) => (
+      <NewsPostCard
+        post={item}
+        onPress={open}
+        testID={`news-card-${item.id ?? ''}`}
+        style={cardStyle}
+        imageStyle={imageStyle}
+        titleStyle={styles.title}
+        descriptionStyle={styles.description}
+        descriptionLines={2}
+      />
+    ),
+    [open, cardStyle, imageStyle],
   );
+  if (data.length === 0) return null;
 
   return (
     <View style={styles.section} testID={`news-section-${categories.id ?? ''}`}>

@@ -51,6 +51,7 @@ export function NewsTabScreen({ navigation }: MainTabScreenProps<typeof ScreenNa
   );
 
   const first = groups[0]?.items[0];
+  const open = useCallback((item: NewsPostRecord) => navigate(ScreenNames.NEWS_DETAILS, { item }), [navigate]);
 
   return (
     <View style={styles.screen} testID="news-tab-screen">
@@ -65,8 +66,8 @@ export function NewsTabScreen({ navigation }: MainTabScreenProps<typeof ScreenNa
       <AppFlatList
         testID="news-tab-list"
         data={hasNoPosts(groups) ? NO_GROUPS : groups}
-        ListHeaderComponent={first ? <NewsBanner post={first} onPress={() => navigate(ScreenNames.NEWS_DETAILS, { item: first })} /> : null}
-        renderItem={({ item }) => <NewsSection data={item.items} categories={item.categories} />}
+        ListHeaderComponent={first ? <NewsBanner post={first} onPress={open} /> : null}
+        renderItem={renderSection}
         contentContainerStyle={styles.content}
         {...list.listProps}
         ListEmptyComponent={<View style={styles.empty}>{list.emptyView}</View>}
@@ -79,9 +80,11 @@ export function NewsTabScreen({ navigation }: MainTabScreenProps<typeof ScreenNa
   );
 }
 
+const renderSection = ({ item }: { item: NewsGroup }) => <NewsSection data={item.items} categories={item.categories} />;
+
 interface NewsBannerProps {
   post: NewsPostRecord;
-  onPress: () => void;
+  onPress: (post: NewsPostRecord) => void;
 }
 
 /** The newest post of the first category, across the width. */

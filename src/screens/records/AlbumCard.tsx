@@ -1,10 +1,13 @@
+import { memo, useCallback } from 'react';
 import { Text, View } from 'react-native';
 
 import type { AlbumRecord } from '../../api/records';
 import { Avatar } from '../../components';
 import { windowSize } from '../../components/windowSize';
+import { t } from '../../i18n';
 import { useTranslation } from '../../i18n/useTranslation';
 import { createStyles, themeValue } from '../../theme';
+import { oncePerRecord } from '../../utils';
 import { PhotoGrid } from './AlbumPhotoGrid';
 import { albumDateLine, albumPhotosLine, albumThumbs } from './albumModel';
 
@@ -17,11 +20,18 @@ export interface AlbumCardProps {
   testID?: string;
 }
 
+// Worked out once per album (the date line once per album and language).
+const thumbsOf = oncePerRecord((album: AlbumRecord) => albumThumbs(album));
+const dateLineOf = oncePerRecord((album: AlbumRecord, language: string) =>
+  albumDateLine(album.createdDate, language, (key) => t(key, { locale: language })),
+);
+
 /** One album post: who added how many photos and when, the description and the collage. */
-export function AlbumCard({ album, onOpen, testID = 'album-card' }: AlbumCardProps) {
+export const AlbumCard = memo(function AlbumCard({ album, onOpen, testID = 'album-card' }: AlbumCardProps) {
   const { tr, language } = useTranslation();
   const poster = album.createdUser ?? {};
-  const thumbs = albumThumbs(album);
+  const thumbs = thumbsOf(album, undefined);
+  const open = useCallback(() => onOpen(album), [onOpen, album]);
   const hasPhotos = thumbs.length > 0;
   return (
     <View testID={testID} style={styles.card}>
@@ -36,7 +46,7 @@ export function AlbumCard({ album, onOpen, testID = 'album-card' }: AlbumCardPro
             <Text style={styles.name}>{poster.name ?? ''}</Text> {albumPhotosLine(album, tr)}
           </Text>
           <Text testID={`${testID}-date`} style={styles.date}>
-            {albumDateLine(album.createdDate, language, tr)}
+            {dateLineOf(album, language)}
           </Text>
         </View>
       </View>
@@ -46,11 +56,11 @@ export function AlbumCard({ album, onOpen, testID = 'album-card' }: AlbumCardPro
         </Text>
       )}
       {hasPhotos && (
-        <PhotoGrid photos={thumbs} width={windowSize().width - 2 * ALBUM_CARD_MARGIN} height={COLLAGE_HEIGHT} onPress={() => onOpen(album)} />
+        <PhotoGrid photos={thumbs} width={windowSize().width - 2 * ALBUM_CARD_MARGIN} height={COLLAGE_HEIGHT} onPress={open} />
       )}
     </View>
   );
-}
+});
 
 const styles = createStyles({
   card: {

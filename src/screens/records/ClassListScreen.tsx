@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { Text, View } from 'react-native';
 
 import { getClasses } from '../../api/actions/childrenActions';
@@ -22,6 +23,17 @@ export function ClassListScreen({ navigation }: MainScreenProps<typeof ScreenNam
   const { tr } = useTranslation();
   const list = useListState(classesOptions);
 
+  const renderItem = useCallback(
+    ({ item, index }: { item: ClassRecord; index: number }) => (
+      <Touchable style={styles.card} testID={`class-row-${index}`} onPress={() => navigation.navigate(ScreenNames.RESULT_DETAILS, { item })}>
+        <Text numberOfLines={2} style={styles.name}>
+          {item.name ?? ''}
+        </Text>
+      </Touchable>
+    ),
+    [navigation],
+  );
+
   return (
     <View style={styles.screen} testID="class-list-screen">
       <ScreenHeader title={tr('class_list')} />
@@ -32,13 +44,7 @@ export function ClassListScreen({ navigation }: MainScreenProps<typeof ScreenNam
         ItemSeparatorComponent={Separator}
         {...list.listProps}
         onRefresh={list.reload}
-        renderItem={({ item, index }) => (
-          <Touchable style={styles.card} testID={`class-row-${index}`} onPress={() => navigation.navigate(ScreenNames.RESULT_DETAILS, { item })}>
-            <Text numberOfLines={2} style={styles.name}>
-              {item.name ?? ''}
-            </Text>
-          </Touchable>
-        )}
+        renderItem={renderItem}
       />
       <ScreenOverlays busy={list.loading} />
     </View>

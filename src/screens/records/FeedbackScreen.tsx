@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import type { AxiosResponse } from 'axios';
@@ -9,14 +9,14 @@ import type { MainNavigation, MainScreenProps } from '../../app/routeParams';
 import { useForcedReload } from '../../app/useForcedReload';
 import type { PagedList } from '../../api/records';
 import type { FeedbackRecord } from '../../api/screenRecords/userScreens';
-import { AppFlatList, FloatingAddButton, ListGap, ScreenHeader, ScreenOverlays, Touchable } from '../../components';
+import { AppFlatList, FloatingAddButton, ListGap, PAGED_LIST_BUDGET, ScreenHeader, ScreenOverlays, Touchable } from '../../components';
 import { useListState, readPagedList, type ListPage } from '../../components/useListState';
 import { FORCE_RELOAD_DATA, feedbackTypes } from '../../config/constants';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
 import type { RootState } from '../../store/state';
 import { createStyles } from '../../theme';
-import { tryFormatDate } from '../../utils';
+import { oncePerRecord, tryFormatDate } from '../../utils';
 import { FEEDBACK_KINDS, FEEDBACK_PAGE_SIZE, feedbackTabIndex, type FeedbackKind } from './FeedbackKinds';
 import { TabView } from '../../components/TabView';
 
@@ -24,6 +24,26 @@ type FeedbackAnswer = AxiosResponse<PagedList<FeedbackRecord>>;
 
 /** A page read from the whole response that the request completes with. */
 const readFeedbackPage = (response: FeedbackAnswer): ListPage<FeedbackRecord> => readPagedList(response.data);
+
+const sentDateOf = oncePerRecord((item: FeedbackRecord) => tryFormatDate(item.createdDate, 'DD/MM/YYYY'));
+
+interface FeedbackRowProps {
+  item: FeedbackRecord;
+  testID: string;
+  onOpen: (item: FeedbackRecord) => void;
+}
+
+const FeedbackRow = memo(function FeedbackRow({ item, testID, onOpen }: FeedbackRowProps) {
+  const open = useCallback(() => onOpen(item), [onOpen, item]);
+  return (
+    <Touchable style={styles.card} testID={testID} onPress={open}>
+      <Text numberOfLines={1} style={styles.cardTitle}>
+        {item.title ?? ''}
+      </Text>
+      <Text style={styles.cardDate}>{sentDateOf(item, undefined)}</Text>
+    </Touchable>
+  );
+});
 
 interface FeedbackTabProps {
   kind: FeedbackKind;
@@ -56,23 +76,19 @@ function FeedbackTab({ kind, reloadSignal, onLoadingChange }: FeedbackTabProps) 
     if (reloadSignal > 0) reload();
   }, [reloadSignal, reload]);
 
+  const open = useCallback((item: FeedbackRecord) => navigation.navigate(ScreenNames.FEEDBACK_DETAILS, { item }), [navigation]);
+  const renderItem = useCallback(
+    ({ item, index }: { item: FeedbackRecord; index: number }) => <FeedbackRow item={item} testID={`feedback-row-${kind}-${index}`} onOpen={open} />,
+    [kind, open],
+  );
+
   return (
     <AppFlatList
       data={list.rows}
       testID={`feedback-list-${kind}`}
       contentContainerStyle={styles.listContent}
-      renderItem={({ item, index }) => (
-        <Touchable
-          style={styles.card}
-          testID={`feedback-row-${kind}-${index}`}
-          onPress={() => navigation.navigate(ScreenNames.FEEDBACK_DETAILS, { item })}
-        >
-          <Text numberOfLines={1} style={styles.cardTitle}>
-            {item.title ?? ''}
-          </Text>
-          <Text style={styles.cardDate}>{tryFormatDate(item.createdDate, 'DD/MM/YYYY')}</Text>
-        </Touchable>
-      )}
+      {...PAGED_LIST_BUDGET}
+      renderItem={renderItem}
       ItemSeparatorComponent={ListGap}
       {...list.listProps}
       onRefresh={reload}

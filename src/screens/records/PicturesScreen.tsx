@@ -6,7 +6,7 @@ import { getAlbums } from '../../api/actions/childrenActions';
 import type { AlbumRecord } from '../../api/records';
 import { useRouteChild } from '../../app/routeItem';
 import type { MainScreenProps } from '../../app/routeParams';
-import { AppFlatList, ScreenHeader, ScreenOverlays } from '../../components';
+import { AppFlatList, PAGED_LIST_BUDGET, ScreenHeader, ScreenOverlays } from '../../components';
 import { useListState } from '../../components/useListState';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
@@ -61,6 +61,7 @@ export function PicturesScreen({ navigation, route }: MainScreenProps<typeof Scr
         style={styles.list}
         contentContainerStyle={styles.listContent}
         data={list.rows}
+        {...PAGED_LIST_BUDGET}
         renderItem={renderItem}
         initialNumToRender={3}
         {...list.listProps}

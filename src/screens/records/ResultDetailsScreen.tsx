@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { Text, View } from 'react-native';
 
 import { getLearningOutcomes } from '../../api/actions/childrenActions';
@@ -28,6 +29,20 @@ export function ResultDetailsScreen({ route }: MainScreenProps<typeof ScreenName
     paged: false,
   });
 
+  const renderItem = useCallback(
+    ({ item: result, index }: { item: LearningResultRecord; index: number }) => (
+      <View style={styles.card} testID={`result-row-${index}`}>
+        <Text numberOfLines={2} style={styles.itemName}>
+          {result.transcriptDetailName ?? ''}
+        </Text>
+        <Text style={styles.score} testID={`result-score-${index}`}>
+          {resultScore(result.childTranscriptDetailScores, tr('point'))}
+        </Text>
+      </View>
+    ),
+    [tr],
+  );
+
   return (
     <View style={styles.screen} testID="result-details-screen">
       <ScreenHeader title={tr('class_result')} />
@@ -46,16 +61,7 @@ export function ResultDetailsScreen({ route }: MainScreenProps<typeof ScreenName
         ItemSeparatorComponent={ListGap}
         {...list.listProps}
         onRefresh={list.reload}
-        renderItem={({ item: result, index }) => (
-          <View style={styles.card} testID={`result-row-${index}`}>
-            <Text numberOfLines={2} style={styles.itemName}>
-              {result.transcriptDetailName ?? ''}
-            </Text>
-            <Text style={styles.score} testID={`result-score-${index}`}>
-              {resultScore(result.childTranscriptDetailScores, tr('point'))}
-            </Text>
-          </View>
-        )}
+        renderItem={renderItem}
       />
       <ScreenOverlays busy={list.loading} />
     </View>

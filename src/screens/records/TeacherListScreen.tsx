@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { Text, View } from 'react-native';
 
 import { getListTeacher } from '../../api/actions/userActions';
@@ -24,6 +25,22 @@ export function TeacherListScreen({ navigation }: MainScreenProps<typeof ScreenN
   const { tr } = useTranslation();
   const list = useListState(teachersOptions);
 
+  const renderItem = useCallback(
+    ({ item, index }: { item: FeedbackTeacherRecord; index: number }) => (
+      <Touchable
+        style={styles.card}
+        testID={`teacher-row-${index}`}
+        onPress={() => navigation.navigate(ScreenNames.SEND_FEEDBACK, { feedbackType: feedbackTypes.TEACHER, teacher: item })}
+      >
+        <Avatar src={item.avatarThumb} name={item.name} size={40} fontDecrease={3} color={themeValue('$primaryColor')} />
+        <Text numberOfLines={1} style={styles.name}>
+          {item.name ?? ''}
+        </Text>
+      </Touchable>
+    ),
+    [navigation],
+  );
+
   return (
     <View style={styles.screen} testID="teacher-list-screen">
       <ScreenHeader title={tr('feedback_select_teacher')} />
@@ -33,18 +50,7 @@ export function TeacherListScreen({ navigation }: MainScreenProps<typeof ScreenN
         ItemSeparatorComponent={ListGap}
         {...list.listProps}
         onRefresh={list.reload}
-        renderItem={({ item, index }) => (
-          <Touchable
-            style={styles.card}
-            testID={`teacher-row-${index}`}
-            onPress={() => navigation.navigate(ScreenNames.SEND_FEEDBACK, { feedbackType: feedbackTypes.TEACHER, teacher: item })}
-          >
-            <Avatar src={item.avatarThumb} name={item.name} size={40} fontDecrease={3} color={themeValue('$primaryColor')} />
-            <Text numberOfLines={1} style={styles.name}>
-              {item.name ?? ''}
-            </Text>
-          </Touchable>
-        )}
+        renderItem={renderItem}
       />
       <ScreenOverlays busy={list.loading} />
     </View>
