@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
 import type { AlbumRecord } from '../../api/records';
-import { Avatar } from '../../components';
+import { Avatar } from '../../components/Avatar';
 import { windowSize } from '../../components/windowSize';
 import { useTranslation } from '../../i18n/useTranslation';
 import { createStyles, themeValue } from '../../theme';
