@@ -28,7 +28,7 @@ test('with nobody signed in, the screens after sign-in are fetched only after th
   await page.addInitScript(recordStartMarks);
   await page.goto('/');
   await expect(page.getByTestId('phone-input')).toBeVisible();
-  await expect.poll(() => mainStackFetchedAt(page)).not.toBeNull();
+  await expect.poll(() => mainStackFetchedAt(page), { timeout: 20_000 }).not.toBeNull();
   const { field } = await startMarks(page);
   expect(await mainStackFetchedAt(page)).toBeGreaterThan(field ?? Infinity);
 });

@@ -22,7 +22,7 @@ import { useConnectivityListener } from './useConnectivityListener';
 const Root = createNativeStackNavigator<RootStackParamList>();
 
 /** How long the first screen goes without input before the later parts are fetched. */
-const LATER_PARTS_QUIET_MS = 1000;
+const LATER_PARTS_QUIET = { afterInput: 1000, withoutInput: 5000 };
 
 export interface RootNavigatorProps {
   /** The splash, which has no text, shows while the fonts load; what follows it waits for them. */
@@ -60,7 +60,7 @@ export function RootNavigator({ fontsReady = true }: RootNavigatorProps) {
   // needs next first (a signed-in one has them already). Opening their screen fetches them anyway.
   useEffect(() => {
     if (isSplash) return undefined;
-    return whenQuiet([preloadHttp, preloadAppNavigator, prefetchHtmlEngine, prefetchCalendar], LATER_PARTS_QUIET_MS);
+    return whenQuiet([preloadHttp, preloadAppNavigator, prefetchHtmlEngine, prefetchCalendar], LATER_PARTS_QUIET);
   }, [isSplash]);
 
   const route = isSplash ? ScreenNames.SPLASH : isEmptyRecord(user) ? ScreenNames.USER : ScreenNames.APP;

@@ -22,29 +22,47 @@ function inputTarget(): InputTarget | null {
     : null;
 }
 
+export interface QuietSpell {
+  /** How long after the last input. */
+  afterInput: number;
+  /** How long after the call while there has been no input at all; longer, as the first input is likely on its way. */
+  withoutInput: number;
+}
+
 /**
- * Runs the tasks one after another, each once there has been no input for `quietMs` (counted from
- * this call and from every input) and the browser is then idle; a task's promise is awaited before
- * the next waits. Returns a function that drops what has not run yet.
+ * Runs the tasks one after another, each once the page has been quiet for the spell and the
+ * browser is then idle; a task's promise is awaited before the next waits. Returns a function that
+ * drops what has not run yet.
  */
-export function whenQuiet(tasks: readonly (() => unknown)[], quietMs: number): () => void {
+export function whenQuiet(tasks: readonly (() => unknown)[], spell: QuietSpell): () => void {
   let cancelled = false;
-  let lastInput = Date.now();
+  const started = Date.now();
+  let lastInput: number | null = null;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let idleHandle: number | undefined;
   const target = inputTarget();
   const options: AddEventListenerOptions = { capture: true, passive: true };
+  /** The quiet spell being waited for, if any: the first input can end it sooner. */
+  let pendingCheck: (() => void) | null = null;
   const onInput = () => {
     lastInput = Date.now();
+    if (pendingCheck && timer) clearTimeout(timer);
+    pendingCheck?.();
   };
   INPUT_EVENTS.forEach((type) => target?.addEventListener(type, onInput, options));
 
+  const quietLeft = () => (lastInput === null ? started + spell.withoutInput : lastInput + spell.afterInput) - Date.now();
   const quiet = () =>
     new Promise<void>((resolve) => {
       const check = () => {
-        const left = lastInput + quietMs - Date.now();
-        if (left <= 0) resolve();
-        else timer = setTimeout(check, left);
+        const left = quietLeft();
+        if (left > 0) {
+          pendingCheck = check;
+          timer = setTimeout(check, left);
+          return;
+        }
+        pendingCheck = null;
+        resolve();
       };
       check();
     });
@@ -70,7 +88,7 @@ export function whenQuiet(tasks: readonly (() => unknown)[], quietMs: number): (
         await quiet();
         await idle();
         if (cancelled) return;
-      } while (Date.now() - lastInput < quietMs);
+      } while (quietLeft() > 0);
       await Promise.resolve()
         .then(task)
         .catch(() => undefined);

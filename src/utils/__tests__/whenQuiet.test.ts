@@ -2,7 +2,9 @@ import { act } from '@testing-library/react-native';
 
 import { whenQuiet } from '../whenQuiet';
 
-const QUIET = 1000;
+const AFTER_INPUT = 1000;
+const WITHOUT_INPUT = 3000;
+const spell = { afterInput: AFTER_INPUT, withoutInput: WITHOUT_INPUT };
 const page = new EventTarget();
 const global = globalThis as unknown as Record<string, unknown>;
 const idleQueue: (() => void)[] = [];
@@ -12,8 +14,10 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 /** The browser goes idle: the idle callbacks asked for so far run. */
 const goIdle = () => act(async () => idleQueue.splice(0).forEach((callback) => callback()));
 
+let startedAt = 0;
 beforeEach(() => {
   jest.useFakeTimers();
+  startedAt = Date.now();
   idleQueue.length = 0;
   global.addEventListener = page.addEventListener.bind(page);
   global.removeEventListener = page.removeEventListener.bind(page);
@@ -25,12 +29,12 @@ afterEach(() => {
   ['addEventListener', 'removeEventListener', 'requestIdleCallback', 'cancelIdleCallback'].forEach((name) => delete global[name]);
 });
 
-test('each task waits for a quiet spell and then for idle; the next waits for the previous one to settle', async () => {
+test('without input, each task waits for the longer spell and then for idle; the next waits for the previous one to settle', async () => {
   let finishFirst!: () => void;
   const first = jest.fn(() => new Promise<void>((resolve) => (finishFirst = resolve)));
   const second = jest.fn();
-  whenQuiet([first, second], QUIET);
-  await advance(QUIET - 1);
+  whenQuiet([first, second], spell);
+  await advance(WITHOUT_INPUT - 1);
   await goIdle();
   expect(first).not.toHaveBeenCalled();
   await advance(1);
@@ -44,12 +48,12 @@ test('each task waits for a quiet spell and then for idle; the next waits for th
   expect(second).toHaveBeenCalledTimes(1);
 });
 
-test.each(['keydown', 'pointerdown', 'touchstart', 'wheel', 'input'])('a %s starts the quiet spell again, also while waiting for idle', async (type) => {
+test.each(['keydown', 'pointerdown', 'touchstart', 'wheel', 'input'])('after a %s the shorter spell counts from the last input, also while waiting for idle', async (type) => {
   const task = jest.fn();
-  whenQuiet([task], QUIET);
-  await advance(QUIET - 100);
+  whenQuiet([task], spell);
+  await advance(100);
   input(type);
-  await advance(QUIET - 1);
+  await advance(AFTER_INPUT - 1);
   await goIdle();
   expect(task).not.toHaveBeenCalled();
   await advance(1);
@@ -57,8 +61,10 @@ test.each(['keydown', 'pointerdown', 'touchstart', 'wheel', 'input'])('a %s star
   input(type);
   await goIdle();
   expect(task).not.toHaveBeenCalled();
-  await advance(QUIET);
+  await advance(AFTER_INPUT);
   await goIdle();
+  // Well before the spell without input would have ended.
+  expect(Date.now() - startedAt).toBeLessThan(WITHOUT_INPUT);
   expect(task).toHaveBeenCalledTimes(1);
 });
 
@@ -68,8 +74,8 @@ test('a failed task does not stop the next one', async () => {
     throw new Error('offline');
   });
   const last = jest.fn();
-  whenQuiet([failing, throwing, last], QUIET);
-  await advance(QUIET);
+  whenQuiet([failing, throwing, last], spell);
+  await advance(WITHOUT_INPUT);
   for (let i = 0; i < 3; i += 1) await goIdle();
   expect([failing, throwing, last].map((task) => task.mock.calls.length)).toEqual([1, 1, 1]);
 });
@@ -77,11 +83,11 @@ test('a failed task does not stop the next one', async () => {
 test('once stopped, nothing more runs and inputs are no longer followed', async () => {
   const task = jest.fn();
   const removeEventListener = jest.spyOn(global as unknown as EventTarget, 'removeEventListener');
-  const stop = whenQuiet([task], QUIET);
-  await advance(QUIET);
+  const stop = whenQuiet([task], spell);
+  await advance(WITHOUT_INPUT);
   stop();
   await goIdle();
-  await advance(QUIET * 5);
+  await advance(WITHOUT_INPUT * 5);
   expect(task).not.toHaveBeenCalled();
   expect(global.cancelIdleCallback).toHaveBeenCalled();
   expect(removeEventListener.mock.calls.map(([type]) => type)).toEqual(['keydown', 'pointerdown', 'touchstart', 'wheel', 'input']);
@@ -90,8 +96,8 @@ test('once stopped, nothing more runs and inputs are no longer followed', async 
 test('without idle callbacks (or a page to listen on) the quiet spell and a short wait stand in', async () => {
   ['addEventListener', 'removeEventListener', 'requestIdleCallback', 'cancelIdleCallback'].forEach((name) => delete global[name]);
   const task = jest.fn();
-  whenQuiet([task], QUIET);
-  await advance(QUIET);
+  whenQuiet([task], spell);
+  await advance(WITHOUT_INPUT);
   expect(task).not.toHaveBeenCalled();
   await advance(100);
   expect(task).toHaveBeenCalledTimes(1);
