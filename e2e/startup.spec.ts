@@ -1,10 +1,51 @@
-import { PRODUCTION, expect, openSchoolHome, signIn, test } from './support';
+import type { Page } from '@playwright/test';
+import { PRODUCTION, expect, openSchoolHome, savedState, savedStateSettled, signIn, signInToTabs, test } from './support';
 
 test('a fresh start shows the splash, then the sign-in screen', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   await expect(page.getByTestId('splash-screen')).toBeHidden({ timeout: 5000 });
   await expect(page.locator('[data-testid="sign-in-phone-screen"], [data-testid="placeholder-SignInPhone"]')).toBeVisible();
+});
+
+// When the phone field and the splash came and went, by the page's own clock.
+const recordStartMarks = () => {
+  const marks: Record<string, number> = {};
+  new MutationObserver(() => {
+    const now = performance.now();
+    const splash = document.querySelector('[data-testid="splash-screen"]') !== null;
+    if (splash) marks.splash ??= now;
+    else if (marks.splash !== undefined) marks.splashGone ??= now;
+    if (document.querySelector('[data-testid="phone-input"]')) marks.field ??= now;
+  }).observe(document, { subtree: true, childList: true });
+  Object.assign(window, { __startMarks: marks });
+};
+const startMarks = (page: Page) => page.evaluate(() => (window as unknown as { __startMarks: Record<string, number> }).__startMarks);
+const mainStackFetchedAt = (page: Page) =>
+  page.evaluate(() => performance.getEntriesByType('resource').find((entry) => /\/AppNavigator-[0-9a-f]+\.js$/.test(entry.name))?.startTime ?? null);
+
+test('with nobody signed in, the screens after sign-in are fetched only after the sign-in screen shows, without waiting for a sign-in', async ({ page }) => {
+  await page.addInitScript(recordStartMarks);
+  await page.goto('/');
+  await expect(page.getByTestId('phone-input')).toBeVisible();
+  await expect.poll(() => mainStackFetchedAt(page), { timeout: 20_000 }).not.toBeNull();
+  const { field } = await startMarks(page);
+  expect(await mainStackFetchedAt(page)).toBeGreaterThan(field ?? Infinity);
+});
+
+test('a saved parent\'s start fetches the screens after sign-in while the splash shows', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('phone-input')).toBeVisible();
+  const signedOut = await savedState(page);
+  await signInToTabs(page);
+  await savedStateSettled(page, signedOut);
+  await page.addInitScript(recordStartMarks);
+  await page.reload();
+  await expect(page.getByTestId('tab-home')).toBeVisible();
+  const { splash, splashGone } = await startMarks(page);
+  const fetchedAt = await mainStackFetchedAt(page);
+  expect(splash).toBeDefined();
+  expect(fetchedAt).toBeLessThan(splashGone ?? -Infinity);
 });
 
 test('the stand-in refuses an API request without a valid token', async ({ request }) => {

@@ -68,6 +68,13 @@ test('today’s trip shows the stops on the map and the bus moves with the publi
 
 test('a finished trip from the stand-in draws the driven route and no bus', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
+  // Icon families come as parts of their own, fetched only when an icon of theirs draws.
+  const familiesDrawn = new Set(['FontAwesome', 'FontAwesome5', 'MaterialCommunityIcons']);
+  const familiesFetched = new Set<string>();
+  page.on('request', (sent) => {
+    const family = /\/(AntDesign|Entypo|EvilIcons|Feather|FontAwesome5?|Fontisto|Foundation|Ionicons|MaterialCommunityIcons|MaterialIcons|Octicons|SimpleLineIcons|Zocial)-[0-9a-f]+\.js$/.exec(sent.url())?.[1];
+    if (family) familiesFetched.add(family);
+  });
   await openSchoolHome(page);
   await page.getByTestId('home-header-avatar-0').click();
   await page.getByTestId('child-picker').getByText('Trần Gia Bảo', { exact: true }).click();
@@ -84,6 +91,11 @@ test('a finished trip from the stand-in draws the driven route and no bus', asyn
   await details.getByTestId('trip-staff-0').click();
   const rating = page.getByTestId('driver-reviews-screen');
   await expect(rating).toBeVisible();
+  await expect
+    .poll(() => rating.getByTestId('driver-reviews-star-1').evaluate((button) => Array.from(button.querySelectorAll('div'), (node) => getComputedStyle(node).fontFamily).join()))
+    .toContain('FontAwesome');
+  expect(familiesFetched.has('FontAwesome')).toBe(true);
+  expect([...familiesFetched].filter((family) => !familiesDrawn.has(family))).toEqual([]);
   await rating.getByTestId('driver-reviews-star-4').click();
   await expect(rating.getByTestId('driver-reviews-tag-0')).toBeVisible();
   await rating.getByTestId('driver-reviews-tag-0').click();

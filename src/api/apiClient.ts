@@ -1,10 +1,12 @@
 // The one HTTP client of the mobile API. It follows the store: the bearer token is
 // `auth.accessToken` and the base address is the test server's while developer mode is on. A
-// request the API refuses for its token (401) goes once more with a renewed token.
-import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+// request the API refuses for its token (401) goes once more with a renewed token. The HTTP library
+// itself may arrive later than the client (in the browser it is a part of its own).
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { routers } from '../config/routers';
 import { httpStatus } from '../config/constants';
 import { basicHeaders } from './headers';
+import { loadHttpLibrary, type HttpLibrary } from './httpLibrary';
 
 interface StoreLike {
   getState?: () => unknown;
@@ -22,17 +24,6 @@ export function serializeQuery(query: Record<string, unknown>): string {
     .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
     .join('&');
 }
-
-const http = axios.create({
-  baseURL: routers.URL,
-  headers: { ...basicHeaders },
-  validateStatus: (status) => status === httpStatus.HTTP_200,
-  // Plain percent-encoding, so texts such as "+07:00" in a date arrive unchanged.
-  paramsSerializer: { serialize: serializeQuery },
-  // A body that is not JSON is a failed request, not a text handed on as if it were the answer.
-  responseType: 'json',
-  transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: false },
-});
 
 export interface TokenRenewal {
   /**
@@ -53,28 +44,74 @@ type SentConfig = InternalAxiosRequestConfig & { sentAgain?: boolean };
 
 const bearerOf = (header: unknown) => (typeof header === 'string' && header.startsWith('Bearer ') ? header.slice('Bearer '.length) : '');
 
-http.interceptors.response.use(undefined, async (error: unknown) => {
-  const config = axios.isAxiosError(error) ? (error.config as SentConfig | undefined) : undefined;
-  // No request goes more than twice: a second refusal is the answer.
-  if (!renewal || !config || config.sentAgain || !axios.isAxiosError(error) || error.response?.status !== 401) throw error;
-  let token: string;
-  try {
-    token = await renewal.renew(bearerOf(config.headers.Authorization));
-  } catch {
-    throw error;
-  }
-  config.sentAgain = true;
-  config.headers.Authorization = `Bearer ${token}`;
-  return http.request(config);
-});
+/** The token and base address requests go with, following the store. */
+const current = { authorization: 'Bearer ', baseURL: routers.URL };
+
+function applyCurrent(http: AxiosInstance): void {
+  http.defaults.headers.common.Authorization = current.authorization;
+  http.defaults.baseURL = current.baseURL;
+}
+
+function createHttp(axios: HttpLibrary): AxiosInstance {
+  const http = axios.create({
+    baseURL: routers.URL,
+    headers: { ...basicHeaders },
+    validateStatus: (status) => status === httpStatus.HTTP_200,
+    // Plain percent-encoding, so texts such as "+07:00" in a date arrive unchanged.
+    paramsSerializer: { serialize: serializeQuery },
+    // A body that is not JSON is a failed request, not a text handed on as if it were the answer.
+    responseType: 'json',
+    transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: false },
+  });
+  applyCurrent(http);
+  http.interceptors.response.use(undefined, async (error: unknown) => {
+    const config = axios.isAxiosError(error) ? (error.config as SentConfig | undefined) : undefined;
+    // No request goes more than twice: a second refusal is the answer.
+    if (!renewal || !config || config.sentAgain || !axios.isAxiosError(error) || error.response?.status !== 401) throw error;
+    let token: string;
+    try {
+      token = await renewal.renew(bearerOf(config.headers.Authorization));
+    } catch {
+      throw error;
+    }
+    config.sentAgain = true;
+    config.headers.Authorization = `Bearer ${token}`;
+    return http.request(config);
+  });
+  return http;
+}
+
+let loaded: AxiosInstance | null = null;
+let loading: Promise<AxiosInstance> | null = null;
+
+function httpClient(): Promise<AxiosInstance> {
+  loading ??= loadHttpLibrary().then(
+    (axios) => (loaded = createHttp(axios)),
+    (error: unknown) => {
+      // Not kept, so the next request asks again.
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Fetches the HTTP library ahead of the first request; settles (never fails) once done. */
+export function preloadHttp(): Promise<void> {
+  return httpClient().then(
+    () => undefined,
+    () => undefined,
+  );
+}
 
 let followed: StoreLike | null = null;
 let unsubscribe: (() => void) | null = null;
 
 function refreshHeaders(): void {
   const state = (followed?.getState?.() ?? {}) as FollowedState;
-  http.defaults.headers.common.Authorization = `Bearer ${state.auth?.accessToken ?? ''}`;
-  http.defaults.baseURL = state.other?.isDevMode === true ? routers.TEST_URL : routers.URL;
+  current.authorization = `Bearer ${state.auth?.accessToken ?? ''}`;
+  current.baseURL = state.other?.isDevMode === true ? routers.TEST_URL : routers.URL;
+  if (loaded) applyCurrent(loaded);
 }
 
 /** Keeps the store and follows it; the headers are applied at once so no request goes out stale. */
@@ -85,12 +122,28 @@ export function setStore(store: StoreLike = {}): void {
   refreshHeaders();
 }
 
+function send<T>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+  // Token and host are those of the moment the request is made, even if the library is still on its way.
+  const now = { baseURL: current.baseURL, headers: { Authorization: current.authorization } };
+  return httpClient().then((http) => http.request<T>({ ...config, ...now }));
+}
+
 export function get<T = unknown>(path = '', query?: Record<string, unknown>): Promise<AxiosResponse<T>> {
-  return http.get<T>(path, query ? { params: query } : undefined);
+  return send<T>({ method: 'get', url: path, params: query });
 }
 
 export function post<T = unknown>(path = '', body: unknown = {}): Promise<AxiosResponse<T>> {
-  return http.post<T>(path, body);
+  return send<T>({ method: 'post', url: path, data: body });
 }
 
-export const apiClient = { get, post, setStore, setTokenRenewal, http };
+export const apiClient = {
+  get,
+  post,
+  setStore,
+  setTokenRenewal,
+  /** The HTTP library's client, there once a request has been made or the library preloaded. */
+  get http(): AxiosInstance {
+    if (!loaded) throw new Error('The HTTP client is not loaded yet');
+    return loaded;
+  },
+};

@@ -1,6 +1,6 @@
 // The root screen. The module body runs once per process, in this order: native screen containers,
 // theme, store (restoration starts), debug-console settings, default properties, floating host.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { LogBox } from 'react-native';
 import { RootSiblingParent, setSiblingWrapper } from 'react-native-root-siblings';
 import { enableScreens } from 'react-native-screens';
@@ -13,14 +13,9 @@ import { configureStore } from '../store/configureStore';
 import { applyDefaultProps, buildTheme, useAppFonts } from '../theme';
 import { RootNavigator } from './RootNavigator';
 import { createSessionRenewal } from './sessionRenewal';
-import { prefetchHtmlEngine } from '../components/htmlEngine';
-import { prefetchCalendar } from '../components/LocalizedCalendar';
 import { noticeConfig } from '../components/NoticeToast';
 import { prefetchOfflinePictures } from './prefetchOfflinePictures';
 import { StartupGate } from './StartupGate';
-
-/** After the first screens have drawn, so the start itself never waits for it. */
-const LATER_PARTS_PREFETCH_MS = 1500;
 
 enableScreens(true);
 buildTheme();
@@ -38,13 +33,6 @@ function AppRoot() {
     apiClient.setTokenRenewal(createSessionRenewal(store));
   });
   const fontsReady = useAppFonts();
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      prefetchHtmlEngine();
-      prefetchCalendar();
-    }, LATER_PARTS_PREFETCH_MS);
-    return () => clearTimeout(timer);
-  }, []);
   return (
     <RootSiblingParent>
       <Provider store={store}>

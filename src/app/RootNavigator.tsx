@@ -2,11 +2,15 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
+import { preloadHttp } from '../api/apiClient';
 import { SPLASH_TIMEOUT } from '../config/constants';
+import { prefetchCalendar } from '../components/LocalizedCalendar';
+import { prefetchHtmlEngine } from '../components/htmlEngine';
 import { ScreenNames } from '../config/screenNames';
 import { UserNavigator } from '../screens/account/UserNavigator';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/state';
+import { whenQuiet } from '../utils/whenQuiet';
 import { AppNavigatorScreen, preloadAppNavigator } from './AppNavigatorScreen';
 import { isEmptyRecord } from './isEmptyRecord';
 import { navigationRef } from './navigationRef';
@@ -16,6 +20,9 @@ import { SplashScreen } from './SplashScreen';
 import { useConnectivityListener } from './useConnectivityListener';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
+
+/** How long the first screen goes without input before the later parts are fetched. */
+const LATER_PARTS_QUIET = { afterInput: 1000, withoutInput: 5000 };
 
 export interface RootNavigatorProps {
   /** The splash, which has no text, shows while the fonts load; what follows it waits for them. */
@@ -31,19 +38,30 @@ export function RootNavigator({ fontsReady = true }: RootNavigatorProps) {
   useConnectivityListener();
 
   useEffect(() => {
-    preloadAppNavigator();
     let timer: ReturnType<typeof setTimeout> | undefined;
     let closed = false;
     const leaveSplashLater = () => {
       if (!closed) timer = setTimeout(() => setSplashTimeUp(true), SPLASH_TIMEOUT);
     };
     if (isEmptyRecord(store.getState().auth.user)) leaveSplashLater();
-    else void refreshIdToken(dispatch).then(leaveSplashLater);
+    else {
+      // A saved parent goes to the main stack next, and its first screen asks the API: fetch both while the splash shows.
+      void preloadHttp();
+      void preloadAppNavigator();
+      void refreshIdToken(dispatch).then(leaveSplashLater);
+    }
     return () => {
       closed = true;
       if (timer) clearTimeout(timer);
     };
   }, [store, dispatch]);
+
+  // Once the first screen shows, the later parts come while it is quiet, those a parent signing in
+  // needs next first (a signed-in one has them already). Opening their screen fetches them anyway.
+  useEffect(() => {
+    if (isSplash) return undefined;
+    return whenQuiet([preloadHttp, preloadAppNavigator, prefetchHtmlEngine, prefetchCalendar], LATER_PARTS_QUIET);
+  }, [isSplash]);
 
   const route = isSplash ? ScreenNames.SPLASH : isEmptyRecord(user) ? ScreenNames.USER : ScreenNames.APP;
   return (

@@ -4,8 +4,8 @@ import { useEffect, useState } from 'react';
 const RETRY_MS = 2000;
 
 export interface LazyModule<T> {
-  /** Starts the fetch in the background. */
-  preload(): void;
+  /** Starts the fetch in the background; settles (never fails) once it is here or has failed. */
+  preload(): Promise<void>;
   /** The module once it is here (at once when it already is), null until then; retries a failed fetch. */
   useModule(): T | null;
 }
@@ -55,9 +55,11 @@ export function lazyModule<T>(importer: () => Promise<T>): LazyModule<T> {
   }
 
   return {
-    preload: () => {
-      load().catch(() => undefined);
-    },
+    preload: () =>
+      load().then(
+        () => undefined,
+        () => undefined,
+      ),
     useModule,
   };
 }

@@ -1,7 +1,8 @@
 import { Image, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
 import { images } from '../../assets/images';
-import { ScreenHeader, ScreenOverlays } from '../../components';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { ScreenOverlays } from '../../components/ScreenOverlays';
 import { DEV_RELEASE_NOTE } from '../../config/constants';
 import { useTranslation } from '../../i18n/useTranslation';
 import { installedVersion } from '../../platform/deviceInfo';

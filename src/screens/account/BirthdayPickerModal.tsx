@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { Modal, Text, View, useWindowDimensions } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
-import { IconType, Touchable, VectorIcons } from '../../components';
+import { Touchable } from '../../components/Touchable';
+import { IconType, VectorIcons } from '../../components/VectorIcons';
 import { t } from '../../i18n';
 import { createStyles, themeValue } from '../../theme';
 import { LocalizedCalendar } from '../../components/LocalizedCalendar';

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
-import { ScreenHeader, ScreenOverlays } from '../../components';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { ScreenOverlays } from '../../components/ScreenOverlays';
 import { childrenInfoTab } from '../../config/constants';
 import { useTranslation } from '../../i18n/useTranslation';
 import { createStyles } from '../../theme';

@@ -2,7 +2,8 @@ import { Fragment } from 'react';
 import { Text, View, useWindowDimensions } from 'react-native';
 
 import { images } from '../../assets/images';
-import { IconImage, Touchable } from '../../components';
+import { IconImage } from '../../components/IconImage';
+import { Touchable } from '../../components/Touchable';
 import { t, type TranslationKey } from '../../i18n';
 import { createStyles } from '../../theme';
 import { SwipeDownSheet } from '../home/SwipeDownSheet';

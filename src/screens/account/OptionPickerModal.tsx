@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { Modal, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
-import { Touchable } from '../../components';
+import { Touchable } from '../../components/Touchable';
 import { createStyles } from '../../theme';
 import { useSwipeDownToClose } from '../home/useSwipeDownToClose';
 import { RadioMark } from './childFormControls';

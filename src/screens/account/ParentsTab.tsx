@@ -1,7 +1,8 @@
 import { ScrollView, View } from 'react-native';
 
 import type { ParentRecord } from '../../api/records';
-import { Avatar, EmptyData } from '../../components';
+import { Avatar } from '../../components/Avatar';
+import { EmptyData } from '../../components/EmptyData';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useAppSelector } from '../../store/hooks';
 import { createStyles, themeValue } from '../../theme';

@@ -1,7 +1,8 @@
 import { Text, type ImageSourcePropType } from 'react-native';
 
 import { images } from '../../assets/images';
-import { IconImage, Touchable } from '../../components';
+import { IconImage } from '../../components/IconImage';
+import { Touchable } from '../../components/Touchable';
 import { createStyles } from '../../theme';
 
 export interface SettingRowProps {

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, Text, View } from 'react-native';
 import { termOfUse } from '../../api/actions/userActions';
-import { ScreenHeader, ScreenOverlays } from '../../components';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { ScreenOverlays } from '../../components/ScreenOverlays';
 import { AppScrollView } from '../../components/AppScrollView';
 import { HtmlView } from '../../components/HtmlView';
 import { useTranslation } from '../../i18n/useTranslation';

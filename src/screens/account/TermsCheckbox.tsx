@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 import { images } from '../../assets/images';
-import { IconImage, Touchable } from '../../components';
+import { IconImage } from '../../components/IconImage';
+import { Touchable } from '../../components/Touchable';
 import { useTranslation } from '../../i18n/useTranslation';
 import { createStyles } from '../../theme';
 import { usePressGuard } from '../../utils/usePressGuard';

@@ -1,7 +1,10 @@
 import { Text, View, useWindowDimensions } from 'react-native';
 
 import type { ChildRecord } from '../../api/records';
-import { Avatar, LoadingOverlay, PrimaryButton, Touchable } from '../../components';
+import { Avatar } from '../../components/Avatar';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { Touchable } from '../../components/Touchable';
 import { t } from '../../i18n';
 import { createStyles, themeValue } from '../../theme';
 import { SwipeDownSheet } from '../home/SwipeDownSheet';

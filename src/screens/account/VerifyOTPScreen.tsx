@@ -5,7 +5,8 @@ import { getUser, saveAccessToken, validateUser } from '../../api/actions/userAc
 import type { ResultEnvelope } from '../../api/records';
 import type { SignInScreenProps } from '../../app/routeParams';
 import { images } from '../../assets/images';
-import { ScreenHeader, ScreenOverlays } from '../../components';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { ScreenOverlays } from '../../components/ScreenOverlays';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
 import { phoneAuth, type PhoneConfirmation } from '../../platform/phoneAuth';

@@ -1,7 +1,8 @@
 // The small controls of the child information form and the parents' cards.
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { IconType, Touchable, VectorIcons } from '../../components';
+import { Touchable } from '../../components/Touchable';
+import { IconType, VectorIcons } from '../../components/VectorIcons';
 import { createStyles, themeValue } from '../../theme';
 
 export interface RadioMarkProps {

@@ -2,7 +2,9 @@ import { useState } from 'react';
 import { Image, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { images } from '../../assets/images';
-import { IconImage, ImageViewerModal, Touchable } from '../../components';
+import { IconImage } from '../../components/IconImage';
+import { ImageViewerModal } from '../../components/ImageViewerModal';
+import { Touchable } from '../../components/Touchable';
 import { createStyles } from '../../theme';
 
 export interface BusCheckInOutCardProps {

@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
 import type { BusTripCheckinRecord } from '../../api/screenRecords/childScreens';
-import { Touchable } from '../../components';
+import { Touchable } from '../../components/Touchable';
 import { useTranslation } from '../../i18n/useTranslation';
 import { createStyles } from '../../theme';
 import { getHoursFromTime } from '../../utils';

@@ -2,7 +2,8 @@ import { View } from 'react-native';
 
 import type { BusTripCheckinRecord } from '../../api/screenRecords/childScreens';
 import type { MainScreenProps } from '../../app/routeParams';
-import { ScreenHeader, ScreenOverlays } from '../../components';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { ScreenOverlays } from '../../components/ScreenOverlays';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
 import { createStyles } from '../../theme';

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { AppSectionList } from '../../components';
+import { AppSectionList } from '../../components/AppSectionList';
 import { DateNavigator } from '../../components/DateNavigator';
 import { useTranslation } from '../../i18n/useTranslation';
 import { createStyles } from '../../theme';

@@ -2,7 +2,10 @@ import { Image, Text, View, useWindowDimensions } from 'react-native';
 
 import type { CarriageWayRecord, ChildRecord } from '../../api/records';
 import { images } from '../../assets/images';
-import { Avatar, NoConnectionBanner, Touchable, statusBarHeight } from '../../components';
+import { Avatar } from '../../components/Avatar';
+import { NoConnectionBanner } from '../../components/NoConnectionBanner';
+import { statusBarHeight } from '../../components/statusBarHeight';
+import { Touchable } from '../../components/Touchable';
 import { useAppSelector } from '../../store/hooks';
 import { createStyles, themeValue } from '../../theme';
 import { tryFormatDate } from '../../utils';

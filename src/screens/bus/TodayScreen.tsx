@@ -3,7 +3,8 @@ import { RefreshControl, StatusBar, View } from 'react-native';
 
 import type { BusTripRecord, ChildRecord } from '../../api/records';
 import type { MainTabScreenProps } from '../../app/routeParams';
-import { AppFlatList, LoadingOverlay } from '../../components';
+import { AppFlatList } from '../../components/AppFlatList';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useAppSelector } from '../../store/hooks';

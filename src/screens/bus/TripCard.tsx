@@ -2,7 +2,8 @@ import { Text, View } from 'react-native';
 
 import type { BusTripRecord } from '../../api/records';
 import { images } from '../../assets/images';
-import { IconImage, Touchable } from '../../components';
+import { IconImage } from '../../components/IconImage';
+import { Touchable } from '../../components/Touchable';
 import { createStyles } from '../../theme';
 import { getHoursFromTime } from '../../utils';
 

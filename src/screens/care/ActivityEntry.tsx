@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import type { ActivityRecord } from '../../api/screenRecords/childScreens';
 import { images } from '../../assets/images';
-import { IconImage } from '../../components';
+import { IconImage } from '../../components/IconImage';
 import type { TranslationKey } from '../../i18n';
 import { createStyles } from '../../theme';
 import { ActivityPhotoStrip, type PhotoMode } from './ActivityPhotoStrip';

@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
 import { Image, View, useWindowDimensions, type ImageLoadEventData, type NativeSyntheticEvent } from 'react-native';
 
-import { AppFlatList, Touchable } from '../../components';
+import { AppFlatList } from '../../components/AppFlatList';
+import { Touchable } from '../../components/Touchable';
 import { createStyles } from '../../theme';
 
 export type PhotoMode = 'fit' | 'fill';

@@ -3,7 +3,11 @@ import { ScrollView, Text, View } from 'react-native';
 import dayjs from 'dayjs';
 
 import { images } from '../../assets/images';
-import { AppFlatList, DateNavigator, IconImage, ScreenHeader, ScreenOverlays } from '../../components';
+import { AppFlatList } from '../../components/AppFlatList';
+import { DateNavigator } from '../../components/DateNavigator';
+import { IconImage } from '../../components/IconImage';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { ScreenOverlays } from '../../components/ScreenOverlays';
 import { windowSize } from '../../components/windowSize';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useAppSelector } from '../../store/hooks';

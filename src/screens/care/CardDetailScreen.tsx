@@ -2,7 +2,10 @@ import { useState } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 
 import type { MainScreenProps } from '../../app/routeParams';
-import { ImageViewerModal, ScreenHeader, ScreenOverlays, Touchable } from '../../components';
+import { ImageViewerModal } from '../../components/ImageViewerModal';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { ScreenOverlays } from '../../components/ScreenOverlays';
+import { Touchable } from '../../components/Touchable';
 import { windowSize } from '../../components/windowSize';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';

@@ -1,7 +1,8 @@
 import { View } from 'react-native';
 
 import type { ChildRecord } from '../../api/records';
-import { ScreenHeader, ScreenOverlays } from '../../components';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { ScreenOverlays } from '../../components/ScreenOverlays';
 import { useAppSelector } from '../../store/hooks';
 import { createStyles } from '../../theme';
 import { CardList, useCardPages, type CardPagesOptions } from './CardList';

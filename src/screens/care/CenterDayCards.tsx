@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import type { EventRecord } from '../../api/records';
 import type { StudySessionRecord } from '../../api/screenRecords/childScreens';
-import { Touchable } from '../../components';
+import { Touchable } from '../../components/Touchable';
 import { createStyles } from '../../theme';
 import { tryFormatDate } from '../../utils';
 import { EventRegisteredBadge } from './EventPieces';

@@ -1,6 +1,8 @@
 import { Text, View, type SectionListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppSectionList, EmptyData, IconImage } from '../../components';
+import { AppSectionList } from '../../components/AppSectionList';
+import { EmptyData } from '../../components/EmptyData';
+import { IconImage } from '../../components/IconImage';
 import { createStyles } from '../../theme';
 import type { DaySection } from './TimetableDayModel';
 

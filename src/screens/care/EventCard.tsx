@@ -4,7 +4,7 @@ import { Image, Text, View } from 'react-native';
 
 import type { EventRecord } from '../../api/records';
 import { images } from '../../assets/images';
-import { Touchable } from '../../components';
+import { Touchable } from '../../components/Touchable';
 import { createStyles } from '../../theme';
 import { oncePerRecord, tryFormatDate } from '../../utils';
 import { EventPriceLine } from './EventPieces';

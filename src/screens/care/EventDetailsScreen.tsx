@@ -7,16 +7,14 @@ import { getEventsDetails, registerEvent } from '../../api/actions/eventActions'
 import type { EventRecord } from '../../api/records';
 import type { MainScreenProps } from '../../app/routeParams';
 import { images } from '../../assets/images';
-import {
-  EmptyData,
-  HtmlView,
-  IconImage,
-  ImageLightbox,
-  ScreenHeader,
-  ScreenOverlays,
-  Touchable,
-  statusBarHeight,
-} from '../../components';
+import { EmptyData } from '../../components/EmptyData';
+import { HtmlView } from '../../components/HtmlView';
+import { IconImage } from '../../components/IconImage';
+import { ImageLightbox } from '../../components/ImageLightbox';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { ScreenOverlays } from '../../components/ScreenOverlays';
+import { statusBarHeight } from '../../components/statusBarHeight';
+import { Touchable } from '../../components/Touchable';
 import { ScreenNames } from '../../config/screenNames';
 import { windowSize } from '../../components/windowSize';
 import { useTranslation } from '../../i18n/useTranslation';

@@ -3,7 +3,8 @@ import { FlatList, ScrollView, Text, View } from 'react-native';
 
 import { getHealthByChildId } from '../../api/actions/childrenActions';
 import type { HealthIndexRecord } from '../../api/records';
-import { ScreenHeader, ScreenOverlays } from '../../components';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { ScreenOverlays } from '../../components/ScreenOverlays';
 import { windowSize } from '../../components/windowSize';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

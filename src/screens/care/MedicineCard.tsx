@@ -2,7 +2,9 @@ import { memo } from 'react';
 import { Image, Text, View } from 'react-native';
 
 import type { PrescriptionRecord } from '../../api/screenRecords/childScreens';
-import { Avatar, IconImage, Touchable } from '../../components';
+import { Avatar } from '../../components/Avatar';
+import { IconImage } from '../../components/IconImage';
+import { Touchable } from '../../components/Touchable';
 import { fillPlaceholders, type TranslationKey } from '../../i18n';
 import { createStyles, themeValue } from '../../theme';
 import { intakeBlocks, medicineDayCount, medicinePeriod, medicineStatus, STATUS_LOOK } from './medicineModel';

@@ -6,19 +6,16 @@ import { uploadedFilePath } from '../../api/actions/uploadPhoto';
 import type { DrugDetailRecord } from '../../api/screenRecords/childScreens';
 import type { MainScreenProps } from '../../app/routeParams';
 import { images } from '../../assets/images';
-import {
-  AppFlatList,
-  EditDeleteSheet,
-  IconImage,
-  LoadingOverlay,
-  NoConnectionBanner,
-  PhotoSourceModal,
-  PrimaryButton,
-  ScreenHeader,
-  TextField,
-  Touchable,
-  type EditDeleteSheetHandle,
-} from '../../components';
+import { AppFlatList } from '../../components/AppFlatList';
+import { EditDeleteSheet, type EditDeleteSheetHandle } from '../../components/EditDeleteSheet';
+import { IconImage } from '../../components/IconImage';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { NoConnectionBanner } from '../../components/NoConnectionBanner';
+import { PhotoSourceModal } from '../../components/PhotoSourceModal';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { TextField } from '../../components/TextField';
+import { Touchable } from '../../components/Touchable';
 import { useFormWrite } from '../../components/useFormWrite';
 import { windowSize } from '../../components/windowSize';
 import { ScreenNames } from '../../config/screenNames';

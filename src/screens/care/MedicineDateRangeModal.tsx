@@ -2,7 +2,7 @@ import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Text, View } from 'react-native';
 import dayjs from 'dayjs';
 
-import { PrimaryButton } from '../../components';
+import { PrimaryButton } from '../../components/PrimaryButton';
 import { SlidingSheet, type SlidingSheetHandle } from '../../components/SlidingSheet';
 import { windowSize } from '../../components/windowSize';
 import { fillPlaceholders, t, type TranslationKey } from '../../i18n';

@@ -2,7 +2,8 @@ import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
 
 import type { DrugDetailRecord } from '../../api/screenRecords/childScreens';
-import { PrimaryButton, TextField } from '../../components';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { TextField } from '../../components/TextField';
 import { SlidingSheet, type SlidingSheetHandle } from '../../components/SlidingSheet';
 import { t, type TranslationKey } from '../../i18n';
 import { createStyles } from '../../theme';

@@ -5,17 +5,13 @@ import { deletePrescription, getPrescriptions } from '../../api/actions/children
 import type { PrescriptionCounts, PrescriptionPage, PrescriptionRecord } from '../../api/screenRecords/childScreens';
 import { useRouteChild } from '../../app/routeItem';
 import type { MainScreenProps } from '../../app/routeParams';
-import {
-  AppFlatList,
-  EditDeleteSheet,
-  FloatingAddButton,
-  ImageViewerModal,
-  PAGED_LIST_BUDGET,
-  ScreenHeader,
-  ScreenOverlays,
-  Touchable,
-  type EditDeleteSheetHandle,
-} from '../../components';
+import { AppFlatList, PAGED_LIST_BUDGET } from '../../components/AppFlatList';
+import { EditDeleteSheet, type EditDeleteSheetHandle } from '../../components/EditDeleteSheet';
+import { FloatingAddButton } from '../../components/FloatingAddButton';
+import { ImageViewerModal } from '../../components/ImageViewerModal';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { ScreenOverlays } from '../../components/ScreenOverlays';
+import { Touchable } from '../../components/Touchable';
 import { useListState } from '../../components/useListState';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';

@@ -3,7 +3,7 @@ import { Animated, KeyboardAvoidingView, BackHandler, Platform, ScrollView, Styl
 import type { DateData } from 'react-native-calendars';
 
 import type { LeaveRequestRecord } from '../../api/screenRecords/childScreens';
-import { PrimaryButton } from '../../components';
+import { PrimaryButton } from '../../components/PrimaryButton';
 import { toDayKey } from '../../components/dayKey';
 import { LocalizedCalendar } from '../../components/LocalizedCalendar';
 import { useSheetSlide } from '../../components/useSheetSlide';

@@ -3,7 +3,8 @@ import { Text, View } from 'react-native';
 
 import type { LeaveRequestRecord } from '../../api/screenRecords/childScreens';
 import { images } from '../../assets/images';
-import { IconImage, Touchable } from '../../components';
+import { IconImage } from '../../components/IconImage';
+import { Touchable } from '../../components/Touchable';
 import type { TranslationKey } from '../../i18n';
 import { createStyles, themeValue } from '../../theme';
 import { STATUS_PILL_COLOR, STATUS_TEXT, leaveStatus, periodDays, shownTotalDay } from './permissionModel';

@@ -2,7 +2,8 @@ import { useRef } from 'react';
 import { View } from 'react-native';
 import type { Dayjs } from 'dayjs';
 
-import { CalendarModal, DateNavigator, type CalendarModalHandle, type DateData } from '../../components';
+import { CalendarModal, type CalendarModalHandle, type DateData } from '../../components/CalendarModal';
+import { DateNavigator } from '../../components/DateNavigator';
 import { createStyles } from '../../theme';
 import { dayFromKey, dayTitle } from './TimetableDayModel';
 

@@ -4,7 +4,8 @@ import dayjs, { type Dayjs } from 'dayjs';
 
 import { getSchedules, getSchedulesShortcut } from '../../api/actions/childrenActions';
 import type { LessonRecord } from '../../api/screenRecords/childScreens';
-import { ScreenHeader, ScreenOverlays } from '../../components';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { ScreenOverlays } from '../../components/ScreenOverlays';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { createStyles } from '../../theme';

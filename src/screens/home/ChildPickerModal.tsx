@@ -2,7 +2,9 @@ import { forwardRef, useImperativeHandle, useState } from 'react';
 import { Text, View, useWindowDimensions } from 'react-native';
 
 import type { ChildRecord } from '../../api/records';
-import { AppFlatList, Avatar, Touchable } from '../../components';
+import { AppFlatList } from '../../components/AppFlatList';
+import { Avatar } from '../../components/Avatar';
+import { Touchable } from '../../components/Touchable';
 import { t } from '../../i18n';
 import { createStyles, themeValue } from '../../theme';
 import { SwipeDownSheet } from './SwipeDownSheet';

@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { images } from '../../assets/images';
-import { IconImage } from '../../components';
+import { IconImage } from '../../components/IconImage';
 import { useTranslation } from '../../i18n/useTranslation';
 import { createStyles } from '../../theme';
 

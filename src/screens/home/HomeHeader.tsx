@@ -1,7 +1,9 @@
 import { Image, View, useWindowDimensions } from 'react-native';
 
 import { images } from '../../assets/images';
-import { Avatar, Touchable, statusBarHeight } from '../../components';
+import { Avatar } from '../../components/Avatar';
+import { statusBarHeight } from '../../components/statusBarHeight';
+import { Touchable } from '../../components/Touchable';
 import { useAppSelector } from '../../store/hooks';
 import { createStyles, themeValue } from '../../theme';
 

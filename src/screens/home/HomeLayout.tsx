@@ -2,7 +2,9 @@ import { Fragment, useRef, type ReactNode } from 'react';
 import { RefreshControl, StatusBar, View, useWindowDimensions } from 'react-native';
 
 import type { CarriageWayRecord, ChildRecord } from '../../api/records';
-import { LoadingOverlay, NoConnectionBanner, statusBarHeight } from '../../components';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { NoConnectionBanner } from '../../components/NoConnectionBanner';
+import { statusBarHeight } from '../../components/statusBarHeight';
 import { AppScrollView } from '../../components/AppScrollView';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useAppSelector } from '../../store/hooks';

@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { Text, View } from 'react-native';
 
 import type { MainTabNavigation } from '../../app/routeParams';
-import { IconImage, Touchable } from '../../components';
+import { IconImage } from '../../components/IconImage';
+import { Touchable } from '../../components/Touchable';
 import { createStyles } from '../../theme';
 import { tileTarget, type HomeTile } from './homeTile';
 

@@ -3,7 +3,7 @@ import { Image, Text, type ImageStyle, type StyleProp, type TextStyle, type View
 
 import type { NewsPostRecord } from '../../api/records';
 import { images } from '../../assets/images';
-import { Touchable } from '../../components';
+import { Touchable } from '../../components/Touchable';
 
 export interface NewsPostCardProps {
   post: NewsPostRecord;

@@ -2,7 +2,8 @@ import { memo, useCallback } from 'react';
 import { Text, View } from 'react-native';
 
 import type { NotificationRecord } from '../../api/records';
-import { IconImage, Touchable } from '../../components';
+import { IconImage } from '../../components/IconImage';
+import { Touchable } from '../../components/Touchable';
 import { createStyles } from '../../theme';
 import { oncePerRecord, timeAgo } from '../../utils';
 import { notificationIcon } from './notificationTargets';

@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 
-import { Avatar, Touchable } from '../../components';
+import { Avatar } from '../../components/Avatar';
+import { Touchable } from '../../components/Touchable';
 import { createStyles, themeValue } from '../../theme';
 
 export interface TeacherItemProps {

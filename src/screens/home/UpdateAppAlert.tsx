@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, Modal, Text, View } from 'react-native';
 
-import { PrimaryButton } from '../../components';
+import { PrimaryButton } from '../../components/PrimaryButton';
 import { t } from '../../i18n';
 import { installedVersion } from '../../platform/deviceInfo';
 import { fetchStoreVersion, openStorePage } from '../../platform/storeVersion';

@@ -4,7 +4,8 @@ import { useStore } from 'react-redux';
 
 import { uploadPhoto, uploadedFilePath } from '../../api/actions/uploadPhoto';
 import { images } from '../../assets/images';
-import { IconImage, Touchable } from '../../components';
+import { IconImage } from '../../components/IconImage';
+import { Touchable } from '../../components/Touchable';
 import { useTranslation } from '../../i18n/useTranslation';
 import { photoPicker, type PickedPhoto } from '../../platform/photoPicker';
 import { useAppDispatch } from '../../store/hooks';

@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { Text, View } from 'react-native';
 
 import type { AlbumRecord } from '../../api/records';
-import { Avatar } from '../../components';
+import { Avatar } from '../../components/Avatar';
 import { windowSize } from '../../components/windowSize';
 import { t } from '../../i18n';
 import { useTranslation } from '../../i18n/useTranslation';

@@ -1,6 +1,6 @@
 import { Image, ImageBackground, Text, View, type ViewStyle } from 'react-native';
 
-import { Touchable } from '../../components';
+import { Touchable } from '../../components/Touchable';
 import { createStyles } from '../../theme';
 
 export const GRID_MAX_TILES = 5;

@@ -2,7 +2,9 @@ import { useCallback, useRef, useState } from 'react';
 import { Image, Text, View, type ImageLoadEventData, type NativeSyntheticEvent } from 'react-native';
 
 import { images } from '../../assets/images';
-import { BusyIndicator, IconImage, Touchable } from '../../components';
+import { BusyIndicator } from '../../components/BusyIndicator';
+import { IconImage } from '../../components/IconImage';
+import { Touchable } from '../../components/Touchable';
 import { windowSize } from '../../components/windowSize';
 import { t } from '../../i18n';
 import { mayWritePhotos, savePhoto } from '../../platform/savePhoto';

@@ -2,7 +2,8 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Text, View, useWindowDimensions, type ImageLoadEvent } from 'react-native';
 
 import { images } from '../../assets/images';
-import { IconImage, Touchable } from '../../components';
+import { IconImage } from '../../components/IconImage';
+import { Touchable } from '../../components/Touchable';
 import { t } from '../../i18n';
 import { createStyles, themeValue } from '../../theme';
 import { PictureSkeleton } from '../../components/PictureSkeleton';

@@ -16,7 +16,7 @@ import { useStandIn } from '../../../../test-support/standIn';
 import { childrenById } from '../../../api/actions/childrenActions';
 import { usePhoneUploads } from '../../../../test-support/phoneUploads';
 import type { ChildRecord } from '../../../api/records';
-import { nameInitials } from '../../../components';
+import { nameInitials } from '../../../components/nameInitials';
 import { genderData } from '../../../config/constants';
 import { photoPicker } from '../../../platform/photoPicker';
 import { saveChangeLanguageSuccess, saveCheckConnectSuccess, saveChildByIdSuccess } from '../../../store/actionCreators';

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { makeAppStore } from '../../../../test-support/appStore';
 import type { ShortcutCardRecord } from '../../../api/screenRecords/userScreens';
 import { images } from '../../../assets/images';
-import { ImageViewerModal } from '../../../components';
+import { ImageViewerModal } from '../../../components/ImageViewerModal';
 import { windowSize } from '../../../components/windowSize';
 import { ScreenNames } from '../../../config/screenNames';
 import { saveChangeLanguageSuccess, saveCheckConnectSuccess } from '../../../store/actionCreators';

@@ -10,7 +10,7 @@ import type { TestStore } from '../../../../test-support/appStore';
 import type { ClassRecord, NewsGroup, NewsPostRecord } from '../../../api/records';
 import { RoutePlaceholder } from '../../../app/RoutePlaceholder';
 import { images } from '../../../assets/images';
-import { statusBarHeight } from '../../../components';
+import { statusBarHeight } from '../../../components/statusBarHeight';
 import { ScreenNames } from '../../../config/screenNames';
 import {
   saveChangeLanguageSuccess,
