@@ -67,16 +67,15 @@ export function RootNavigator({ fontsReady = true }: RootNavigatorProps) {
   // Where the main stack can be drawn behind the splash, a saved parent's start opens it at once and it shows the splash.
   const splashScreen = isSplash && !(drawsBehindSplash && !isEmptyRecord(user));
   const route = splashScreen ? ScreenNames.SPLASH : isEmptyRecord(user) ? ScreenNames.USER : ScreenNames.APP;
-  // Any screen may navigate to a tab's route by name, so child navigators handle such actions.
-  return (
-    <SplashShowing.Provider value={isSplash}>
-      <NavigationContainer ref={navigationRef} navigationInChildEnabled documentTitle={{ formatter: () => 'Mavu Parent' }}>
-        <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          {route === ScreenNames.SPLASH && <Root.Screen name={ScreenNames.SPLASH} component={SplashScreen} />}
-          {route === ScreenNames.USER && <Root.Screen name={ScreenNames.USER} component={UserNavigator} />}
-          {route === ScreenNames.APP && <Root.Screen name={ScreenNames.APP} component={AppNavigatorScreen} />}
-        </Root.Navigator>
-      </NavigationContainer>
-    </SplashShowing.Provider>
+  const navigator = (
+    // Any screen may navigate to a tab's route by name, so child navigators handle such actions.
+    <NavigationContainer ref={navigationRef} navigationInChildEnabled documentTitle={{ formatter: () => 'Mavu Parent' }}>
+      <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        {route === ScreenNames.SPLASH && <Root.Screen name={ScreenNames.SPLASH} component={SplashScreen} />}
+        {route === ScreenNames.USER && <Root.Screen name={ScreenNames.USER} component={UserNavigator} />}
+        {route === ScreenNames.APP && <Root.Screen name={ScreenNames.APP} component={AppNavigatorScreen} />}
+      </Root.Navigator>
+    </NavigationContainer>
   );
+  return <SplashShowing.Provider value={isSplash}>{navigator}</SplashShowing.Provider>;
 }
