@@ -33,7 +33,8 @@ test('with nobody signed in, the screens after sign-in are fetched only after th
   expect(await mainStackFetchedAt(page)).toBeGreaterThan(field ?? Infinity);
 });
 
-test('a saved parent\'s start fetches the screens after sign-in while the splash shows', async ({ page }) => {
+/** Signs the demo parent in, waits for the saved state, and starts again from it with the start marks recorded. */
+async function reloadAsSavedParent(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('phone-input')).toBeVisible();
   const signedOut = await savedState(page);
@@ -41,11 +42,37 @@ test('a saved parent\'s start fetches the screens after sign-in while the splash
   await savedStateSettled(page, signedOut);
   await page.addInitScript(recordStartMarks);
   await page.reload();
+}
+
+test('a saved parent\'s start fetches the screens after sign-in while the splash shows', async ({ page }) => {
+  await reloadAsSavedParent(page);
   await expect(page.getByTestId('tab-home')).toBeVisible();
   const { splash, splashGone } = await startMarks(page);
   const fetchedAt = await mainStackFetchedAt(page);
   expect(splash).toBeDefined();
   expect(fetchedAt).toBeLessThan(splashGone ?? -Infinity);
+});
+
+test('a saved parent\'s start asks the service for nothing but the token refresh until the splash is gone', async ({ page }) => {
+  await reloadAsSavedParent(page);
+  // The class card waits on the dashboard's loads, which start with the main stack's effects.
+  const card = page.getByTestId('home-class-card-text');
+  await expect(card).toBeVisible();
+  await expect(card).toContainText('Hoa Sen');
+  await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/children/class')))).toBe(true);
+  const { splashGone } = await startMarks(page);
+  const asked = await page.evaluate(
+    (service) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.startsWith(`${service}/`))
+        .map((entry) => ({ path: new URL(entry.name).pathname, at: entry.startTime })),
+    PRODUCTION,
+  );
+  const early = asked.filter(({ path, at }) => path !== '/auth/refresh' && at < (splashGone ?? Infinity));
+  expect(asked.map(({ path }) => path)).toEqual(expect.arrayContaining(['/auth/refresh', '/api/mobile/children/class']));
+  expect(early).toEqual([]);
+  expect(splashGone).toBeDefined();
 });
 
 test('the stand-in refuses an API request without a valid token', async ({ request }) => {

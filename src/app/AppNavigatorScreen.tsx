@@ -2,3 +2,6 @@
 export { AppNavigator as AppNavigatorScreen } from './AppNavigator';
 
 export function preloadAppNavigator(): void {}
+
+/** Phones keep the splash a screen of its own: the main stack is not drawn behind it. */
+export const drawsBehindSplash = false;

@@ -1,14 +1,33 @@
 // In the browser the main stack (every screen after sign-in) is a chunk of its own: the sign-in
 // screens start without parsing it, and it is fetched while the splash shows.
+import { Activity, useContext } from 'react';
 import { lazyModule } from '../utils/lazyModule';
-import { SplashView } from './SplashScreen';
+import { SplashScreen, SplashView } from './SplashScreen';
+import { SplashShowing } from './splashShowing';
 
 const mainStack = lazyModule(() => import('./AppNavigator'));
 
 export const preloadAppNavigator = mainStack.preload;
 
-/** The main stack once its chunk is here; until then the splash's look. */
+/**
+ * A saved parent's start opens this screen under the splash: once its chunk is in, the main stack
+ * is drawn hidden in the splash's idle wait (no effects run while hidden), so leaving the splash
+ * only commits it and its effects start then, as they would on a first draw.
+ */
+export const drawsBehindSplash = true;
+
+/** The main stack once its chunk is here; until then, and while the splash is up, the splash's look. */
 export function AppNavigatorScreen() {
+  const splash = useContext(SplashShowing);
   const module = mainStack.useModule();
-  return module ? <module.AppNavigator /> : <SplashView testID="app-loading" />;
+  return (
+    <>
+      {module && (
+        <Activity mode={splash ? 'hidden' : 'visible'}>
+          <module.AppNavigator />
+        </Activity>
+      )}
+      {splash ? <SplashScreen /> : !module && <SplashView testID="app-loading" />}
+    </>
+  );
 }

@@ -11,12 +11,13 @@ import { UserNavigator } from '../screens/account/UserNavigator';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/state';
 import { whenQuiet } from '../utils/whenQuiet';
-import { AppNavigatorScreen, preloadAppNavigator } from './AppNavigatorScreen';
+import { AppNavigatorScreen, drawsBehindSplash, preloadAppNavigator } from './AppNavigatorScreen';
 import { isEmptyRecord } from './isEmptyRecord';
 import { navigationRef } from './navigationRef';
 import { refreshIdToken } from './refreshIdToken';
 import type { RootStackParamList } from './routeParams';
 import { SplashScreen } from './SplashScreen';
+import { SplashShowing } from './splashShowing';
 import { useConnectivityListener } from './useConnectivityListener';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
@@ -63,8 +64,10 @@ export function RootNavigator({ fontsReady = true }: RootNavigatorProps) {
     return whenQuiet([preloadHttp, preloadAppNavigator, prefetchHtmlEngine, prefetchCalendar], LATER_PARTS_QUIET);
   }, [isSplash]);
 
-  const route = isSplash ? ScreenNames.SPLASH : isEmptyRecord(user) ? ScreenNames.USER : ScreenNames.APP;
-  return (
+  // Where the main stack can be drawn behind the splash, a saved parent's start opens it at once and it shows the splash.
+  const splashScreen = isSplash && !(drawsBehindSplash && !isEmptyRecord(user));
+  const route = splashScreen ? ScreenNames.SPLASH : isEmptyRecord(user) ? ScreenNames.USER : ScreenNames.APP;
+  const navigator = (
     // Any screen may navigate to a tab's route by name, so child navigators handle such actions.
     <NavigationContainer ref={navigationRef} navigationInChildEnabled documentTitle={{ formatter: () => 'Mavu Parent' }}>
       <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -74,4 +77,5 @@ export function RootNavigator({ fontsReady = true }: RootNavigatorProps) {
       </Root.Navigator>
     </NavigationContainer>
   );
+  return <SplashShowing.Provider value={isSplash}>{navigator}</SplashShowing.Provider>;
 }

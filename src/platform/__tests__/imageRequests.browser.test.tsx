@@ -62,3 +62,72 @@ test.each([
   expect(failed).toHaveBeenCalledTimes(failures);
   expect(openImageRequests()).toBe(0);
 });
+
+describe('downloads start after the commit that mounts their pictures, a batch per task', () => {
+  const Loader = (require('react-native-web/dist/modules/ImageLoader') as {
+    default: { load(uri: string, onLoad: () => void, onError: () => void): number; abort(id: number): void };
+  }).default;
+  const { IMAGE_START_BATCH } = require('../imageRequests.web') as { IMAGE_START_BATCH: number };
+  const started = () => created.filter((picture) => picture.getAttribute('src') !== null).length;
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.runOnlyPendingTimers();
+    jest.useRealTimers();
+  });
+
+  test('a screen of pictures commits with none started, then starts them in order, a batch per task', () => {
+    const count = IMAGE_START_BATCH * 2 + 1;
+    const container = document.createElement('div');
+    const root = createRoot(container);
+    act(() =>
+      root.render(
+        <>
+          {Array.from({ length: count }, (_, i) => (
+            <Image key={i} source={{ uri: `http://127.0.0.1/p${i}.png` }} style={{ width: 10, height: 10 }} />
+          ))}
+        </>,
+      ),
+    );
+    expect(created).toHaveLength(count);
+    const progress = [started()];
+    while (started() < count && progress.length <= count) {
+      jest.runOnlyPendingTimers();
+      progress.push(started());
+    }
+    expect(progress).toEqual([0, IMAGE_START_BATCH, IMAGE_START_BATCH * 2, count]);
+    expect(created.map((picture) => picture.getAttribute('src'))).toEqual(Array.from({ length: count }, (_, i) => `http://127.0.0.1/p${i}.png`));
+    act(() => root.unmount());
+    expect(openImageRequests()).toBe(0);
+  });
+
+  test.each([
+    ['before its turn: it never starts', 'waiting'],
+    ['once started: it stays quiet when the picture answers', 'started'],
+    ['while its picture decodes: it stays quiet when decoding ends', 'decoding'],
+  ])('a request let go %s', (_case, when) => {
+    const onLoad = jest.fn();
+    const onError = jest.fn();
+    const kept = jest.fn();
+    const id = Loader.load('http://127.0.0.1/gone.png', onLoad, onError);
+    const keptId = Loader.load('http://127.0.0.1/kept.png', kept, jest.fn());
+    const [gone, other] = created as [HTMLImageElement, HTMLImageElement];
+    if (when !== 'waiting') jest.runOnlyPendingTimers();
+    if (when === 'decoding') gone.onload?.(new Event('load'));
+    Loader.abort(id);
+    jest.runOnlyPendingTimers();
+    gone.dispatchEvent(new Event('load'));
+    gone.dispatchEvent(new Event('error'));
+    jest.runOnlyPendingTimers();
+    expect(gone.getAttribute('src')).toBe(when === 'waiting' ? null : 'http://127.0.0.1/gone.png');
+    expect(onLoad).not.toHaveBeenCalled();
+    expect(onError).not.toHaveBeenCalled();
+    // Its neighbour is untouched: started in the same turn and heard when it loads.
+    expect(other.getAttribute('src')).toBe('http://127.0.0.1/kept.png');
+    other.dispatchEvent(new Event('load'));
+    jest.runOnlyPendingTimers();
+    expect(kept).toHaveBeenCalledTimes(1);
+    expect(openImageRequests()).toBe(1);
+    Loader.abort(keptId);
+  });
+});

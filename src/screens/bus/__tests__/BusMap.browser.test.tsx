@@ -1,21 +1,12 @@
 import L from 'leaflet';
-import { act, createRef, type ReactNode, type RefObject } from 'react';
+import { act, createRef, type RefObject } from 'react';
 
+import { useDomRoot } from '../../../../test-support/domRoot';
 import { BusMap } from '../BusMap.web';
 import type { BusMapHandle, MapPin } from '../BusMap.types';
 
-// react-dom ships no typings here; these two calls are all the test needs.
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
-
 // Pictures are files of the build; here any address does.
 jest.mock('expo-asset', () => ({ Asset: { fromModule: () => ({ uri: '/picture.png' }) } }));
-
-// React's act() in a DOM that is not a test renderer's.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const bus = { latitude: 10.7785, longitude: 106.698 };
 const stop = { latitude: 10.7801, longitude: 106.6952 };
@@ -28,25 +19,17 @@ function TripScreen({ map }: { map: RefObject<BusMapHandle | null> }) {
   return <BusMap ref={map} height={300} pins={pins} route={[]} bus={bus} onReady={() => undefined} onUserDrag={() => undefined} />;
 }
 
-let root: Root;
-let container: HTMLDivElement;
+const dom = useDomRoot();
 beforeEach(() => {
   draws = 0;
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
 });
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 test('moving the bus walks its Leaflet marker there frame by frame, and the screen is not drawn again', async () => {
   const setLatLng = jest.spyOn(L.Marker.prototype, 'setLatLng');
   const map = createRef<BusMapHandle>();
-  act(() => root.render(<TripScreen map={map} />));
-  expect(container.querySelector('[data-testid="trip-bus-marker"]')).not.toBeNull();
+  act(() => dom.root().render(<TripScreen map={map} />));
+  expect(dom.container().querySelector('[data-testid="trip-bus-marker"]')).not.toBeNull();
   expect(draws).toBe(1);
   setLatLng.mockClear();
 
@@ -66,17 +49,17 @@ test('moving the bus walks its Leaflet marker there frame by frame, and the scre
 
 test('drawing the screen again leaves the moved marker where it is', () => {
   const map = createRef<BusMapHandle>();
-  act(() => root.render(<TripScreen map={map} />));
+  act(() => dom.root().render(<TripScreen map={map} />));
   // Leaflet places a marker by the transform, or where there is none the offsets, of its icon.
   const placed = () => {
-    const { style } = container.querySelector('[data-testid="trip-bus-marker"]')!.parentElement as HTMLElement;
+    const { style } = dom.container().querySelector('[data-testid="trip-bus-marker"]')!.parentElement as HTMLElement;
     return `${style.transform} ${style.left} ${style.top}`;
   };
   const start = placed();
   act(() => map.current!.moveBus(stop, 0));
   const moved = placed();
   expect(moved).not.toBe(start);
-  act(() => root.render(<TripScreen map={map} />));
+  act(() => dom.root().render(<TripScreen map={map} />));
   expect(draws).toBe(2);
   expect(placed()).toBe(moved);
 });
