@@ -3,7 +3,6 @@
 import { useState } from 'react';
 import { LogBox } from 'react-native';
 import { RootSiblingParent, setSiblingWrapper } from 'react-native-root-siblings';
-import { enableScreens } from 'react-native-screens';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
@@ -16,8 +15,9 @@ import { createSessionRenewal } from './sessionRenewal';
 import { noticeConfig } from '../components/NoticeToast';
 import { prefetchOfflinePictures } from './prefetchOfflinePictures';
 import { StartupGate } from './StartupGate';
+import { enableNativeScreens } from './nativeScreens';
 
-enableScreens(true);
+enableNativeScreens();
 buildTheme();
 const { store, persistor } = configureStore();
 if (__DEV__) LogBox.ignoreLogs(['VirtualizedLists should never be nested']);
