@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { LogBox } from 'react-native';
 import { RootSiblingParent, setSiblingWrapper } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { apiClient } from '../api/apiClient';
 import { withOtaUpdates } from '../platform/otaUpdates';
@@ -12,7 +11,7 @@ import { configureStore } from '../store/configureStore';
 import { applyDefaultProps, buildTheme, useAppFonts } from '../theme';
 import { RootNavigator } from './RootNavigator';
 import { createSessionRenewal } from './sessionRenewal';
-import { noticeConfig } from '../components/NoticeToast';
+import { NoticeToastRoot } from '../components/NoticeToast';
 import { prefetchOfflinePictures } from './prefetchOfflinePictures';
 import { StartupGate } from './StartupGate';
 import { enableNativeScreens } from './nativeScreens';
@@ -39,7 +38,7 @@ function AppRoot() {
         <StartupGate persistor={persistor}>
           <SafeAreaProvider>
             <RootNavigator fontsReady={fontsReady} />
-            <Toast config={noticeConfig} />
+            <NoticeToastRoot />
           </SafeAreaProvider>
         </StartupGate>
       </Provider>
