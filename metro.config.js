@@ -4,4 +4,13 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
 
+// The HTML engine's CommonJS build requires the react-native-web index as a whole, which would make
+// every export of it a part shared between chunks and so loaded at start. Its TypeScript source
+// (the package's own "react-native" entry) imports each control by file.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const name = platform === 'web' && moduleName === 'react-native-render-html' ? 'react-native-render-html/src/index' : moduleName;
+  return (resolveRequest ?? context.resolveRequest)(context, name, platform);
+};
+
 module.exports = config;

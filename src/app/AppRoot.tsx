@@ -3,9 +3,7 @@
 import { useState } from 'react';
 import { LogBox } from 'react-native';
 import { RootSiblingParent, setSiblingWrapper } from 'react-native-root-siblings';
-import { enableScreens } from 'react-native-screens';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { apiClient } from '../api/apiClient';
 import { withOtaUpdates } from '../platform/otaUpdates';
@@ -13,11 +11,12 @@ import { configureStore } from '../store/configureStore';
 import { applyDefaultProps, buildTheme, useAppFonts } from '../theme';
 import { RootNavigator } from './RootNavigator';
 import { createSessionRenewal } from './sessionRenewal';
-import { noticeConfig } from '../components/NoticeToast';
+import { NoticeToastRoot } from '../components/NoticeToast';
 import { prefetchOfflinePictures } from './prefetchOfflinePictures';
 import { StartupGate } from './StartupGate';
+import { enableNativeScreens } from './nativeScreens';
 
-enableScreens(true);
+enableNativeScreens();
 buildTheme();
 const { store, persistor } = configureStore();
 if (__DEV__) LogBox.ignoreLogs(['VirtualizedLists should never be nested']);
@@ -39,7 +38,7 @@ function AppRoot() {
         <StartupGate persistor={persistor}>
           <SafeAreaProvider>
             <RootNavigator fontsReady={fontsReady} />
-            <Toast config={noticeConfig} />
+            <NoticeToastRoot />
           </SafeAreaProvider>
         </StartupGate>
       </Provider>

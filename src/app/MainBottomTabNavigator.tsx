@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect } from 'react';
+import { enableScreens } from 'react-native-screens';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { images } from '../assets/images';
 import { moduleTypes } from '../config/constants';
@@ -16,6 +17,10 @@ import { detectSchoolModeFromObject } from '../utils';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { MainScreenProps, MainTabParamList } from './routeParams';
 import { NotificationTabIcon, TabBarIcon } from './TabBarIcon';
+
+// On phones already on from the start; in the browser the tabs are the screens library's only user,
+// and it comes with them.
+enableScreens(true);
 
 const Tabs = createBottomTabNavigator<MainTabParamList>();
 

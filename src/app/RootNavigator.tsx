@@ -6,6 +6,7 @@ import { preloadHttp } from '../api/apiClient';
 import { SPLASH_TIMEOUT } from '../config/constants';
 import { prefetchCalendar } from '../components/LocalizedCalendar';
 import { prefetchHtmlEngine } from '../components/htmlEngine';
+import { prefetchNoticeToasts } from '../components/NoticeToast';
 import { ScreenNames } from '../config/screenNames';
 import { UserNavigator } from '../screens/account/UserNavigator';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -61,7 +62,7 @@ export function RootNavigator({ fontsReady = true }: RootNavigatorProps) {
   // needs next first (a signed-in one has them already). Opening their screen fetches them anyway.
   useEffect(() => {
     if (isSplash) return undefined;
-    return whenQuiet([preloadHttp, preloadAppNavigator, prefetchHtmlEngine, prefetchCalendar], LATER_PARTS_QUIET);
+    return whenQuiet([preloadHttp, preloadAppNavigator, prefetchHtmlEngine, prefetchCalendar, prefetchNoticeToasts], LATER_PARTS_QUIET);
   }, [isSplash]);
 
   // Where the main stack can be drawn behind the splash, a saved parent's start opens it at once and it shows the splash.

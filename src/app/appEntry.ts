@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry, LogBox } from 'react-native';
 import { appNames } from '../config/constants';
 import '../platform/imageRequests';
+import './sharedByLaterParts';
 import { messaging } from '../platform/messaging';
 import AppRoot from './AppRoot';
 import { startInteractionTasks } from './interactionTasks';

@@ -7,7 +7,7 @@ import { lazyModule } from '../utils/lazyModule';
 import { registerCalendarNames, useCalendarLocale } from './calendarLocale';
 
 const calendars = lazyModule(() =>
-  import('react-native-calendars').then((module) => {
+  import('./calendarParts').then((module) => {
     registerCalendarNames(module.LocaleConfig);
     return module;
   }),
@@ -23,7 +23,7 @@ export function LocalizedCalendar(props: CalendarProps) {
   return <LoadedCalendar module={module} {...props} />;
 }
 
-function LoadedCalendar({ module, ...props }: CalendarProps & { module: typeof import('react-native-calendars') }) {
+function LoadedCalendar({ module, ...props }: CalendarProps & { module: typeof import('./calendarParts') }) {
   const { locale, monthFormat } = useCalendarLocale(module.LocaleConfig);
   return <module.Calendar key={locale} monthFormat={monthFormat} {...props} />;
 }

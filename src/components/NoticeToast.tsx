@@ -1,7 +1,9 @@
+import { useEffect, useSyncExternalStore } from 'react';
 import { Dimensions, Text, View } from 'react-native';
-import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import type { ToastConfig, ToastConfigParams, ToastShowParams } from 'react-native-toast-message';
 
 import { createStyles } from '../theme';
+import { initialToastLibrary, loadToastLibrary, type ToastLibrary } from './toastLibrary';
 
 export type NoticeKind = 'success' | 'error';
 
@@ -24,19 +26,98 @@ export const noticeConfig: ToastConfig = {
   error: (params) => <Notice {...params} kind="error" />,
 };
 
+// Where the library has to be fetched (the browser), the notices asked for meanwhile wait for it.
+// The host drawn last takes the toasts, so the app's own host draws first and the hosts of open
+// modals draw after it, and waiting notices go out once every host drawn so far holds its toast.
+
+/** A failed fetch of the library is tried again this often. */
+const RETRY_MS = 2000;
+
+let library = initialToastLibrary;
+let loading = false;
+/** Whether the app's host holds its toast; where the library is there from the start, it does from its first draw. */
+let rootReady = initialToastLibrary !== null;
+/** Modal hosts drawn that do not hold their toast yet. */
+let hostsWaiting = 0;
+const waitingNotices: ToastShowParams[] = [];
+const listeners = new Set<() => void>();
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+};
+const changed = () => listeners.forEach((listener) => listener());
+
+function requestLibrary(): void {
+  if (library || loading) return;
+  loading = true;
+  loadToastLibrary().then(
+    (arrived) => {
+      library = arrived;
+      loading = false;
+      changed();
+    },
+    () => {
+      loading = false;
+      setTimeout(requestLibrary, RETRY_MS);
+    },
+  );
+}
+
+function sendWaitingNotices(): void {
+  if (!library || !rootReady || hostsWaiting > 0) return;
+  for (const notice of waitingNotices.splice(0)) library.default.show(notice);
+}
+
+const useLibrary = (): ToastLibrary | null => useSyncExternalStore(subscribe, () => library);
+
+/** The app's toast host, above every screen; in the browser it draws once the library is here. */
+export function NoticeToastRoot() {
+  const loaded = useLibrary();
+  useEffect(() => {
+    if (!loaded) return;
+    rootReady = true;
+    changed();
+    sendWaitingNotices();
+  }, [loaded]);
+  return loaded ? <loaded.default config={noticeConfig} /> : null;
+}
+
 /**
- * A toast host for the notices: white text on the success or danger colour. The app has one above
- * every screen; a platform modal, which draws above that one, holds its own, which takes the
- * toasts while the modal is open.
+ * A toast host for the notices: white text on the success or danger colour. A platform modal,
+ * which draws above the app's host, holds its own, which takes the toasts while the modal is open.
  */
 export function NoticeToastHost() {
-  return <Toast config={noticeConfig} />;
+  const loaded = useLibrary();
+  const ready = useSyncExternalStore(subscribe, () => rootReady) && loaded !== null;
+  useEffect(() => {
+    if (ready) {
+      sendWaitingNotices();
+      return undefined;
+    }
+    requestLibrary();
+    hostsWaiting += 1;
+    return () => {
+      hostsWaiting -= 1;
+      sendWaitingNotices();
+    };
+  }, [ready]);
+  return ready && loaded ? <loaded.default config={noticeConfig} /> : null;
+}
+
+/** Fetches the library ahead of the first notice. */
+export function prefetchNoticeToasts(): void {
+  requestLibrary();
 }
 
 /** A short notice in the middle of the screen. */
 export function showNoticeToast(kind: NoticeKind, text: string): void {
   const { height } = Dimensions.get('window');
-  Toast.show({ type: kind, text1: text, position: 'top', topOffset: (height - NOTICE_HEIGHT) / 2, visibilityTime: SHORT_MS });
+  waitingNotices.push({ type: kind, text1: text, position: 'top', topOffset: (height - NOTICE_HEIGHT) / 2, visibilityTime: SHORT_MS });
+  requestLibrary();
+  sendWaitingNotices();
 }
 
 const styles = createStyles({

@@ -10,7 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { debounce, type Debounced } from '../utils';
+// By file: the utilities' index brings the date library, which the sign-in screens do without.
+import { debounce, type Debounced } from '../utils/debounce';
 
 export type PressHandler = (event: GestureResponderEvent) => void;
 

@@ -1,15 +1,18 @@
 // Push messages in the browser: the push service gives the device a token and streams messages to
 // it. A message that arrives while the page is visible goes to the foreground handlers; one that
 // arrives while it is hidden becomes a system notification, and a click on it brings the app back.
-import { EventSource, type FetchLikeResponse } from 'eventsource';
+import type { EventSource, FetchLikeResponse } from 'eventsource';
 
 import { settings } from '../config/settings';
+import { loadStreamReader, type StreamReader } from './streamReader';
 import { AuthorizationStatus, type AuthorizationStatusValue, type Messaging, type PushMessage } from './messaging.types';
 
 const TOKEN_KEY = 'mavu.push.deviceToken';
 /** The header that names the device to the listen stream; the token never goes in the address. */
 export const DEVICE_TOKEN_HEADER = 'X-Device-Token';
 const OPENED_PARAM = 'fromNotification';
+/** A failed fetch of the stream reader is tried again this often. */
+const RETRY_MS = 2000;
 
 type Listener<T> = (value: T) => void;
 
@@ -71,21 +74,40 @@ export function createWebMessaging(origin: string = settings.pushOrigin, fetchIm
     };
   };
 
+  /** Counts the streams asked for: a reader that arrives for an older one, or after stop(), is not used. */
+  let listenCount = 0;
   const listen = (deviceToken: string) => {
     stream?.close();
+    stream = null;
+    const current = ++listenCount;
+    const open = () => {
+      loadStreamReader().then(
+        (Reader) => {
+          if (current === listenCount) openStream(Reader, deviceToken);
+        },
+        () => {
+          if (current === listenCount) setTimeout(open, RETRY_MS);
+        },
+      );
+    };
+    open();
+  };
+
+  const openStream = (Reader: StreamReader, deviceToken: string) => {
     // The browser's own EventSource cannot send headers; this one reads the stream through fetch.
-    stream = new EventSource(`${origin}/listen`, {
+    const opened = new Reader(`${origin}/listen`, {
       fetch: (url, init) =>
         fetchImpl(String(url), { ...init, headers: { ...init.headers, [DEVICE_TOKEN_HEADER]: deviceToken } }) as unknown as Promise<FetchLikeResponse>,
     });
-    stream.addEventListener('message', (event) => {
+    stream = opened;
+    opened.addEventListener('message', (event) => {
       try {
         deliver(JSON.parse((event as MessageEvent<string>).data) as PushMessage);
       } catch {
         // A message that does not read is dropped.
       }
     });
-    stream.addEventListener('token', (event) => {
+    opened.addEventListener('token', (event) => {
       try {
         const next = (JSON.parse((event as MessageEvent<string>).data) as { deviceToken?: string }).deviceToken;
         if (next) adopt(next, true);
@@ -93,9 +115,9 @@ export function createWebMessaging(origin: string = settings.pushOrigin, fetchIm
         // ignored, as above
       }
     });
-    stream.onerror = () => {
+    opened.onerror = () => {
       // The service no longer knows this token (it restarted): get a new one, as a platform refresh would.
-      if (stream !== null && stream.readyState === EventSource.CLOSED) {
+      if (stream === opened && opened.readyState === Reader.CLOSED) {
         void register().then((next) => adopt(next, true), () => undefined);
       }
     };
@@ -161,6 +183,7 @@ export function createWebMessaging(origin: string = settings.pushOrigin, fetchIm
     },
     /** Ends the listen stream for good (the page keeps it for its whole life). */
     stop() {
+      listenCount += 1;
       stream?.close();
       stream = null;
     },

@@ -1,0 +1,2 @@
+// Phones carry one bundle, so nothing is shared between chunks there.
+export {};

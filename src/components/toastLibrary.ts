@@ -1,0 +1,11 @@
+// Phones carry the whole bundle, so the toast library is there from the start.
+import * as library from 'react-native-toast-message';
+
+export type ToastLibrary = typeof library;
+
+/** The library when it is part of the start; null when it has to be fetched first. */
+export const initialToastLibrary: ToastLibrary | null = library;
+
+export function loadToastLibrary(): Promise<ToastLibrary> {
+  return Promise.resolve(library);
+}
