@@ -8,6 +8,19 @@ test('a fresh start shows the splash, then the sign-in screen', async ({ page })
   await expect(page.locator('[data-testid="sign-in-phone-screen"], [data-testid="placeholder-SignInPhone"]')).toBeVisible();
 });
 
+test('a fresh start loads one script: no chunk that later parts share comes with it', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('phone-input')).toBeVisible();
+  const scripts = await page.evaluate(() =>
+    performance.getEntriesByType('resource').filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'script').map((entry) => new URL(entry.name).pathname),
+  );
+  const html = await (await page.request.get('/')).text();
+  const fromPage = [...html.matchAll(/<script[^>]* src="([^"]+)"/g)].map((match) => match[1]);
+  expect(fromPage).toHaveLength(1);
+  expect(fromPage[0]).toMatch(/\/index-[0-9a-f]+\.js$/);
+  expect(scripts.filter((path) => /__common/.test(path))).toEqual([]);
+});
+
 // When the phone field and the splash came and went, by the page's own clock.
 const recordStartMarks = () => {
   const marks: Record<string, number> = {};

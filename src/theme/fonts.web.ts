@@ -56,6 +56,8 @@ function installFonts(): Promise<unknown> {
   // The SF Pro families draw the app's text. They share Inter's two files, so this fetches only
   // those, and their faces are ready when the first screen draws instead of swapping in a frame later.
   const appText = Object.keys(fontFamilies).filter((family) => fontFamilies[family as FamilyName].typeface === 'inter');
+  // Without the font loading interface the faces still apply once their files are in.
+  if (typeof document.fonts?.load !== 'function') return Promise.resolve();
   return Promise.all(appText.map((family) => document.fonts.load(`16px '${family}'`, 'Aạ')));
 }
 

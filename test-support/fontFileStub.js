@@ -1,0 +1,2 @@
+// A font file as the bundler hands it to the code: its address.
+module.exports = 'font.woff2';
