@@ -11,6 +11,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { addFontPreloads } from '../scripts/preload-fonts.mjs';
 
 const root = resolve(new URL('..', import.meta.url).pathname);
 const work = join(tmpdir(), 'mavu-bench');
@@ -50,6 +51,7 @@ function build() {
   const app = join(work, 'app');
   const bare = join(work, 'bare');
   exportWeb(root, app, { EXPO_PUBLIC_PRODUCTION_HOST: `127.0.0.1:${ports.production}`, EXPO_PUBLIC_TEST_HOST: `127.0.0.1:${ports.test}` });
+  addFontPreloads(app);
   exportWeb(join(root, 'bench/bare'), bare);
   renameSync(join(bare, 'index.html'), join(bare, 'bare.html'));
   rmSync(join(bare, 'metadata.json'), { force: true });

@@ -46,6 +46,19 @@ test('with nobody signed in, the screens after sign-in are fetched only after th
   expect(await mainStackFetchedAt(page)).toBeGreaterThan(field ?? Infinity);
 });
 
+test('the page asks for the sign-in text\'s font files itself, each once', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('phone-input')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => document.fonts.check("16px 'SFProText-Regular'", 'Aạ'))).toBe(true);
+  const requests = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => ({ name: entry.name, initiator: (entry as PerformanceResourceTiming).initiatorType })),
+  );
+  const fonts = requests.filter((entry) => /\/inter-[a-z]+-wght-normal\.[0-9a-f]+\.woff2$/.test(entry.name));
+  expect(fonts.map((entry) => entry.name.replace(/.*\/inter-([a-z]+)-.*/, '$1')).sort()).toEqual(['latin', 'vietnamese']);
+  // Asked for by the preload, not by the font faces once the script has run.
+  for (const font of fonts) expect(font.initiator).toBe('link');
+});
+
 /** Signs the demo parent in, waits for the saved state, and starts again from it with the start marks recorded. */
 async function reloadAsSavedParent(page: Page) {
   await page.goto('/');
