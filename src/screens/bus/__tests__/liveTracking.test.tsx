@@ -94,12 +94,15 @@ test('no recorded positions: the first message places the bus, the second moves 
 test('while the bus travels the screen is not drawn again: the map moves the marker', async () => {
   await openRunning(running());
   await send(10.7, 106.6);
-  await new Promise((r) => setTimeout(r, 600));
+  // The next message comes 600 ms later by the screen's clock, without the test sitting out the gap.
+  const now = Date.now;
+  const later = jest.spyOn(Date, 'now').mockImplementation(() => now() + 600);
   await send(10.8, 106.7); // a 600 ms step begins
   await waitFor(() => expect(camera.moveBus).toHaveBeenCalledTimes(1));
   const drawn = renders.count;
   await waitFor(() => expect(marker()).toBe('10.8000,106.7000'));
   expect(renders.count).toBe(drawn);
+  later.mockRestore();
 });
 
 test('a message that does not parse is dropped and listening goes on', async () => {
