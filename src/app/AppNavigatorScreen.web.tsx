@@ -19,7 +19,8 @@ export const drawsBehindSplash = true;
 /** The main stack once its chunk is here; until then, and while the splash is up, the splash's look. */
 export function AppNavigatorScreen() {
   const splash = useContext(SplashShowing);
-  const module = mainStack.useModule();
+  // Behind the splash it waits for the root navigator's fetch, which runs once the token refresh is in.
+  const module = mainStack.useModule(!splash);
   return (
     <>
       {module && (

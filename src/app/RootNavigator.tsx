@@ -47,10 +47,13 @@ export function RootNavigator({ fontsReady = true }: RootNavigatorProps) {
     };
     if (isEmptyRecord(store.getState().auth.user)) leaveSplashLater();
     else {
-      // A saved parent goes to the main stack next, and its first screen asks the API: fetch both while the splash shows.
-      void preloadHttp();
-      void preloadAppNavigator();
-      void refreshIdToken(dispatch).then(leaveSplashLater);
+      // A saved parent goes to the main stack next, and its first screen asks the API: both come in
+      // the splash's wait, after the refresh, so running their code never holds up its answer.
+      void refreshIdToken(dispatch).then(() => {
+        leaveSplashLater();
+        void preloadHttp();
+        void preloadAppNavigator();
+      });
     }
     return () => {
       closed = true;

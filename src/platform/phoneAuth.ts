@@ -55,6 +55,8 @@ export class PhoneAuth {
   private listeners = new Set<AuthStateListener>();
   private languageCode = 'vi';
   private restored: Promise<void> | null = null;
+  /** Writes of the saved session, one after another: a sign-out's removal never lands before an earlier save. */
+  private writes: Promise<void> = Promise.resolve();
 
   constructor(private readonly options: PhoneAuthOptions) {}
 
@@ -96,7 +98,7 @@ export class PhoneAuth {
           idToken: answer.idToken,
           expiresAt: Date.now() + answer.expiresIn * 1000,
         };
-        await this.options.storage.setItem(SESSION_KEY, JSON.stringify(session)).catch(() => undefined);
+        await this.save(session);
         this.adopt(session, true);
       },
     };
@@ -118,7 +120,7 @@ export class PhoneAuth {
     const session = this.session;
     this.session = null;
     this.user = null;
-    await this.options.storage.removeItem(SESSION_KEY).catch(() => undefined);
+    await this.write(() => this.options.storage.removeItem(SESSION_KEY));
     this.emit();
     if (session) await this.call('signOut', { refreshToken: session.refreshToken }).catch(() => undefined);
   }
@@ -138,10 +140,19 @@ export class PhoneAuth {
     const answer = await this.call<{ idToken: string; expiresIn: number }>('refresh', { refreshToken: session.refreshToken });
     session.idToken = answer.idToken;
     session.expiresAt = Date.now() + answer.expiresIn * 1000;
-    if (this.session === session) {
-      await this.options.storage.setItem(SESSION_KEY, JSON.stringify(session)).catch(() => undefined);
-    }
+    // The token is handed over at once; keeping it for the next start can follow.
+    void this.write(() => (this.session === session ? this.options.storage.setItem(SESSION_KEY, JSON.stringify(session)) : Promise.resolve()));
     return answer.idToken;
+  }
+
+  private save(session: Session): Promise<void> {
+    return this.write(() => this.options.storage.setItem(SESSION_KEY, JSON.stringify(session)));
+  }
+
+  /** Queues a write of the saved session; a failed one is dropped and the queue goes on. */
+  private write(work: () => Promise<void>): Promise<void> {
+    this.writes = this.writes.then(work).catch(() => undefined);
+    return this.writes;
   }
 
   private emit(): void {

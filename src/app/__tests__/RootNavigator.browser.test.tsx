@@ -37,13 +37,19 @@ jest.mock('../AppNavigator', () => {
   };
 });
 // Jest runs no dynamic import() here: the main stack's chunk is handed over when a test says it arrives.
-const mockChunk = { arrive: () => undefined as void };
+const mockChunk = { asked: false, arrive: () => undefined as void };
 jest.mock('../../utils/lazyModule', () => {
   const actual = jest.requireActual('../../utils/lazyModule');
   return {
     lazyModule: (importer: () => Promise<unknown>) =>
       String(importer).includes('./AppNavigator')
-        ? actual.lazyModule(() => new Promise((resolve) => (mockChunk.arrive = () => resolve(require('../AppNavigator')))))
+        ? actual.lazyModule(
+            () =>
+              new Promise((resolve) => {
+                mockChunk.asked = true;
+                mockChunk.arrive = () => resolve(require('../AppNavigator'));
+              }),
+          )
         : actual.lazyModule(importer),
   };
 });
@@ -63,6 +69,7 @@ const dom = useDomRoot();
 beforeEach(() => {
   jest.useFakeTimers();
   mockMainStack.effects = 0;
+  mockChunk.asked = false;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -81,9 +88,17 @@ function start() {
   return { store, answer };
 }
 
-test('a saved parent: the main stack is drawn hidden behind the splash, and shows with its effects 500 ms after the refresh answers', async () => {
+test('a saved parent: the main stack is fetched once the refresh answers, drawn hidden behind the splash, and shows with its effects 500 ms after the answer', async () => {
   const { store, answer } = start();
   await act(() => jest.advanceTimersByTimeAsync(1000));
+  // Its code would run while the refresh's answer waits to be handled.
+  expect(mockChunk.asked).toBe(false);
+  expect(shown(byTestId('splash-screen'))).toBe(true);
+
+  await act(async () => answer.resolve('fresh-token'));
+  expect(store.getState().auth.accessToken).toBe('fresh-token');
+  expect(mockChunk.asked).toBe(true);
+  await act(() => jest.advanceTimersByTimeAsync(200));
   expect(byTestId('main-stack')).toBeNull();
   await act(async () => mockChunk.arrive());
   const drawn = byTestId('main-stack');
@@ -92,9 +107,7 @@ test('a saved parent: the main stack is drawn hidden behind the splash, and show
   expect(shown(byTestId('splash-screen'))).toBe(true);
   expect(mockMainStack.effects).toBe(0);
 
-  await act(async () => answer.resolve('fresh-token'));
-  expect(store.getState().auth.accessToken).toBe('fresh-token');
-  await act(() => jest.advanceTimersByTimeAsync(499));
+  await act(() => jest.advanceTimersByTimeAsync(299));
   expect(shown(byTestId('splash-screen'))).toBe(true);
   expect(mockMainStack.effects).toBe(0);
 
@@ -112,11 +125,11 @@ test('a saved parent: the main stack is drawn hidden behind the splash, and show
 
 test('a saved parent signed out while the splash shows: the sign-in stack follows it, the main stack never starts', async () => {
   const { store, answer } = start();
+  await act(async () => answer.resolve('fresh-token'));
   await act(async () => mockChunk.arrive());
   expect(byTestId('main-stack')).not.toBeNull();
   act(() => void store.dispatch(signOutSuccess()));
   expect(shown(byTestId('splash-screen'))).toBe(true);
-  await act(async () => answer.resolve('late-token'));
   await act(() => jest.advanceTimersByTimeAsync(500));
   expect(shown(byTestId('sign-in-stack'))).toBe(true);
   expect(byTestId('main-stack')).toBeNull();

@@ -67,3 +67,27 @@ test('a user that leaves stops the retries', async () => {
     jest.useRealTimers();
   }
 });
+
+test('a user that does not fetch waits for a preload and shows the module once it is here', async () => {
+  const importer = jest.fn(async () => 'chunk');
+  const lazy = lazyModule(importer);
+  const waiting = renderHook(({ fetch }) => lazy.useModule(fetch), { initialProps: { fetch: false } });
+  await flush();
+  expect(importer).not.toHaveBeenCalled();
+  expect(waiting.result.current).toBeNull();
+
+  await act(async () => lazy.preload());
+  expect(waiting.result.current).toBe('chunk');
+  expect(importer).toHaveBeenCalledTimes(1);
+});
+
+test('a user that starts fetching later fetches then', async () => {
+  const importer = jest.fn(async () => 'chunk');
+  const lazy = lazyModule(importer);
+  const user = renderHook(({ fetch }) => lazy.useModule(fetch), { initialProps: { fetch: false } });
+  await flush();
+  expect(importer).not.toHaveBeenCalled();
+  user.rerender({ fetch: true });
+  await flush();
+  expect(user.result.current).toBe('chunk');
+});
