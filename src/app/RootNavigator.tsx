@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 import { preloadHttp } from '../api/apiClient';
 import { SPLASH_TIMEOUT } from '../config/constants';
@@ -39,7 +39,8 @@ export function RootNavigator({ fontsReady = true }: RootNavigatorProps) {
   const user = useAppSelector((state) => state.auth.user);
   useConnectivityListener();
 
-  useEffect(() => {
+  // Started as the navigator opens, before the first paint: a passive effect would wait for it.
+  useLayoutEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let closed = false;
     const leaveSplashLater = () => {

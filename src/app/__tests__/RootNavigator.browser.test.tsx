@@ -74,8 +74,10 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 function start() {
-  const answer: { resolve: (token: string) => void } = { resolve: () => undefined };
-  mockAuth.currentUser = { getIdToken: jest.fn(() => new Promise<string>((resolve) => (answer.resolve = resolve))) };
+  // The root navigator and the splash each ask for a refresh; the answer settles both.
+  const pending: ((token: string) => void)[] = [];
+  const answer = { resolve: (token: string) => pending.splice(0).forEach((resolve) => resolve(token)) };
+  mockAuth.currentUser = { getIdToken: jest.fn(() => new Promise<string>((resolve) => pending.push(resolve))) };
   const store = configureStore({ reducer: { auth: authReducer, other: otherReducer, comment: commentReducer } });
   store.dispatch(signInSuccess({ id: 'u1' }));
   act(() =>
