@@ -56,7 +56,11 @@ test('the details header collapses into a bar with the title; a body picture ope
   await bar.getByTestId('news-details-back-bar').click();
   await expect(page.getByTestId('school-home-screen')).toBeVisible();
 
-  await page.locator('[data-testid^="news-card-"]').first().click();
+  // While the stack's return transition runs, the dashboard does not take taps yet: tap until it opens.
+  await expect(async () => {
+    await page.locator('[data-testid^="news-card-"]').first().click();
+    await expect(details).toBeVisible({ timeout: 1000 });
+  }).toPass();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   const picture = page.getByTestId('image-lightbox').first();
   await picture.scrollIntoViewIfNeeded();

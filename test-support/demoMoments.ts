@@ -1,6 +1,7 @@
 // Moments at which the demo data has what a test needs, for tests that must not depend on the day
 // or hour they run.
 import { isBusDay } from '../server/data/bus';
+import { seededLeaveDays } from '../server/data/children';
 import { isHoliday, isSchoolDay } from '../server/data/childrenTime';
 
 /** `hour` o'clock on the last day up to today that `isDay` accepts. */
@@ -26,11 +27,15 @@ export function lastCentreClassDay(): Date {
   return lastDayAt(10, (day) => (day.getDay() === 2 || day.getDay() === 4) && !isHoliday(day));
 }
 
-/** 10:00 on the last day up to today whose next day is a school day of the same month: a leave for tomorrow fits. */
+/**
+ * 10:00 on the last day up to today whose next day is a school day of the same month that the demo's
+ * own leaves (seeded at that moment) leave free: a leave for tomorrow fits.
+ */
 export function lastDayBeforeSchoolDay(): Date {
   return lastDayAt(10, (day) => {
     const next = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
-    return next.getMonth() === day.getMonth() && isSchoolDay(next);
+    const taken = seededLeaveDays(day).some((leave) => leave.toDateString() === next.toDateString());
+    return next.getMonth() === day.getMonth() && isSchoolDay(next) && !taken;
   });
 }
 

@@ -214,28 +214,41 @@ export function leaveDays(from: Date, to: Date): number {
   return schoolDaysBetween(from, to).length;
 }
 
-function seedLeaves(core: CoreData, now: Date): LeaveRequest[] {
+type LeaveStatus = 'approved' | 'denied' | 'waiting';
+
+/** Every child's seeded leaves, as offsets from the seeding moment: key, first day, school days, reason, status. */
+function leavePlan(now: Date, name: string): [string, Date, number, string, LeaveStatus][] {
   const today = startOfDay(now);
-  const leaves: LeaveRequest[] = [];
-  const add = (childId: string, key: string, from: Date, days: number, reason: string, status: 'approved' | 'denied' | 'waiting', by: string) => {
-    const start = nearestSchoolDay(from);
-    let end = start;
-    for (let n = 1; n < days; n += 1) end = nearestSchoolDay(addDays(end, 1));
-    leaves.push({
-      id: stableId(`leave-${childId}-${key}`),
-      childId,
-      fromDate: isoLocal(start),
-      toDate: isoLocal(end),
-      reason,
-      totalDay: leaveDays(start, end),
-      isVerified: status === 'approved',
-      isCancel: status === 'denied',
-      isSentNotify: true,
-      createdDate: isoLocal(at(addDays(start, -3), 20, 15)),
-      createdUser: { name: by },
-    });
-  };
   const monthStart = new Date(today.getFullYear(), today.getMonth(), 1);
+  return [
+    ['m2-a', addDays(addMonths(monthStart, -2), 8), 2, `Gia đình cho ${name} về quê thăm ông bà nội.`, 'approved'],
+    ['m1-a', addDays(addMonths(monthStart, -1), 5), 1, 'Bé bị sốt nhẹ, gia đình xin cho bé nghỉ ở nhà theo dõi.', 'approved'],
+    ['m1-d', addDays(addMonths(monthStart, -1), 16), 1, 'Gia đình có việc riêng.', 'denied'],
+    ['m0-a', addDays(monthStart, 1), 1, 'Đưa bé đi khám răng định kỳ tại bệnh viện Răng Hàm Mặt.', 'approved'],
+    ['m0-d', addDays(monthStart, 6), 1, 'Bé mệt sau chuyến đi chơi cuối tuần.', 'denied'],
+    ['m0-w', addDays(today, 3), 2, 'Gia đình đi dự đám cưới người thân ở Cần Thơ.', 'waiting'],
+    ['m1-w', addDays(addMonths(monthStart, 1), 9), 1, 'Đưa bé đi tiêm phòng theo lịch của phường.', 'waiting'],
+  ];
+}
+
+/** The school days a leave starting near `from` covers: it starts on the nearest school day. */
+function leavePeriod(from: Date, days: number): { start: Date; end: Date } {
+  const start = nearestSchoolDay(from);
+  let end = start;
+  for (let n = 1; n < days; n += 1) end = nearestSchoolDay(addDays(end, 1));
+  return { start, end };
+}
+
+/** The days that the leaves seeded at `now` cover, for tests that need a day free of them. */
+export function seededLeaveDays(now: Date): Date[] {
+  return leavePlan(now, '').flatMap(([, from, days]) => {
+    const { start, end } = leavePeriod(from, days);
+    return schoolDaysBetween(start, end);
+  });
+}
+
+function seedLeaves(core: CoreData, now: Date): LeaveRequest[] {
+  const leaves: LeaveRequest[] = [];
   const plan: [string, string][] = [
     [CHILD.an, 'Nguyễn Thị Hương'],
     [CHILD.bao, 'Nguyễn Thị Hương'],
@@ -245,13 +258,22 @@ function seedLeaves(core: CoreData, now: Date): LeaveRequest[] {
   for (const [childId, by] of plan) {
     if (!core.children.some((c) => c.id === childId)) continue;
     const name = core.children.find((c) => c.id === childId)!.nickName || 'bé';
-    add(childId, 'm2-a', addDays(addMonths(monthStart, -2), 8), 2, `Gia đình cho ${name} về quê thăm ông bà nội.`, 'approved', by);
-    add(childId, 'm1-a', addDays(addMonths(monthStart, -1), 5), 1, 'Bé bị sốt nhẹ, gia đình xin cho bé nghỉ ở nhà theo dõi.', 'approved', by);
-    add(childId, 'm1-d', addDays(addMonths(monthStart, -1), 16), 1, 'Gia đình có việc riêng.', 'denied', by);
-    add(childId, 'm0-a', addDays(monthStart, 1), 1, 'Đưa bé đi khám răng định kỳ tại bệnh viện Răng Hàm Mặt.', 'approved', by);
-    add(childId, 'm0-d', addDays(monthStart, 6), 1, 'Bé mệt sau chuyến đi chơi cuối tuần.', 'denied', by);
-    add(childId, 'm0-w', addDays(today, 3), 2, 'Gia đình đi dự đám cưới người thân ở Cần Thơ.', 'waiting', by);
-    add(childId, 'm1-w', addDays(addMonths(monthStart, 1), 9), 1, 'Đưa bé đi tiêm phòng theo lịch của phường.', 'waiting', by);
+    for (const [key, from, days, reason, status] of leavePlan(now, name)) {
+      const { start, end } = leavePeriod(from, days);
+      leaves.push({
+        id: stableId(`leave-${childId}-${key}`),
+        childId,
+        fromDate: isoLocal(start),
+        toDate: isoLocal(end),
+        reason,
+        totalDay: leaveDays(start, end),
+        isVerified: status === 'approved',
+        isCancel: status === 'denied',
+        isSentNotify: true,
+        createdDate: isoLocal(at(addDays(start, -3), 20, 15)),
+        createdUser: { name: by },
+      });
+    }
   }
   return leaves;
 }

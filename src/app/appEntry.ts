@@ -1,3 +1,5 @@
+// First, so the saved values' key is on its way while the rest of the app's code runs.
+import '../platform/secureStore';
 import { registerRootComponent } from 'expo';
 import { AppRegistry, LogBox } from 'react-native';
 import { appNames } from '../config/constants';

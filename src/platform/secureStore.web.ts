@@ -55,7 +55,11 @@ const fromBase64 = (text: string) => {
   return bytes;
 };
 
-export function createWebSecureStore(vault: KeyVault = indexedDbVault(), storage: CipherStorage = globalThis.localStorage): SecureStore {
+export function createWebSecureStore(
+  vault: KeyVault = indexedDbVault(),
+  storage: CipherStorage = globalThis.localStorage,
+  { keyNow = false }: { keyNow?: boolean } = {},
+): SecureStore {
   // A failure of the key store is not kept: the next call asks it again.
   let keyPromise: Promise<CryptoKey> | null = null;
   const key = () =>
@@ -71,6 +75,8 @@ export function createWebSecureStore(vault: KeyVault = indexedDbVault(), storage
         keyPromise = null;
         throw error;
       }));
+  // The first reads come a little later; the key store's answer is on its way meanwhile.
+  if (keyNow) key().catch(() => undefined);
 
   return {
     async getItem(name) {
@@ -104,4 +110,10 @@ export function createWebSecureStore(vault: KeyVault = indexedDbVault(), storage
   };
 }
 
-export const secureStore: SecureStore = createWebSecureStore();
+const hasSavedValues = () => {
+  for (let i = 0; i < localStorage.length; i += 1) if (localStorage.key(i)?.startsWith(PREFIX)) return true;
+  return false;
+};
+
+// With values saved, the start reads them first thing: their key is asked for as this module runs.
+export const secureStore: SecureStore = createWebSecureStore(undefined, undefined, { keyNow: typeof localStorage !== 'undefined' && hasSavedValues() });

@@ -152,6 +152,20 @@ describe('a failing key store', () => {
     await expect(writer.getItem('session')).resolves.toBe('new');
   });
 
+  test('a key asked for ahead of the first read that fails is asked again by the read', async () => {
+    const vault = flakyVault(0);
+    const cipher = memoryStorage();
+    await createWebSecureStore(vault, cipher).setItem('session', 'kept');
+
+    vault.failures = 1;
+    const load = jest.spyOn(vault, 'load');
+    const secure = createWebSecureStore(vault, cipher, { keyNow: true });
+    expect(load).toHaveBeenCalledTimes(1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect(secure.getItem('session')).resolves.toBe('kept');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   test('at start: the app starts signed out without writing over the saved state, which the next start restores', async () => {
     const vault = flakyVault(0);
     const cipher = memoryStorage();
