@@ -33,10 +33,10 @@ module.exports = {
     {
       preset: 'jest-expo/web',
       testMatch: browserLayerTests,
-      // The map library ships ESM only; leaflet's own stylesheet means nothing to a test, and the
-      // browser fonts are files the bundler turns into addresses.
+      // The map library ships ESM only; style sheets and the browser fonts are files the bundler
+      // turns into addresses.
       transformIgnorePatterns: [shared.transformIgnorePatterns[0].replace('react-native-.*', 'react-native-.*|react-leaflet|@react-leaflet'), shared.transformIgnorePatterns[1]],
-      moduleNameMapper: { '\\.css$': '<rootDir>/test-support/emptyModule.js', '\\.woff2$': '<rootDir>/test-support/fontFileStub.js' },
+      moduleNameMapper: { '\\.css$': '<rootDir>/test-support/styleSheetFileStub.js', '\\.woff2$': '<rootDir>/test-support/fontFileStub.js' },
     },
   ],
 };

@@ -3,6 +3,10 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
+// Style sheets are files too, linked by the code that needs them: Expo would put every sheet the
+// app imports anywhere into the start page.
+config.resolver.sourceExts = config.resolver.sourceExts.filter((ext) => !['css', 'scss', 'sass'].includes(ext));
+config.resolver.assetExts.push('css');
 
 // The HTML engine's CommonJS build requires the react-native-web index as a whole, which would make
 // every export of it a part shared between chunks and so loaded at start. Its TypeScript source

@@ -35,6 +35,8 @@ test('today’s trip shows the stops on the map and the bus moves with the publi
   await expect(details.getByTestId('loading-overlay')).toHaveCount(0);
   await expect(details.getByTestId('header-title')).toContainText('Lượt đi - Buổi sáng');
   await expect(details.locator('.trip-pin')).toHaveCount(4);
+  // Leaflet's own styles are in: its layers stack instead of flowing as boxes.
+  await expect(details.locator('.leaflet-map-pane')).toHaveCSS('position', 'absolute');
   await expect(details.getByTestId('trip-stop-0-name')).toHaveText('Chung cư Screc - Trường Sa');
   await expect(details.getByTestId('trip-stop-3-name')).toHaveText('Trường Tiểu học Lê Quý Đôn');
   await expect(details.getByText('Lên xe')).toBeVisible();

@@ -1,18 +1,22 @@
 // The trip map in browsers: Leaflet with the service's tiles. Markers are HTML icons; the pin
 // picture is used as a mask so it takes the stop's colour like the tinted pin on phones. The bus
 // marker is moved on the Leaflet layer itself, so its travel draws nothing else again.
-import 'leaflet/dist/leaflet.css';
-
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
+import leafletStyleSheet from 'leaflet/dist/leaflet.css';
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 import { MapContainer, Marker, Polyline, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 
 import { images } from '../../assets/images';
 import { settings } from '../../config/settings';
+import { linkStyleSheet, useStyleSheet } from '../../utils/styleSheetLink';
 import { glideMarker } from './glideMarker';
 import { BUS_SIZE, INITIAL_REGION, MAP_INSET, PIN_SIZE, ROUTE_COLOR, ROUTE_WIDTH, type BusMapHandle, type BusMapProps, type MapPin } from './BusMap.types';
+
+// Leaflet's style sheet is a file of the build, fetched with this chunk rather than by the start page.
+const LEAFLET_STYLES = leafletStyleSheet;
+linkStyleSheet(LEAFLET_STYLES);
 
 const CLOSE_UP_ZOOM = 17;
 const INITIAL_ZOOM = 13;
@@ -87,17 +91,20 @@ export const BusMap = forwardRef<BusMapHandle, BusMapProps>(function BusMap(prop
   const busMarker = useRef<L.Marker>(null);
   // A position of its own identity per marker: the layer is put back there only when a new one is made.
   const busStart = useMemo(() => (bus ? toLeaflet(bus) : null), [bus]);
+  const styled = useStyleSheet(LEAFLET_STYLES);
   return (
     <View style={{ width: '100%', height }} testID="trip-map">
-      <MapContainer center={[INITIAL_REGION.latitude, INITIAL_REGION.longitude]} zoom={INITIAL_ZOOM} style={{ width: '100%', height: '100%' }} zoomControl={false} attributionControl={false}>
-        <TileLayer url={settings.tileUrl} />
-        {pins.map((pin, i) => (
-          <Marker key={pin.key} position={toLeaflet(pin.coordinate)} icon={icons[i]!} title={pin.title} />
-        ))}
-        {route.length > 1 && <Polyline positions={route.map(toLeaflet)} pathOptions={{ color: ROUTE_COLOR, weight: ROUTE_WIDTH }} />}
-        {busStart && <Marker ref={busMarker} position={busStart} icon={bicon} zIndexOffset={900} />}
-        <Controller {...props} handle={ref} busMarker={busMarker} />
-      </MapContainer>
+      {styled && (
+        <MapContainer center={[INITIAL_REGION.latitude, INITIAL_REGION.longitude]} zoom={INITIAL_ZOOM} style={{ width: '100%', height: '100%' }} zoomControl={false} attributionControl={false}>
+          <TileLayer url={settings.tileUrl} />
+          {pins.map((pin, i) => (
+            <Marker key={pin.key} position={toLeaflet(pin.coordinate)} icon={icons[i]!} title={pin.title} />
+          ))}
+          {route.length > 1 && <Polyline positions={route.map(toLeaflet)} pathOptions={{ color: ROUTE_COLOR, weight: ROUTE_WIDTH }} />}
+          {busStart && <Marker ref={busMarker} position={busStart} icon={bicon} zIndexOffset={900} />}
+          <Controller {...props} handle={ref} busMarker={busMarker} />
+        </MapContainer>
+      )}
     </View>
   );
 });

@@ -20,6 +20,11 @@ function TripScreen({ map }: { map: RefObject<BusMapHandle | null> }) {
 }
 
 const dom = useDomRoot();
+// The map draws once Leaflet's style sheet, linked as its module runs, has loaded.
+beforeAll(async () => {
+  const sheet = document.head.querySelector('link[rel="stylesheet"][href="/leaflet.css"]');
+  await act(async () => sheet!.dispatchEvent(new Event('load')));
+});
 beforeEach(() => {
   draws = 0;
 });

@@ -1,0 +1,2 @@
+// A style sheet imported by the browser build is its address.
+module.exports = '/leaflet.css';
