@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { PRODUCTION, expect, openSchoolHome, savedState, savedStateSettled, signIn, signInToTabs, test } from './support';
+import { DEMO_PHONE, PRODUCTION, expect, openSchoolHome, savedState, savedStateSettled, signIn, signInToTabs, test } from './support';
 
 test('a fresh start shows the splash, then the sign-in screen', async ({ page }) => {
   await page.goto('/');
@@ -8,7 +8,7 @@ test('a fresh start shows the splash, then the sign-in screen', async ({ page })
   await expect(page.locator('[data-testid="sign-in-phone-screen"], [data-testid="placeholder-SignInPhone"]')).toBeVisible();
 });
 
-test('a fresh start loads one script: no chunk that later parts share comes with it', async ({ page }) => {
+test('a fresh start loads one script and no style sheet: no chunk that later parts share comes with it', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('phone-input')).toBeVisible();
   const scripts = await page.evaluate(() =>
@@ -18,6 +18,8 @@ test('a fresh start loads one script: no chunk that later parts share comes with
   const fromPage = [...html.matchAll(/<script[^>]* src="([^"]+)"/g)].map((match) => match[1]);
   expect(fromPage).toHaveLength(1);
   expect(fromPage[0]).toMatch(/\/index-[0-9a-f]+\.js$/);
+  // The map's styles come with the map.
+  expect(html).not.toMatch(/rel="stylesheet"/);
   expect(scripts.filter((path) => /__common/.test(path))).toEqual([]);
 });
 
@@ -34,8 +36,10 @@ const recordStartMarks = () => {
   Object.assign(window, { __startMarks: marks });
 };
 const startMarks = (page: Page) => page.evaluate(() => (window as unknown as { __startMarks: Record<string, number> }).__startMarks);
-const mainStackFetchedAt = (page: Page) =>
-  page.evaluate(() => performance.getEntriesByType('resource').find((entry) => /\/AppNavigator-[0-9a-f]+\.js$/.test(entry.name))?.startTime ?? null);
+/** When the page asked for the first file whose address matches, by its own clock. */
+const resourceFetchedAt = (page: Page, file: RegExp) =>
+  page.evaluate((source) => performance.getEntriesByType('resource').find((entry) => new RegExp(source).test(entry.name))?.startTime ?? null, file.source);
+const mainStackFetchedAt = (page: Page) => resourceFetchedAt(page, /\/AppNavigator-[0-9a-f]+\.js$/);
 
 test('with nobody signed in, the screens after sign-in are fetched only after the sign-in screen shows, without waiting for a sign-in', async ({ page }) => {
   await page.addInitScript(recordStartMarks);
@@ -44,6 +48,10 @@ test('with nobody signed in, the screens after sign-in are fetched only after th
   await expect.poll(() => mainStackFetchedAt(page), { timeout: 20_000 }).not.toBeNull();
   const { field } = await startMarks(page);
   expect(await mainStackFetchedAt(page)).toBeGreaterThan(field ?? Infinity);
+  // The sign-in steps after the first came before it, as they are needed sooner.
+  const followUps = await resourceFetchedAt(page, /\/signInFollowUpScreens-[0-9a-f]+\.js$/);
+  expect(followUps).toBeGreaterThan(field ?? Infinity);
+  expect(followUps).toBeLessThan((await mainStackFetchedAt(page)) ?? -Infinity);
 });
 
 test('the page asks for the sign-in text\'s font files itself, each once', async ({ page }) => {
@@ -126,15 +134,39 @@ test('the terms of use are public; every other endpoint needs a token', async ({
   expect(await terms.json()).toContain('<h1>');
 });
 
-test('the screens after sign-in come as a part of their own; when it cannot be fetched, the splash look stays until it can', async ({ page }) => {
+/** Fails every fetch of the chunk until `release()`, counting the attempts. */
+async function blockChunk(page: Page, chunk: RegExp) {
   let blocked = true;
-  await page.route(/\/AppNavigator-[0-9a-f]+\.js$/, (route) => (blocked ? route.abort() : route.continue()));
+  let attempts = 0;
+  await page.route(chunk, (route) => {
+    if (!blocked) return route.continue();
+    attempts += 1;
+    return route.abort();
+  });
+  return { attempts: () => attempts, release: () => (blocked = false) };
+}
+
+test('the screens after sign-in come as a part of their own; when it cannot be fetched, the splash look stays until it can', async ({ page }) => {
+  const chunk = await blockChunk(page, /\/AppNavigator-[0-9a-f]+\.js$/);
   await signIn(page);
   await expect(page.getByTestId('app-loading')).toBeVisible();
-  await page.waitForTimeout(2500);
+  // Tried again after a failure, and still the splash look meanwhile.
+  await expect.poll(chunk.attempts, { timeout: 10_000 }).toBeGreaterThan(1);
   await expect(page.getByTestId('app-loading')).toBeVisible();
-  blocked = false;
+  chunk.release();
   await expect(page.getByTestId('school-home-screen')).toBeVisible({ timeout: 10_000 });
+});
+
+test('the sign-in steps after the phone number come as a part of their own; the code screen waits for it, then draws', async ({ page }) => {
+  const chunk = await blockChunk(page, /\/signInFollowUpScreens-[0-9a-f]+\.js$/);
+  await page.goto('/');
+  await page.getByTestId('phone-input').fill(DEMO_PHONE);
+  await page.getByTestId('continue-button').click();
+  await expect(page.getByTestId('sign-in-step-loading')).toBeVisible();
+  await expect.poll(chunk.attempts, { timeout: 10_000 }).toBeGreaterThan(1);
+  await expect(page.getByTestId('sign-in-step-loading')).toBeVisible();
+  chunk.release();
+  await expect(page.getByTestId('otp-input')).toBeVisible({ timeout: 10_000 });
 });
 
 test('a calendar that cannot be fetched yet leaves its place empty, then draws', async ({ page }) => {

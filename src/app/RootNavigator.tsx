@@ -8,6 +8,7 @@ import { prefetchCalendar } from '../components/LocalizedCalendar';
 import { prefetchHtmlEngine } from '../components/htmlEngine';
 import { prefetchNoticeToasts } from '../components/NoticeToast';
 import { ScreenNames } from '../config/screenNames';
+import { preloadSignInFollowUps } from '../screens/account/signInFollowUps';
 import { UserNavigator } from '../screens/account/UserNavigator';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/state';
@@ -66,7 +67,7 @@ export function RootNavigator({ fontsReady = true }: RootNavigatorProps) {
   // needs next first (a signed-in one has them already). Opening their screen fetches them anyway.
   useEffect(() => {
     if (isSplash) return undefined;
-    return whenQuiet([preloadHttp, preloadAppNavigator, prefetchHtmlEngine, prefetchCalendar, prefetchNoticeToasts], LATER_PARTS_QUIET);
+    return whenQuiet([preloadSignInFollowUps, preloadHttp, preloadAppNavigator, prefetchHtmlEngine, prefetchCalendar, prefetchNoticeToasts], LATER_PARTS_QUIET);
   }, [isSplash]);
 
   // Where the main stack can be drawn behind the splash, a saved parent's start opens it at once and it shows the splash.

@@ -1,5 +1,5 @@
 import { ScreenNames } from '../config/screenNames';
-import { TermOfUseScreen } from '../screens/account/TermOfUseScreen';
+import { TermOfUseScreen } from '../screens/account/signInFollowUps';
 import { AboutAppScreen } from '../screens/account/AboutAppScreen';
 import { ChildrenInfoScreen } from '../screens/account/ChildrenInfoScreen';
 import { FamilyScreen } from '../screens/account/FamilyScreen';

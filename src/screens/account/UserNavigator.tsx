@@ -2,9 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { SignInStackParamList } from '../../app/routeParams';
 import { ScreenNames } from '../../config/screenNames';
 import { SignInPhoneScreen } from './SignInPhoneScreen';
-import { TermOfUseScreen } from './TermOfUseScreen';
-import { VerifyOTPScreen } from './VerifyOTPScreen';
-import { VerifySuccessfulScreen } from './VerifySuccessfulScreen';
+import { TermOfUseScreen, VerifyOTPScreen, VerifySuccessfulScreen } from './signInFollowUps';
 
 const Stack = createNativeStackNavigator<SignInStackParamList>();
 
