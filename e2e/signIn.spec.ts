@@ -29,6 +29,8 @@ test('the demo parent signs in with the SMS code and reaches the main stack, whi
 test('the phone field takes a number of any length: sixteen typed digits all stay', async ({ page }) => {
   await page.goto('/');
   const input = page.getByTestId('phone-input');
+  // Typed once it shows: the sign-in screen is drawn, hidden, behind the splash.
+  await expect(input).toBeVisible();
   await input.pressSequentially('0901234567890123');
   await expect(input).toHaveValue('0901234567890123');
 });

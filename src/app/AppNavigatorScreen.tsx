@@ -3,5 +3,5 @@ export { AppNavigator as AppNavigatorScreen } from './AppNavigator';
 
 export function preloadAppNavigator(): void {}
 
-/** Phones keep the splash a screen of its own: the main stack is not drawn behind it. */
+/** Phones keep the splash a screen of its own: what follows it is not drawn behind it. */
 export const drawsBehindSplash = false;

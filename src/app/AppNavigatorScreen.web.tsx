@@ -10,9 +10,10 @@ const mainStack = lazyModule(() => import('./AppNavigator'));
 export const preloadAppNavigator = mainStack.preload;
 
 /**
- * A saved parent's start opens this screen under the splash: once its chunk is in, the main stack
- * is drawn hidden in the splash's idle wait (no effects run while hidden), so leaving the splash
- * only commits it and its effects start then, as they would on a first draw.
+ * The start opens the screen that follows the splash under it: for a saved parent this one, whose
+ * main stack is drawn hidden in the splash's idle wait once its chunk is in (no effects run while
+ * hidden), so leaving the splash only commits it and its effects start then, as on a first draw;
+ * for nobody signed in the sign-in stack, likewise.
  */
 export const drawsBehindSplash = true;
 

@@ -9,7 +9,6 @@ import { prefetchHtmlEngine } from '../components/htmlEngine';
 import { prefetchNoticeToasts } from '../components/NoticeToast';
 import { ScreenNames } from '../config/screenNames';
 import { preloadSignInFollowUps } from '../screens/account/signInFollowUps';
-import { UserNavigator } from '../screens/account/UserNavigator';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/state';
 import { whenQuiet } from '../utils/whenQuiet';
@@ -21,6 +20,7 @@ import type { RootStackParamList } from './routeParams';
 import { SplashScreen } from './SplashScreen';
 import { SplashShowing } from './splashShowing';
 import { useConnectivityListener } from './useConnectivityListener';
+import { UserNavigatorScreen } from './UserNavigatorScreen';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 
@@ -70,15 +70,15 @@ export function RootNavigator({ fontsReady = true }: RootNavigatorProps) {
     return whenQuiet([preloadSignInFollowUps, preloadHttp, preloadAppNavigator, prefetchHtmlEngine, prefetchCalendar, prefetchNoticeToasts], LATER_PARTS_QUIET);
   }, [isSplash]);
 
-  // Where the main stack can be drawn behind the splash, a saved parent's start opens it at once and it shows the splash.
-  const splashScreen = isSplash && !(drawsBehindSplash && !isEmptyRecord(user));
+  // Where what follows can be drawn behind the splash, the start opens it at once and it shows the splash.
+  const splashScreen = isSplash && !drawsBehindSplash;
   const route = splashScreen ? ScreenNames.SPLASH : isEmptyRecord(user) ? ScreenNames.USER : ScreenNames.APP;
   const navigator = (
     // Any screen may navigate to a tab's route by name, so child navigators handle such actions.
     <NavigationContainer ref={navigationRef} navigationInChildEnabled documentTitle={{ formatter: () => 'Mavu Parent' }}>
       <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         {route === ScreenNames.SPLASH && <Root.Screen name={ScreenNames.SPLASH} component={SplashScreen} />}
-        {route === ScreenNames.USER && <Root.Screen name={ScreenNames.USER} component={UserNavigator} />}
+        {route === ScreenNames.USER && <Root.Screen name={ScreenNames.USER} component={UserNavigatorScreen} />}
         {route === ScreenNames.APP && <Root.Screen name={ScreenNames.APP} component={AppNavigatorScreen} />}
       </Root.Navigator>
     </NavigationContainer>

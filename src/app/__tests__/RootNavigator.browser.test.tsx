@@ -22,8 +22,9 @@ jest.mock('../../platform/phoneAuth', () => ({
 }));
 jest.mock('../../platform/network', () => ({ subscribeConnectivity: () => () => undefined }));
 
-/** What the main stack's effects (push set-up, dashboard loads) would see: how often they started. */
+/** How often the main stack's effects (push set-up, dashboard loads) and the sign-in stack's started. */
 const mockMainStack = { effects: 0 };
+const mockSignInStack = { effects: 0 };
 jest.mock('../AppNavigator', () => {
   const { useEffect } = require('react');
   const { Text } = require('react-native');
@@ -54,8 +55,16 @@ jest.mock('../../utils/lazyModule', () => {
   };
 });
 jest.mock('../../screens/account/UserNavigator', () => {
+  const { useEffect } = require('react');
   const { Text } = require('react-native');
-  return { UserNavigator: () => <Text testID="sign-in-stack">sign-in stack</Text> };
+  return {
+    UserNavigator: () => {
+      useEffect(() => {
+        mockSignInStack.effects += 1;
+      }, []);
+      return <Text testID="sign-in-stack">sign-in stack</Text>;
+    },
+  };
 });
 
 const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
@@ -69,17 +78,18 @@ const dom = useDomRoot();
 beforeEach(() => {
   jest.useFakeTimers();
   mockMainStack.effects = 0;
+  mockSignInStack.effects = 0;
   mockChunk.asked = false;
 });
 afterEach(() => jest.useRealTimers());
 
-function start() {
+function start({ saved = true } = {}) {
   // The root navigator and the splash each ask for a refresh; the answer settles both.
   const pending: ((token: string) => void)[] = [];
   const answer = { resolve: (token: string) => pending.splice(0).forEach((resolve) => resolve(token)) };
   mockAuth.currentUser = { getIdToken: jest.fn(() => new Promise<string>((resolve) => pending.push(resolve))) };
   const store = configureStore({ reducer: { auth: authReducer, other: otherReducer, comment: commentReducer } });
-  store.dispatch(signInSuccess({ id: 'u1' }));
+  if (saved) store.dispatch(signInSuccess({ id: 'u1' }));
   act(() =>
     dom.root().render(
       <Provider store={store}>
@@ -136,4 +146,22 @@ test('a saved parent signed out while the splash shows: the sign-in stack follow
   expect(shown(byTestId('sign-in-stack'))).toBe(true);
   expect(byTestId('main-stack')).toBeNull();
   expect(mockMainStack.effects).toBe(0);
+});
+
+test('nobody signed in: the sign-in stack is drawn hidden behind the splash and shows with its effects 500 ms after opening', async () => {
+  start({ saved: false });
+  const drawn = byTestId('sign-in-stack');
+  expect(drawn).not.toBeNull();
+  expect(shown(drawn)).toBe(false);
+  expect(shown(byTestId('splash-screen'))).toBe(true);
+  await act(() => jest.advanceTimersByTimeAsync(499));
+  expect(shown(drawn)).toBe(false);
+  expect(mockSignInStack.effects).toBe(0);
+
+  await act(() => jest.advanceTimersByTimeAsync(1));
+  expect(byTestId('splash-screen')).toBeNull();
+  expect(byTestId('sign-in-stack')).toBe(drawn);
+  expect(shown(drawn)).toBe(true);
+  expect(mockSignInStack.effects).toBe(1);
+  expect(mockAuth.currentUser?.getIdToken).not.toHaveBeenCalled();
 });

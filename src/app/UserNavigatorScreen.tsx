@@ -1,0 +1,2 @@
+// On phones the splash is a screen of its own and the sign-in stack follows it.
+export { UserNavigator as UserNavigatorScreen } from '../screens/account/UserNavigator';
