@@ -1,8 +1,9 @@
 // In the browser the main stack (every screen after sign-in) is a chunk of its own: the sign-in
 // screens start without parsing it, and it is fetched while the splash shows.
-import { Activity, useContext } from 'react';
+import { useContext } from 'react';
 import { lazyModule } from '../utils/lazyModule';
-import { SplashScreen, SplashView } from './SplashScreen';
+import { DrawnBehindSplash } from './DrawnBehindSplash';
+import { SplashView } from './SplashScreen';
 import { SplashShowing } from './splashShowing';
 
 const mainStack = lazyModule(() => import('./AppNavigator'));
@@ -23,13 +24,6 @@ export function AppNavigatorScreen() {
   // Behind the splash it waits for the root navigator's fetch, which runs once the token refresh is in.
   const module = mainStack.useModule(!splash);
   return (
-    <>
-      {module && (
-        <Activity mode={splash ? 'hidden' : 'visible'}>
-          <module.AppNavigator />
-        </Activity>
-      )}
-      {splash ? <SplashScreen /> : !module && <SplashView testID="app-loading" />}
-    </>
+    <DrawnBehindSplash placeholder={!module && <SplashView testID="app-loading" />}>{module && <module.AppNavigator />}</DrawnBehindSplash>
   );
 }

@@ -15,8 +15,7 @@ import { glideMarker } from './glideMarker';
 import { BUS_SIZE, INITIAL_REGION, MAP_INSET, PIN_SIZE, ROUTE_COLOR, ROUTE_WIDTH, type BusMapHandle, type BusMapProps, type MapPin } from './BusMap.types';
 
 // Leaflet's style sheet is a file of the build, fetched with this chunk rather than by the start page.
-const LEAFLET_STYLES = leafletStyleSheet;
-linkStyleSheet(LEAFLET_STYLES);
+linkStyleSheet(leafletStyleSheet);
 
 const CLOSE_UP_ZOOM = 17;
 const INITIAL_ZOOM = 13;
@@ -91,7 +90,7 @@ export const BusMap = forwardRef<BusMapHandle, BusMapProps>(function BusMap(prop
   const busMarker = useRef<L.Marker>(null);
   // A position of its own identity per marker: the layer is put back there only when a new one is made.
   const busStart = useMemo(() => (bus ? toLeaflet(bus) : null), [bus]);
-  const styled = useStyleSheet(LEAFLET_STYLES);
+  const styled = useStyleSheet(leafletStyleSheet);
   return (
     <View style={{ width: '100%', height }} testID="trip-map">
       {styled && (
