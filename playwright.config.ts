@@ -14,8 +14,9 @@ function chromiumPath(): string {
 // Playwright was started.
 process.env.TZ = 'Asia/Ho_Chi_Minh';
 
-// Browser tests drive the exported web app (npm run build:web) against the stand-in on its default
-// ports, with its control API switched on.
+// Browser tests drive the exported web app against the stand-in, with its control API switched on:
+// the page on E2E_PORT (8700 unless `scripts/e2e.mjs` chose free ones), the stand-in on the next two.
+const web = Number(process.env.E2E_PORT ?? 8700);
 export default defineConfig({
   testDir: './e2e',
   timeout: 45_000,
@@ -25,7 +26,7 @@ export default defineConfig({
   retries: 0,
   reporter: [['list']],
   use: {
-    baseURL: 'http://127.0.0.1:8700',
+    baseURL: `http://127.0.0.1:${web}`,
     viewport: { width: 390, height: 844 },
     timezoneId: 'Asia/Ho_Chi_Minh',
     launchOptions: {
@@ -37,11 +38,11 @@ export default defineConfig({
   webServer: [
     {
       command: 'node --import tsx server/main.ts',
-      url: 'http://127.0.0.1:8701/health',
-      env: { STANDIN_CONTROL: '1', STANDIN_PRINT_SMS: '0' },
+      url: `http://127.0.0.1:${web + 1}/health`,
+      env: { STANDIN_CONTROL: '1', STANDIN_PRINT_SMS: '0', STANDIN_PRODUCTION_PORT: String(web + 1), STANDIN_TEST_PORT: String(web + 2) },
       reuseExistingServer: false,
     },
     // E2E_DIST lets a build in another folder be tested without touching dist/.
-    { command: `node scripts/serve-static.mjs ${process.env.E2E_DIST ?? 'dist'} 8700`, url: 'http://127.0.0.1:8700', reuseExistingServer: false },
+    { command: `node scripts/serve-static.mjs ${process.env.E2E_DIST ?? 'dist'} ${web}`, url: `http://127.0.0.1:${web}`, reuseExistingServer: false },
   ],
 });

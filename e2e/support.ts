@@ -4,8 +4,10 @@ import { test as base, expect, type APIRequestContext, type Page } from '@playwr
 
 import { lastBusMorning, lastCentreClassDay, lastDayBeforeSchoolDay, lastDayWithRoomInMonth, lastSchoolAfternoon } from '../test-support/demoMoments';
 
-export const PRODUCTION = 'http://127.0.0.1:8701';
-export const TEST_ORIGIN = 'http://127.0.0.1:8702';
+// The stand-in's two ports follow the page's (see playwright.config.ts).
+const web = Number(process.env.E2E_PORT ?? 8700);
+export const PRODUCTION = `http://127.0.0.1:${web + 1}`;
+export const TEST_ORIGIN = `http://127.0.0.1:${web + 2}`;
 export const DEMO_PHONE = '0901234567';
 export const SMS_CODE = '123456';
 
