@@ -8,6 +8,8 @@
 import * as SecureStoreModule from 'expo-secure-store';
 import type { SecureStore } from './secureStore.types';
 
+export type * from './secureStore.types';
+
 /** Bytes of UTF-8 a part may hold: the saved state is mostly Vietnamese, two or three bytes a letter. */
 const PART_BYTES = 1800;
 const safeKey = (key: string) => key.replace(/[^A-Za-z0-9._-]/g, '_');

@@ -2,6 +2,8 @@
 // non-extractable and IndexedDB keeps; only ciphertext reaches localStorage.
 import type { SecureStore } from './secureStore.types';
 
+export type * from './secureStore.types';
+
 export interface KeyVault {
   load(): Promise<CryptoKey | undefined>;
   /** Keeps `key` unless a key is kept already; resolves with the key kept. */
