@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { RefreshControl, Text, View, useWindowDimensions } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -14,6 +14,7 @@ import { StatusBarSpacer } from '../../components/StatusBarSpacer';
 import { readWholeList, useListState } from '../../components/useListState';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
+import { useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/state';
 import { createStyles, themeValue } from '../../theme';
 import { NewsPostCard } from './NewsPostCard';
@@ -29,8 +30,14 @@ export function NewsTabScreen({ navigation }: MainTabScreenProps<typeof ScreenNa
   const { tr } = useTranslation();
 
   const [childId, setChildId] = useState(() => store.getState().other.child?.id ?? '');
+  // The school the news belongs to comes with the class info, one answer after the child on a
+  // change of child: a new school asks again. A class not known yet (cleared at the change) keeps
+  // the school last asked about rather than asking for none.
+  const schoolId = useAppSelector((state) => state.other.classInfo?.schoolId ?? '');
+  const lastSchool = useRef(schoolId);
+  if (schoolId !== '') lastSchool.current = schoolId;
 
-  // Loads at opening, on a pull and for another child; only the latest load may set the groups,
+  // Loads at opening, on a pull and for another child or school; only the latest load may set the groups,
   // and a failed one keeps them.
   const list = useListState<NewsGroup, NewsGroup[]>({
     request: (_page, { auth, other }) => {
@@ -40,7 +47,7 @@ export function NewsTabScreen({ navigation }: MainTabScreenProps<typeof ScreenNa
     },
     read: readWholeList,
     paged: false,
-    reloadKey: childId,
+    reloadKey: `${childId}|${lastSchool.current}`,
     showsNothing: hasNoPosts,
   });
   const groups = list.rows;
