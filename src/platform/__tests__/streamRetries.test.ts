@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 import axios from 'axios';
 
 import type { FaultRule } from '../../../server/faults';
-import { lastBusMorning } from '../../../test-support/demoMoments';
+import { BUS_MORNING } from '../../../test-support/demoMoments';
 import { nodeFetch } from '../../../test-support/nodeFetch';
 import { useStandIn } from '../../../test-support/standIn';
 import { stableId } from '../../../server/data/ids';
@@ -110,7 +110,7 @@ describe('the live bus stream', () => {
     for (const end of opened.splice(0)) await end();
   });
   // Today's trips exist only on a school-bus day.
-  beforeEach(() => standIn.standAt(lastBusMorning()));
+  beforeEach(() => standIn.standAt(BUS_MORNING));
 
   async function subscribed() {
     const token = await standIn.tokenFor('0901234567');
