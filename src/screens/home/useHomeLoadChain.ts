@@ -111,8 +111,10 @@ export function useHomeLoadChain(kind: HomeKind): HomeLoadChain {
     // and news are gone from the store before the new child shows.
     run(n, childrenById(token(), candidate.childId || candidate.id || '', false)).then((detail) => {
       if (!chain.isCurrent(n)) return;
-      const switched = (detail.id ?? '') !== previousId;
-      if (isEmpty(detail) || switched) clearChildData();
+      const changed = (detail.id ?? '') !== previousId;
+      if (isEmpty(detail) || changed) clearChildData();
+      // A first choice (nobody was selected) keeps the dashboard's usual busy state.
+      const switched = changed && previousId !== '';
       dispatch(saveChildByIdSuccess(detail));
       if (isEmpty(detail)) return setBusy(false);
       loadChildData(n, detail, switched);
