@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Platform, Text, View, type ImageSourcePropType, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from './gestureKit';
 import Animated, {
@@ -22,9 +22,13 @@ import {
   rowOffset,
   TAP_SLOP,
   UNZOOMED,
+  fittedSize,
+  panLimits,
   withinEdges,
   zoomAbout,
+  type Bounds,
   type DragMode,
+  type Size,
   type Point,
   type Zoom,
 } from './zoomMath';
@@ -63,11 +67,23 @@ interface PageProps {
   scale: SharedValue<number>;
   x: SharedValue<number>;
   y: SharedValue<number>;
+  onPictureSize: (page: number, natural: Size) => void;
   testID: string;
 }
 
+/** The picture's natural size from its load event; phones report it, the browser does not. */
+function naturalSize(event: object): Size | null {
+  const { source } = event as { source?: Partial<Size> };
+  return source?.width && source.height ? { width: source.width, height: source.height } : null;
+}
+
+function addressOf(source: ImageSourcePropType): string | null {
+  const { uri } = (Array.isArray(source) ? source[0] : source) as { uri?: unknown } | undefined ?? {};
+  return typeof uri === 'string' && uri !== '' ? uri : null;
+}
+
 /** A page next to the shown one, drawn with the zoom while it is the shown page. */
-function NearPage({ index, source, width, height, frameHeight, page, scale, x, y, testID }: PageProps) {
+function NearPage({ index, source, width, height, frameHeight, page, scale, x, y, onPictureSize, testID }: PageProps) {
   const zoomed = useAnimatedStyle(() =>
     page.value === index
       ? { transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }] }
@@ -76,7 +92,21 @@ function NearPage({ index, source, width, height, frameHeight, page, scale, x, y
   return (
     <View style={[styles.page, { width, height }]} testID={`${testID}-page-${index}`}>
       <Animated.View testID={`${testID}-frame-${index}`} style={[{ width, height: frameHeight }, zoomed]}>
-        {source !== null && <Image testID={`${testID}-image-${index}`} source={source} resizeMode="contain" style={styles.picture} />}
+        {source !== null && (
+          <Image
+            testID={`${testID}-image-${index}`}
+            source={source}
+            resizeMode="contain"
+            style={styles.picture}
+            onLoad={(e) => {
+              const size = naturalSize(e.nativeEvent);
+              const address = addressOf(source);
+              if (size) onPictureSize(index, size);
+              // The picture has loaded, so its size comes from the cache.
+              else if (address) Image.getSize(address, (w, h) => onPictureSize(index, { width: w, height: h }), () => undefined);
+            }}
+          />
+        )}
       </Animated.View>
     </View>
   );
@@ -118,6 +148,21 @@ export function ZoomableImagePager({
   const pinchStart = useSharedValue({ zoom: UNZOOMED, focal: { x: 0, y: 0 } });
   /** The drag's translation and the picture's offset when the pan (re)started. */
   const panStart = useSharedValue({ dx: 0, dy: 0, x: 0, y: 0 });
+  /** Each loaded picture's size as drawn into its frame, by page. */
+  const sizes = useSharedValue<Record<number, Size>>({});
+  const onPictureSize = useCallback(
+    (shown: number, natural: Size) => {
+      const content = fittedSize(natural, { width, height: frameHeight });
+      sizes.value = { ...sizes.value, [shown]: content };
+      // A picture zoomed before it had loaded comes within its own edges.
+      if (shown === page.value) {
+        const zoom = withinEdges({ scale: scale.value, x: x.value, y: y.value }, { content, view: { width, height } });
+        x.value = zoom.x;
+        y.value = zoom.y;
+      }
+    },
+    [frameHeight, height, page, scale, sizes, width, x, y],
+  );
 
   const latest = useRef({ onSwipeDown, onBackdropPress });
   latest.current = { onSwipeDown, onBackdropPress };
@@ -133,6 +178,12 @@ export function ZoomableImagePager({
 
   const { gesture, webInput } = useMemo(() => {
     const frame = { width, height: frameHeight };
+    const view = { width, height };
+    /** The shown picture's bounds: as drawn once its size is known, the whole frame until then. */
+    const bounds = (): Bounds => {
+      'worklet';
+      return { content: sizes.value[page.value] ?? frame, view };
+    };
     const report = (what: 'down' | 'backdrop') => {
       if (what === 'down') latest.current.onSwipeDown?.();
       else latest.current.onBackdropPress?.();
@@ -186,7 +237,7 @@ export function ZoomableImagePager({
       })
       .onUpdate((e) => {
         const start = pinchStart.value;
-        setZoom(zoomAbout(start.zoom, start.focal, fromCentre(e.focalX, e.focalY), start.zoom.scale * e.scale, frame), false);
+        setZoom(zoomAbout(start.zoom, start.focal, fromCentre(e.focalX, e.focalY), start.zoom.scale * e.scale, bounds()), false);
       })
       .onFinalize(() => {
         pinching.value = false;
@@ -219,7 +270,7 @@ export function ZoomableImagePager({
         } else if (mode.value === 'pan') {
           const start = panStart.value;
           const moved = { scale: scale.value, x: start.x + e.translationX - start.dx, y: start.y + e.translationY - start.dy };
-          setZoom(withinEdges(moved, frame), false);
+          setZoom(withinEdges(moved, bounds()), false);
         }
       })
       .onEnd((e, success) => {
@@ -231,10 +282,9 @@ export function ZoomableImagePager({
           downY.value = withTiming(0, { duration: SETTLE_MS });
         } else if (mode.value === 'pan' && !pinching.value && scale.value > 1) {
           // A fling glides on and stops at the edges.
-          const limitX = ((scale.value - 1) * frame.width) / 2;
-          const limitY = ((scale.value - 1) * frame.height) / 2;
-          x.value = withDecay({ velocity: e.velocityX, clamp: [-limitX, limitX] });
-          y.value = withDecay({ velocity: e.velocityY, clamp: [-limitY, limitY] });
+          const limit = panLimits(scale.value, bounds());
+          x.value = withDecay({ velocity: e.velocityX, clamp: [-limit.x, limit.x] });
+          y.value = withDecay({ velocity: e.velocityY, clamp: [-limit.y, limit.y] });
         }
         mode.value = 'none';
       })
@@ -259,7 +309,7 @@ export function ZoomableImagePager({
       .maxDistance(TAP_SLOP * 6)
       .onEnd((e, success) => {
         const at = fromCentre(e.x, e.y);
-        if (success && !besidePicture(current(), at, frame)) setZoom(doubleTapZoom(current(), at, frame), true);
+        if (success && !besidePicture(current(), at, frame)) setZoom(doubleTapZoom(current(), at, bounds()), true);
       });
 
     // Called on the JS thread, which is where the browser's events arrive.
@@ -268,7 +318,7 @@ export function ZoomableImagePager({
         if (mode.value !== 'none') return;
         const at = fromCentre(px, py);
         const zoom = current();
-        setZoom(zoomAbout(zoom, at, at, zoom.scale * factor, frame), false);
+        setZoom(zoomAbout(zoom, at, at, zoom.scale * factor, bounds()), false);
       },
       step(delta: number) {
         if (mode.value !== 'none' || count === 0) return;
@@ -277,7 +327,7 @@ export function ZoomableImagePager({
     };
 
     return { gesture: Gesture.Simultaneous(pinch, pan, tap, doubleTap), webInput };
-  }, [count, downY, frameHeight, height, mode, page, panStart, panning, pinchStart, pinching, rowX, scale, swipeDownThreshold, testID, width, x, y]);
+  }, [count, downY, frameHeight, height, mode, page, panStart, panning, pinchStart, pinching, rowX, scale, sizes, swipeDownThreshold, testID, width, x, y]);
 
   const input = useRef<View>(null);
   usePagerWebInput(input, webInput);
@@ -308,6 +358,7 @@ export function ZoomableImagePager({
                     scale={scale}
                     x={x}
                     y={y}
+                    onPictureSize={onPictureSize}
                     testID={testID}
                   />
                 ) : (

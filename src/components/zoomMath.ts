@@ -1,5 +1,6 @@
 // The arithmetic of the photo pager, kept free of React so the gesture callbacks can run it on the
-// UI thread (each function is a worklet) and the web's wheel and keys can share it.
+// UI thread (each function is a worklet) and the web's wheel and keys can share it. Worklets are not
+// hoisted: each function comes after those it calls.
 
 export interface Point {
   x: number;
@@ -31,34 +32,60 @@ export function clamp(value: number, low: number, high: number): number {
   return Math.min(high, Math.max(low, value));
 }
 
-/** The zoom brought within its scale range, with the picture's edges kept at or beyond the frame's. */
-export function withinEdges(zoom: Zoom, frame: Size): Zoom {
+/**
+ * Where a zoom may go: the picture as drawn at zoom 1 (`content`, centred on the frame's centre)
+ * and the view it is seen through (`view`, the pager, centred there too).
+ */
+export interface Bounds {
+  content: Size;
+  view: Size;
+}
+
+/** The size of a picture of `natural` size drawn whole into `frame`. */
+export function fittedSize(natural: Size, frame: Size): Size {
   'worklet';
-  const scale = clamp(zoom.scale, MIN_SCALE, MAX_SCALE);
-  const limitX = ((scale - 1) * frame.width) / 2;
-  const limitY = ((scale - 1) * frame.height) / 2;
-  return { scale, x: clamp(zoom.x, -limitX, limitX), y: clamp(zoom.y, -limitY, limitY) };
+  const ratio = Math.min(frame.width / natural.width, frame.height / natural.height);
+  return { width: natural.width * ratio, height: natural.height * ratio };
+}
+
+/** How far the picture's centre may move each way at `scale`. */
+export function panLimits(scale: number, { content, view }: Bounds): Point {
+  'worklet';
+  return { x: Math.max(0, (scale * content.width - view.width) / 2), y: Math.max(0, (scale * content.height - view.height) / 2) };
 }
 
 /**
- * The zoom at `scale` that brings the point of the picture that lay under `from` (at `start`) to
- * `to`: the picture grows about the point between the fingers and follows them as they move.
- * Points are measured from the frame's centre.
+ * The zoom brought within its scale range, with the picture kept over the view: where the zoomed
+ * picture is larger than the view its edges stay at or beyond the view's, where it is smaller it
+ * stays centred.
  */
-export function zoomAbout(start: Zoom, from: Point, to: Point, scale: number, frame: Size): Zoom {
+export function withinEdges(zoom: Zoom, bounds: Bounds): Zoom {
+  'worklet';
+  const scale = clamp(zoom.scale, MIN_SCALE, MAX_SCALE);
+  const limit = panLimits(scale, bounds);
+  return { scale, x: clamp(zoom.x, -limit.x, limit.x), y: clamp(zoom.y, -limit.y, limit.y) };
+}
+
+
+/**
+ * The zoom at `scale` that brings the point of the picture that lay under `from` (at `start`) to
+ * `to`: the picture grows about the point between the fingers and follows them as they move, as far
+ * as its edges allow. Points are measured from the frame's centre.
+ */
+export function zoomAbout(start: Zoom, from: Point, to: Point, scale: number, bounds: Bounds): Zoom {
   'worklet';
   const next = clamp(scale, MIN_SCALE, MAX_SCALE);
   // The picture's own point under `from`, in unzoomed units from its centre.
   const px = (from.x - start.x) / start.scale;
   const py = (from.y - start.y) / start.scale;
-  return withinEdges({ scale: next, x: to.x - next * px, y: to.y - next * py }, frame);
+  return withinEdges({ scale: next, x: to.x - next * px, y: to.y - next * py }, bounds);
 }
 
 /** A double tap: back to the whole picture when zoomed, else twice as large about the tapped point. */
-export function doubleTapZoom(current: Zoom, at: Point, frame: Size): Zoom {
+export function doubleTapZoom(current: Zoom, at: Point, bounds: Bounds): Zoom {
   'worklet';
   if (current.scale > MIN_SCALE) return UNZOOMED;
-  return zoomAbout(current, at, at, DOUBLE_TAP_SCALE, frame);
+  return zoomAbout(current, at, at, DOUBLE_TAP_SCALE, bounds);
 }
 
 /** Whether a point (from the frame's centre) lies beside the picture as it is drawn now. */

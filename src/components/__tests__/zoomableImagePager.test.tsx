@@ -1,10 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { ZoomableImagePager } from '../ZoomableImagePager';
 
-// A pager 400 by 800 whose picture frames are 600 high, so the frame spans y 100 to 700.
+// A pager 400 by 800 whose picture frames are 600 high, so the frame spans y 100 to 700. Until a
+// picture has loaded, the whole frame counts as the picture.
 const W = 400;
 const H = 800;
 const F = 600;
@@ -108,7 +109,7 @@ afterEach(() => {
 describe('pinching', () => {
   test.each([
     ['towards the top left', { x: 100, y: 250 }, { x: 100, y: 250 }, 2],
-    ['near the bottom right corner', { x: 390, y: 690 }, { x: 390, y: 690 }, 3],
+    ['near the bottom right corner', { x: 380, y: 640 }, { x: 380, y: 640 }, 3],
     ['at the centre', CENTRE, CENTRE, 1.5],
     ['with the fingers moving as they spread', { x: 100, y: 250 }, { x: 150, y: 300 }, 2],
   ])('%s keeps the point between the fingers under them', (_name, from, to, scale) => {
@@ -143,18 +144,29 @@ describe('pinching', () => {
     expect(zoom.y).toBeCloseTo(expected.y, 5);
   });
 
-  test('zooming out of a picture panned to its edge keeps it over the whole frame', () => {
+  test('zooming out of a picture panned to its corner keeps it across the view, and centred where it is shorter', () => {
     renderPager();
     pinch(CENTRE, CENTRE, 3);
     drag(1000, 1000);
     pinch({ x: 50, y: 150 }, { x: 50, y: 150 }, 0.4);
     const zoom = zoomOf();
     expect(zoom.scale).toBeCloseTo(1.2, 5);
-    // The picture's corners stay at or beyond the frame's (0, 100) and (400, 700).
-    expect(onScreen(zoom, { x: -W / 2, y: -F / 2 }).x).toBeLessThanOrEqual(0 + 1e-6);
-    expect(onScreen(zoom, { x: -W / 2, y: -F / 2 }).y).toBeLessThanOrEqual(100 + 1e-6);
-    expect(onScreen(zoom, { x: W / 2, y: F / 2 }).x).toBeGreaterThanOrEqual(W - 1e-6);
-    expect(onScreen(zoom, { x: W / 2, y: F / 2 }).y).toBeGreaterThanOrEqual(700 - 1e-6);
+    // 480 by 720 in a view 400 by 800: its left edge stays at or left of the view's, and it is
+    // centred from top to bottom.
+    expect(onScreen(zoom, { x: -W / 2, y: 0 }).x).toBeLessThanOrEqual(0 + 1e-6);
+    expect(onScreen(zoom, { x: W / 2, y: 0 }).x).toBeGreaterThanOrEqual(W - 1e-6);
+    expect(zoom.y).toBeCloseTo(0, 5);
+  });
+
+  test('a wide picture, once loaded, pans only as far as its own edges', () => {
+    renderPager();
+    // 800 by 400 is drawn 400 by 200 into the frame; twice as large it is 800 by 400, so it pans
+    // sideways by 200 each way and not at all up or down in a view 800 high.
+    fireEvent(screen.getByTestId('p-image-0'), 'load', { nativeEvent: { source: { width: 800, height: 400 } } });
+    pinch({ x: 100, y: 250 }, { x: 100, y: 250 }, 2);
+    expect(zoomOf()).toEqual({ scale: 2, x: 100, y: 0 });
+    drag(-1000, 300, true);
+    expectPointAt(zoomOf(), { x: W / 2, y: 100 }, { x: W, y: 600 });
   });
 });
 
@@ -162,9 +174,9 @@ describe('a zoomed picture', () => {
   test.each([
     ['right', 1000, 0, { x: -W / 2, y: 0 }, { x: 0, y: 400 }],
     ['left', -1000, 0, { x: W / 2, y: 0 }, { x: W, y: 400 }],
-    ['down', 0, 1000, { x: 0, y: -F / 2 }, { x: 200, y: 100 }],
-    ['up', 0, -1000, { x: 0, y: F / 2 }, { x: 200, y: 700 }],
-  ])('dragged far %s stops with its edge on the frame\'s', (_name, dx, dy, edge, frameEdge) => {
+    ['down', 0, 1000, { x: 0, y: -F / 2 }, { x: 200, y: 0 }],
+    ['up', 0, -1000, { x: 0, y: F / 2 }, { x: 200, y: H }],
+  ])('dragged far %s stops with its edge on the view\'s', (_name, dx, dy, edge, frameEdge) => {
     renderPager();
     pinch(CENTRE, CENTRE, 2);
     drag(dx, dy);
@@ -210,7 +222,7 @@ describe('a zoomed picture', () => {
 
 describe('double tap', () => {
   test.each([
-    ['in the frame\'s top left', { x: 80, y: 180 }],
+    ['in the frame\'s top left', { x: 80, y: 250 }],
     ['below the centre', { x: 220, y: 520 }],
   ])('%s zooms in twice about the tapped point, and a second double tap zooms out', (_name, at) => {
     renderPager();
