@@ -38,6 +38,19 @@ test('the photo viewer: ctrl + wheel zooms about the pointer, a drag pans withou
   // The focus is in the viewer, so the keys reach it.
   await expect.poll(() => page.evaluate(() => document.activeElement?.closest('[data-testid="photo-viewer-pager"]') != null)).toBe(true);
 
+  // At zoom 1 a sideways drag pages.
+  const dragBy = async (from: { x: number; y: number }, dx: number, dy: number) => {
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(from.x + dx, from.y + dy, { steps: 10 });
+    await page.mouse.up();
+  };
+  await dragBy({ x: 300, y: 400 }, -200, 0);
+  await expect(indicator).toHaveText(`2 / ${count}`);
+  await dragBy({ x: 100, y: 400 }, 200, 0);
+  await expect(indicator).toHaveText(`1 / ${count}`);
+  await expect.poll(async () => Math.round((await box(page.getByTestId('photo-viewer-pager-frame-0'))).x)).toBe(0);
+
   // The point of the picture under the pointer stays under it as the picture doubles, as far as its
   // edges allow: the seeded photos are twice as wide as high, so even doubled one is less high than
   // the window and stays centred from top to bottom.
@@ -62,10 +75,7 @@ test('the photo viewer: ctrl + wheel zooms about the pointer, a drag pans withou
   await shot(page, 'photo-viewer-zoomed');
 
   // A sideways drag moves the zoomed picture and stays on the page.
-  await page.mouse.move(250, 400);
-  await page.mouse.down();
-  for (const step of [1, 2, 3, 4, 5]) await page.mouse.move(250 - 30 * step, 400 - 10 * step);
-  await page.mouse.up();
+  await dragBy({ x: 250, y: 400 }, -150, -50);
   // At least as far as the pointer went (a fling glides on), never past the picture's edge, and
   // not up or down.
   await expect.poll(async () => (await box(frame)).x).toBeLessThanOrEqual(zoomed.x - 149);

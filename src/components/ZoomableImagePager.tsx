@@ -141,7 +141,8 @@ export function ZoomableImagePager({
   const scale = useSharedValue(1);
   const x = useSharedValue(0);
   const y = useSharedValue(0);
-  const mode = useSharedValue<DragMode>('none');
+  /** What the drag under way does; 'undecided' until it has left the tap slop. */
+  const mode = useSharedValue<DragMode | 'undecided'>('none');
   const pinching = useSharedValue(false);
   const panning = useSharedValue(false);
   /** The zoom and the focal point when the pinch began. */
@@ -227,6 +228,12 @@ export function ZoomableImagePager({
       if (mode.value === 'down') downY.value = withTiming(0, { duration: SETTLE_MS });
     };
 
+    // Decided on the first movement past the slop: the browser's pan reports none when it starts.
+    const decide = (dx: number, dy: number) => {
+      'worklet';
+      if (mode.value === 'undecided' && (Math.abs(dx) > TAP_SLOP || Math.abs(dy) > TAP_SLOP)) mode.value = dragMode(scale.value, dx, dy);
+    };
+
     const pinch = Gesture.Pinch()
       .withTestId(`${testID}-pinch`)
       .onStart((e) => {
@@ -251,7 +258,8 @@ export function ZoomableImagePager({
         cancelAnimation(x);
         cancelAnimation(y);
         panning.value = true;
-        mode.value = pinching.value ? 'pan' : dragMode(scale.value, e.translationX, e.translationY);
+        mode.value = pinching.value ? 'pan' : 'undecided';
+        decide(e.translationX, e.translationY);
         // From where the finger came down, so the picture stays under it.
         panStart.value = pinching.value
           ? { dx: e.translationX, dy: e.translationY, x: x.value, y: y.value }
@@ -263,6 +271,7 @@ export function ZoomableImagePager({
           panStart.value = { dx: e.translationX, dy: e.translationY, x: x.value, y: y.value };
           return;
         }
+        decide(e.translationX, e.translationY);
         if (mode.value === 'page') {
           rowX.value = rowOffset(page.value, count, e.translationX, width);
         } else if (mode.value === 'down') {
@@ -340,6 +349,7 @@ export function ZoomableImagePager({
         ref={input}
         style={styles.fill}
         focusable={Platform.OS === 'web'}
+        role="group"
         accessibilityLabel={count > 0 ? `${index + 1} / ${count}` : undefined}
       >
         <GestureDetector gesture={gesture}>

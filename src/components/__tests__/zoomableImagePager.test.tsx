@@ -70,9 +70,13 @@ function pinch(from: Point, to: Point, scale: number) {
   settle();
 }
 
-/** A one-finger drag by (dx, dy) over 200 ms, in four steps; `still` lets go without a fling. */
-function drag(dx: number, dy: number, still = false) {
-  const steps = [0.25, 0.5, 0.75, 1].map((share) => ({
+/**
+ * A one-finger drag by (dx, dy) over 200 ms, in four steps; `still` lets go without a fling. The
+ * first step is where the pan starts, as on a phone; `fromRest` starts it with no movement, as the
+ * browser's does.
+ */
+function drag(dx: number, dy: number, still = false, fromRest = false) {
+  const steps = [...(fromRest ? [0] : []), 0.25, 0.5, 0.75, 1].map((share) => ({
     translationX: dx * share,
     translationY: dy * share,
     velocityX: still ? 0 : dx / 0.2,
@@ -198,12 +202,13 @@ describe('a zoomed picture', () => {
   });
 
   test.each([
-    ['at zoom 1 pages', false, '2 / 3', 0],
-    ['zoomed only pans', true, '1 / 3', -100],
-  ])('a sideways drag %s', (_name, zoomed, indicator, pictureX) => {
+    ['at zoom 1 pages', false, false, '2 / 3', 0],
+    ['at zoom 1 pages when it starts with no movement', false, true, '2 / 3', 0],
+    ['zoomed only pans', true, false, '1 / 3', -100],
+  ])('a sideways drag %s', (_name, zoomed, fromRest, indicator, pictureX) => {
     renderPager();
     if (zoomed) pinch(CENTRE, CENTRE, 1.5);
-    drag(-300, 0);
+    drag(-300, 0, false, fromRest);
     expect(screen.getByTestId('p-indicator')).toHaveTextContent(indicator);
     if (zoomed) expect(zoomOf(0).x).toBeCloseTo(pictureX, 5);
   });
