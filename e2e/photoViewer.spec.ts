@@ -3,8 +3,14 @@ import { expect, openSchoolHome, shot, test } from './support';
 
 const VIEWER_CHUNK = /\/ZoomableImagePager-[0-9a-f]+\.js$/;
 
-const viewerChunkFetched = (page: Page) =>
-  page.evaluate((source) => performance.getEntriesByType('resource').some((entry) => new RegExp(source).test(new URL(entry.name).pathname)), VIEWER_CHUNK.source);
+/** Counts the page's requests for the viewer's chunk from now on. */
+function viewerChunkRequests(page: Page): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (VIEWER_CHUNK.test(new URL(request.url()).pathname)) count += 1;
+  });
+  return () => count;
+}
 
 async function openAlbum(page: Page): Promise<Locator> {
   await openSchoolHome(page);
@@ -22,15 +28,16 @@ async function box(locator: Locator) {
 }
 
 test('the photo viewer: ctrl + wheel zooms about the pointer, a drag pans without paging, arrows page, Escape closes and gives the focus back', async ({ page }) => {
+  const viewerChunk = viewerChunkRequests(page);
   const details = await openAlbum(page);
   // The viewer's libraries come only when a viewer opens.
-  expect(await viewerChunkFetched(page)).toBe(false);
+  expect(viewerChunk()).toBe(0);
 
   const opener = details.getByTestId('album-photo-0-open');
   await opener.click();
   const pager = page.getByTestId('photo-viewer-pager');
   await expect(pager).toBeVisible();
-  expect(await viewerChunkFetched(page)).toBe(true);
+  expect(viewerChunk()).toBe(1);
   const indicator = page.getByTestId('photo-viewer-pager-indicator');
   await expect(indicator).toHaveText(/^1 \/ \d+$/);
   const count = Number((await indicator.innerText()).split('/')[1]);
