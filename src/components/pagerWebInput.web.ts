@@ -11,7 +11,7 @@ const STEPS: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1 };
 /**
  * The pager in the browser: it takes the focus when it opens, ctrl + wheel (which is also how the
  * browser reports a trackpad pinch) zooms about the pointer instead of zooming the page, and the
- * arrow keys page, wherever the focus is inside the viewer.
+ * arrow keys page, wherever the pointer or the focus is inside the viewer.
  */
 export function usePagerWebInput(target: RefObject<View | null>, input: PagerWebInput): void {
   const latest = useRef(input);
@@ -33,12 +33,13 @@ export function usePagerWebInput(target: RefObject<View | null>, input: PagerWeb
       event.preventDefault();
       latest.current.step(delta);
     };
-    // The modal around the pager, so the keys work with the focus on its back control too.
+    // The modal around the pager, so the keys work with the focus on its back control too, and the
+    // page never zooms under the viewer.
     const scope = node.closest('[aria-modal="true"]') ?? node;
-    node.addEventListener('wheel', onWheel, { passive: false });
+    scope.addEventListener('wheel', onWheel as EventListener, { passive: false });
     scope.addEventListener('keydown', onKey as EventListener);
     return () => {
-      node.removeEventListener('wheel', onWheel);
+      scope.removeEventListener('wheel', onWheel as EventListener);
       scope.removeEventListener('keydown', onKey as EventListener);
     };
   }, [target]);
