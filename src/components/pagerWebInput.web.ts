@@ -1,10 +1,10 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-import type { PagerWebInput } from './pagerWebInput';
+import type { PagerWebInput } from './pagerWebInput.types';
 import { wheelFactor } from './zoomMath';
 
-export type { PagerWebInput };
+export type * from './pagerWebInput.types';
 
 const STEPS: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1 };
 

@@ -6,9 +6,9 @@ import { View } from 'react-native';
 import { createStyles } from '../theme';
 import { lazyModule } from '../utils/lazyModule';
 import { BusyIndicator } from './BusyIndicator';
-import type { ZoomableImagePagerProps } from './ZoomableImagePager';
+import type { PhotoPagerProps } from './photoPager.types';
 
-export type PhotoPagerProps = ZoomableImagePagerProps;
+export type * from './photoPager.types';
 
 const pager = lazyModule(() => import('./ZoomableImagePager'));
 
