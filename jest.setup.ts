@@ -3,6 +3,9 @@ import { clockAt } from './test-support/fixedClock';
 // SafeAreaProvider renders nothing until native insets arrive; use the library's own mock.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 require('react-native-gesture-handler/jestSetup');
+// Worklets run on the JS thread in tests; reanimated itself stays real, so animated styles follow
+// their shared values as they do on a phone.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-maps', () => {
   const { View } = require('react-native');
   const Mock = (p: object) => require('react').createElement(View, p);

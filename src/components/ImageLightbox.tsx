@@ -9,7 +9,7 @@ import { statusBarHeight } from './statusBarHeight';
 import { TimedModal } from './TimedModal';
 import { Touchable } from './Touchable';
 import { windowSize } from './windowSize';
-import { ZoomableImagePager } from './ZoomableImagePager';
+import { PhotoPager } from './photoPager';
 
 export interface LightboxEntry {
   /** The picture's address. */
@@ -60,7 +60,7 @@ export function ImageLightbox({ data, title }: ImageLightboxProps) {
         testID="image-lightbox-view"
       >
         {open && (
-          <ZoomableImagePager
+          <PhotoPager
             pages={data.map(pictureOf)}
             initialIndex={openIndex}
             width={width}

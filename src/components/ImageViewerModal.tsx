@@ -7,7 +7,7 @@ import { statusBarHeight } from './statusBarHeight';
 import { TimedModal } from './TimedModal';
 import { Touchable } from './Touchable';
 import { windowSize } from './windowSize';
-import { ZoomableImagePager } from './ZoomableImagePager';
+import { PhotoPager } from './photoPager';
 
 export interface ImageViewerModalProps {
   /** The pages; one address makes a list of one. */
@@ -53,7 +53,7 @@ export function PhotoPagesViewer({ visible, pages, index, onDismiss, testID }: P
       onBackdropPress={dismiss}
       testID={testID}
     >
-      <ZoomableImagePager
+      <PhotoPager
         pages={pages.map(pageOf)}
         initialIndex={index}
         width={width}

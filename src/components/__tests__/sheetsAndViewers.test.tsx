@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
 import { Dimensions, Modal } from 'react-native';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { images } from '../../assets/images';
@@ -12,7 +13,7 @@ import { localImageSize as webLocalImageSize } from '../localImageSize.web';
 import { PhotoSourceModal } from '../PhotoSourceModal';
 import { PhotoViewerModal } from '../PhotoViewerModal';
 import { dragCloses } from '../SlidingSheet';
-import { nextPageIndex } from '../ZoomableImagePager';
+import { nextPageIndex } from '../zoomMath';
 
 type Point = readonly [number, number];
 
@@ -20,8 +21,8 @@ function touchEvent([x, y]: Point, timestamp: number, down = true) {
   return { nativeEvent: { pageX: x, pageY: y, locationX: x, locationY: y, timestamp, touches: down ? [{ pageX: x, pageY: y }] : [] } };
 }
 
-/** A one-finger drag from `from` to `to` over 200 ms, in four steps. */
-function drag(target: ReactTestInstance, from: Point, to: Point): void {
+/** A one-finger drag from `from` to `to` over 200 ms, in four steps, through the responder system. */
+function dragView(target: ReactTestInstance, from: Point, to: Point): void {
   fireEvent(target, 'responderGrant', touchEvent(from, 1000));
   for (const share of [0.25, 0.5, 0.75, 1]) {
     fireEvent(target, 'responderMove', touchEvent([from[0] + (to[0] - from[0]) * share, from[1] + (to[1] - from[1]) * share], 1000 + 200 * share));
@@ -29,9 +30,24 @@ function drag(target: ReactTestInstance, from: Point, to: Point): void {
   fireEvent(target, 'responderRelease', touchEvent(to, 1200, false));
 }
 
-function tap(target: ReactTestInstance, at: Point): void {
-  fireEvent(target, 'responderGrant', touchEvent(at, 1000));
-  fireEvent(target, 'responderRelease', touchEvent(at, 1050, false));
+/** The same drag on a pager from `from` to `to` over 200 ms, in four steps. */
+function drag(pager: string, from: Point, to: Point): void {
+  const [dx, dy] = [to[0] - from[0], to[1] - from[1]];
+  const steps = [0.25, 0.5, 0.75, 1].map((share) => ({
+    x: from[0] + dx * share,
+    y: from[1] + dy * share,
+    translationX: dx * share,
+    translationY: dy * share,
+    velocityX: dx / 0.2,
+    velocityY: dy / 0.2,
+  }));
+  act(() => fireGestureHandler(getByGestureTestId(`${pager}-pan`), steps));
+  advance(0);
+}
+
+function tap(pager: string, [x, y]: Point): void {
+  act(() => fireGestureHandler(getByGestureTestId(`${pager}-tap`), [{ x, y }]));
+  advance(0);
 }
 
 const { width: W, height: H } = Dimensions.get('window');
@@ -163,7 +179,7 @@ describe('EditDeleteSheet', () => {
     ['a swipe upwards', false, [100, 50], [100, 0]],
   ] as const)('%s closes it: %s', (_name, closes, from, to) => {
     openSheet({ onPressEdit: jest.fn() });
-    drag(screen.getByTestId('edit-delete-sheet-grab'), from, to);
+    dragView(screen.getByTestId('edit-delete-sheet-grab'), from, to);
     advance(400);
     expect(screen.queryByTestId('edit-delete-sheet') === null).toBe(closes);
   });
@@ -248,8 +264,8 @@ describe('ImageLightbox', () => {
 
   test.each([
     ['the back arrow', true, () => fireEvent.press(screen.getByTestId('image-lightbox-back'))],
-    ['a swipe down of 11', true, () => drag(screen.getByTestId('image-lightbox-pager'), [100, 300], [100, 311])],
-    ['a swipe down of 10', false, () => drag(screen.getByTestId('image-lightbox-pager'), [100, 300], [100, 310])],
+    ['a swipe down of 11', true, () => drag('image-lightbox-pager', [100, 300], [100, 311])],
+    ['a swipe down of 10', false, () => drag('image-lightbox-pager', [100, 300], [100, 310])],
     ['the system back button', true, () => act(() => screen.UNSAFE_getAllByType(Modal)[0]?.props.onRequestClose())],
   ])('%s closes the full-screen view: %s', (_name, closes, act_) => {
     render(<ImageLightbox data={[{ src: 'https://x/1.jpg' }]} title="T" />);
@@ -266,11 +282,11 @@ describe.each([
 ])('%s', (_name, viewer, id) => {
   test.each([
     ['the back control', 1, () => fireEvent.press(screen.getByTestId(`${id}-back`))],
-    ['a swipe down of 11', 1, () => drag(screen.getByTestId(`${id}-pager`), [100, 300], [100, 311])],
-    ['a swipe down of 10', 0, () => drag(screen.getByTestId(`${id}-pager`), [100, 300], [100, 310])],
-    ['a swipe upwards', 0, () => drag(screen.getByTestId(`${id}-pager`), [100, 300], [100, 200])],
-    ['a press beside the picture', 1, () => tap(screen.getByTestId(`${id}-pager`), ABOVE_FRAME)],
-    ['a press on the picture', 0, () => tap(screen.getByTestId(`${id}-pager`), IN_FRAME)],
+    ['a swipe down of 11', 1, () => drag(`${id}-pager`, [100, 300], [100, 311])],
+    ['a swipe down of 10', 0, () => drag(`${id}-pager`, [100, 300], [100, 310])],
+    ['a swipe upwards', 0, () => drag(`${id}-pager`, [100, 300], [100, 200])],
+    ['a press beside the picture', 1, () => tap(`${id}-pager`, ABOVE_FRAME)],
+    ['a press on the picture', 0, () => tap(`${id}-pager`, IN_FRAME)],
     ['the system back button', 1, () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
   ])('%s calls onDismiss %d time(s)', (_way, calls, act_) => {
     const onDismiss = jest.fn();
@@ -291,7 +307,7 @@ describe.each([
 
   test('a sideways swipe pages to the next photo, and not past the last', () => {
     render(viewer(jest.fn()));
-    const pager = screen.getByTestId(`${id}-pager`);
+    const pager = `${id}-pager`;
     expect(screen.getByText('1 / 2')).toBeTruthy();
     drag(pager, [600, 600], [100, 600]);
     expect(screen.getByText('2 / 2')).toBeTruthy();
