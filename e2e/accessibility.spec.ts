@@ -53,6 +53,8 @@ async function walkTiles(page: Page, dashboard: string, home: string): Promise<v
     if (id === 'menu-item-seemore') {
       await page.getByTestId(id).click();
       await expect(page.getByTestId('menu-modal')).toBeVisible();
+      // The browser's modal takes its dialog role one frame after it shows.
+      await expect(page.getByRole('dialog')).toBeVisible();
       await audit(page, `${dashboard} ${id}`);
       await page.getByTestId('menu-modal-backdrop').click();
       await expect(page.getByTestId('menu-modal')).toHaveCount(0);

@@ -12,6 +12,9 @@ export interface DateNavigatorProps {
   onPress?: () => void;
   onPressLeft?: () => void;
   onPressRight?: () => void;
+  /** What screen readers say for the arrows ("Previous" and "Next" when missing). */
+  previousLabel?: string;
+  nextLabel?: string;
   testID?: string;
 }
 
@@ -19,7 +22,7 @@ export interface DateNavigatorProps {
  * A title between a left and a right arrow. What a step is (a day, a month) and what a press on
  * the bar does are the caller's.
  */
-export function DateNavigator({ title = '', onPress, onPressLeft, onPressRight, testID = 'date-navigator' }: DateNavigatorProps) {
+export function DateNavigator({ title = '', onPress, onPressLeft, onPressRight, previousLabel, nextLabel, testID = 'date-navigator' }: DateNavigatorProps) {
   const name = useControlNames();
   // The arrows lie beside the bar, not inside it: a control inside another is lost to screen readers.
   return (
@@ -29,10 +32,10 @@ export function DateNavigator({ title = '', onPress, onPressLeft, onPressRight, 
           {title}
         </Text>
       </Touchable>
-      <Touchable style={[styles.arrow, styles.left]} onPress={onPressLeft} testID={`${testID}-left`} accessibilityLabel={name('a11y_previous')}>
+      <Touchable style={[styles.arrow, styles.left]} onPress={onPressLeft} testID={`${testID}-left`} accessibilityLabel={previousLabel ?? name('a11y_previous')}>
         <IconImage source={images.ARROW_LEFT_SMALL} style={styles.arrowIcon} />
       </Touchable>
-      <Touchable style={[styles.arrow, styles.right]} onPress={onPressRight} testID={`${testID}-right`} accessibilityLabel={name('a11y_next')}>
+      <Touchable style={[styles.arrow, styles.right]} onPress={onPressRight} testID={`${testID}-right`} accessibilityLabel={nextLabel ?? name('a11y_next')}>
         <IconImage source={images.ARROW_RIGHT_SMALL} style={styles.arrowIcon} />
       </Touchable>
     </View>

@@ -43,7 +43,9 @@ function usePressGuard(onPress: PressHandler | undefined): PressHandler {
 /** The app's pressable area: opacity feedback on iOS and the web, the native ripple on Android. */
 export function Touchable({ onPress, multiClick = true, iosFlex = false, style, children, accessibilityRole, ...rest }: TouchableProps) {
   // A control that acts is a button to screen readers unless the caller says what else it is.
-  const role = accessibilityRole ?? (onPress === undefined ? undefined : 'button');
+  // The browser has no image-button role: there it is a button named by its label.
+  const asked = Platform.OS === 'web' && accessibilityRole === 'imagebutton' ? 'button' : accessibilityRole;
+  const role = asked ?? (onPress === undefined ? undefined : 'button');
   const guarded = usePressGuard(onPress);
   const handlePress = onPress === undefined ? undefined : multiClick ? guarded : onPress;
   const frame = iosFlex ? [style, FLEX] : style;

@@ -369,4 +369,10 @@ export const enTranslations: Dictionary = {
   a11y_fill_photos: 'Enlarge photos',
   a11y_fit_photos: 'Shrink photos',
   a11y_choose_dates: 'Choose dates',
+  a11y_previous_day: 'Previous day',
+  a11y_next_day: 'Next day',
+  a11y_previous_month: 'Previous month',
+  a11y_next_month: 'Next month',
+  a11y_previous_year: 'Previous year',
+  a11y_next_year: 'Next year',
 };

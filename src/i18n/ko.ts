@@ -369,4 +369,10 @@ export const koTranslations: Dictionary = {
   a11y_fill_photos: '사진 크게 보기',
   a11y_fit_photos: '사진 작게 보기',
   a11y_choose_dates: '날짜 선택',
+  a11y_previous_day: '이전 날',
+  a11y_next_day: '다음 날',
+  a11y_previous_month: '이전 달',
+  a11y_next_month: '다음 달',
+  a11y_previous_year: '이전 해',
+  a11y_next_year: '다음 해',
 };

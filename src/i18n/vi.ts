@@ -366,6 +366,12 @@ export const viTranslations = {
   a11y_fill_photos: 'Phóng to ảnh',
   a11y_fit_photos: 'Thu nhỏ ảnh',
   a11y_choose_dates: 'Chọn ngày',
+  a11y_previous_day: 'Ngày trước',
+  a11y_next_day: 'Ngày sau',
+  a11y_previous_month: 'Tháng trước',
+  a11y_next_month: 'Tháng sau',
+  a11y_previous_year: 'Năm trước',
+  a11y_next_year: 'Năm sau',
 } satisfies Record<string, string>;
 
 export type TranslationKey = keyof typeof viTranslations;

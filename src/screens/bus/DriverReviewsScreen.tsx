@@ -107,7 +107,7 @@ export function DriverReviewsScreen({ navigation, route }: MainScreenProps<typeo
           {tags.map((tag, i) => {
             const on = chosen.includes(text(tag.id));
             return (
-              <Touchable key={i} onPress={() => toggle(text(tag.id))} style={[styles.chip, on && styles.chipOn]} testID={`driver-reviews-tag-${i}`} accessibilityRole="checkbox" accessibilityState={{ selected: on, checked: on }}>
+              <Touchable key={i} onPress={() => toggle(text(tag.id))} style={[styles.chip, on && styles.chipOn]} testID={`driver-reviews-tag-${i}`} accessibilityRole="checkbox" accessibilityState={{ selected: on }} aria-checked={on}>
                 <Text style={[styles.chipText, on && styles.chipTextOn]}>{text(tag.tag)}</Text>
               </Touchable>
             );

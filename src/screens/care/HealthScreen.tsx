@@ -53,6 +53,7 @@ export function HealthScreen() {
           <View style={styles.charts}>
             <FlatList
               testID="health-charts"
+              focusable
               horizontal
               pagingEnabled
               decelerationRate="fast"
@@ -67,7 +68,7 @@ export function HealthScreen() {
           </View>
           <View style={styles.history}>
             <Text style={styles.historyTitle}>{tr('health_measurement_history')}</Text>
-            <ScrollView testID="health-history" contentContainerStyle={styles.historyContent}>
+            <ScrollView testID="health-history" contentContainerStyle={styles.historyContent} focusable>
               {history.map((row, index) => (
                 <HistoryLine key={index} row={row} index={index} monthText={tr('health_month')} />
               ))}
