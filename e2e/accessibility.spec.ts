@@ -80,10 +80,13 @@ test.beforeEach(async ({ page, request }) => {
   await standAt(page, request, lastSchoolAfternoon());
 });
 
-test('the sign-in steps have no critical or serious accessibility finding', async ({ page }) => {
+test('the sign-in steps have no critical or serious accessibility finding', async ({ page, request }) => {
   await page.goto('/');
   await expect(page.getByTestId('sign-in-phone-screen')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'vi');
+  const icon = await request.get(await page.locator('link[rel="icon"]').evaluate((link: HTMLLinkElement) => link.href));
+  expect(icon.status()).toBe(200);
+  expect(icon.headers()['content-type']).toBe('image/x-icon');
   await audit(page, 'phone');
   await page.getByTestId('terms-link').click();
   await expect(page.getByTestId('term-of-use-screen')).toBeVisible();
@@ -94,7 +97,13 @@ test('the sign-in steps have no critical or serious accessibility finding', asyn
   await page.getByTestId('continue-button').click();
   await expect(page.getByTestId('verify-otp-screen')).toBeVisible();
   await audit(page, 'code');
-  await page.getByTestId('otp-input').pressSequentially(SMS_CODE);
+  // One named field takes the code; the cells only draw it, and the field's own text stays unseen.
+  const field = page.getByRole('textbox', { name: 'Mã xác thực' });
+  await expect(field).toHaveCount(1);
+  await field.pressSequentially(SMS_CODE.slice(0, 3));
+  await expect(page.getByText('1', { exact: true })).toBeVisible();
+  expect(await field.evaluate((input) => getComputedStyle(input).color)).toBe('rgba(0, 0, 0, 0)');
+  await field.pressSequentially(SMS_CODE.slice(3));
   await expect(page.getByTestId('verify-successful-screen')).toBeVisible();
   await audit(page, 'registration');
   expectNoFindings();
@@ -121,6 +130,12 @@ test('every tab and every dashboard tile of the three kinds of child has no crit
   await pickChild(page, 'Trần Gia Bảo');
   await expect(page.getByTestId('today-screen')).toBeVisible();
   await audit(page, 'today tab');
+  // A trip of the day, with the map and its buttons.
+  await page.getByTestId('today-trip-0').click();
+  await expect(page.getByTestId('trip-see-all')).toBeVisible();
+  await audit(page, 'trip details');
+  await goBack(page);
+  await expect(page.getByTestId('today-screen')).toBeVisible();
   await page.getByTestId('tab-home').click();
   await expect(page.getByTestId('bus-home-screen')).toBeVisible();
   await audit(page, 'bus home');
@@ -131,4 +146,11 @@ test('every tab and every dashboard tile of the three kinds of child has no crit
   await audit(page, 'centre home');
   await walkTiles(page, 'centre', 'center-home-screen');
   expectNoFindings();
+
+  // The page speaks the language the parent chooses.
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('setting-language').click();
+  await page.getByTestId('language-row-en').click();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
 });

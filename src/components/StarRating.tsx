@@ -71,6 +71,8 @@ export function StarRating({ value, onChange, label, size = 36, style, starStyle
     step(direction);
   };
   const webKeys = Platform.OS === 'web' ? ({ onKeyDown } as object) : {};
+  // On phones the adjustable row already keeps its stars from screen readers.
+  const hiddenInBrowser = Platform.OS === 'web' ? { 'aria-hidden': true } : {};
 
   return (
     <View
@@ -92,8 +94,8 @@ export function StarRating({ value, onChange, label, size = 36, style, starStyle
           testID={starTestID ? `${starTestID}-${n}` : undefined}
           accessible={false}
           focusable={false}
-          importantForAccessibility="no-hide-descendants"
-          aria-hidden
+          accessibilityRole="none"
+          {...hiddenInBrowser}
         >
           {icon(n)}
         </Touchable>
