@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { Text, View, type ImageSourcePropType } from 'react-native';
+import { Platform, Text, View, type ImageSourcePropType } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
 import type { ChildRecord } from '../api/records';
@@ -70,10 +70,8 @@ export function ScreenHeader({ title = '', child, fontSize = 24, iconRight, icon
               testID="header-right"
               accessibilityLabel={iconRightLabel}
               accessible={!rightHidden}
-              accessibilityElementsHidden={rightHidden}
-              importantForAccessibility={rightHidden ? 'no-hide-descendants' : 'auto'}
-              aria-hidden={rightHidden}
               focusable={!rightHidden}
+              {...(rightHidden && Platform.OS === 'web' ? { 'aria-hidden': true } : {})}
             >
               <IconImage source={iconRight} style={styles.icon} tintColor={iconRightColor} />
             </Touchable>
