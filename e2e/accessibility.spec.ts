@@ -4,7 +4,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { DEMO_PHONE, SMS_CODE, expect, lastSchoolAfternoon, standAt, test } from './support';
+import { DEMO_PHONE, SCHOOL_AFTERNOON, SMS_CODE, expect, standAt, test } from './support';
 
 interface Finding {
   screen: string;
@@ -76,8 +76,9 @@ async function pickChild(page: Page, name: string): Promise<void> {
   await expect(picker).toBeHidden();
 }
 
+// A school day with the day's activities in and a bus trip: every screen of the walk has content.
 test.beforeEach(async ({ page, request }) => {
-  await standAt(page, request, lastSchoolAfternoon());
+  await standAt(page, request, SCHOOL_AFTERNOON);
 });
 
 test('the sign-in steps have no critical or serious accessibility finding', async ({ page, request }) => {

@@ -16,7 +16,7 @@ const BIRTH_DATE_LABEL = 'nam sinh';
 export function ParentsTab() {
   const parents = useAppSelector((state) => state.other.child?.doChildParents) ?? [];
   return (
-    <ScrollView contentContainerStyle={styles.content} nestedScrollEnabled testID="parents-scroll" focusable>
+    <ScrollView contentContainerStyle={styles.content} nestedScrollEnabled testID="parents-scroll">
       {parents.length === 0 ? <EmptyData /> : parents.map((parent, index) => <ParentCard key={index} parent={parent} index={index} />)}
     </ScrollView>
   );

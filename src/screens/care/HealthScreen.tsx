@@ -53,7 +53,6 @@ export function HealthScreen() {
           <View style={styles.charts}>
             <FlatList
               testID="health-charts"
-              focusable
               horizontal
               pagingEnabled
               decelerationRate="fast"
@@ -68,7 +67,7 @@ export function HealthScreen() {
           </View>
           <View style={styles.history}>
             <Text style={styles.historyTitle}>{tr('health_measurement_history')}</Text>
-            <ScrollView testID="health-history" contentContainerStyle={styles.historyContent} focusable>
+            <ScrollView testID="health-history" contentContainerStyle={styles.historyContent}>
               {history.map((row, index) => (
                 <HistoryLine key={index} row={row} index={index} monthText={tr('health_month')} />
               ))}
