@@ -15,6 +15,7 @@ import { NoticeToastRoot } from '../components/NoticeToast';
 import { prefetchOfflinePictures } from './prefetchOfflinePictures';
 import { StartupGate } from './StartupGate';
 import { enableNativeScreens } from './nativeScreens';
+import { followPageLanguage } from './pageLanguage';
 
 enableNativeScreens();
 buildTheme();
@@ -24,6 +25,7 @@ applyDefaultProps();
 // Overlays drawn above every screen can read the store too.
 setSiblingWrapper((sibling) => <Provider store={store}>{sibling}</Provider>);
 prefetchOfflinePictures();
+followPageLanguage(store);
 
 function AppRoot() {
   // Handed over when the root first draws; the client applies the stored token at once.

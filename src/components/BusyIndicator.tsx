@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, View } from 'react-native';
 
+import { useControlNames } from '../i18n/useControlNames';
+
 const DOTS = 8;
 const TURN_MS = 1000;
 
@@ -12,6 +14,7 @@ export interface BusyIndicatorProps {
 /** Dots on a circle, fading and shrinking towards the tail, turning round once a second. */
 export function BusyIndicator({ size, color }: BusyIndicatorProps) {
   const turn = useRef(new Animated.Value(0)).current;
+  const name = useControlNames();
 
   useEffect(() => {
     const loop = Animated.loop(
@@ -38,6 +41,7 @@ export function BusyIndicator({ size, color }: BusyIndicatorProps) {
     <Animated.View
       testID="busy-indicator"
       accessibilityRole="progressbar"
+      accessibilityLabel={name('a11y_loading')}
       style={{ width: size, height: size, transform: [{ rotate }] }}
     >
       {Array.from({ length: DOTS }, (_, i) => {

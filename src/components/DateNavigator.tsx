@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { images } from '../assets/images';
+import { useControlNames } from '../i18n/useControlNames';
 import { createStyles } from '../theme';
 import { IconImage } from './IconImage';
 import { Touchable } from './Touchable';
@@ -11,6 +12,9 @@ export interface DateNavigatorProps {
   onPress?: () => void;
   onPressLeft?: () => void;
   onPressRight?: () => void;
+  /** What screen readers say for the arrows ("Previous" and "Next" when missing). */
+  previousLabel?: string;
+  nextLabel?: string;
   testID?: string;
 }
 
@@ -18,31 +22,32 @@ export interface DateNavigatorProps {
  * A title between a left and a right arrow. What a step is (a day, a month) and what a press on
  * the bar does are the caller's.
  */
-export function DateNavigator({ title = '', onPress, onPressLeft, onPressRight, testID = 'date-navigator' }: DateNavigatorProps) {
+export function DateNavigator({ title = '', onPress, onPressLeft, onPressRight, previousLabel, nextLabel, testID = 'date-navigator' }: DateNavigatorProps) {
+  const name = useControlNames();
+  // The arrows lie beside the bar, not inside it: a control inside another is lost to screen readers.
   return (
-    <Touchable style={styles.bar} onPress={onPress} testID={testID} accessibilityRole="button">
-      <View style={styles.line}>
-        <Touchable style={styles.arrow} onPress={onPressLeft} testID={`${testID}-left`} accessibilityRole="button">
-          <IconImage source={images.ARROW_LEFT_SMALL} style={styles.arrowIcon} />
-        </Touchable>
-        <View style={styles.titleCell}>
-          <Text testID={`${testID}-title`} numberOfLines={1} style={styles.title}>
-            {title}
-          </Text>
-        </View>
-        <Touchable style={styles.arrow} onPress={onPressRight} testID={`${testID}-right`} accessibilityRole="button">
-          <IconImage source={images.ARROW_RIGHT_SMALL} style={styles.arrowIcon} />
-        </Touchable>
-      </View>
-    </Touchable>
+    <View style={styles.frame}>
+      <Touchable style={styles.bar} onPress={onPress} testID={testID}>
+        <Text testID={`${testID}-title`} numberOfLines={1} style={styles.title}>
+          {title}
+        </Text>
+      </Touchable>
+      <Touchable style={[styles.arrow, styles.left]} onPress={onPressLeft} testID={`${testID}-left`} accessibilityLabel={previousLabel ?? name('a11y_previous')}>
+        <IconImage source={images.ARROW_LEFT_SMALL} style={styles.arrowIcon} />
+      </Touchable>
+      <Touchable style={[styles.arrow, styles.right]} onPress={onPressRight} testID={`${testID}-right`} accessibilityLabel={nextLabel ?? name('a11y_next')}>
+        <IconImage source={images.ARROW_RIGHT_SMALL} style={styles.arrowIcon} />
+      </Touchable>
+    </View>
   );
 }
 
 const styles = createStyles({
-  bar: { height: 50, borderRadius: 10, backgroundColor: '$aliceBlueColor', overflow: 'hidden' },
-  line: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  arrow: { width: '15%', height: '100%', alignItems: 'center', justifyContent: 'center' },
+  frame: { height: 50, borderRadius: 10, overflow: 'hidden' },
+  bar: { height: 50, backgroundColor: '$aliceBlueColor', alignItems: 'center', justifyContent: 'center', paddingHorizontal: '15%' },
+  arrow: { position: 'absolute', top: 0, width: '15%', height: '100%', alignItems: 'center', justifyContent: 'center' },
+  left: { left: 0 },
+  right: { right: 0 },
   arrowIcon: { width: 20, height: 20 },
-  titleCell: { width: '70%', alignItems: 'center', justifyContent: 'center' },
   title: { fontFamily: '$SFProTextBold', fontSize: 16, color: '$blackRussianColor', textAlign: 'center' },
 });

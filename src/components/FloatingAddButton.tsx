@@ -1,6 +1,7 @@
 import { View, type GestureResponderEvent, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
 import { images } from '../assets/images';
+import { useControlNames } from '../i18n/useControlNames';
 import { createStyles } from '../theme';
 import { IconImage } from './IconImage';
 import { Touchable } from './Touchable';
@@ -12,13 +13,16 @@ export interface FloatingAddButtonProps {
   /** Laid over the button's own style. */
   containerStyles?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What screen readers say; "Add new" in the chosen language when missing. */
+  accessibilityLabel?: string;
 }
 
 /** A round add button floating over the bottom right of its parent. */
-export function FloatingAddButton({ onPress, icon, containerStyles, testID = 'floating-add-button' }: FloatingAddButtonProps) {
+export function FloatingAddButton({ onPress, icon, containerStyles, testID = 'floating-add-button', accessibilityLabel }: FloatingAddButtonProps) {
+  const name = useControlNames();
   return (
     <View style={[styles.circle, containerStyles]}>
-      <Touchable testID={testID} style={styles.touch} onPress={onPress}>
+      <Touchable testID={testID} style={styles.touch} onPress={onPress} accessibilityLabel={accessibilityLabel ?? name('a11y_add')}>
         <IconImage testID={`${testID}-icon`} source={icon ?? images.PLUS_WHITE} style={styles.icon} />
       </Touchable>
     </View>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Text, View, type ImageSourcePropType } from 'react-native';
 
 import { images } from '../assets/images';
+import { useControlNames } from '../i18n/useControlNames';
 import { createStyles } from '../theme';
 import { AutoHeightImage } from './AutoHeightImage';
 import { IconImage } from './IconImage';
@@ -37,6 +38,7 @@ export function ImageLightbox({ data, title }: ImageLightboxProps) {
   const [open, setOpen] = useState(false);
   // The view always opens at the first entry.
   const [openIndex] = useState(0);
+  const name = useControlNames();
   const first = data[0];
   if (first === undefined) return null;
 
@@ -45,7 +47,7 @@ export function ImageLightbox({ data, title }: ImageLightboxProps) {
 
   return (
     <>
-      <Touchable onPress={() => setOpen(true)} testID="image-lightbox" accessibilityRole="imagebutton">
+      <Touchable onPress={() => setOpen(true)} testID="image-lightbox" accessibilityRole="imagebutton" accessibilityLabel={title || name('a11y_open_photo')}>
         <AutoHeightImage source={first.src ? first.src : images.EMPTY} width={width - 20} testID="image-lightbox-picture" />
       </Touchable>
       <TimedModal
@@ -72,7 +74,7 @@ export function ImageLightbox({ data, title }: ImageLightboxProps) {
           />
         )}
         <View style={styles.top} pointerEvents="box-none">
-          <Touchable style={styles.back} onPress={close} testID="image-lightbox-back" accessibilityRole="button">
+          <Touchable style={styles.back} onPress={close} testID="image-lightbox-back" accessibilityLabel={name('a11y_back')}>
             <IconImage source={images.BACK_WHITE} style={styles.backIcon} />
           </Touchable>
           <Text style={styles.title} numberOfLines={1} pointerEvents="none">

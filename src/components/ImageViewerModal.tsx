@@ -1,6 +1,7 @@
 import { View, type ImageSourcePropType } from 'react-native';
 
 import { images as pictures } from '../assets/images';
+import { useControlNames } from '../i18n/useControlNames';
 import { createStyles } from '../theme';
 import { IconImage } from './IconImage';
 import { statusBarHeight } from './statusBarHeight';
@@ -41,6 +42,7 @@ export interface PhotoPagesViewerProps {
  */
 export function PhotoPagesViewer({ visible, pages, index, onDismiss, testID }: PhotoPagesViewerProps) {
   const { width, height } = windowSize();
+  const name = useControlNames();
   const dismiss = () => onDismiss?.();
   return (
     <TimedModal
@@ -66,7 +68,7 @@ export function PhotoPagesViewer({ visible, pages, index, onDismiss, testID }: P
         testID={`${testID}-pager`}
       />
       <View style={styles.backCell} pointerEvents="box-none">
-        <Touchable style={styles.back} onPress={dismiss} testID={`${testID}-back`} accessibilityRole="button">
+        <Touchable style={styles.back} onPress={dismiss} testID={`${testID}-back`} accessibilityLabel={name('a11y_back')}>
           <IconImage source={pictures.BACK} style={styles.backIcon} />
         </Touchable>
       </View>

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { Text, View, type ImageSourcePropType } from 'react-native';
+import { Platform, Text, View, type ImageSourcePropType } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
 import type { ChildRecord } from '../api/records';
@@ -20,6 +20,8 @@ export interface ScreenHeaderProps {
   iconRight?: ImageSourcePropType;
   iconRightColor?: string;
   onPress?: () => void;
+  /** What screen readers say for the right picture. */
+  iconRightLabel?: string;
 }
 
 /** The child's nickname, else the last word of the name (split at single spaces), else none. */
@@ -36,9 +38,11 @@ export function headerTitle(title: string, child: HeaderChild | null | undefined
 }
 
 /** The blue screen header: back arrow, the title with the child's name, an optional right icon. */
-export function ScreenHeader({ title = '', child, fontSize = 24, iconRight, iconRightColor, onPress }: ScreenHeaderProps) {
+export function ScreenHeader({ title = '', child, fontSize = 24, iconRight, iconRightColor, onPress, iconRightLabel }: ScreenHeaderProps) {
   const navigation = useNavigation();
   const { tr } = useTranslation();
+  // A right picture without an action is decoration to a screen reader.
+  const rightHidden = onPress === undefined;
   const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
@@ -48,7 +52,7 @@ export function ScreenHeader({ title = '', child, fontSize = 24, iconRight, icon
       <StatusBarSpacer barStyle="light-content" />
       <View style={styles.row}>
         <View style={styles.side}>
-          <Touchable iosFlex style={styles.back} onPress={goBack} testID="header-back" accessibilityRole="button">
+          <Touchable iosFlex style={styles.back} onPress={goBack} testID="header-back" accessibilityLabel={tr('a11y_back')}>
             <IconImage source={images.BACK_WHITE} style={styles.icon} />
           </Touchable>
         </View>
@@ -59,7 +63,16 @@ export function ScreenHeader({ title = '', child, fontSize = 24, iconRight, icon
         </View>
         <View style={styles.side}>
           {iconRight !== undefined && (
-            <Touchable iosFlex style={styles.right} onPress={onPress} testID="header-right" accessibilityRole="button">
+            <Touchable
+              iosFlex
+              style={styles.right}
+              onPress={onPress}
+              testID="header-right"
+              accessibilityLabel={iconRightLabel}
+              accessible={!rightHidden}
+              focusable={!rightHidden}
+              {...(rightHidden && Platform.OS === 'web' ? { 'aria-hidden': true } : {})}
+            >
               <IconImage source={iconRight} style={styles.icon} tintColor={iconRightColor} />
             </Touchable>
           )}

@@ -1,7 +1,8 @@
 import { useImperativeHandle, type ReactNode, type Ref } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { createStyles } from '../theme';
+import { ModalBackdrop } from './ModalBackdrop';
 import { useSheetSlide } from './useSheetSlide';
 
 export { dragCloses } from './useSheetSlide';
@@ -51,11 +52,7 @@ export function SlidingSheet({
     <Modal transparent visible={mounted} animationType="none" onRequestClose={close} statusBarTranslucent>
       <View style={[styles.frame, edge === 'bottom' ? styles.atBottom : styles.atTop]}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdropOpacity }]}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={closeOnBackdropPress ? close : undefined}
-            testID={`${testID}-backdrop`}
-          />
+          <ModalBackdrop onPress={closeOnBackdropPress ? close : undefined} testID={`${testID}-backdrop`} />
         </Animated.View>
         <Animated.View testID={testID} style={[styles.sheet, { height, transform: [{ translateY }] }, style]}>
           {children}

@@ -65,7 +65,7 @@ export function TabView({ tabs, renderPage, initialIndex = 0, onIndexChange, act
 
   return (
     <View style={styles.container} testID={testID}>
-      <View style={styles.bar}>
+      <View style={styles.bar} accessibilityRole="tablist" testID={`${testID}-bar`}>
         {tabs.map((tab, i) => (
           <Touchable
             key={tab.key}

@@ -26,6 +26,8 @@ export interface TextFieldProps extends TextInputProps {
   iconRight?: ImageSourcePropType;
   /** Makes the right picture pressable. */
   iconRightOnPress?: () => void;
+  /** What screen readers say for the pressable right picture. */
+  iconRightLabel?: string;
   /** An error line under the row when non-empty. */
   textError?: string;
   errorStyle?: StyleProp<TextStyle>;
@@ -41,6 +43,7 @@ function TextFieldImpl({
   inputStyle,
   iconRight,
   iconRightOnPress,
+  iconRightLabel,
   textError,
   errorStyle,
   hasShadow = false,
@@ -59,6 +62,8 @@ function TextFieldImpl({
         <View style={[icon ? styles.inputCellWithIcon : styles.inputCell, viewInputStyles]}>
           <TextInput
             {...inputProps}
+            // The field is named by its label line, else by its placeholder.
+            accessibilityLabel={inputProps.accessibilityLabel ?? (label || inputProps.placeholder)}
             autoCapitalize={autoCapitalize}
             secureTextEntry={secureTextEntry}
             keyboardType={keyboardType}
@@ -70,7 +75,7 @@ function TextFieldImpl({
         {icon ? (
           <View style={styles.iconCell}>
             {iconRightOnPress ? (
-              <Touchable onPress={iconRightOnPress} testID="text-field-icon" style={styles.iconTouch}>
+              <Touchable onPress={iconRightOnPress} testID="text-field-icon" style={styles.iconTouch} accessibilityLabel={iconRightLabel}>
                 {icon}
               </Touchable>
             ) : (

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Modal, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ModalBackdrop } from './ModalBackdrop';
 import { windowSize } from './windowSize';
 
 export interface TimedModalProps {
@@ -61,7 +62,7 @@ export function TimedModal({
   return (
     <Modal transparent visible={mounted} animationType="none" onRequestClose={onRequestClose} statusBarTranslucent>
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor, opacity: progress }]}>
-        <Pressable testID={`${testID}-backdrop`} style={StyleSheet.absoluteFill} onPress={onBackdropPress} />
+        <ModalBackdrop testID={`${testID}-backdrop`} onPress={onBackdropPress} />
       </Animated.View>
       <Animated.View testID={testID} pointerEvents="box-none" style={[styles.content, contentStyle, moving]}>
         {children}

@@ -41,20 +41,24 @@ function usePressGuard(onPress: PressHandler | undefined): PressHandler {
 }
 
 /** The app's pressable area: opacity feedback on iOS and the web, the native ripple on Android. */
-export function Touchable({ onPress, multiClick = true, iosFlex = false, style, children, ...rest }: TouchableProps) {
+export function Touchable({ onPress, multiClick = true, iosFlex = false, style, children, accessibilityRole, ...rest }: TouchableProps) {
+  // A control that acts is a button to screen readers unless the caller says what else it is.
+  // The browser has no image-button role: there it is a button named by its label.
+  const asked = Platform.OS === 'web' && accessibilityRole === 'imagebutton' ? 'button' : accessibilityRole;
+  const role = asked ?? (onPress === undefined ? undefined : 'button');
   const guarded = usePressGuard(onPress);
   const handlePress = onPress === undefined ? undefined : multiClick ? guarded : onPress;
   const frame = iosFlex ? [style, FLEX] : style;
 
   if (Platform.OS === 'android') {
     return (
-      <TouchableNativeFeedback {...rest} onPress={handlePress}>
+      <TouchableNativeFeedback {...rest} accessibilityRole={role} onPress={handlePress}>
         <View style={frame}>{children}</View>
       </TouchableNativeFeedback>
     );
   }
   return (
-    <TouchableOpacity {...rest} style={frame} onPress={handlePress}>
+    <TouchableOpacity {...rest} accessibilityRole={role} style={frame} onPress={handlePress}>
       {children}
     </TouchableOpacity>
   );

@@ -13,7 +13,7 @@
 // already has them, so `<Text style={{color: 'red'}}>a <Text>b</Text></Text>` stays red throughout.
 
 import * as React from 'react';
-import { StyleSheet, type FlatListProps, type ScrollViewProps, type StyleProp, type TextInputProps, type TextProps } from 'react-native';
+import { Platform, StyleSheet, type FlatListProps, type ScrollViewProps, type StyleProp, type TextInputProps, type TextProps } from 'react-native';
 
 import { platformViews } from './platformViews';
 
@@ -145,6 +145,9 @@ export const FLAT_LIST: Partial<FlatListProps<unknown>> = {
 export const SCROLL_VIEW: ScrollViewProps = {
   showsHorizontalScrollIndicator: false,
   showsVerticalScrollIndicator: false,
+  // In the browser a scrolling region takes the keyboard's focus, so it can be scrolled without a
+  // pointer even when nothing inside it can be focused.
+  ...(Platform.OS === 'web' ? { focusable: true } : {}),
 };
 
 /** Applies the four entries of the table, in the start-up order. */

@@ -65,3 +65,23 @@ test('without iconRight the right tenth stays empty; with it, a press calls onPr
   fireEvent.press(screen.getByTestId('header-right'));
   expect(onPress).toHaveBeenCalledTimes(1);
 });
+
+test.each([
+  ['vi', 'Quay lại'],
+  ['en', 'Back'],
+  ['ko', '뒤로'],
+])('the back arrow is a button named in the chosen language (%s)', (language, name) => {
+  mockNavigation.canGoBack.mockReturnValue(true);
+  renderHeader({ title: 'Attendance' }, language);
+  fireEvent.press(screen.getByRole('button', { name }));
+  expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+});
+
+test('the right picture is a named button when it acts, and out of screen readers’ way when it does not', () => {
+  const { unmount } = renderHeader({ iconRight: images.CHECK_DOUBLE, iconRightLabel: 'Mark all as read', onPress: jest.fn() });
+  expect(screen.getByRole('button', { name: 'Mark all as read' })).toBeTruthy();
+  unmount();
+  renderHeader({ iconRight: images.SHARE });
+  expect(screen.getByTestId('header-right').props.accessible).toBe(false);
+  expect(screen.getAllByRole('button')).toHaveLength(1);
+});

@@ -23,9 +23,9 @@ const KOREAN_AS_ENGLISH: TranslationKey[] = [
 ];
 
 describe('key sets', () => {
-  test('all three dictionaries hold the same 333 keys', () => {
+  test('all three dictionaries hold the same keys: 333 texts and the screen-reader names', () => {
     const viKeys = Object.keys(viTranslations).sort();
-    expect(viKeys).toHaveLength(333);
+    expect(viKeys.filter((key) => !key.startsWith('a11y_'))).toHaveLength(333);
     expect(Object.keys(enTranslations).sort()).toEqual(viKeys);
     expect(Object.keys(koTranslations).sort()).toEqual(viKeys);
   });
@@ -124,6 +124,16 @@ describe('fixed texts', () => {
   test('Korean is actually Korean for the keys outside that list that screens show', () => {
     for (const key of ['home', 'data_empty', 'friday', 'time_minutes', 'verify_register_button'] as const) {
       expect(koTranslations[key]).toMatch(/[\uac00-\ud7a3]/);
+    }
+  });
+
+  test('the screen-reader names are written in each language: Korean in Hangul, English apart from Vietnamese', () => {
+    const names = (Object.keys(viTranslations) as TranslationKey[]).filter((key) => key.startsWith('a11y_'));
+    expect(names.length).toBeGreaterThan(10);
+    for (const key of names) {
+      expect(`${key}:${koTranslations[key]}`).toMatch(/[\uac00-\ud7a3]/);
+      expect(`${key}:${enTranslations[key]}`).toMatch(/^[^:]+:[A-Z][a-z ]+$/);
+      expect(enTranslations[key]).not.toBe(viTranslations[key]);
     }
   });
 

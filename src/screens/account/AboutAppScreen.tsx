@@ -20,7 +20,7 @@ export function AboutAppScreen() {
       {/* The share icon is shown without an action. */}
       <ScreenHeader title={tr('about_app_header')} iconRight={images.SHARE} />
       <ScrollView contentContainerStyle={styles.content}>
-        <Image source={images.LOGO} resizeMode="contain" style={{ width: width / 2, height: width * 0.4 }} testID="about-logo" />
+        <Image source={images.LOGO} accessible accessibilityRole="image" accessibilityLabel={tr('name_app')} resizeMode="contain" style={{ width: width / 2, height: width * 0.4 }} testID="about-logo" />
         <Text style={styles.version} testID="about-version">
           {tr('version_app')}
           {installedVersion()}

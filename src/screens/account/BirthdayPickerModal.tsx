@@ -6,6 +6,7 @@ import type { DateData } from 'react-native-calendars';
 import { Touchable } from '../../components/Touchable';
 import { IconType, VectorIcons } from '../../components/VectorIcons';
 import { t } from '../../i18n';
+import { useControlNames } from '../../i18n/useControlNames';
 import { createStyles, themeValue } from '../../theme';
 import { LocalizedCalendar } from '../../components/LocalizedCalendar';
 
@@ -36,6 +37,7 @@ function withDay(value: Dayjs, day: DateData): Dayjs {
  * `maxDate`. The tick confirms the picked day; the cross and the backdrop keep the old value.
  */
 export function BirthdayPickerModal({ value, maxDate, language, onConfirm, onCancel }: BirthdayPickerModalProps) {
+  const name = useControlNames();
   const { width } = useWindowDimensions();
   const [picked, setPicked] = useState(value);
   const [month, setMonth] = useState(value.startOf('month'));
@@ -48,10 +50,10 @@ export function BirthdayPickerModal({ value, maxDate, language, onConfirm, onCan
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onCancel} statusBarTranslucent>
       <View style={styles.backdrop}>
-        <Touchable style={styles.outside} activeOpacity={1} onPress={onCancel} testID="birthday-picker-outside" />
+        <Touchable style={styles.outside} activeOpacity={1} onPress={onCancel} testID="birthday-picker-outside" accessibilityLabel={name('a11y_close')} />
         <View style={[styles.card, { width: Math.min(width - 20, 420) }]} testID="birthday-picker">
           <View style={styles.topRow}>
-            <Touchable style={styles.iconButton} onPress={onCancel} testID="birthday-picker-cancel" accessibilityRole="button">
+            <Touchable style={styles.iconButton} onPress={onCancel} testID="birthday-picker-cancel" accessibilityLabel={name('a11y_close')}>
               <VectorIcons type={IconType.MATERIAL_COMMUNITY_ICONS} name="close" size={24} color={themeValue('$cometColor')} />
             </Touchable>
             <Text style={styles.pickedText} testID="birthday-picker-picked">
@@ -61,19 +63,19 @@ export function BirthdayPickerModal({ value, maxDate, language, onConfirm, onCan
               style={styles.iconButton}
               onPress={() => onConfirm(picked)}
               testID="birthday-picker-confirm"
-              accessibilityRole="button"
+              accessibilityLabel={name('a11y_confirm')}
             >
               <VectorIcons type={IconType.MATERIAL_COMMUNITY_ICONS} name="check" size={26} color={themeValue('$primaryColor')} />
             </Touchable>
           </View>
           <View style={styles.monthRow}>
-            <Stepper icon="chevron-double-left" onPress={() => showMonth(month.subtract(1, 'year'))} testID="birthday-picker-previous-year" />
-            <Stepper icon="chevron-left" onPress={() => showMonth(month.subtract(1, 'month'))} testID="birthday-picker-previous-month" />
+            <Stepper icon="chevron-double-left" onPress={() => showMonth(month.subtract(1, 'year'))} testID="birthday-picker-previous-year" label={name('a11y_previous_year')} />
+            <Stepper icon="chevron-left" onPress={() => showMonth(month.subtract(1, 'month'))} testID="birthday-picker-previous-month" label={name('a11y_previous_month')} />
             <Text style={styles.monthText} testID="birthday-picker-month">
               {`${t('month', { locale: language })} ${month.month() + 1}/${month.year()}`}
             </Text>
-            <Stepper icon="chevron-right" disabled={!canGoForward} onPress={() => showMonth(month.add(1, 'month'))} testID="birthday-picker-next-month" />
-            <Stepper icon="chevron-double-right" disabled={!canGoForward} onPress={() => showMonth(month.add(1, 'year'))} testID="birthday-picker-next-year" />
+            <Stepper icon="chevron-right" disabled={!canGoForward} onPress={() => showMonth(month.add(1, 'month'))} testID="birthday-picker-next-month" label={name('a11y_next_month')} />
+            <Stepper icon="chevron-double-right" disabled={!canGoForward} onPress={() => showMonth(month.add(1, 'year'))} testID="birthday-picker-next-year" label={name('a11y_next_year')} />
           </View>
           <View style={styles.weekdays}>
             {weekdays.map((name) => (
@@ -114,15 +116,17 @@ interface StepperProps {
   onPress: () => void;
   disabled?: boolean;
   testID: string;
+  label: string;
 }
 
-function Stepper({ icon, onPress, disabled = false, testID }: StepperProps) {
+function Stepper({ icon, onPress, disabled = false, testID, label }: StepperProps) {
   return (
     <Touchable
       style={styles.stepper}
       onPress={disabled ? undefined : onPress}
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
       aria-disabled={disabled}
     >
       <VectorIcons

@@ -126,7 +126,7 @@ export function ChildFormTab() {
           <View style={styles.background}>
             {child.background ? <Image source={{ uri: child.background }} style={styles.backgroundPicture} resizeMode="cover" /> : null}
           </View>
-          <Touchable style={styles.identity} onPress={() => setPhotoSheet(true)} testID="child-avatar-button" accessibilityRole="imagebutton">
+          <Touchable style={styles.identity} onPress={() => setPhotoSheet(true)} testID="child-avatar-button" accessibilityRole="imagebutton" accessibilityHint={tr('a11y_change_photo')}>
             <View style={styles.avatarRing}>
               <Avatar testID="child-avatar" src={child.avatarThumb} name={child.name} size={AVATAR_SIZE} color={themeValue('$primaryColor')} />
             </View>

@@ -2,6 +2,7 @@ import { Fragment } from 'react';
 import { Modal, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
 import { Touchable } from '../../components/Touchable';
+import { useControlNames } from '../../i18n/useControlNames';
 import { createStyles } from '../../theme';
 import { useSwipeDownToClose } from '../home/useSwipeDownToClose';
 import { RadioMark } from './childFormControls';
@@ -26,12 +27,13 @@ const SIDE_MARGIN = 10;
 
 /** A card of options over the screen; a tap on an option reports it, anywhere else closes it. */
 export function OptionPickerModal({ visible, title, options, value, onChoose, onClose, testID = 'option-picker' }: OptionPickerModalProps) {
+  const name = useControlNames();
   const { width, height } = useWindowDimensions();
   const swipeHandlers = useSwipeDownToClose(onClose);
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.backdrop}>
-        <Touchable style={styles.outside} activeOpacity={1} onPress={onClose} testID={`${testID}-outside`} accessibilityLabel={title} />
+        <Touchable style={styles.outside} activeOpacity={1} onPress={onClose} testID={`${testID}-outside`} accessibilityLabel={name('a11y_close')} />
         <View style={[styles.card, { width: width - 2 * SIDE_MARGIN, maxHeight: height * 0.8 }]} testID={testID}>
           <View style={styles.header} {...swipeHandlers}>
             <Text numberOfLines={1} style={styles.title}>

@@ -78,7 +78,7 @@ export function ProfileScreen({ navigation }: MainTabScreenProps<typeof ScreenNa
       </View>
       <ScrollView contentContainerStyle={styles.content} testID="profile-scroll">
         {name !== '' && (
-          <Touchable style={styles.avatar} onPress={() => setPhotoSheet(true)} testID="profile-avatar-button" accessibilityRole="imagebutton">
+          <Touchable style={styles.avatar} onPress={() => setPhotoSheet(true)} testID="profile-avatar-button" accessibilityRole="imagebutton" accessibilityLabel={tr('a11y_change_photo')}>
             <Avatar testID="profile-avatar" src={user.avatar} name={name} size={AVATAR_SIZE} color={themeValue('$primaryColor')} />
           </Touchable>
         )}

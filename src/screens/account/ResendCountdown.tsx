@@ -53,6 +53,7 @@ export function ResendCountdown({ title, resendLabel, startCount, onResend }: Re
             style={styles.link}
             testID="resend-link"
             onPress={resend}
+            accessibilityRole="link"
           >
             {resendLabel}
           </Text>

@@ -55,7 +55,7 @@ export function SignInPhoneScreen({ navigation }: SignInScreenProps<typeof Scree
   return (
     <View style={styles.screen} testID="sign-in-phone-screen">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Image source={images.LOGO} style={styles.logo} resizeMode="contain" />
+        <Image source={images.LOGO} accessible accessibilityRole="image" accessibilityLabel={tr('name_app')} style={styles.logo} resizeMode="contain" />
         <Text style={styles.title}>{tr('sign_in_phone_title')}</Text>
         <View style={styles.phoneRow}>
           <IconImage source={images.VIET_NAM} style={styles.flag} />

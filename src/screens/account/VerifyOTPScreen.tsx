@@ -124,7 +124,7 @@ export function VerifyOTPScreen({ navigation, route }: SignInScreenProps<typeof 
     <View style={styles.screen} testID="verify-otp-screen">
       <ScreenHeader />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Image source={images.LOGO} style={styles.logo} resizeMode="contain" />
+        <Image source={images.LOGO} accessible accessibilityRole="image" accessibilityLabel={tr('name_app')} style={styles.logo} resizeMode="contain" />
         <Text style={styles.hint}>{tr('verify_register_info')}</Text>
         <CodeField
           value={code}
@@ -134,8 +134,18 @@ export function VerifyOTPScreen({ navigation, route }: SignInScreenProps<typeof 
           keyboardType="number-pad"
           textContentType="oneTimeCode"
           testID="otp-input"
+          // One field named for screen readers; the cells below only draw what it holds.
+          accessibilityLabel={tr('a11y_verification_code')}
+          textInputStyle={styles.codeInput}
+          selectionColor="transparent"
           renderCell={({ index, symbol, isFocused }) => (
-            <View key={index} style={[styles.cell, isFocused && styles.cellFocused]}>
+            <View
+              key={index}
+              style={[styles.cell, isFocused && styles.cellFocused]}
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+              aria-hidden
+            >
               <Text style={styles.cellText}>{symbol || (isFocused ? <Cursor /> : null)}</Text>
             </View>
           )}
@@ -163,6 +173,8 @@ const styles = createStyles({
   logo: { width: 200, height: 100 },
   hint: { marginTop: 24, marginBottom: 24, fontSize: 15, lineHeight: 22, color: '$cometColor', textAlign: 'center' },
   cells: { justifyContent: 'center' },
+  // The field lies over the cells, out of sight: its own text would show as a faint copy of the digits.
+  codeInput: { color: 'transparent' },
   cell: {
     width: 40,
     height: 48,

@@ -52,7 +52,7 @@ export function VerifySuccessfulScreen({ route }: SignInScreenProps<typeof Scree
     <View style={styles.screen} testID="verify-successful-screen">
       <ScreenHeader />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Image source={images.LOGO} style={styles.logo} resizeMode="contain" />
+        <Image source={images.LOGO} accessible accessibilityRole="image" accessibilityLabel={tr('name_app')} style={styles.logo} resizeMode="contain" />
         <IconImage source={images.ACTIVATED} style={styles.activated} />
         <Text style={styles.title}>{tr('verify_successful_title')}</Text>
         <Text style={styles.text}>{tr('verify_successful_content')}</Text>

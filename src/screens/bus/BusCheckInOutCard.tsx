@@ -5,6 +5,7 @@ import { images } from '../../assets/images';
 import { IconImage } from '../../components/IconImage';
 import { ImageViewerModal } from '../../components/ImageViewerModal';
 import { Touchable } from '../../components/Touchable';
+import { useControlNames } from '../../i18n/useControlNames';
 import { createStyles } from '../../theme';
 
 export interface BusCheckInOutCardProps {
@@ -17,6 +18,7 @@ export interface BusCheckInOutCardProps {
 
 /** The child's get-on or get-off at a stop: name, the photo taken there, status and time. */
 export function BusCheckInOutCard({ childName, photo, status, time, testID }: BusCheckInOutCardProps) {
+  const name = useControlNames();
   const [viewing, setViewing] = useState(false);
   const source = typeof photo === 'string' ? { uri: photo } : photo;
   const hasPhoto = typeof photo === 'string' ? photo !== '' : photo !== undefined && photo !== null;
@@ -31,7 +33,12 @@ export function BusCheckInOutCard({ childName, photo, status, time, testID }: Bu
       {hasPhoto && (
         <View style={styles.line}>
           <IconImage source={images.CAMERA_TAKE} style={styles.icon} />
-          <Touchable onPress={() => setViewing(true)} testID={testID ? `${testID}-photo` : undefined}>
+          <Touchable
+            onPress={() => setViewing(true)}
+            testID={testID ? `${testID}-photo` : undefined}
+            accessibilityRole="imagebutton"
+            accessibilityLabel={name('a11y_open_photo')}
+          >
             <Image source={source} style={styles.photo} />
           </Touchable>
         </View>

@@ -10,9 +10,9 @@ import { Avatar } from '../../components/Avatar';
 import { EmptyData } from '../../components/EmptyData';
 import { IconImage } from '../../components/IconImage';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { StarRating } from '../../components/StarRating';
 import { ScreenOverlays } from '../../components/ScreenOverlays';
 import { Touchable } from '../../components/Touchable';
-import { IconType, VectorIcons } from '../../components/VectorIcons';
 import { FORCE_RELOAD_DATA } from '../../config/constants';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
@@ -192,6 +192,7 @@ export function BusHistoryDetailsScreen({ navigation, route }: MainScreenProps<t
         title={tripTitle(detail.name, item, new Date())}
         fontSize={16}
         iconRight={item?.HIDE_BUS_HISTORY ? undefined : images.HISTORY}
+        iconRightLabel={tr('a11y_trip_history')}
         onPress={item?.HIDE_BUS_HISTORY ? undefined : () => navigation.navigate(ScreenNames.BUS_HISTORY, undefined, { pop: true })}
       />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
@@ -210,14 +211,14 @@ export function BusHistoryDetailsScreen({ navigation, route }: MainScreenProps<t
                 onUserDrag={() => setFollow(false)}
               />
               {animation.bus && (
-                <Touchable style={[styles.mapButton, styles.followButton, follow && styles.following]} onPress={followBus} testID="trip-follow-bus">
+                <Touchable style={[styles.mapButton, styles.followButton, follow && styles.following]} onPress={followBus} testID="trip-follow-bus" accessibilityLabel={tr('a11y_follow_bus')} accessibilityState={{ selected: follow }}>
                   <IconImage source={images.BUS} style={styles.mapIcon} tintColor={follow ? themeValue('$whiteColor') : themeValue('$blackColor')} />
                 </Touchable>
               )}
-              <Touchable style={[styles.mapButton, styles.seeAllButton]} onPress={seeAll} testID="trip-see-all">
+              <Touchable style={[styles.mapButton, styles.seeAllButton]} onPress={seeAll} testID="trip-see-all" accessibilityLabel={tr('a11y_show_whole_route')}>
                 <IconImage source={images.FOCUS} style={styles.mapIcon} />
               </Touchable>
-              <Touchable style={[styles.mapButton, styles.expandButton]} onPress={() => setExpanded((v) => !v)} testID="trip-expand">
+              <Touchable style={[styles.mapButton, styles.expandButton]} onPress={() => setExpanded((v) => !v)} testID="trip-expand" accessibilityLabel={tr(expanded ? 'a11y_shrink_map' : 'a11y_expand_map')}>
                 <IconImage source={expanded ? images.COMPRESS : images.EXPAND} style={styles.mapIcon} />
               </Touchable>
             </View>
@@ -275,7 +276,7 @@ export function BusHistoryDetailsScreen({ navigation, route }: MainScreenProps<t
                 <View style={styles.staffBody}>
                   <Text style={styles.staffName}>{`${text(user.userRole)} ${text(user.userName)}`}</Text>
                   <Text style={styles.plate}>{text(user.licensePlate)}</Text>
-                  <StarRow value={user.userRating ?? 0} testID={`trip-staff-${i}-stars`} />
+                  <StarRating value={user.userRating ?? 0} label={tr('a11y_rating')} size={20} style={styles.stars} starStyle={styles.star} testID={`trip-staff-${i}-stars`} />
                 </View>
               </Touchable>
             ))}
@@ -287,16 +288,6 @@ export function BusHistoryDetailsScreen({ navigation, route }: MainScreenProps<t
   );
 }
 
-/** A read-only row of five stars. */
-function StarRow({ value, testID }: { value: number; testID: string }) {
-  return (
-    <View style={styles.stars} testID={testID} accessibilityLabel={`${value}/5`}>
-      {[1, 2, 3, 4, 5].map((n) => (
-        <VectorIcons key={n} type={IconType.FONT_AWESOME} name={n <= value ? 'star' : 'star-o'} size={20} color={n <= value ? '#FFC107' : '#C8C8C8'} style={styles.star} />
-      ))}
-    </View>
-  );
-}
 
 const styles = createStyles({
   screen: { flex: 1, backgroundColor: '$whiteColor' },

@@ -71,7 +71,7 @@ export function BusLocationScreen() {
       <AppFlatList<BusLocationRecord>
         data={places}
         renderItem={({ item, index }) => (
-          <Touchable style={styles.row} onPress={() => setChosen(text(item.id))} testID={`bus-location-${index}`} accessibilityState={{ selected: text(item.id) === chosen }}>
+          <Touchable style={styles.row} onPress={() => setChosen(text(item.id))} testID={`bus-location-${index}`} accessibilityRole="radio" accessibilityState={{ selected: text(item.id) === chosen }} aria-checked={text(item.id) === chosen}>
             <Text style={styles.name}>{text(item.name)}</Text>
             <IconImage source={text(item.id) === chosen ? images.RADIO_CHECK : images.RADIO_UNCHECK} style={styles.radio} />
           </Touchable>

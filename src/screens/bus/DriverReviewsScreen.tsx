@@ -9,8 +9,8 @@ import { Avatar } from '../../components/Avatar';
 import { IconImage } from '../../components/IconImage';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { StarRating } from '../../components/StarRating';
 import { Touchable } from '../../components/Touchable';
-import { IconType, VectorIcons } from '../../components/VectorIcons';
 import { useFormWrite } from '../../components/useFormWrite';
 import { FORCE_RELOAD_DATA } from '../../config/constants';
 import { ScreenNames } from '../../config/screenNames';
@@ -92,20 +92,22 @@ export function DriverReviewsScreen({ navigation, route }: MainScreenProps<typeo
         <Text style={styles.question} testID="driver-reviews-question">
           {fillPlaceholders(tr('rating_title'), text(item.userRole))}
         </Text>
-        <View style={styles.stars}>
-          {[1, 2, 3, 4, 5].map((n) => (
-            <Touchable key={n} onPress={() => setStars(n)} testID={`driver-reviews-star-${n}`} accessibilityRole="button">
-              <VectorIcons type={IconType.FONT_AWESOME} name={n <= stars ? 'star' : 'star-o'} size={36} color={n <= stars ? '#FFC107' : '#C8C8C8'} style={styles.star} />
-            </Touchable>
-          ))}
-        </View>
+        <StarRating
+          value={stars}
+          onChange={setStars}
+          label={tr('a11y_rating')}
+          style={styles.stars}
+          starStyle={styles.star}
+          testID="driver-reviews-stars"
+          starTestID="driver-reviews-star"
+        />
 
         <Text style={styles.label}>{tr('rating_suggestions')}</Text>
         <View style={styles.chips}>
           {tags.map((tag, i) => {
             const on = chosen.includes(text(tag.id));
             return (
-              <Touchable key={i} onPress={() => toggle(text(tag.id))} style={[styles.chip, on && styles.chipOn]} testID={`driver-reviews-tag-${i}`} accessibilityState={{ selected: on }}>
+              <Touchable key={i} onPress={() => toggle(text(tag.id))} style={[styles.chip, on && styles.chipOn]} testID={`driver-reviews-tag-${i}`} accessibilityRole="checkbox" accessibilityState={{ selected: on }} aria-checked={on}>
                 <Text style={[styles.chipText, on && styles.chipTextOn]}>{text(tag.tag)}</Text>
               </Touchable>
             );

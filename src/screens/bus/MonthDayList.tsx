@@ -35,7 +35,13 @@ export function MonthDayList<Day extends { date?: string }, Trip>({ month, trips
   return (
     <>
       <View style={styles.bar}>
-        <DateNavigator title={monthTitle(date, tr)} onPressLeft={() => moveMonth(-1)} onPressRight={() => moveMonth(1)} />
+        <DateNavigator
+          title={monthTitle(date, tr)}
+          onPressLeft={() => moveMonth(-1)}
+          onPressRight={() => moveMonth(1)}
+          previousLabel={tr('a11y_previous_month')}
+          nextLabel={tr('a11y_next_month')}
+        />
       </View>
       <AppSectionList<Trip, DaySection<Day, Trip>>
         sections={sections}

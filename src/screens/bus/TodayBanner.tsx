@@ -7,6 +7,7 @@ import { NoConnectionBanner } from '../../components/NoConnectionBanner';
 import { statusBarHeight } from '../../components/statusBarHeight';
 import { Touchable } from '../../components/Touchable';
 import { useAppSelector } from '../../store/hooks';
+import { useControlNames } from '../../i18n/useControlNames';
 import { createStyles, themeValue } from '../../theme';
 import { tryFormatDate } from '../../utils';
 
@@ -26,6 +27,7 @@ export interface TodayBannerProps {
 
 /** The top of the Today tab: the child's picture and avatars, the class card with the bus's name. */
 export function TodayBanner({ listChildren, child, busInfo, language, onPressAvatar }: TodayBannerProps) {
+  const name = useControlNames();
   const { width } = useWindowDimensions();
   const isConnected = useAppSelector((state) => state.other.isConnected);
   const H = statusBarHeight();
@@ -48,7 +50,7 @@ export function TodayBanner({ listChildren, child, busInfo, language, onPressAva
         {listChildren.map((entry, n) => (
           // Each avatar sits 10 further left per place, so they overlap; an earlier one lies on top.
           <View key={n} style={[styles.slot, { left: -OVERLAP * n, zIndex: listChildren.length - n }]} testID={`today-avatar-${n}`}>
-            <Touchable onPress={onPressAvatar} style={styles.ring}>
+            <Touchable onPress={onPressAvatar} style={styles.ring} accessibilityLabel={`${name('a11y_choose_child')}: ${entry.name ?? ''}`}>
               {entry.name ? <Avatar src={entry.avatar} name={entry.name} size={AVATAR} color={themeValue('$primaryColor')} /> : null}
             </Touchable>
           </View>

@@ -83,6 +83,7 @@ export function ActiveScreen({ navigation, route }: MainScreenProps<typeof Scree
         child={child}
         fontSize={18}
         iconRight={mode === 'fit' ? images.EXPAND : images.COMPRESS}
+        iconRightLabel={tr(mode === 'fit' ? 'a11y_fill_photos' : 'a11y_fit_photos')}
         onPress={() => setMode((m) => (m === 'fit' ? 'fill' : 'fit'))}
       />
       <DateStrip initialDate={initialDate.toDate()} maxDate={maxDate} onDateSelected={onDateSelected} />

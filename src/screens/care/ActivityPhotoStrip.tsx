@@ -3,6 +3,7 @@ import { Image, View, useWindowDimensions, type ImageLoadEventData, type NativeS
 
 import { AppFlatList } from '../../components/AppFlatList';
 import { Touchable } from '../../components/Touchable';
+import { useControlNames } from '../../i18n/useControlNames';
 import { createStyles } from '../../theme';
 
 export type PhotoMode = 'fit' | 'fill';
@@ -37,6 +38,7 @@ export function photoFrame(mode: PhotoMode, windowWidth: number, natural: Natura
 
 function ActivityPhoto({ uri, mode, onPress, testID }: { uri: string; mode: PhotoMode; onPress?: () => void; testID: string }) {
   const { width } = useWindowDimensions();
+  const name = useControlNames();
   // A photo that never loads keeps its starting frame.
   const [natural, setNatural] = useState<NaturalSize | null>(null);
   const frame = photoFrame(mode, width, natural);
@@ -56,7 +58,7 @@ function ActivityPhoto({ uri, mode, onPress, testID }: { uri: string; mode: Phot
   );
   if (!onPress) return photo;
   return (
-    <Touchable onPress={onPress} testID={`${testID}-press`}>
+    <Touchable onPress={onPress} testID={`${testID}-press`} accessibilityRole="imagebutton" accessibilityLabel={name('a11y_open_photo')}>
       {photo}
     </Touchable>
   );

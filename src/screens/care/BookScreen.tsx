@@ -57,7 +57,14 @@ export function BookScreen() {
     <View style={styles.screen} testID="book-screen">
       <ScreenHeader title={tr('home_book')} />
       <View style={styles.bar}>
-        <DateNavigator testID="book-month" title={title} onPressLeft={() => step(-1)} onPressRight={() => step(1)} />
+        <DateNavigator
+          testID="book-month"
+          title={title}
+          onPressLeft={() => step(-1)}
+          onPressRight={() => step(1)}
+          previousLabel={tr('a11y_previous_month')}
+          nextLabel={tr('a11y_next_month')}
+        />
       </View>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.pictures}>

@@ -133,7 +133,7 @@ export function EventDetailsScreen({ navigation, route }: MainScreenProps<typeof
             style={[styles.picture, { width, height: layout.pictureHeight }]}
             resizeMode="cover"
           />
-          <Touchable style={[styles.pictureBack, { top: statusBarHeight() }]} onPress={goBack} testID="event-details-back-picture" accessibilityRole="button">
+          <Touchable style={[styles.pictureBack, { top: statusBarHeight() }]} onPress={goBack} testID="event-details-back-picture" accessibilityLabel={tr('a11y_back')}>
             <View style={styles.backRound}>
               <IconImage source={images.BACK_WHITE} style={styles.backIcon} />
             </View>
@@ -204,7 +204,7 @@ export function EventDetailsScreen({ navigation, route }: MainScreenProps<typeof
       {/* Drawn after the page, so that on the same layer it lies above it. */}
       <Animated.View style={[styles.barArea, { height: header.barAreaHeight, zIndex: header.barLayer }]} pointerEvents="box-none" testID="event-details-bar-area">
         <Animated.View style={[styles.bar, { height: layout.barHeight, paddingTop: statusBarHeight(), opacity: header.barOpacity }]} testID="event-details-bar">
-          <Touchable style={styles.barBack} onPress={goBack} testID="event-details-back-bar" accessibilityRole="button">
+          <Touchable style={styles.barBack} onPress={goBack} testID="event-details-back-bar" accessibilityLabel={tr('a11y_back')}>
             <IconImage source={images.BACK} style={styles.backIcon} />
           </Touchable>
           <Text numberOfLines={1} style={styles.barTitle}>

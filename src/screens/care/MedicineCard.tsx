@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Image, Text, View } from 'react-native';
 
 import type { PrescriptionRecord } from '../../api/screenRecords/childScreens';
@@ -24,68 +24,90 @@ function MedicineCardImpl({ reminder, index, tr, onOpen, onOpenPhoto }: Medicine
   const childName = reminder.child?.name ?? '';
   const title = fillPlaceholders(tr('change_medicine_title'), medicineDayCount(reminder), childName);
   const image = reminder.image ?? '';
+  // The photo lies over the card beside it rather than inside it (a control inside another is lost
+  // to screen readers), at the place its row keeps free; the first guess is the row after a
+  // one-line head.
+  const [photoTop, setPhotoTop] = useState(CARD_MARGIN + CARD_PADDING + 50 + 10);
 
   return (
-    <Touchable
-      style={styles.card}
-      onPress={status === 'finished' ? undefined : () => onOpen(reminder)}
-      testID={`medicine-card-${index}`}
-      accessibilityRole="button"
-    >
-      <View style={styles.head}>
-        {childName !== '' ? <Avatar size={50} src={reminder.child?.avatar} name={childName} /> : <View style={styles.noAvatar} />}
-        <View style={styles.headText}>
-          <Text style={styles.title} numberOfLines={2} testID={`medicine-card-${index}-title`}>
-            {title}
-          </Text>
-          <Text style={styles.period} testID={`medicine-card-${index}-period`}>
-            {medicinePeriod(reminder)}
-          </Text>
+    <View>
+      <Touchable
+        style={styles.card}
+        onPress={status === 'finished' ? undefined : () => onOpen(reminder)}
+        testID={`medicine-card-${index}`}
+      >
+        <View style={styles.head}>
+          {childName !== '' ? <Avatar size={50} src={reminder.child?.avatar} name={childName} /> : <View style={styles.noAvatar} />}
+          <View style={styles.headText}>
+            <Text style={styles.title} numberOfLines={2} testID={`medicine-card-${index}-title`}>
+              {title}
+            </Text>
+            <Text style={styles.period} testID={`medicine-card-${index}-period`}>
+              {medicinePeriod(reminder)}
+            </Text>
+          </View>
+          <View style={[styles.pill, { backgroundColor: themeValue(look.color) }]} testID={`medicine-card-${index}-status`}>
+            <Text style={styles.pillText}>{tr(look.label)}</Text>
+          </View>
         </View>
-        <View style={[styles.pill, { backgroundColor: themeValue(look.color) }]} testID={`medicine-card-${index}-status`}>
-          <Text style={styles.pillText}>{tr(look.label)}</Text>
+        <View
+          style={styles.noteRow}
+          onLayout={(event) => {
+            const { y, height } = event.nativeEvent.layout;
+            setPhotoTop(CARD_MARGIN + y + (height - THUMB) / 2);
+          }}
+        >
+          <Text style={styles.note}>{reminder.name ?? ''}</Text>
+          {image !== '' && <View style={styles.thumbRoom} />}
         </View>
-      </View>
-      <View style={styles.noteRow}>
-        <Text style={styles.note}>{reminder.name ?? ''}</Text>
-        {image !== '' && (
-          <Touchable onPress={() => onOpenPhoto(image)} testID={`medicine-card-${index}-photo`}>
-            <Image source={{ uri: image }} style={styles.thumb} />
-          </Touchable>
-        )}
-      </View>
-      {intakeBlocks(reminder.doDrugDetails).map(({ intake, drugs }) => (
-        <View key={intake.field} style={[styles.block, { borderColor: intake.color }]} testID={`medicine-card-${index}-${intake.field}`}>
-          <View style={styles.intake}>
-            <View style={[styles.intakeCircle, { borderColor: intake.color }]}>
-              <IconImage source={intake.picture} style={styles.intakePicture} />
-              <Text style={[styles.intakeLabel, { color: intake.color }]}>{intake.label}</Text>
+        {intakeBlocks(reminder.doDrugDetails).map(({ intake, drugs }) => (
+          <View key={intake.field} style={[styles.block, { borderColor: intake.color }]} testID={`medicine-card-${index}-${intake.field}`}>
+            <View style={styles.intake}>
+              <View style={[styles.intakeCircle, { borderColor: intake.color }]}>
+                <IconImage source={intake.picture} style={styles.intakePicture} />
+                <Text style={[styles.intakeLabel, { color: intake.color }]}>{intake.label}</Text>
+              </View>
+            </View>
+            <View style={styles.drugs}>
+              {drugs.map((drug, i) => (
+                <View key={i} style={styles.drugLine}>
+                  <Text style={styles.drugName}>
+                    {drug.drugName ?? ''}
+                    {drug.note ? <Text style={styles.drugNote}>{` (${drug.note})`}</Text> : null}
+                  </Text>
+                  <Text style={styles.amount}>{String(drug[intake.field] ?? '')}</Text>
+                </View>
+              ))}
             </View>
           </View>
-          <View style={styles.drugs}>
-            {drugs.map((drug, i) => (
-              <View key={i} style={styles.drugLine}>
-                <Text style={styles.drugName}>
-                  {drug.drugName ?? ''}
-                  {drug.note ? <Text style={styles.drugNote}>{` (${drug.note})`}</Text> : null}
-                </Text>
-                <Text style={styles.amount}>{String(drug[intake.field] ?? '')}</Text>
-              </View>
-            ))}
-          </View>
-        </View>
-      ))}
-    </Touchable>
+        ))}
+      </Touchable>
+      {image !== '' && (
+        <Touchable
+          style={[styles.photo, { top: photoTop }]}
+          onPress={() => onOpenPhoto(image)}
+          testID={`medicine-card-${index}-photo`}
+          accessibilityRole="imagebutton"
+          accessibilityLabel={tr('a11y_open_photo')}
+        >
+          <Image source={{ uri: image }} style={styles.thumb} />
+        </Touchable>
+      )}
+    </View>
   );
 }
+
+const CARD_MARGIN = 10;
+const CARD_PADDING = 12;
+const THUMB = 50;
 
 export const MedicineCard = memo(MedicineCardImpl);
 
 const styles = createStyles({
   card: {
-    marginHorizontal: 10,
-    marginTop: 10,
-    padding: 12,
+    marginHorizontal: CARD_MARGIN,
+    marginTop: CARD_MARGIN,
+    padding: CARD_PADDING,
     borderRadius: 10,
     backgroundColor: '$whiteColor',
     shadowColor: '$blackColor',
@@ -103,7 +125,9 @@ const styles = createStyles({
   pillText: { color: '$whiteColor', fontSize: 11, fontFamily: '$SFProTextMedium' },
   noteRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   note: { flex: 1, fontSize: 14, color: '$cometColor', marginRight: 8 },
-  thumb: { width: 50, height: 50, borderRadius: 6, backgroundColor: '$whiteSmokeColor' },
+  thumbRoom: { width: THUMB, height: THUMB },
+  photo: { position: 'absolute', right: CARD_MARGIN + CARD_PADDING },
+  thumb: { width: THUMB, height: THUMB, borderRadius: 6, backgroundColor: '$whiteSmokeColor' },
   block: { flexDirection: 'row', marginTop: 10, borderWidth: 1, borderRadius: 8, padding: 8, alignItems: 'center' },
   intake: { width: 64, alignItems: 'center' },
   intakeCircle: { width: 56, height: 56, borderRadius: 28, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },

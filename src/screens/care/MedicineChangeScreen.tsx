@@ -170,6 +170,7 @@ export function MedicineChangeScreen({ navigation, route }: MainScreenProps<type
         value={formPeriod(start, end)}
         editable={false}
         iconRight={images.CALENDAR_COMET}
+        iconRightLabel={tr('a11y_choose_dates')}
         iconRightOnPress={() => {
           Keyboard.dismiss();
           rangeSheet.current?.show();
@@ -177,7 +178,7 @@ export function MedicineChangeScreen({ navigation, route }: MainScreenProps<type
         textError={dateError}
       />
       </View>
-      <Touchable style={styles.photoBox} onPress={() => setPhotoSheet(true)} testID="medicine-photo">
+      <Touchable style={styles.photoBox} onPress={() => setPhotoSheet(true)} testID="medicine-photo" accessibilityLabel={tr('change_medicine_image_add')}>
         {photo !== '' ? (
           <Image source={{ uri: photo }} style={styles.photo} resizeMode="contain" testID="medicine-photo-image" />
         ) : (
@@ -223,7 +224,7 @@ export function MedicineChangeScreen({ navigation, route }: MainScreenProps<type
           ))}
         </View>
       </View>
-      <Touchable onPress={() => openDrugActions(index)} style={styles.more} testID={`medicine-drug-${index}-more`} accessibilityRole="button">
+      <Touchable onPress={() => openDrugActions(index)} style={styles.more} testID={`medicine-drug-${index}-more`} accessibilityLabel={tr('a11y_more_actions')}>
         <IconImage source={images.MORE_HORIZONTAL_WHITE} style={styles.moreIcon} />
       </Touchable>
     </View>

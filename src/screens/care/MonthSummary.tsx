@@ -22,7 +22,13 @@ export interface MonthSummaryProps {
 export function MonthSummary({ month, tr, onMove, children, total, totalTestID }: MonthSummaryProps) {
   return (
     <View style={styles.summary}>
-      <DateNavigator title={monthTitle(month, tr)} onPressLeft={() => onMove(-1)} onPressRight={() => onMove(1)} />
+      <DateNavigator
+        title={monthTitle(month, tr)}
+        onPressLeft={() => onMove(-1)}
+        onPressRight={() => onMove(1)}
+        previousLabel={tr('a11y_previous_month')}
+        nextLabel={tr('a11y_next_month')}
+      />
       <View style={styles.boxes}>{children}</View>
       <Text style={styles.total} testID={totalTestID}>
         {total}

@@ -22,39 +22,42 @@ function PermissionRequestCardImpl({ request, index, tr, onOpen, onMore }: Permi
   const status = leaveStatus(request);
   const { from, to } = periodDays(request);
   return (
-    <Touchable testID={`permission-card-${index}`} style={styles.card} onPress={() => onOpen(request)} accessibilityRole="button">
-      <View style={styles.firstLine}>
-        <Text testID={`permission-card-${index}-period`} style={styles.period}>
-          {from}
-          {to !== null && (
-            <>
-              {' '}
-              <Text style={styles.to}>{tr('permission_to')}</Text> {to}
-            </>
-          )}
+    // The "more" control lies over the card's corner beside it, not inside it.
+    <View>
+      <Touchable testID={`permission-card-${index}`} style={styles.card} onPress={() => onOpen(request)}>
+        <View style={styles.firstLine}>
+          <Text testID={`permission-card-${index}-period`} style={[styles.period, status === 'waiting' && styles.roomForMore]}>
+            {from}
+            {to !== null && (
+              <>
+                {' '}
+                <Text style={styles.to}>{tr('permission_to')}</Text> {to}
+              </>
+            )}
+          </Text>
+        </View>
+        <View style={styles.secondLine}>
+          <View style={[styles.pill, { backgroundColor: themeValue(STATUS_PILL_COLOR[status]) }]}>
+            <Text testID={`permission-card-${index}-status`} style={styles.pillText}>
+              {tr(STATUS_TEXT[status])}
+            </Text>
+          </View>
+          <View style={styles.chip}>
+            <Text testID={`permission-card-${index}-days`} style={styles.chipText}>
+              {shownTotalDay(request)} {tr('permission_day')}
+            </Text>
+          </View>
+        </View>
+        <Text testID={`permission-card-${index}-reason`} style={styles.reason}>
+          {tr('permission_reason')}: {request.reason ?? ''}
         </Text>
-        {status === 'waiting' && (
-          <Touchable testID={`permission-card-${index}-more`} style={styles.more} onPress={() => onMore(request)} accessibilityRole="button">
-            <IconImage source={images.MORE_HORIZONTAL} style={styles.moreIcon} />
-          </Touchable>
-        )}
-      </View>
-      <View style={styles.secondLine}>
-        <View style={[styles.pill, { backgroundColor: themeValue(STATUS_PILL_COLOR[status]) }]}>
-          <Text testID={`permission-card-${index}-status`} style={styles.pillText}>
-            {tr(STATUS_TEXT[status])}
-          </Text>
-        </View>
-        <View style={styles.chip}>
-          <Text testID={`permission-card-${index}-days`} style={styles.chipText}>
-            {shownTotalDay(request)} {tr('permission_day')}
-          </Text>
-        </View>
-      </View>
-      <Text testID={`permission-card-${index}-reason`} style={styles.reason}>
-        {tr('permission_reason')}: {request.reason ?? ''}
-      </Text>
-    </Touchable>
+      </Touchable>
+      {status === 'waiting' && (
+        <Touchable testID={`permission-card-${index}-more`} style={styles.more} onPress={() => onMore(request)} accessibilityLabel={tr('a11y_more_actions')}>
+          <IconImage source={images.MORE_HORIZONTAL} style={styles.moreIcon} />
+        </Touchable>
+      )}
+    </View>
   );
 }
 
@@ -65,7 +68,8 @@ const styles = createStyles({
   firstLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   period: { flex: 1, fontFamily: '$SFProTextBold', fontSize: 16, color: '$blackRussianColor' },
   to: { fontFamily: '$SFProTextRegular' },
-  more: { width: 32, height: 24, alignItems: 'flex-end', justifyContent: 'center' },
+  roomForMore: { marginRight: 32 },
+  more: { position: 'absolute', top: 12, right: 12, width: 32, height: 24, alignItems: 'flex-end', justifyContent: 'center' },
   moreIcon: { width: 20, height: 20 },
   secondLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   pill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },

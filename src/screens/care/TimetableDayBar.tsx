@@ -4,6 +4,7 @@ import type { Dayjs } from 'dayjs';
 
 import { CalendarModal, type CalendarModalHandle, type DateData } from '../../components/CalendarModal';
 import { DateNavigator } from '../../components/DateNavigator';
+import { useControlNames } from '../../i18n/useControlNames';
 import { createStyles } from '../../theme';
 import { dayFromKey, dayTitle } from './TimetableDayModel';
 
@@ -17,6 +18,7 @@ export interface TimetableDayBarProps {
 
 /** The day bar of the day menu and the timetable, with the month calendar behind its title. */
 export function TimetableDayBar({ day, language, isConnected, onChange }: TimetableDayBarProps) {
+  const name = useControlNames();
   const calendar = useRef<CalendarModalHandle>(null);
   const step = (days: number) => {
     if (isConnected !== true || day === null) return;
@@ -34,6 +36,8 @@ export function TimetableDayBar({ day, language, isConnected, onChange }: Timeta
         onPress={() => calendar.current?.show()}
         onPressLeft={() => step(-1)}
         onPressRight={() => step(1)}
+        previousLabel={name('a11y_previous_day')}
+        nextLabel={name('a11y_next_day')}
       />
       <CalendarModal ref={calendar} day={day ?? undefined} onDayPress={onDayPress} />
     </View>

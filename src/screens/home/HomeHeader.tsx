@@ -5,6 +5,7 @@ import { Avatar } from '../../components/Avatar';
 import { statusBarHeight } from '../../components/statusBarHeight';
 import { Touchable } from '../../components/Touchable';
 import { useAppSelector } from '../../store/hooks';
+import { useControlNames } from '../../i18n/useControlNames';
 import { createStyles, themeValue } from '../../theme';
 
 export const HOME_HEADER_HEIGHT = 160;
@@ -17,6 +18,7 @@ export interface HomeHeaderProps {
 
 /** The selected child's background picture with the row of the children's avatars over it. */
 export function HomeHeader({ onPress }: HomeHeaderProps) {
+  const name = useControlNames();
   const { width } = useWindowDimensions();
   const children = useAppSelector((state) => state.other.listChildren) ?? [];
   const background = useAppSelector((state) => state.other.child?.background);
@@ -37,7 +39,7 @@ export function HomeHeader({ onPress }: HomeHeaderProps) {
           // an earlier avatar lies above a later one.
           <View key={n} style={[styles.slot, { left: -OVERLAP * n, zIndex: children.length - n }]} testID={`home-header-avatar-${n}`}>
             {child.name ? (
-              <Touchable onPress={onPress} style={styles.slot}>
+              <Touchable onPress={onPress} style={styles.slot} accessibilityLabel={`${name('a11y_choose_child')}: ${child.name}`}>
                 <Avatar src={child.avatar} name={child.name} size={AVATAR_SIZE} color={themeValue('$primaryColor')} />
                 <View style={styles.ring} pointerEvents="none" />
               </Touchable>

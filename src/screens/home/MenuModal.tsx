@@ -1,5 +1,6 @@
-import { Modal, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { Modal, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
+import { ModalBackdrop } from '../../components/ModalBackdrop';
 import { useTranslation } from '../../i18n/useTranslation';
 import { createStyles } from '../../theme';
 import type { HomeTile } from './homeTile';
@@ -20,7 +21,7 @@ export function MenuModal({ data, onClose }: MenuModalProps) {
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.backdrop}>
-        <Pressable style={styles.dismissArea} onPress={onClose} testID="menu-modal-backdrop" />
+        <ModalBackdrop style={styles.dismissArea} onPress={onClose} testID="menu-modal-backdrop" />
         <View style={[styles.sheet, { height: height / 2 }]} testID="menu-modal">
           <View style={styles.header} {...swipeHandlers} testID="menu-modal-header">
             <View style={styles.handle} />

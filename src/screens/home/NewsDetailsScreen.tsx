@@ -16,6 +16,7 @@ import { Touchable } from '../../components/Touchable';
 import { ScreenNames } from '../../config/screenNames';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/state';
+import { useControlNames } from '../../i18n/useControlNames';
 import { createStyles } from '../../theme';
 import { isEmpty } from '../../utils';
 import { useMountedRef } from '../../utils/useMountedRef';
@@ -85,6 +86,7 @@ function useCollapsingHeader(scrollY: Animated.Value, { coverHeight, barHeight, 
 
 /** One news post: its cover, title, summary and HTML body, under a header that collapses. */
 export function NewsDetailsScreen({ navigation, route }: MainScreenProps<typeof ScreenNames.NEWS_DETAILS>) {
+  const name = useControlNames();
   const item = route.params?.item ?? {};
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
@@ -145,7 +147,7 @@ export function NewsDetailsScreen({ navigation, route }: MainScreenProps<typeof 
             resizeMode="cover"
             testID="news-details-cover-image"
           />
-          <Touchable style={[styles.coverBack, { top: statusBarHeight() + 6 }]} onPress={goBack} testID="news-details-back-cover" accessibilityRole="button">
+          <Touchable style={[styles.coverBack, { top: statusBarHeight() + 6 }]} onPress={goBack} testID="news-details-back-cover" accessibilityLabel={name('a11y_back')}>
             <IconImage source={images.BACK_WHITE} style={styles.backIcon} />
           </Touchable>
         </Animated.View>
@@ -183,7 +185,7 @@ export function NewsDetailsScreen({ navigation, route }: MainScreenProps<typeof 
           style={[styles.bar, { height: layout.barHeight, paddingTop: statusBarHeight(), opacity: header.barOpacity }]}
           testID="news-details-bar"
         >
-          <Touchable style={styles.barBack} onPress={goBack} testID="news-details-back-bar" accessibilityRole="button">
+          <Touchable style={styles.barBack} onPress={goBack} testID="news-details-back-bar" accessibilityLabel={name('a11y_back')}>
             <IconImage source={images.BACK} style={styles.backIcon} />
           </Touchable>
           <Text numberOfLines={1} style={styles.barTitle}>

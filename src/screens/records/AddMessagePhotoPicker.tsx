@@ -10,6 +10,7 @@ import { useTranslation } from '../../i18n/useTranslation';
 import { photoPicker, type PickedPhoto } from '../../platform/photoPicker';
 import { useAppDispatch } from '../../store/hooks';
 import type { RootState } from '../../store/state';
+import { useControlNames } from '../../i18n/useControlNames';
 import { createStyles, themeValue } from '../../theme';
 
 export interface MessagePhotoPickerProps {
@@ -63,6 +64,7 @@ interface PhotoTileProps extends MessagePhotoPickerProps {
 }
 
 function PhotoTile({ photo, onUploaded, onRemoved, testID }: PhotoTileProps) {
+  const name = useControlNames();
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
@@ -118,7 +120,7 @@ function PhotoTile({ photo, onUploaded, onRemoved, testID }: PhotoTileProps) {
           <ActivityIndicator color={themeValue('$primaryColor')} />
         </View>
       )}
-      <Touchable style={styles.remove} onPress={remove} testID={`${testID}-remove`}>
+      <Touchable style={styles.remove} onPress={remove} testID={`${testID}-remove`} accessibilityLabel={name('a11y_remove_photo')}>
         <IconImage source={images.X_CIRCLE} style={styles.removeIcon} />
       </Touchable>
     </View>

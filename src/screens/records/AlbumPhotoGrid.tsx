@@ -1,6 +1,7 @@
 import { Image, ImageBackground, Text, View, type ViewStyle } from 'react-native';
 
 import { Touchable } from '../../components/Touchable';
+import { useControlNames } from '../../i18n/useControlNames';
 import { createStyles } from '../../theme';
 
 export const GRID_MAX_TILES = 5;
@@ -46,6 +47,7 @@ export function gridLayout(photos: readonly string[], W: number, H: number): { s
 
 /** The collage of an album card: at most five tiles; a veil with the count of the rest on the fifth. */
 export function PhotoGrid({ photos, width, height, onPress }: PhotoGridProps) {
+  const name = useControlNames();
   const { sideBySide, first, second } = gridLayout(photos, width, height);
   const beyond = photos.length - GRID_MAX_TILES;
   let index = 0;
@@ -54,7 +56,15 @@ export function PhotoGrid({ photos, width, height, onPress }: PhotoGridProps) {
     const frame: ViewStyle = { width: t.width, height: t.height };
     const veiled = beyond > 0 && i === GRID_MAX_TILES - 1;
     return (
-      <Touchable key={i} testID={`photo-grid-tile-${i}`} activeOpacity={0.7} style={[styles.tile, frame]} onPress={onPress}>
+      <Touchable
+        key={i}
+        testID={`photo-grid-tile-${i}`}
+        activeOpacity={0.7}
+        style={[styles.tile, frame]}
+        onPress={onPress}
+        accessibilityRole="imagebutton"
+        accessibilityLabel={veiled ? `${name('a11y_open_photo')} +${beyond}` : name('a11y_open_photo')}
+      >
         {veiled ? (
           <ImageBackground testID={`photo-grid-picture-${i}`} source={{ uri: t.uri }} style={styles.fill} resizeMode="cover">
             <View style={styles.veil}>

@@ -8,6 +8,7 @@ import { Touchable } from '../../components/Touchable';
 import { windowSize } from '../../components/windowSize';
 import { t } from '../../i18n';
 import { mayWritePhotos, savePhoto } from '../../platform/savePhoto';
+import { useControlNames } from '../../i18n/useControlNames';
 import { createStyles, themeValue } from '../../theme';
 import { asUri, fullPictureAddress, pictureExtension } from './albumModel';
 import { PictureSkeleton } from '../../components/PictureSkeleton';
@@ -28,6 +29,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /** One album photo across the window, with its download button under it. */
 export function AlbumPhotoItem({ uri, language, onOpen, testID = 'album-photo' }: AlbumPhotoItemProps) {
+  const name = useControlNames();
   const width = windowSize().width;
   const [loaded, setLoaded] = useState(false);
   const [height, setHeight] = useState(HEIGHT_BEFORE_LOAD);
@@ -75,7 +77,13 @@ export function AlbumPhotoItem({ uri, language, onOpen, testID = 'album-photo' }
 
   return (
     <View testID={testID} style={styles.item}>
-      <Touchable testID={`${testID}-open`} activeOpacity={0.9} onPress={loaded ? onOpen : undefined}>
+      <Touchable
+        testID={`${testID}-open`}
+        activeOpacity={0.9}
+        onPress={loaded ? onOpen : undefined}
+        accessibilityRole="imagebutton"
+        accessibilityLabel={name('a11y_open_photo')}
+      >
         <View style={{ width, height }}>
           <Image testID={`${testID}-picture`} source={{ uri }} style={{ width, height }} resizeMode="cover" onLoad={onLoad} />
           {!loaded && <PictureSkeleton testID={`${testID}-skeleton`} />}

@@ -78,7 +78,12 @@ export function AnnounceDetailsScreen() {
       <Text style={styles.content} testID="announce-details-content">
         {conversation.content ?? ''}
       </Text>
-      <Touchable style={styles.commentBar} onPress={openComments} testID="announce-details-comments">
+      <Touchable
+        style={styles.commentBar}
+        onPress={openComments}
+        testID="announce-details-comments"
+        accessibilityLabel={`${tr('a11y_comments')}: ${commentCount}`}
+      >
         <IconImage source={images.COMMENT} style={styles.commentIcon} />
         <Text style={styles.commentCount} testID="announce-details-comment-count">
           {commentCount}

@@ -5,6 +5,7 @@ import { images } from '../../assets/images';
 import { IconImage } from '../../components/IconImage';
 import { Touchable } from '../../components/Touchable';
 import { t } from '../../i18n';
+import { useControlNames } from '../../i18n/useControlNames';
 import { createStyles, themeValue } from '../../theme';
 import { PictureSkeleton } from '../../components/PictureSkeleton';
 import { mayWriteGallery, savePictureToGallery } from './AnnouncePhotoDownload';
@@ -35,6 +36,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /** One photo across the window's width, with a button that saves it to the phone. */
 export function AnnouncePhotoItem({ src, language, onPress, downloadWaitMs = ANNOUNCE_DOWNLOAD_WAIT_MS, testID = 'photo-item' }: AnnouncePhotoItemProps) {
+  const name = useControlNames();
   const { width } = useWindowDimensions();
   const [loaded, setLoaded] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -82,7 +84,12 @@ export function AnnouncePhotoItem({ src, language, onPress, downloadWaitMs = ANN
 
   return (
     <View testID={testID}>
-      <Touchable onPress={() => loadedRef.current && onPress()} testID={`${testID}-picture`}>
+      <Touchable
+        onPress={() => loadedRef.current && onPress()}
+        testID={`${testID}-picture`}
+        accessibilityRole="imagebutton"
+        accessibilityLabel={name('a11y_open_photo')}
+      >
         <View style={{ width, height }}>
           <Image source={{ uri: src }} style={{ width, height }} resizeMode="contain" onLoad={onLoad} testID={`${testID}-image`} />
           {!loaded && <PictureSkeleton testID={`${testID}-skeleton`} />}

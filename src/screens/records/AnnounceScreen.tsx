@@ -129,6 +129,7 @@ export function AnnounceScreen({ navigation, route }: MainScreenProps<typeof Scr
         title={tr('home_announce')}
         child={child}
         iconRight={images.CHECK_DOUBLE}
+        iconRightLabel={tr('a11y_mark_all_read')}
         iconRightColor={themeValue('$whiteColor')}
         onPress={markAll}
       />

@@ -5,7 +5,6 @@ import {
   KeyboardAvoidingView,
   Modal,
   Platform,
-  Pressable,
   Text,
   TextInput,
   View,
@@ -18,6 +17,7 @@ import type { CommentRecord, CommentThread } from '../../api/records';
 import { images } from '../../assets/images';
 import { Avatar } from '../../components/Avatar';
 import { IconImage } from '../../components/IconImage';
+import { ModalBackdrop } from '../../components/ModalBackdrop';
 import { statusBarHeight } from '../../components/statusBarHeight';
 import { Touchable } from '../../components/Touchable';
 import { NoticeToastHost } from '../../components/NoticeToast';
@@ -78,7 +78,7 @@ export function CommentModal({ onDismiss }: CommentModalProps) {
   return (
     <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={onDismiss}>
       <KeyboardAvoidingView style={styles.frame} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <Pressable style={styles.backdrop} onPress={onDismiss} testID="comment-backdrop" accessibilityLabel="close" />
+        <ModalBackdrop style={styles.backdrop} onPress={onDismiss} testID="comment-backdrop" />
         <View style={[styles.sheet, { height: Math.min(sheetHeight, room) }]} testID="comment-sheet">
           <View style={styles.header}>
             <Text style={styles.headerText}>{tr('messages_comment')}</Text>
@@ -178,7 +178,7 @@ export function CommentInput() {
         />
       </View>
       {text !== '' && (
-        <Touchable style={styles.send} onPress={send} testID="comment-send">
+        <Touchable style={styles.send} onPress={send} testID="comment-send" accessibilityLabel={tr('a11y_send')}>
           <IconImage source={images.SEND_MESSAGE} style={styles.sendIcon} />
         </Touchable>
       )}

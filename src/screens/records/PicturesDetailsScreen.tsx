@@ -83,7 +83,12 @@ export function PicturesDetailsScreen() {
           {album.description}
         </Text>
       )}
-      <Touchable testID="album-comment-bar" style={styles.commentBar} onPress={() => setCommentsOpen(true)}>
+      <Touchable
+        testID="album-comment-bar"
+        style={styles.commentBar}
+        onPress={() => setCommentsOpen(true)}
+        accessibilityLabel={`${tr('a11y_comments')}: ${commentCount}`}
+      >
         <IconImage source={images.COMMENT} style={styles.commentIcon} />
         <Text testID="album-comment-count" style={styles.commentCount}>
           {commentCount}
