@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, Keyboard, Text, View } from 'react-native';
 
 import { addPrescription, editPrescription, getPrescriptionDetail, uploadPhoto } from '../../api/actions/childrenActions';
 import { uploadedFilePath } from '../../api/actions/uploadPhoto';
-import type { DrugDetailRecord } from '../../api/screenRecords/childScreens';
+import type { DrugDetailRecord, PrescriptionRecord } from '../../api/screenRecords/childScreens';
 import type { MainScreenProps } from '../../app/routeParams';
 import { images } from '../../assets/images';
 import { AppFlatList } from '../../components/AppFlatList';
@@ -17,6 +17,7 @@ import { ScreenHeader } from '../../components/ScreenHeader';
 import { TextField } from '../../components/TextField';
 import { Touchable } from '../../components/Touchable';
 import { useFormWrite } from '../../components/useFormWrite';
+import { useRecordLoad } from '../../components/useRecordLoad';
 import { windowSize } from '../../components/windowSize';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
@@ -59,26 +60,24 @@ export function MedicineChangeScreen({ navigation, route }: MainScreenProps<type
   const drugSheet = useRef<DrugEditModalHandle>(null);
   const rangeSheet = useRef<DateRangePickerModalHandle>(null);
 
-  // The details are fetched once per reminder: a later token (the app renews it on every return
-  // to the foreground, the photo picker's too) must not load them over what the parent typed.
-  const reminderId = reminder.id;
-  const fetchedFor = useRef<string | null>(null);
+  // The details are fetched once per reminder, with the token of the moment they are asked for: a
+  // later token (the app renews it on every return to the foreground, the photo picker's too) must
+  // not load them over what the parent typed. A failure is said above the form, which stays as it is.
+  const reminderId = reminder.id ?? '';
   const mounted = useMountedRef();
-  useEffect(() => {
-    if (!reminderId || accessToken === '' || fetchedFor.current === reminderId) return;
-    fetchedFor.current = reminderId;
-    dispatch(getPrescriptionDetail(accessToken, reminderId)).then(
-      (detail) => {
-        if (!mounted.current || fetchedFor.current !== reminderId || !detail) return;
-        setNote(detail.name ?? '');
-        setStart(detail.fromDate ?? '');
-        setEnd(detail.toDate ?? '');
-        setDrugs(detail.doDrugDetails ?? []);
-        setPhoto(detail.image ?? '');
-      },
-      () => undefined,
-    );
-  }, [dispatch, accessToken, reminderId, mounted]);
+  const details = useRecordLoad<PrescriptionRecord | null>({
+    request: ({ auth }) => (reminderId === '' || !auth.accessToken ? null : getPrescriptionDetail(auth.accessToken, reminderId)),
+    recordKey: reminderId,
+    onFailure: 'keep',
+    onAnswer: (detail) => {
+      if (!detail) return;
+      setNote(detail.name ?? '');
+      setStart(detail.fromDate ?? '');
+      setEnd(detail.toDate ?? '');
+      setDrugs(detail.doDrugDetails ?? []);
+      setPhoto(detail.image ?? '');
+    },
+  });
 
   const onPickPhoto = async (source: PhotoSource) => {
     const picked = await photoPicker.pickPhoto(source);
@@ -143,6 +142,8 @@ export function MedicineChangeScreen({ navigation, route }: MainScreenProps<type
   };
 
   const header = (
+    <>
+    {details.failed && details.nothing ? details.emptyView : null}
     <View>
       <View testID="medicine-note-field">
       <TextField
@@ -189,6 +190,7 @@ export function MedicineChangeScreen({ navigation, route }: MainScreenProps<type
       </Touchable>
       <Text style={styles.heading}>{tr('change_medicine_info')}</Text>
     </View>
+    </>
   );
 
   const footer = (
@@ -264,7 +266,7 @@ export function MedicineChangeScreen({ navigation, route }: MainScreenProps<type
         />
       )}
       {isConnected !== true && <NoConnectionBanner />}
-      {(loading || saving) && <LoadingOverlay />}
+      {(loading || saving || details.loading) && <LoadingOverlay />}
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { Fragment, useRef, type ReactNode } from 'react';
 import { RefreshControl, StatusBar, View, useWindowDimensions } from 'react-native';
 
 import type { CarriageWayRecord, ChildRecord } from '../../api/records';
+import { EmptyData } from '../../components/EmptyData';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { NoConnectionBanner } from '../../components/NoConnectionBanner';
 import { statusBarHeight } from '../../components/statusBarHeight';
@@ -19,12 +20,18 @@ import { TeacherItem } from './TeacherItem';
 import { UpdateAppAlert } from './UpdateAppAlert';
 import { HomeHeader } from './HomeHeader';
 
+function listOr<T>(value: readonly T[] | null | undefined): readonly T[] {
+  return Array.isArray(value) ? value : [];
+}
+
 /** Height of the header block under the status bar; the class card overlaps the picture's lower edge. */
 const HEADER_BLOCK_HEIGHT = 280;
 
 export interface HomeLayoutProps {
   testID: string;
   busy: boolean;
+  /** The dashboard's latest load failed: said where there is nothing to show. */
+  failed?: boolean;
   onRefresh: () => void;
   onChooseChild: (child: ChildRecord) => void;
   topMenu: HomeTile[];
@@ -37,12 +44,13 @@ export interface HomeLayoutProps {
 }
 
 /** The page that the three home dashboards share; they differ in their menus and their load. */
-export function HomeLayout({ testID, busy, onRefresh, onChooseChild, topMenu, grid, columns, busInfo, children }: HomeLayoutProps) {
+export function HomeLayout({ testID, busy, failed = false, onRefresh, onChooseChild, topMenu, grid, columns, busInfo, children }: HomeLayoutProps) {
   const { language } = useTranslation();
   const { width } = useWindowDimensions();
   const listChildren = useAppSelector((state) => state.other.listChildren) ?? [];
-  const teachers = useAppSelector((state) => state.other.listTeachers) ?? [];
-  const home = useAppSelector((state) => state.other.home) ?? [];
+  // A saved state from before the answers were checked may hold something else than a list.
+  const teachers = listOr(useAppSelector((state) => state.other.listTeachers));
+  const home = listOr(useAppSelector((state) => state.other.home));
   const isConnected = useAppSelector((state) => state.other.isConnected);
   const picker = useRef<ChildPickerModalHandle>(null);
 
@@ -61,7 +69,7 @@ export function HomeLayout({ testID, busy, onRefresh, onChooseChild, topMenu, gr
       <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
       {listChildren.length === 0 ? (
         <AppScrollView contentContainerStyle={styles.emptyContent} refreshControl={refreshControl} testID="home-scroll">
-          <ChildrenEmptyView />
+          {failed ? <EmptyData failed /> : <ChildrenEmptyView />}
         </AppScrollView>
       ) : (
         <AppScrollView contentContainerStyle={styles.content} refreshControl={refreshControl} testID="home-scroll">
@@ -93,6 +101,7 @@ export function HomeLayout({ testID, busy, onRefresh, onChooseChild, topMenu, gr
           {home.map((group, index) => (
             <NewsSection key={index} data={group.items} categories={group.categories} />
           ))}
+          {failed && teachers.length === 0 && home.length === 0 && <EmptyData failed />}
         </AppScrollView>
       )}
       <ChildPickerModal ref={picker} data={listChildren} language={language} onChoose={onChoose} />

@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Animated, Dimensions, Image, StatusBar, Text, View } from 'react-native';
 import type { CSSPropertyNameList, MixedStyleRecord } from 'react-native-render-html';
-import { useStore } from 'react-redux';
 
 import { newsById } from '../../api/actions/newsActions';
 import type { NewsPostRecord } from '../../api/records';
@@ -13,12 +12,10 @@ import { ImageLightbox } from '../../components/ImageLightbox';
 import { ScreenOverlays } from '../../components/ScreenOverlays';
 import { statusBarHeight } from '../../components/statusBarHeight';
 import { Touchable } from '../../components/Touchable';
+import { useRecordLoad } from '../../components/useRecordLoad';
 import { ScreenNames } from '../../config/screenNames';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { RootState } from '../../store/state';
 import { createStyles } from '../../theme';
 import { isEmpty } from '../../utils';
-import { useMountedRef } from '../../utils/useMountedRef';
 
 export interface NewsDetailsLayout {
   coverHeight: number;
@@ -86,40 +83,23 @@ function useCollapsingHeader(scrollY: Animated.Value, { coverHeight, barHeight, 
 /** One news post: its cover, title, summary and HTML body, under a header that collapses. */
 export function NewsDetailsScreen({ navigation, route }: MainScreenProps<typeof ScreenNames.NEWS_DETAILS>) {
   const item = route.params?.item ?? {};
-  const store = useStore<RootState>();
-  const dispatch = useAppDispatch();
-  const isConnected = useAppSelector((state) => state.other.isConnected);
 
-  const [loading, setLoading] = useState(true);
-  const [post, setPost] = useState<NewsPostRecord>(item);
   const scrollY = useRef(new Animated.Value(0)).current;
   const layout = layoutAtStart();
   const header = useCollapsingHeader(scrollY, layout);
 
-  const mounted = useMountedRef();
-
-  const itemRef = useRef(item);
-  /** Asks for the post; a non-empty answer replaces what is shown. Offline or without a post, asks nothing. */
-  const refresh = useCallback(async () => {
-    const wanted = itemRef.current;
-    if (store.getState().other.isConnected !== true || isEmpty(wanted)) return;
-    const answer = await dispatch(newsById(store.getState().auth.accessToken ?? '', wanted.id ?? ''));
-    if (mounted.current && !isEmpty(answer)) setPost(answer);
-  }, [dispatch, store]);
-
-  useEffect(() => {
-    refresh()
-      .catch(() => undefined)
-      .finally(() => mounted.current && setLoading(false));
-  }, [refresh]);
-
-  // Each return of the connection asks again, without the overlay.
-  const wasConnected = useRef(isConnected);
-  useEffect(() => {
-    const before = wasConnected.current;
-    wasConnected.current = isConnected;
-    if (isConnected === true && before !== true) refresh().catch(() => undefined);
-  }, [isConnected, refresh]);
+  // What the card brought shows at once; a non-empty answer replaces it. Offline or without a post
+  // nothing is asked; each return of the connection asks again, without the overlay. A failure
+  // keeps what is shown and says so.
+  const [wanted] = useState(item);
+  const { record, loading } = useRecordLoad<NewsPostRecord>({
+    request: ({ auth }) => (isEmpty(wanted) ? null : newsById(auth.accessToken ?? '', wanted.id ?? '')),
+    initialRecord: wanted,
+    offline: 'wait',
+    onReconnect: 'always',
+    onFailure: 'keep',
+  });
+  const post = isEmpty(record) ? wanted : (record ?? wanted);
 
   const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();

@@ -10,7 +10,7 @@ import { useHomeLoadChain } from './useHomeLoadChain';
 /** The home of school children (MavuSchool, Both, QBLT, or no mode). */
 export function SchoolHomeScreen() {
   const { tr } = useTranslation();
-  const { busy, refresh, chooseChild } = useHomeLoadChain('school');
+  const { busy, failed, refresh, chooseChild } = useHomeLoadChain('school');
   const announceCount = useAppSelector((state) => unviewedCount(state.comment.conversations));
   const [seeMore, setSeeMore] = useState(false);
 
@@ -19,6 +19,7 @@ export function SchoolHomeScreen() {
     <HomeLayout
       testID="school-home-screen"
       busy={busy}
+      failed={failed}
       onRefresh={refresh}
       onChooseChild={chooseChild}
       topMenu={schoolTopMenu(tr)}

@@ -28,6 +28,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { runGuarded } from '../../store/runGuarded';
 import type { RootState } from '../../store/state';
 import { isEmpty } from '../../utils';
+import { useStaleNotice } from '../../components/loadFailureNotice';
 
 export type HomeKind = 'school' | 'bus' | 'center';
 
@@ -38,6 +39,8 @@ const NO_BUS: CarriageWayRecord = {};
 
 export interface HomeLoadChain {
   busy: boolean;
+  /** A request of the latest load failed (an error status, an unreadable answer, no connection). */
+  failed: boolean;
   /** The bus dashboard's carriage way (empty until loaded). */
   busInfo: CarriageWayRecord;
   /** Pull to refresh. */
@@ -66,6 +69,27 @@ export function useHomeLoadChain(kind: HomeKind): HomeLoadChain {
     if (chain.isCurrent(n)) setBusy(false);
   };
 
+  // A failure of the latest load is drawn where the dashboard has nothing to show, and said once
+  // as a notice while it keeps what it showed before.
+  const [failed, setFailed] = useState(false);
+  const sayStale = useStaleNotice();
+  const said = useRef(0);
+  const fail = (n: number) => {
+    if (!chain.isCurrent(n)) return;
+    setFailed(true);
+    if (said.current === n) return;
+    said.current = n;
+    if (!isEmpty(store.getState().other.listChildren)) sayStale();
+  };
+  const failEnd = (n: number) => {
+    fail(n);
+    endBusy(n);
+  };
+  const begin = () => {
+    setFailed(false);
+    return chain.start();
+  };
+
   const loadChildData = (n: number, child: ChildRecord) => {
     if (kind === 'school') endBusy(n);
     const childId = child.id ?? '';
@@ -74,12 +98,12 @@ export function useHomeLoadChain(kind: HomeKind): HomeLoadChain {
       if (!chain.isCurrent(n)) return;
       if (isEmpty(classInfo)) return setBusy(false);
       const schoolId = classInfo.schoolId ?? '';
-      run(n, newsList(token(), { schoolId }, { schoolId, classId: classInfo.id ?? '' })).catch(ignore);
+      run(n, newsList(token(), { schoolId }, { schoolId, classId: classInfo.id ?? '' })).catch(() => fail(n));
       setBusy(false);
-      run(n, schoolsById(token(), schoolId)).catch(ignore);
-    }, () => endBusy(n));
+      run(n, schoolsById(token(), schoolId)).catch(() => fail(n));
+    }, () => failEnd(n));
 
-    run(n, getListTeachers(token(), { childId })).catch(ignore);
+    run(n, getListTeachers(token(), { childId })).catch(() => fail(n));
 
     if (kind === 'bus') {
       if (childId === '') endBusy(n);
@@ -88,7 +112,7 @@ export function useHomeLoadChain(kind: HomeKind): HomeLoadChain {
           if (!chain.isCurrent(n)) return;
           setBus({ childId, record });
           setBusy(false);
-        }, () => endBusy(n));
+        }, () => failEnd(n));
     }
   };
 
@@ -104,7 +128,7 @@ export function useHomeLoadChain(kind: HomeKind): HomeLoadChain {
         return setBusy(false);
       }
       loadChildData(n, detail);
-    }, () => endBusy(n));
+    }, () => failEnd(n));
   };
 
   const loadChildren = (n: number) => {
@@ -115,7 +139,7 @@ export function useHomeLoadChain(kind: HomeKind): HomeLoadChain {
         if (!chain.isCurrent(n)) return;
         if (list.length === 0) return setBusy(false);
         selectChild(n, list[0]);
-      }, () => endBusy(n));
+      }, () => failEnd(n));
     } else if (isEmpty(child)) selectChild(n, listChildren[0]);
     else loadChildData(n, child);
   };
@@ -129,9 +153,9 @@ export function useHomeLoadChain(kind: HomeKind): HomeLoadChain {
     if (kind === 'school') {
       if (other.isConnected === true && !isEmpty(auth.user)) {
         setBusy(true);
-        loadChildren(chain.start());
+        loadChildren(begin());
       }
-    } else if (other.isConnected === true) loadChildren(chain.start());
+    } else if (other.isConnected === true) loadChildren(begin());
     else setBusy(false);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -149,12 +173,12 @@ export function useHomeLoadChain(kind: HomeKind): HomeLoadChain {
   const refresh = () => {
     if (kind === 'school' || store.getState().other.isConnected === true) {
       setBusy(true);
-      loadChildren(chain.start());
+      loadChildren(begin());
     } else setBusy(false);
   };
 
-  const chooseChild = (child: ChildRecord) => selectChild(chain.start(), child);
+  const chooseChild = (child: ChildRecord) => selectChild(begin(), child);
 
   const busInfo = bus.childId !== '' && bus.childId === childId ? bus.record : NO_BUS;
-  return { busy, busInfo, refresh, chooseChild };
+  return { busy, failed, busInfo, refresh, chooseChild };
 }
