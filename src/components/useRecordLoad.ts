@@ -186,8 +186,8 @@ export function useRecordLoad<T, A = T>(options: RecordLoadOptions<T, A>): Recor
     const returned = isConnected && !wasConnected.current;
     wasConnected.current = isConnected;
     if (!returned || inFlight.current) return;
-    if (retry.current) load(retry.current);
-    else if (latest.current.options.onReconnect === 'always') load('refresh');
+    if (latest.current.options.onReconnect === 'always') load('refresh');
+    else if (retry.current) load(retry.current);
   }, [isConnected, load]);
 
   const nothing = (options.showsNothing ?? isEmpty)(record);

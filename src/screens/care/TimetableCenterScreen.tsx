@@ -11,6 +11,7 @@ import type { MainScreenProps } from '../../app/routeParams';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { ScreenOverlays } from '../../components/ScreenOverlays';
 import { useRecordLoad } from '../../components/useRecordLoad';
+import { useStaleNotice } from '../../components/loadFailureNotice';
 import { AppScrollView } from '../../components/AppScrollView';
 import { DateStrip, type DateStripValue } from '../../components/DateStrip';
 import { toDayKey } from '../../components/dayKey';
@@ -31,14 +32,24 @@ const NO_EVENTS: EventRecord[] = [];
 interface CenterDay {
   sessions: StudySessionRecord[];
   events: EventRecord[];
+  /** One of the two lists failed and is left empty. */
+  partly: boolean;
 }
 
-/** The classes and the events of one day, asked at once. */
+/**
+ * The classes and the events of one day, asked side by side. A list that fails is left empty
+ * while the other shows; both failing fail the day.
+ */
 function centerDay(token: string, date: string, childId: string): DataAction<CenterDay> {
   return async (dispatch) => {
     const body = { date, childId, pageIndex: FIRST_PAGE_INDEX, pageSize: EVENT_PAGE_SIZE };
-    const [study, open] = await Promise.all([dispatch(getSchedulesCenter(token, body)), dispatch(getEvents(token, body))]);
-    return { sessions: study.items ?? [], events: open.items ?? [] };
+    const [study, open] = await Promise.allSettled([dispatch(getSchedulesCenter(token, body)), dispatch(getEvents(token, body))]);
+    if (study.status === 'rejected' && open.status === 'rejected') throw study.reason;
+    return {
+      sessions: study.status === 'fulfilled' ? (study.value.items ?? []) : [],
+      events: open.status === 'fulfilled' ? (open.value.items ?? []) : [],
+      partly: study.status === 'rejected' || open.status === 'rejected',
+    };
   };
 }
 
@@ -72,17 +83,18 @@ export function TimetableCenterScreen({ navigation }: MainScreenProps<typeof Scr
 
   const datesHaveData = useMemo(() => ({ [STUDY_DOT]: studyDates, [EVENT_DOT]: eventDates }), [studyDates, eventDates]);
 
-  // Both lists of the chosen day, asked side by side; either failing fails the day, so that a
-  // failure never reads as a day without classes or events. An answer for a day no longer chosen
-  // is dropped.
+  // Both lists of the chosen day; a list that failed is said, so that it never reads as a day
+  // without classes or events. An answer for a day no longer chosen is dropped.
+  const sayFailed = useStaleNotice();
   const dayLoad = useRecordLoad<CenterDay>({
+    onAnswer: (day) => day.partly && sayFailed(),
     request: ({ auth }) => (chosenDay.current === '' ? null : centerDay(auth.accessToken ?? '', chosenDay.current, childId)),
     loadAtOpen: false,
     showsNothing: (day) => (day?.sessions.length ?? 0) === 0 && (day?.events.length ?? 0) === 0,
   });
   const sessions = dayLoad.record?.sessions ?? NO_SESSIONS;
   const events = dayLoad.record?.events ?? NO_EVENTS;
-  const { reload, refresh } = dayLoad;
+  const { reload } = dayLoad;
   const busy = dayLoad.loading;
   const refreshing = dayLoad.refreshing;
   const loadDay = useCallback(
@@ -102,8 +114,9 @@ export function TimetableCenterScreen({ navigation }: MainScreenProps<typeof Scr
   );
 
   const onRefresh = useCallback(() => {
-    if (chosenDay.current !== '') refresh();
-  }, [refresh]);
+    // The pull shows the overlay as a day's first load does.
+    if (chosenDay.current !== '') reload();
+  }, [reload]);
 
   return (
     <View style={styles.screen} testID="timetable-center-screen">
