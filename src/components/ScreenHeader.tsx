@@ -20,6 +20,8 @@ export interface ScreenHeaderProps {
   iconRight?: ImageSourcePropType;
   iconRightColor?: string;
   onPress?: () => void;
+  /** Whether the no-connection band shows above the header while offline. */
+  offlineBanner?: boolean;
 }
 
 /** The child's nickname, else the last word of the name (split at single spaces), else none. */
@@ -36,7 +38,7 @@ export function headerTitle(title: string, child: HeaderChild | null | undefined
 }
 
 /** The blue screen header: back arrow, the title with the child's name, an optional right icon. */
-export function ScreenHeader({ title = '', child, fontSize = 24, iconRight, iconRightColor, onPress }: ScreenHeaderProps) {
+export function ScreenHeader({ title = '', child, fontSize = 24, iconRight, iconRightColor, onPress, offlineBanner = true }: ScreenHeaderProps) {
   const navigation = useNavigation();
   const { tr } = useTranslation();
   const goBack = useCallback(() => {
@@ -45,7 +47,7 @@ export function ScreenHeader({ title = '', child, fontSize = 24, iconRight, icon
 
   return (
     <View style={styles.header}>
-      <StatusBarSpacer barStyle="light-content" />
+      <StatusBarSpacer barStyle="light-content" offlineBanner={offlineBanner} />
       <View style={styles.row}>
         <View style={styles.side}>
           <Touchable iosFlex style={styles.back} onPress={goBack} testID="header-back" accessibilityRole="button">

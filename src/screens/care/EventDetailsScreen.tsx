@@ -11,6 +11,7 @@ import { AppScrollView } from '../../components/AppScrollView';
 import { HtmlView } from '../../components/HtmlView';
 import { IconImage } from '../../components/IconImage';
 import { ImageLightbox } from '../../components/ImageLightbox';
+import { OfflineBand } from '../../components/NoConnectionBanner';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { ScreenOverlays } from '../../components/ScreenOverlays';
 import { statusBarHeight } from '../../components/statusBarHeight';
@@ -114,6 +115,8 @@ export function EventDetailsScreen({ navigation, route }: MainScreenProps<typeof
   return (
     <View style={styles.screen} testID="event-details-screen">
       <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+      <OfflineBand />
+      <View style={styles.below}>
       <Animated.ScrollView
         onScroll={onScroll}
         scrollEventThrottle={16}
@@ -210,11 +213,13 @@ export function EventDetailsScreen({ navigation, route }: MainScreenProps<typeof
         </Animated.View>
       </Animated.View>
       <ScreenOverlays busy={busy} />
+      </View>
     </View>
   );
 }
 
 const styles = createStyles({
+  below: { flex: 1 },
   screen: { flex: 1, backgroundColor: '$whiteColor' },
   page: { flex: 1 },
   emptyContent: { flexGrow: 1 },

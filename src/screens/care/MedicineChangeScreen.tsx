@@ -10,7 +10,6 @@ import { AppFlatList } from '../../components/AppFlatList';
 import { EditDeleteSheet, type EditDeleteSheetHandle } from '../../components/EditDeleteSheet';
 import { IconImage } from '../../components/IconImage';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
-import { NoConnectionBanner } from '../../components/NoConnectionBanner';
 import { PhotoSourceModal } from '../../components/PhotoSourceModal';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { ScreenHeader } from '../../components/ScreenHeader';
@@ -40,7 +39,6 @@ export function MedicineChangeScreen({ navigation, route }: MainScreenProps<type
   const title = route.params?.title ?? '';
   const reminder = route.params?.item ?? {};
   const accessToken = useAppSelector((state) => state.auth.accessToken) ?? '';
-  const isConnected = useAppSelector((state) => state.other.isConnected);
   const selected = useAppSelector((state) => state.other.child);
   // The reminder belongs to the child whose list opened the form; the selected child otherwise.
   const child = route.params?.child ?? selected ?? {};
@@ -265,7 +263,6 @@ export function MedicineChangeScreen({ navigation, route }: MainScreenProps<type
           onPressGallery={() => void onPickPhoto('library')}
         />
       )}
-      {isConnected !== true && <NoConnectionBanner />}
       {(loading || saving || details.loading) && <LoadingOverlay />}
     </View>
   );

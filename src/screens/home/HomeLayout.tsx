@@ -4,7 +4,7 @@ import { RefreshControl, StatusBar, View, useWindowDimensions } from 'react-nati
 import type { CarriageWayRecord, ChildRecord } from '../../api/records';
 import { EmptyData } from '../../components/EmptyData';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
-import { NoConnectionBanner } from '../../components/NoConnectionBanner';
+import { OfflineBand } from '../../components/NoConnectionBanner';
 import { statusBarHeight } from '../../components/statusBarHeight';
 import { AppScrollView } from '../../components/AppScrollView';
 import { useTranslation } from '../../i18n/useTranslation';
@@ -51,7 +51,6 @@ export function HomeLayout({ testID, busy, failed = false, onRefresh, onChooseCh
   // A saved state from before the answers were checked may hold something else than a list.
   const teachers = listOr(useAppSelector((state) => state.other.listTeachers));
   const home = listOr(useAppSelector((state) => state.other.home));
-  const isConnected = useAppSelector((state) => state.other.isConnected);
   const picker = useRef<ChildPickerModalHandle>(null);
 
   const onChoose = (child: ChildRecord) => {
@@ -67,6 +66,8 @@ export function HomeLayout({ testID, busy, failed = false, onRefresh, onChooseCh
   return (
     <View style={styles.screen} testID={testID}>
       <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
+      {/* Above the page rather than over its header panel, where it would hide the avatars and the first row of tiles. */}
+      <OfflineBand />
       {listChildren.length === 0 ? (
         <AppScrollView contentContainerStyle={styles.emptyContent} refreshControl={refreshControl} testID="home-scroll">
           {failed ? <EmptyData failed /> : <ChildrenEmptyView />}
@@ -106,7 +107,6 @@ export function HomeLayout({ testID, busy, failed = false, onRefresh, onChooseCh
       )}
       <ChildPickerModal ref={picker} data={listChildren} language={language} onChoose={onChoose} />
       {children}
-      {isConnected === false && <NoConnectionBanner status={1} />}
       <UpdateAppAlert language={language} />
       {busy && <LoadingOverlay />}
     </View>

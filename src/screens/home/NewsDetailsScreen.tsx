@@ -9,6 +9,7 @@ import { images } from '../../assets/images';
 import { HtmlView } from '../../components/HtmlView';
 import { IconImage } from '../../components/IconImage';
 import { ImageLightbox } from '../../components/ImageLightbox';
+import { OfflineBand } from '../../components/NoConnectionBanner';
 import { ScreenOverlays } from '../../components/ScreenOverlays';
 import { statusBarHeight } from '../../components/statusBarHeight';
 import { Touchable } from '../../components/Touchable';
@@ -113,6 +114,8 @@ export function NewsDetailsScreen({ navigation, route }: MainScreenProps<typeof 
 
   return (
     <View style={styles.screen} testID="news-details-screen">
+      <OfflineBand />
+      <View style={styles.below}>
       <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
       <Animated.ScrollView onScroll={onScroll} scrollEventThrottle={16} style={styles.page} testID="news-details-scroll">
         <Animated.View
@@ -172,11 +175,13 @@ export function NewsDetailsScreen({ navigation, route }: MainScreenProps<typeof 
         </Animated.View>
       </Animated.View>
       <ScreenOverlays busy={loading} />
+      </View>
     </View>
   );
 }
 
 const styles = createStyles({
+  below: { flex: 1 },
   screen: { flex: 1, backgroundColor: '$whiteColor' },
   page: { flex: 1 },
   cover: { width: '100%', height: '100%', backgroundColor: '$whiteSmokeColor' },

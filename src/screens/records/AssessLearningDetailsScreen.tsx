@@ -78,7 +78,7 @@ export function AssessLearningDetailsScreen({ route }: MainScreenProps<typeof Sc
 
   return (
     <View style={styles.screen} testID="assess-details-screen">
-      <ScreenHeader title={title ?? ''} />
+      <ScreenHeader offlineBanner={false} title={title ?? ''} />
       {hasLines ? (
         <>
           <ScrollView
