@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { apiRequests, expect, lastBusMorning, openSchoolHome, shot, standAt, test } from './support';
+import { apiRequests, expect, BUS_MORNING, openSchoolHome, shot, standAt, test } from './support';
 
 // A school-bus day at 10:00, whatever day and hour the tests run.
-const MORNING = lastBusMorning();
+const MORNING = BUS_MORNING;
 test.beforeEach(async ({ page, request }) => {
   await standAt(page, request, MORNING);
 });

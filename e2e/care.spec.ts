@@ -1,15 +1,14 @@
 import type { Page } from '@playwright/test';
-import { apiRequests, expect, lastSchoolAfternoon, openSchoolHome, shot, standAt, test } from './support';
+import { apiRequests, expect, SCHOOL_AFTERNOON, openSchoolHome, shot, standAt, test } from './support';
 
 const count = async (page: Page, id: string) => Number((await page.getByTestId(id).innerText()).match(/(\d+)\s*$/)?.[1]);
 
-test("attendance from the school dashboard: this month's rows and counts, then the month before", async ({ page, request }) => {
+test("attendance from the school dashboard: this month's rows and counts, then the month before", async ({ page, request, now }) => {
   await openSchoolHome(page);
   await page.getByTestId('menu-item-attendance').click();
   const screen = page.getByTestId('attendance-screen');
   await expect(screen).toBeVisible();
   await expect(screen.getByTestId('header-title')).toHaveText(/^Điểm danh /);
-  const now = new Date();
   await expect(screen.getByTestId('date-navigator-title')).toHaveText(`Tháng ${now.getMonth() + 1}/${now.getFullYear()}`);
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   // The current month may have no school day yet (its first morning); the counts show all the same.
@@ -35,7 +34,7 @@ test("attendance from the school dashboard: this month's rows and counts, then t
 
 test("activities from the school dashboard: the day's timeline with its photos", async ({ page, request }) => {
   // A school day's afternoon, when the day's activities are all in.
-  await standAt(page, request, lastSchoolAfternoon());
+  await standAt(page, request, SCHOOL_AFTERNOON);
   await openSchoolHome(page);
   await page.getByTestId('menu-item-active').click();
   const screen = page.getByTestId('active-screen');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { apiRequests, expect, lastCentreClassDay, openSchoolHome, shot, standAt, test } from './support';
+import { apiRequests, expect, CENTRE_CLASS_DAY, openSchoolHome, shot, standAt, test } from './support';
 
 const idle = (page: Page) => expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 
@@ -55,7 +55,7 @@ test('events from the school dashboard: the list, one event, and registering the
 
 test("the centre child's timetable: the day's classes and events under the week strip", async ({ page, request }) => {
   // A day of the centre's classes (Tuesdays and Thursdays), whatever day the test runs.
-  await standAt(page, request, lastCentreClassDay());
+  await standAt(page, request, CENTRE_CLASS_DAY);
   await openSchoolHome(page);
   await page.getByTestId('home-header-avatar-0').click();
   await page.getByTestId('child-picker').getByText('Trần Khánh Linh', { exact: true }).click();

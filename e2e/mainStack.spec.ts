@@ -51,7 +51,6 @@ test('a push tapped while the app is in the background opens the Notification ta
 });
 
 test('in developer mode the tab bar is light blue', async ({ page }) => {
-  await page.clock.install();
   await page.goto('/');
   await page.getByTestId('phone-input').fill('12345678901');
   await longPressContinue(page, 5300);

@@ -1,8 +1,8 @@
-import { apiRequests, dayKey, expect, lastDayWithRoomInMonth, openSchoolHome, shot, shownDay, standAt, test } from './support';
+import { apiRequests, dayKey, expect, DAY_BEFORE_SCHOOL_DAY, openSchoolHome, shot, shownDay, standAt, test } from './support';
 
 test('a medicine reminder with one drug, added from the school dashboard, is listed', async ({ page, request }) => {
   // Tomorrow and the day after fall in this month's calendar, whatever day the test runs.
-  const now = lastDayWithRoomInMonth(2);
+  const now = DAY_BEFORE_SCHOOL_DAY;
   await standAt(page, request, now);
   await openSchoolHome(page);
   await page.getByTestId('menu-item-medicine').click();

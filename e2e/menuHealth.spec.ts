@@ -1,10 +1,10 @@
-import { apiRequests, dayKey, expect, lastSchoolAfternoon, openSchoolHome, shot, shownDay, signIn, standAt, test } from './support';
+import { apiRequests, dayKey, expect, SCHOOL_AFTERNOON, openSchoolHome, shot, shownDay, signIn, standAt, test } from './support';
 
 const WEEKDAYS = ['Chủ nhật', 'Thứ hai', 'Thứ ba', 'Thứ tư', 'Thứ năm', 'Thứ sáu', 'Thứ bảy'];
 
 test("nutrition, timetable and health from the school dashboard show today's data", async ({ page, request }) => {
   // A school day, whatever day the test runs: it has a menu and lessons.
-  const today = lastSchoolAfternoon();
+  const today = SCHOOL_AFTERNOON;
   await standAt(page, request, today);
   await openSchoolHome(page);
 

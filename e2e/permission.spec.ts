@@ -1,8 +1,8 @@
-import { apiRequests, dayKey, expect, lastDayBeforeSchoolDay, openSchoolHome, shot, shownDay, standAt, test } from './support';
+import { apiRequests, dayKey, expect, DAY_BEFORE_SCHOOL_DAY, openSchoolHome, shot, shownDay, standAt, test } from './support';
 
 test('a leave request for tomorrow from the school dashboard: added, listed, opened', async ({ page, request }) => {
   // A day whose next day is a school day of the same month, whatever day the test runs.
-  const now = lastDayBeforeSchoolDay();
+  const now = DAY_BEFORE_SCHOOL_DAY;
   await standAt(page, request, now);
   await openSchoolHome(page);
   await page.getByTestId('menu-item-permission').click();
@@ -55,7 +55,7 @@ test('a leave request for tomorrow from the school dashboard: added, listed, ope
 });
 
 test('a leave request saved offline keeps the sheet with its day and reason and says so; back online, Save adds it once', async ({ page, request, context }) => {
-  const now = lastDayBeforeSchoolDay();
+  const now = DAY_BEFORE_SCHOOL_DAY;
   await standAt(page, request, now);
   await openSchoolHome(page);
   await page.getByTestId('menu-item-permission').click();

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { PRODUCTION, expect, openSchoolHome, test } from './support';
+import { PRODUCTION, expect, openSchoolHome, standInNow, test } from './support';
 
 interface Logged {
   path: string;
@@ -17,7 +17,7 @@ async function signInWithExpiringToken(page: Page, request: APIRequestContext): 
   await setAuth(request, { tokenTtlSeconds: 3 });
   await openSchoolHome(page);
   const { tokensValidUntil } = (await (await setAuth(request, { tokenTtlSeconds: 3600 })).json()) as { tokensValidUntil: number };
-  await expect.poll(() => Date.now(), { intervals: [250] }).toBeGreaterThan(tokensValidUntil);
+  await expect.poll(() => standInNow(request), { intervals: [250] }).toBeGreaterThan(tokensValidUntil);
   await request.delete(`${PRODUCTION}/__control/requests`);
 }
 

@@ -64,7 +64,6 @@ test('a blocked number shows the server’s first message', async ({ page }) => 
 });
 
 test('the resend countdown reaches its link after 180 s and starts again', async ({ page }) => {
-  await page.clock.install();
   await enterPhone(page, DEMO_PHONE);
   await expect(page.getByTestId('resend-countdown')).toContainText('180s?');
   await page.clock.runFor(179_000);

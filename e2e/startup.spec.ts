@@ -1,6 +1,10 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PHONE, PRODUCTION, expect, openSchoolHome, savedState, savedStateSettled, signIn, signInToTabs, test } from './support';
 
+// These read the browser's own performance timeline; the page's clock would stand in for it. None
+// depends on the day.
+test.use({ pageClock: false });
+
 test('a fresh start shows the splash, then the sign-in screen', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('splash-screen')).toBeVisible();

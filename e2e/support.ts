@@ -2,7 +2,7 @@
 import { basename } from 'node:path';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { lastBusMorning, lastCentreClassDay, lastDayBeforeSchoolDay, lastDayWithRoomInMonth, lastSchoolAfternoon } from '../test-support/demoMoments';
+import { suiteNow } from '../test-support/demoMoments';
 
 // The stand-in's two ports follow the page's (see playwright.config.ts).
 const web = Number(process.env.E2E_PORT ?? 8700);
@@ -25,15 +25,21 @@ export async function resetStandIn(request: APIRequestContext): Promise<void> {
   await request.post(`${PRODUCTION}/__control/reset`);
 }
 
+export { BUS_MORNING, CENTRE_CLASS_DAY, DAY_BEFORE_SCHOOL_DAY, SCHOOL_AFTERNOON } from '../test-support/demoMoments';
+
 /**
  * Puts the stand-in and the page at `moment`, from which both clocks move on as usual; the stand-in
- * reseeds its data for it. Call before the page opens.
+ * reseeds its data for it. Every test stands at the suite's moment already; one that needs a
+ * particular day calls this again before the page opens.
  */
-export { lastBusMorning, lastCentreClassDay, lastDayBeforeSchoolDay, lastDayWithRoomInMonth, lastSchoolAfternoon };
-
 export async function standAt(page: Page, request: APIRequestContext, moment: Date): Promise<void> {
-  await request.post(`${PRODUCTION}/__control/clock`, { data: { now: moment.toISOString() } });
+  await standInAt(request, moment);
   await page.clock.install({ time: moment });
+}
+
+/** Puts the stand-in alone at `moment`, reseeding its data for it. */
+export async function standInAt(request: APIRequestContext, moment: Date): Promise<void> {
+  await request.post(`${PRODUCTION}/__control/clock`, { data: { now: moment.toISOString() } });
 }
 
 export async function injectFault(request: APIRequestContext, rule: Record<string, unknown>): Promise<void> {
@@ -52,11 +58,27 @@ export const dayKey = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth(
 /** A day as the screens show it: "DD/MM/YYYY". */
 export const shownDay = (d: Date): string => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
 
-/** Every browser test starts from the stand-in's freshly seeded data. */
-export const test = base.extend<{ freshStandIn: void }>({
+/** The stand-in's "now", which moves on from the moment it was put at. */
+export async function standInNow(request: APIRequestContext): Promise<number> {
+  const answer = (await (await request.get(`${PRODUCTION}/__control/clock`)).json()) as { now: string };
+  return Date.parse(answer.now);
+}
+
+/**
+ * Every browser test starts from the stand-in's freshly seeded data, with the stand-in and the page
+ * standing at `now`: TEST_NOW (a Vietnamese local time) or else the machine's clock.
+ */
+export const test = base.extend<{ now: Date; pageClock: boolean; freshStandIn: void }>({
+  now: async ({}, use) => {
+    await use(suiteNow());
+  },
+  // Off for tests that read the browser's own performance timeline, which the page's clock replaces.
+  pageClock: [true, { option: true }],
   freshStandIn: [
-    async ({ request }, use) => {
+    async ({ page, request, now, pageClock }, use) => {
       await resetStandIn(request);
+      if (pageClock) await standAt(page, request, now);
+      else await standInAt(request, now);
       await use();
     },
     { auto: true },

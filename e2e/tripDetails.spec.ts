@@ -1,7 +1,7 @@
-import { PRODUCTION, apiRequests, expect, injectFault, lastBusMorning, openSchoolHome, shot, standAt, test } from './support';
+import { PRODUCTION, apiRequests, expect, injectFault, BUS_MORNING, openSchoolHome, shot, standAt, test } from './support';
 
 // Both tests stand at a school-bus day's morning, whatever day and hour they run.
-const MORNING = lastBusMorning();
+const MORNING = BUS_MORNING;
 test.beforeEach(async ({ page, request }) => {
   await standAt(page, request, MORNING);
 });

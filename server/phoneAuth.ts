@@ -1,5 +1,6 @@
 // Phone sign-in: sends a code to a number, confirms it, and issues and refreshes signed ID tokens.
-import { randomBytes, randomUUID } from 'node:crypto';
+import { createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
+import { clockNow } from './clock';
 import type { StandInConfig } from './config';
 import { HttpError, recordBody, textField } from './http';
 import { nationalPhone } from './phone';
@@ -16,6 +17,8 @@ interface PendingCode {
 interface Session {
   uid: string;
   phone: string;
+  /** When the session began, on the wall clock. */
+  since: number;
 }
 
 const INTERNATIONAL_PHONE = /^\+[1-9][0-9]{6,14}$/;
@@ -23,7 +26,10 @@ const MAX_ATTEMPTS = 5;
 
 export class PhoneAuthService {
   private pending = new Map<string, PendingCode>();
-  private sessions = new Map<string, Session>();
+  /** Refresh tokens ended by a sign-out. */
+  private signedOut = new Set<string>();
+  /** Sessions that began before this moment (wall clock) are ended: a reset or `endSessions`. */
+  private endedBefore = 0;
   private ttlSeconds: number;
   private lastExpiry = 0;
 
@@ -33,7 +39,7 @@ export class PhoneAuthService {
 
   reset(): void {
     this.pending.clear();
-    this.sessions.clear();
+    this.endSessions();
     this.ttlSeconds = this.config.tokenTtlSeconds;
     this.lastExpiry = 0;
   }
@@ -45,7 +51,8 @@ export class PhoneAuthService {
 
   /** Ends every session, as when the service revokes them: refreshes are refused from now on. */
   endSessions(): void {
-    this.sessions.clear();
+    this.signedOut.clear();
+    this.endedBefore = Date.now() + 1;
   }
 
   /** When the last ID token issued so far stops being accepted (ms since the epoch; 0 before any). */
@@ -60,7 +67,7 @@ export class PhoneAuthService {
     this.pending.set(verificationId, {
       phone,
       code: this.config.smsCode,
-      expiresAt: Date.now() + this.config.codeTtlSeconds * 1000,
+      expiresAt: clockNow().getTime() + this.config.codeTtlSeconds * 1000,
       attempts: 0,
     });
     if (this.config.printSms) {
@@ -76,7 +83,7 @@ export class PhoneAuthService {
     const code = textField(record, 'code');
     const pending = this.pending.get(verificationId);
     if (!pending) throw new HttpError(400, 'INVALID_VERIFICATION_ID');
-    if (pending.expiresAt <= Date.now()) {
+    if (pending.expiresAt <= clockNow().getTime()) {
       this.pending.delete(verificationId);
       throw new HttpError(400, 'CODE_EXPIRED');
     }
@@ -87,8 +94,7 @@ export class PhoneAuthService {
     }
     this.pending.delete(verificationId);
     const uid = stableId(`firebase-${nationalPhone(pending.phone)}`);
-    const refreshToken = randomBytes(32).toString('base64url');
-    this.sessions.set(refreshToken, { uid, phone: pending.phone });
+    const refreshToken = this.sessionToken({ uid, phone: pending.phone, since: Math.max(Date.now(), this.endedBefore) });
     return {
       idToken: this.issue(uid, pending.phone),
       refreshToken,
@@ -99,19 +105,45 @@ export class PhoneAuthService {
 
   refresh(body: unknown): { idToken: string; expiresIn: number } {
     const refreshToken = textField(recordBody(body), 'refreshToken');
-    const session = this.sessions.get(refreshToken);
+    const session = this.session(refreshToken);
     if (!session) throw new HttpError(400, 'INVALID_REFRESH_TOKEN');
     return { idToken: this.issue(session.uid, session.phone), expiresIn: this.ttlSeconds };
   }
 
   signOut(body: unknown): Record<string, never> {
     const refreshToken = textField(recordBody(body), 'refreshToken', false);
-    this.sessions.delete(refreshToken);
+    this.signedOut.add(refreshToken);
     return {};
   }
 
+  // A refresh token carries its session, signed with the token secret, so a stand-in restarted with
+  // the same secret (the demo keeps it) still knows the sessions of the previous run.
+  private sessionToken(session: Session): string {
+    const payload = Buffer.from(JSON.stringify({ ...session, nonce: randomBytes(12).toString('base64url') })).toString('base64url');
+    return `${payload}.${this.sign(payload)}`;
+  }
+
+  private session(refreshToken: string): Session | null {
+    const [payload, signature, extra] = refreshToken.split('.');
+    if (!payload || !signature || extra !== undefined || this.signedOut.has(refreshToken)) return null;
+    const expected = Buffer.from(this.sign(payload));
+    const given = Buffer.from(signature);
+    if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
+    try {
+      const session = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as Session;
+      return typeof session.uid === 'string' && typeof session.phone === 'string' && session.since >= this.endedBefore ? session : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private sign(payload: string): string {
+    return createHmac('sha256', `refresh:${this.config.tokenSecret}`).update(payload).digest('base64url');
+  }
+
   private issue(uid: string, phone: string): string {
-    const now = Date.now();
+    // The stand-in's clock, which tests may have moved: tokens live on the same time as its data.
+    const now = clockNow().getTime();
     // Tokens count whole seconds from the second they are issued in (see signToken).
     this.lastExpiry = Math.max(this.lastExpiry, (Math.floor(now / 1000) + this.ttlSeconds) * 1000);
     return signToken({ uid, phone }, this.config.tokenSecret, this.ttlSeconds, now);

@@ -73,7 +73,7 @@ export async function startStandIn(overrides: Partial<StandInConfig> = {}): Prom
 
   const identify = (req: IncomingMessage): TokenClaims | null => {
     const token = bearerToken(req.headers.authorization);
-    return token === '' ? null : verifyToken(token, config.tokenSecret);
+    return token === '' ? null : verifyToken(token, config.tokenSecret, clockNow().getTime());
   };
 
   async function handleApi(origin: Origin, req: IncomingMessage, res: ServerResponse, path: string, query: Record<string, string>, body: unknown, identity: TokenClaims): Promise<number> {
@@ -163,6 +163,7 @@ export async function startStandIn(overrides: Partial<StandInConfig> = {}): Prom
       resetAll();
       return sendJson(res, 200, { ok: true }, corsHeaders);
     }
+    if (path === '/__control/clock' && method === 'GET') return sendJson(res, 200, { now: clockNow().toISOString() }, corsHeaders);
     if (path === '/__control/clock' && method === 'POST') {
       const moment = record.now === null || record.now === undefined ? null : new Date(String(record.now));
       if (moment && Number.isNaN(moment.getTime())) throw new HttpError(400, 'The clock needs an ISO date-time or null');

@@ -1,6 +1,6 @@
 import axios from 'axios';
 import { request, type IncomingMessage } from 'node:http';
-import { lastBusMorning } from '../../test-support/demoMoments';
+import { BUS_MORNING } from '../../test-support/demoMoments';
 import { useStandIn } from '../../test-support/standIn';
 import { routeOf, tripOn } from '../data/bus';
 import { plannedPosition } from '../livePosition';
@@ -10,7 +10,7 @@ import { stableId } from '../data/ids';
 const standIn = useStandIn();
 const BAO = stableId('child-bao');
 // Today's trips exist only on a school-bus day.
-beforeEach(() => standIn.standAt(lastBusMorning()));
+beforeEach(() => standIn.standAt(BUS_MORNING));
 
 /** Opens the event stream; resolves with the status and a reader of the events that follow. */
 function subscribe(topic: string, token?: string): Promise<{ status: number; next(): Promise<unknown>; close(): void }> {

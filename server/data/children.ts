@@ -193,10 +193,13 @@ function seedParents(core: CoreData): Map<string, ParentRecord[]> {
 }
 
 function seedHealth(now: Date): Map<string, HealthIndex[]> {
-  // Monthly measurements over the last six months, oldest first, as the school enters them.
+  // Monthly measurements around the 10th over the last six months, oldest first, as the school
+  // enters them; this month's only once its day has come.
+  const thisMonths = nearestSchoolDay(new Date(now.getFullYear(), now.getMonth(), 10));
+  const lastMonth = at(thisMonths, 9) > now ? now.getMonth() - 1 : now.getMonth();
   const series = (childId: string, height: number, weight: number, growth: number, gain: number): HealthIndex[] =>
     Array.from({ length: 6 }, (_, i) => {
-      const day = nearestSchoolDay(new Date(now.getFullYear(), now.getMonth() - 5 + i, 10));
+      const day = nearestSchoolDay(new Date(now.getFullYear(), lastMonth - 5 + i, 10));
       const h = Math.round((height + growth * i) * 10) / 10;
       const w = Math.round((weight + gain * i + (i === 3 ? -0.2 : 0)) * 10) / 10;
       return { id: stableId(`health-${childId}-${i}`), date: isoLocal(at(day, 9)), height: h, weight: w, bmi: Math.round((w / (h / 100) ** 2) * 10) / 10 };
@@ -216,11 +219,22 @@ export function leaveDays(from: Date, to: Date): number {
 
 type LeaveStatus = 'approved' | 'denied' | 'waiting';
 
-/** Every child's seeded leaves, as offsets from the seeding moment: key, first day, school days, reason, status. */
-function leavePlan(now: Date, name: string): [string, Date, number, string, LeaveStatus][] {
+interface PlannedLeave {
+  key: string;
+  start: Date;
+  end: Date;
+  reason: string;
+  status: LeaveStatus;
+}
+
+/**
+ * Every child's seeded leaves, placed relative to the seeding moment. None covers today, so a
+ * newcomer's first look at the day finds the child in class.
+ */
+function leavePlan(now: Date, name: string): PlannedLeave[] {
   const today = startOfDay(now);
   const monthStart = new Date(today.getFullYear(), today.getMonth(), 1);
-  return [
+  const plan: [string, Date, number, string, LeaveStatus][] = [
     ['m2-a', addDays(addMonths(monthStart, -2), 8), 2, `Gia đình cho ${name} về quê thăm ông bà nội.`, 'approved'],
     ['m1-a', addDays(addMonths(monthStart, -1), 5), 1, 'Bé bị sốt nhẹ, gia đình xin cho bé nghỉ ở nhà theo dõi.', 'approved'],
     ['m1-d', addDays(addMonths(monthStart, -1), 16), 1, 'Gia đình có việc riêng.', 'denied'],
@@ -229,6 +243,15 @@ function leavePlan(now: Date, name: string): [string, Date, number, string, Leav
     ['m0-w', addDays(today, 3), 2, 'Gia đình đi dự đám cưới người thân ở Cần Thơ.', 'waiting'],
     ['m1-w', addDays(addMonths(monthStart, 1), 9), 1, 'Đưa bé đi tiêm phòng theo lịch của phường.', 'waiting'],
   ];
+  return plan
+    .flatMap(([key, from, days, reason, status]) => {
+      const period = leavePeriod(from, days);
+      if (today < period.start || period.end < today) return [{ key, ...period, reason, status }];
+      // One that would cover today lies on the school day before it, or is left out when this
+      // month has none before today.
+      const before = nearestSchoolDay(addDays(today, -1), -1);
+      return before.getMonth() === today.getMonth() ? [{ key, start: before, end: before, reason, status }] : [];
+    });
 }
 
 /** The school days a leave starting near `from` covers: it starts on the nearest school day. */
@@ -241,10 +264,7 @@ function leavePeriod(from: Date, days: number): { start: Date; end: Date } {
 
 /** The days that the leaves seeded at `now` cover, for tests that need a day free of them. */
 export function seededLeaveDays(now: Date): Date[] {
-  return leavePlan(now, '').flatMap(([, from, days]) => {
-    const { start, end } = leavePeriod(from, days);
-    return schoolDaysBetween(start, end);
-  });
+  return leavePlan(now, '').flatMap(({ start, end }) => schoolDaysBetween(start, end));
 }
 
 function seedLeaves(core: CoreData, now: Date): LeaveRequest[] {
@@ -258,8 +278,7 @@ function seedLeaves(core: CoreData, now: Date): LeaveRequest[] {
   for (const [childId, by] of plan) {
     if (!core.children.some((c) => c.id === childId)) continue;
     const name = core.children.find((c) => c.id === childId)!.nickName || 'bé';
-    for (const [key, from, days, reason, status] of leavePlan(now, name)) {
-      const { start, end } = leavePeriod(from, days);
+    for (const { key, start, end, reason, status } of leavePlan(now, name)) {
       leaves.push({
         id: stableId(`leave-${childId}-${key}`),
         childId,

@@ -45,7 +45,9 @@ export function attendanceRows(core: CoreData, data: ChildrenData, child: Child,
       continue;
     }
     const pending = data.leaves.find((l) => l.childId === child.id && l.fromDate.slice(0, 10) <= dayKey(day) && dayKey(day) <= l.toDate.slice(0, 10));
-    if (pending || chance(`absent:${key}`) < 0.05) {
+    // A newcomer's first look at today finds the child in class: the demo's absences lie on earlier days.
+    const absent = startOfDay(day).getTime() < startOfDay(now).getTime() && chance(`absent:${key}`) < 0.05;
+    if (pending || absent) {
       const text = pending ? (pending.isCancel ? 'Vắng học, đơn xin nghỉ không được duyệt' : 'Vắng học, đơn xin nghỉ đang chờ duyệt') : 'Vắng không phép';
       rows.push({ ...base, isOff: false, isLate: false, text, classCheckin: {} });
       continue;

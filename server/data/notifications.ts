@@ -5,6 +5,8 @@ import { stableId } from './ids';
 import { atDay, dayKey, localIso } from './localTime';
 import { seedNews } from './news';
 import { routeOf, tripsOn, type Trip } from './bus';
+import { seededLeaveDays } from './children';
+import { isStudyDay } from './childrenDaily';
 import type { NotificationResourceType } from '../../src/api/records';
 import { clockNow } from '../clock';
 
@@ -144,6 +146,9 @@ function seedFor(parent: ParentAccount, core: CoreData, newsIds: Map<string, { i
   const children = parent.childIds.map((id) => core.children.find((c) => c.id === id)).filter((c): c is Child => !!c);
   if (children.length === 0) return [];
   const list: SystemNotification[] = [];
+  const leaveDays = new Set(seededLeaveDays(now).map(dayKey));
+  // A check-in or pick-up is told only on a day the child was in class.
+  const inClass = (child: Child, day: Date) => isStudyDay(core, child, day) && !leaveDays.has(dayKey(day));
   for (let n = 0; n < total; n += 1) {
     const child = children[n % children.length]!;
     const types = typesOfMode[child.moduleName];
@@ -154,6 +159,7 @@ function seedFor(parent: ParentAccount, core: CoreData, newsIds: Map<string, { i
     let when = atDay(-Math.floor((n * 35) / total), hour, minute + (n % 9), now);
     // Not yet due today: it came a little while ago instead.
     if (when > now) when = new Date(now.getTime() - (n + 1) * 7 * 60_000);
+    if (type === 'CheckInOut') while (!inClass(child, when)) when = atDay(-1, when.getHours(), when.getMinutes(), when);
     const drafted = draft(type, child, when, now, n, core, newsIds);
     const { title, message, resourceId } = drafted;
     if (drafted.when && drafted.when <= now) when = drafted.when;

@@ -29,7 +29,17 @@ export function registerSchoolRoutes(api: ApiRouter): void {
     const menu = menuOfDay(ctx.core.schools.indexOf(school), day);
     // No lessons, no kitchen: a weekend has no menu.
     if (!menu) return undefined;
-    return { id: `${school.id}-${dayKey(day)}`, schoolId: school.id, date: `${dayKey(day)}T00:00:00`, ...menu };
+    // The kitchen's lists as the service sends them: dishes parted by a bare comma.
+    const dishes = (list: string) => list.split(/\s*,\s*/).join(',');
+    return {
+      id: `${school.id}-${dayKey(day)}`,
+      schoolId: school.id,
+      date: `${dayKey(day)}T00:00:00`,
+      breakfast: dishes(menu.breakfast),
+      secondBreakfast: dishes(menu.secondBreakfast),
+      lunch: dishes(menu.lunch),
+      teaTime: dishes(menu.teaTime),
+    };
   });
 
   api.post('Schoolds/MenuFood', (ctx) => {

@@ -48,7 +48,9 @@ test('leave requests: add, edit and delete change the month and the days off; de
   expect((await run(actions.childrenOff(T, month))).items).toEqual([]);
   expect(await run(actions.getAllDateOff(T, CHILD.an))).not.toContain(`${dayText(wed)}T00:00:00`);
 
-  const decided = ((await run(actions.childrenOff(T, { ...month, month: dayText(new Date()) }))).items ?? []).find((l) => l.isVerified || l.isCancel)!;
+  // Last month always holds decided requests (this month's lie before today, so may be none yet).
+  const lastMonth = new Date(new Date().getFullYear(), new Date().getMonth() - 1, 1);
+  const decided = ((await run(actions.childrenOff(T, { ...month, month: dayText(lastMonth) }))).items ?? []).find((l) => l.isVerified || l.isCancel)!;
   await expect(run(actions.deleteChildOff(T, decided))).rejects.toMatchObject({ response: { status: 409 } });
 });
 

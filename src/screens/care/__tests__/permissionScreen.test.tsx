@@ -14,7 +14,8 @@ import { PermissionScreen } from '../PermissionScreen';
 import { settled } from '../../../../test-support/screenWaits';
 
 // Only the date is pinned, for the app and the stand-in alike (it runs in this process): Tuesday
-// 2 June 2026. The stand-in then seeds June with a request approved on the 2nd, one waiting from
+// 2 June 2026. The stand-in then seeds June with a request approved on the 1st (the school day
+// before today, which no seeded request covers), one waiting from
 // Friday the 5th to Monday the 8th, and one denied on the 8th.
 beforeAll(() => clockAt('2026-06-02T09:00:00'));
 afterAll(() => jest.useRealTimers());
@@ -65,12 +66,12 @@ describe('the month on screen', () => {
     expect(text('date-navigator-title')).toHaveTextContent('Month 6/2026');
     expect(counts()).toEqual({ approved: 1, denied: 1, waiting: 1 });
     expect(text('permission-total')).toHaveTextContent('Out of a total of 3 applications for permission');
-    // Newest first: the denied 8th, the waiting 5th to 8th, the approved 2nd.
+    // Newest first: the denied 8th, the waiting 5th to 8th, the approved 1st.
     expect(text('permission-card-1-period')).toHaveTextContent('05/06/2026 To 08/06/2026');
     expect(text('permission-card-1-status')).toHaveTextContent('Waiting approval');
     expect(text('permission-card-1-days')).toHaveTextContent('2 days');
     expect(screen.getByTestId('permission-card-1-more')).toBeTruthy();
-    expect(text('permission-card-2-period')).toHaveTextContent(/^02\/06\/2026$/);
+    expect(text('permission-card-2-period')).toHaveTextContent(/^01\/06\/2026$/);
     // Neither the approved nor the denied request can be changed.
     expect(screen.queryByTestId('permission-card-0-more')).toBeNull();
     expect(screen.queryByTestId('permission-card-2-more')).toBeNull();
@@ -218,12 +219,12 @@ describe('the details', () => {
     await openPermission();
     fireEvent.press(screen.getByTestId('permission-card-2'));
     await screen.findByTestId('permission-details-screen');
-    expect(text('permission-details-created')).toHaveTextContent(/^30\/05\/2026 20:15$/);
+    expect(text('permission-details-created')).toHaveTextContent(/^29\/05\/2026 20:15$/);
     expect(text('permission-details-creator')).toHaveTextContent('Nguyễn Thị Hương');
     expect(text('permission-details-child')).toHaveTextContent('Trần Minh An');
     expect(text('permission-details-class')).toHaveTextContent('Mầm 2');
     expect(text('permission-details-period-title')).toHaveTextContent('Perior time 1 days:');
-    expect(text('permission-details-period')).toHaveTextContent(/^02\/06\/2026$/);
+    expect(text('permission-details-period')).toHaveTextContent(/^01\/06\/2026$/);
     expect(text('permission-details-status')).toHaveTextContent('Approval');
     expect(screen.getByTestId('permission-details-status')).toHaveStyle({ color: themeValue('$eucalyptusColor') });
     expect(screen.queryByTestId('permission-details-cancel')).toBeNull();
