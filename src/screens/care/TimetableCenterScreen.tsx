@@ -38,18 +38,18 @@ interface CenterDay {
 
 /**
  * The classes and the events of one day, asked side by side. A list that fails is left empty
- * while the other shows; both failing fail the day.
+ * while the other shows; a failure with nothing else to show fails the day.
  */
 function centerDay(token: string, date: string, childId: string): DataAction<CenterDay> {
   return async (dispatch) => {
     const body = { date, childId, pageIndex: FIRST_PAGE_INDEX, pageSize: EVENT_PAGE_SIZE };
     const [study, open] = await Promise.allSettled([dispatch(getSchedulesCenter(token, body)), dispatch(getEvents(token, body))]);
-    if (study.status === 'rejected' && open.status === 'rejected') throw study.reason;
-    return {
-      sessions: study.status === 'fulfilled' ? (study.value.items ?? []) : [],
-      events: open.status === 'fulfilled' ? (open.value.items ?? []) : [],
-      partly: study.status === 'rejected' || open.status === 'rejected',
-    };
+    const sessions = study.status === 'fulfilled' ? (study.value.items ?? []) : [];
+    const events = open.status === 'fulfilled' ? (open.value.items ?? []) : [];
+    const partly = study.status === 'rejected' || open.status === 'rejected';
+    // Nothing to show and something failed: the day failed, it is not a day without classes.
+    if (partly && sessions.length === 0 && events.length === 0) throw study.status === 'rejected' ? study.reason : (open as PromiseRejectedResult).reason;
+    return { sessions, events, partly };
   };
 }
 
