@@ -5,7 +5,7 @@ import type { DataAction } from '../api/actions/actionKit';
 import { useAppSelector } from '../store/hooks';
 import { runGuarded } from '../store/runGuarded';
 import type { RootState } from '../store/state';
-import { isEmpty } from '../utils';
+import { isEmpty } from '../utils/isEmpty';
 import { useLatestLoad } from '../utils/useLatestLoad';
 import { EmptyData } from './EmptyData';
 import { useStaleNotice } from './loadFailureNotice';
