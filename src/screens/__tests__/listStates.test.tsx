@@ -231,6 +231,19 @@ describe.each(cases)('$name', (c) => {
     expect(errorLine(c)).toBeNull();
   });
 
+  test('while a slow first answer is on its way the list shows neither "Data empty" nor the error', async () => {
+    const rows = rowsOf(c, 's', 2);
+    if (c.serveRows) {
+      standIn.fault({ path: API + c.path, delayMs: 400, times: 1, body: { json: rows.map((r) => ({ id: r.name, name: r.name, isShowHome: true })) } });
+      for (const r of rows) standIn.fault({ path: `${API}blog/filter`, body: { json: { items: [{ id: `${r.name}-post`, title: r.name }], totalItemCount: 1 } }, times: 1, match: { typeId: String(r.name) } });
+    } else serve(c, rows, 2, { delayMs: 400 });
+    await open(c);
+    expect(pagesAsked(c)).toHaveLength(0);
+    expect(screen.queryByTestId('empty-data')).toBeNull();
+    expect(screen.queryByTestId('list-error')).toBeNull();
+    await waitFor(() => expect(shownKeys(c)).toEqual(keysOf(c, rows)));
+  });
+
   if (c.pageSize === undefined) return;
   const size = c.pageSize;
 

@@ -26,6 +26,7 @@ import { BusLocationScreen } from '../bus/BusLocationScreen';
 import { EventDetailsScreen } from '../care/EventDetailsScreen';
 import { HealthScreen } from '../care/HealthScreen';
 import { NutritionScreen } from '../care/NutritionScreen';
+import { PermissionScreen } from '../care/PermissionScreen';
 import { TimetableCenterScreen } from '../care/TimetableCenterScreen';
 import { TimetableScreen } from '../care/TimetableScreen';
 import { NewsDetailsScreen } from '../home/NewsDetailsScreen';
@@ -300,4 +301,14 @@ test.each(kept)('$name stays when its load fails, and the failure is said', asyn
   expect(c.kept()).toBeTruthy();
   expect(screen.queryByTestId('list-error')).toBeNull();
   expect(asked(c.path).map((r) => r.status)).toEqual([500]);
+});
+
+test('the leave requests still show when their days off and holidays come as a refusing envelope', async () => {
+  for (const path of ['children/getalldayoff/', 'children/getallholiday/']) standIn.fault({ path: API + path, body: { json: REFUSAL }, times: 1 });
+  standIn.fault({ path: `${API}children/childrenofffilter`, body: { json: { items: [{ id: 'leave-1', reason: 'Khám răng', fromDate: '2026-06-03T00:00:00', toDate: '2026-06-03T00:00:00' }], totalItemCount: 1 } }, times: 1 });
+  await open({ route: ScreenNames.PERMISSION, component: PermissionScreen });
+  expect(await screen.findByTestId('permission-card-0')).toBeTruthy();
+  expect(screen.queryByTestId('permission-card-1')).toBeNull();
+  expect(asked('children/getalldayoff/').map((r) => r.status)).toEqual([200]);
+  expect(asked('children/getallholiday/').map((r) => r.status)).toEqual([200]);
 });
