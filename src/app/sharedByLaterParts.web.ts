@@ -12,4 +12,5 @@ import '../components/HtmlView';
 import '../components/PrimaryButton';
 import '../components/ScreenHeader';
 import '../components/TextField';
+import '../components/useRecordLoad';
 import '../utils/useMountedRef';

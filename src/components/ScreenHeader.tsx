@@ -22,6 +22,8 @@ export interface ScreenHeaderProps {
   onPress?: () => void;
   /** What screen readers say for the right picture. */
   iconRightLabel?: string;
+  /** Whether the no-connection band shows above the header while offline. */
+  offlineBanner?: boolean;
 }
 
 /** The child's nickname, else the last word of the name (split at single spaces), else none. */
@@ -38,7 +40,7 @@ export function headerTitle(title: string, child: HeaderChild | null | undefined
 }
 
 /** The blue screen header: back arrow, the title with the child's name, an optional right icon. */
-export function ScreenHeader({ title = '', child, fontSize = 24, iconRight, iconRightColor, onPress, iconRightLabel }: ScreenHeaderProps) {
+export function ScreenHeader({ title = '', child, fontSize = 24, iconRight, iconRightColor, onPress, iconRightLabel, offlineBanner = true }: ScreenHeaderProps) {
   const navigation = useNavigation();
   const { tr } = useTranslation();
   // A right picture without an action is decoration to a screen reader.
@@ -49,7 +51,7 @@ export function ScreenHeader({ title = '', child, fontSize = 24, iconRight, icon
 
   return (
     <View style={styles.header}>
-      <StatusBarSpacer barStyle="light-content" />
+      <StatusBarSpacer barStyle="light-content" offlineBanner={offlineBanner} />
       <View style={styles.row}>
         <View style={styles.side}>
           <Touchable iosFlex style={styles.back} onPress={goBack} testID="header-back" accessibilityLabel={tr('a11y_back')}>

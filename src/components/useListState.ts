@@ -10,6 +10,7 @@ import { runGuarded } from '../store/runGuarded';
 import type { RootState } from '../store/state';
 import { useLatestLoad } from '../utils/useLatestLoad';
 import { EmptyData } from './EmptyData';
+import { useStaleNotice } from './loadFailureNotice';
 
 /** One page as the list takes it: its records and the server's count of all of them. */
 export interface ListPage<T> {
@@ -126,6 +127,7 @@ export function useListState<T, A = PagedList<T>>(options: ListStateOptions<T, A
   const store = useStore<RootState>();
   const isConnected = useAppSelector((state) => state.other.isConnected) !== false;
   const loads = useLatestLoad();
+  const sayStale = useStaleNotice();
 
   const [ownRows, setOwnRows] = useState<readonly T[]>(NO_ROWS);
   const [total, setTotal] = useState(0);
@@ -238,6 +240,9 @@ export function useListState<T, A = PagedList<T>>(options: ListStateOptions<T, A
             p.total = 0;
             setTotal(0);
             if (!then.selectRows) setOwn(NO_ROWS);
+          } else if (page === FIRST_PAGE_INDEX && !(then.showsNothing ?? everyRow)(heldRows())) {
+            // The rows held stay on view; the failure is said so they never pass for fresh.
+            sayStale();
           }
           setFailed(true);
           setUnderWay(null);
@@ -245,7 +250,7 @@ export function useListState<T, A = PagedList<T>>(options: ListStateOptions<T, A
       );
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [store, loads, setOwn],
+    [store, loads, setOwn, sayStale],
   );
 
   const reload = useCallback(() => load(FIRST_PAGE_INDEX, 'first'), [load]);

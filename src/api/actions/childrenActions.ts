@@ -54,7 +54,7 @@ import {
   updateChildrenSuccess,
   updateCurrentCommentsSuccess,
 } from '../../store/actionCreators';
-import { bodyOrList, bodyOrRecord, bodyUnlessMissing, isLooseEmpty, itemsOf, type DataAction } from './actionKit';
+import { bodyOrList, bodyOrRecord, bodyUnlessMissing, isLooseEmpty, itemsOf, pagedBody, recordUnlessMissing, writeAnswer, type DataAction } from './actionKit';
 import { uploadPhoto } from './uploadPhoto';
 import { listOwner } from '../../store/state';
 
@@ -113,7 +113,7 @@ export const getConfigRole =
   (_accessToken: string, childId: string): DataAction<ConfigRoleRecord | ''> =>
   async (dispatch) => {
     const flags = await getAnswer(userUrl.get_config_role, { ChildId: childId }, (data) =>
-      isLooseEmpty(data) ? '' : (data as ConfigRoleRecord),
+      isLooseEmpty(data) ? '' : bodyOrRecord<ConfigRoleRecord>(data),
     );
     dispatch(saveConfigRoleSuccess(flags));
     return flags;
@@ -149,7 +149,7 @@ export const resetAllData = (): DataAction<true> => async (dispatch) => {
 export const childrenOff =
   (_accessToken: string, body: Body): DataAction<PagedList<LeaveRequestRecord>> =>
   async (dispatch) => {
-    const answer = await postAnswer(childrenUrl.get_child_off, body, (data) => bodyOrRecord<PagedList<LeaveRequestRecord>>(data));
+    const answer = await postAnswer(childrenUrl.get_child_off, body, (data) => pagedBody<PagedList<LeaveRequestRecord>>(data));
     const page = typeof answer.pageIndex === 'number' ? answer.pageIndex : 1;
     dispatch(saveChildOffSuccess(itemsOf(answer), page));
     return answer;
@@ -186,7 +186,7 @@ export const getAttendance =
   async (dispatch) => {
     let answer: PagedList<ClassCheckinRecord>;
     try {
-      answer = await postAnswer(childrenUrl.get_attendance, body, (data) => bodyOrRecord<PagedList<ClassCheckinRecord>>(data));
+      answer = await postAnswer(childrenUrl.get_attendance, body, (data) => pagedBody<PagedList<ClassCheckinRecord>>(data));
     } catch (error) {
       dispatch(saveAttendanceSuccess([], 1));
       throw error;
@@ -206,24 +206,26 @@ export const getSchedules =
 export const getSchedulesShortcut =
   (_accessToken: string, body: Body): DataAction<PagedList<ShortcutCardRecord>> =>
   async () =>
-    postAnswer(childrenUrl.schedules_shortcut, body, (data) => bodyOrRecord<PagedList<ShortcutCardRecord>>(data));
+    postAnswer(childrenUrl.schedules_shortcut, body, (data) => pagedBody<PagedList<ShortcutCardRecord>>(data));
 
 export const getChildActivity =
   (_accessToken: string, body: Body): DataAction<PagedList<ActivityRecord>> =>
   async () =>
-    postAnswer(childrenUrl.get_activity, body, (data) => bodyOrRecord<PagedList<ActivityRecord>>(data));
+    postAnswer(childrenUrl.get_activity, body, (data) => pagedBody<PagedList<ActivityRecord>>(data));
 
 export const getHealthByChildId =
   (_accessToken: string, childId: string): DataAction<HealthIndexRecord[] | Record<string, never>> =>
   async () =>
-    getAnswer(childrenUrl.get_health_index_of_children, { id: childId }, (data) => bodyOrRecord<HealthIndexRecord[] | Record<string, never>>(data));
+    getAnswer(childrenUrl.get_health_index_of_children, { id: childId }, (data) =>
+      isLooseEmpty(data) ? {} : bodyOrList<HealthIndexRecord>(data),
+    );
 
 // Albums and class announcements
 
 export const getAlbums =
   (_accessToken: string, body: Body): DataAction<PagedList<AlbumRecord>> =>
   async (dispatch) => {
-    const answer = await postAnswer(childrenUrl.albums, body, (data) => bodyOrRecord<PagedList<AlbumRecord>>(data));
+    const answer = await postAnswer(childrenUrl.albums, body, (data) => pagedBody<PagedList<AlbumRecord>>(data));
     dispatch(saveAlbumsSuccess(itemsOf(answer), requestPage(body) as number, listOwner(body.childId, body.classId)));
     return answer;
   };
@@ -242,7 +244,7 @@ export const getAlbumById =
  */
 function postComment(path: string, body: Body, userId: string, threadKey: 'albumId' | 'conversationId'): DataAction<ResultEnvelope> {
   return async (dispatch) => {
-    const envelope = await postAnswer(path, body, (data) => bodyOrRecord<ResultEnvelope>(data));
+    const envelope = await postAnswer(path, body, (data) => writeAnswer<ResultEnvelope>(data));
     if (envelope.status === 1) {
       const comment: CommentRecord = { ...body, createdBy: userId, createdDate: new Date().toISOString() };
       const id = String(body[threadKey] ?? '');
@@ -258,7 +260,7 @@ export const commentAlbum = (body: Body, userId: string): DataAction<ResultEnvel
 export const getConversation =
   (_accessToken: string, body: Body): DataAction<PagedList<ConversationRecord>> =>
   async (dispatch) => {
-    const answer = await postAnswer(childrenUrl.get_conversation, body, (data) => bodyOrRecord<PagedList<ConversationRecord>>(data));
+    const answer = await postAnswer(childrenUrl.get_conversation, body, (data) => pagedBody<PagedList<ConversationRecord>>(data));
     dispatch(saveConversationsSuccess(itemsOf(answer), requestPage(body) as number, listOwner(body.childId, body.classId)));
     return answer;
   };
@@ -276,17 +278,17 @@ export const getConversationById =
 export const viewConversations =
   (body: IdList): DataAction<unknown> =>
   async () =>
-    postAnswer(childrenUrl.view_conversation, body, (data) => bodyOrRecord<object>(data));
+    postAnswer(childrenUrl.view_conversation, body, (data) => writeAnswer<object>(data));
 
 export const viewAllConversation =
   (body: IdList): DataAction<unknown> =>
   async () =>
-    postAnswer(childrenUrl.view_all_conversation, body, (data) => bodyOrRecord<object>(data));
+    postAnswer(childrenUrl.view_all_conversation, body, (data) => writeAnswer<object>(data));
 
 export const viewCommentsConversation =
   (body: IdList): DataAction<unknown> =>
   async () =>
-    postAnswer(childrenUrl.view_comment_conversation, body, (data) => bodyOrRecord<object>(data));
+    postAnswer(childrenUrl.view_comment_conversation, body, (data) => writeAnswer<object>(data));
 
 export const commentConversation = (body: Body, userId: string): DataAction<ResultEnvelope> =>
   postComment(childrenUrl.comment_conversation, body, userId, 'conversationId');
@@ -294,31 +296,33 @@ export const commentConversation = (body: Body, userId: string): DataAction<Resu
 export const insertConversation =
   (_accessToken: string, body: Body): DataAction<unknown> =>
   async () =>
-    postAnswer(childrenUrl.insert_conversation, body, (data) => bodyOrRecord<object>(data));
+    postAnswer(childrenUrl.insert_conversation, body, (data) => writeAnswer<object>(data));
 
 // Tuition and medicine reminders
 
 export const getTuitionList =
   (_accessToken: string, body: Body): DataAction<PagedList<ReceiptRecord>> =>
   async () =>
-    postAnswer(childrenUrl.get_tuition_list, body, (data) => bodyOrRecord<PagedList<ReceiptRecord>>(data));
+    postAnswer(childrenUrl.get_tuition_list, body, (data) => pagedBody<PagedList<ReceiptRecord>>(data));
 
-/** The receipt's body as it came: an empty answer stays the empty text. */
+/** The receipt's body as it came: an empty answer stays the empty text; anything but a record fails. */
 export const getTuitionDetail =
   (_accessToken: string, receiptId: string): DataAction<ReceiptDetailRecord | '' | null> =>
   async () =>
-    getAnswer(childrenUrl.get_tuition_detail, { id: receiptId }, (data) => data as ReceiptDetailRecord | '' | null);
+    getAnswer(childrenUrl.get_tuition_detail, { id: receiptId }, (data) =>
+      data === '' || data === null ? data : bodyOrRecord<ReceiptDetailRecord>(data),
+    );
 
 // The medicine answers replace only a missing body: an answer of null completes with null.
 export const getPrescriptions =
   (_accessToken: string, body: Body): DataAction<PrescriptionPage | null> =>
   async () =>
-    postAnswer(childrenUrl.get_prescriptions, body, (data) => bodyUnlessMissing<PrescriptionPage | null>(data));
+    postAnswer(childrenUrl.get_prescriptions, body, (data) => (data === null ? null : pagedBody<PrescriptionPage>(bodyUnlessMissing(data))));
 
 export const getPrescriptionDetail =
   (_accessToken: string, reminderId: string): DataAction<PrescriptionRecord | null> =>
   async () =>
-    getAnswer(childrenUrl.get_prescription_detail, { id: reminderId }, (data) => bodyUnlessMissing<PrescriptionRecord | null>(data));
+    getAnswer(childrenUrl.get_prescription_detail, { id: reminderId }, (data) => recordUnlessMissing<PrescriptionRecord | null>(data));
 
 export const addPrescription =
   (_accessToken: string, body: Body): DataAction<unknown> =>
@@ -346,7 +350,8 @@ export interface CarriageWayRequest {
 export const getCarriageWayByChild =
   ({ id = '' }: CarriageWayRequest = {}): DataAction<CarriageWayRecord> =>
   async (dispatch) => {
-    const body = await getAnswer(busUrl.get_carriageway_by_child, { id }, (data) => bodyOrRecord<CarriageWayRecord>(data));
+    // A list is no assignment either, and fails as an empty answer does.
+    const body = await getAnswer(busUrl.get_carriageway_by_child, { id }, (data) => (Array.isArray(data) ? {} : bodyOrRecord<CarriageWayRecord>(data)));
     if (!isFilledRecord(body)) throw new Error('Data Invalid');
     dispatch(saveCarriageWaySuccess(body));
     return body;
@@ -360,12 +365,12 @@ export const getBusRouteDetails =
 export const getBusHistory =
   (_accessToken: string, body: Body): DataAction<PagedList<BusHistoryDayRecord> | ''> =>
   async () =>
-    postAnswer(busUrl.get_bus_history, body, (data) => (isLooseEmpty(data) ? '' : (data as PagedList<BusHistoryDayRecord>)));
+    postAnswer(busUrl.get_bus_history, body, (data) => (isLooseEmpty(data) ? '' : pagedBody<PagedList<BusHistoryDayRecord>>(data)));
 
 export const getBusProblem =
   (_accessToken: string, body: Body): DataAction<PagedList<BusProblemDayRecord>> =>
   async () =>
-    postAnswer(busUrl.get_bus_problem, body, (data) => bodyOrRecord<PagedList<BusProblemDayRecord>>(data));
+    postAnswer(busUrl.get_bus_problem, body, (data) => pagedBody<PagedList<BusProblemDayRecord>>(data));
 
 export const getBusLocations =
   (_accessToken: string, query: Query): DataAction<BusLocationRecord[]> =>
@@ -380,7 +385,7 @@ export const getRegisterBusLocation =
 export const registerBusLocation =
   (_accessToken: string, body: Body): DataAction<Record<string, unknown>> =>
   async () =>
-    postAnswer(busUrl.register_bus_location, body, (data) => bodyOrRecord<Record<string, unknown>>(data));
+    postAnswer(busUrl.register_bus_location, body, (data) => writeAnswer<Record<string, unknown>>(data));
 
 export interface StaffMessage {
   childId?: string;
@@ -393,7 +398,7 @@ export const postMessage =
   ({ childId = '', carriageWayId = '', content = '' }: StaffMessage = {}): DataAction<Record<string, unknown>> =>
   async () =>
     postAnswer(childrenUrl.message_employee_by_child, { childId, carriageWayId, content }, (data) =>
-      bodyOrRecord<Record<string, unknown>>(data),
+      writeAnswer<Record<string, unknown>>(data),
     );
 
 // Learning centre and learning outcomes
@@ -401,7 +406,7 @@ export const postMessage =
 export const getSchedulesCenter =
   (_accessToken: string, body: Body): DataAction<PagedList<StudySessionRecord>> =>
   async () =>
-    postAnswer(centerUrl.get_schedules_center, body, (data) => bodyOrRecord<PagedList<StudySessionRecord>>(data));
+    postAnswer(centerUrl.get_schedules_center, body, (data) => pagedBody<PagedList<StudySessionRecord>>(data));
 
 export const getSchedulesDates =
   (_accessToken: string, query: Query): DataAction<string[]> =>
@@ -431,7 +436,7 @@ export const getAssessLearning =
 export const commentAssessLearning =
   (body: Body): DataAction<Record<string, unknown>> =>
   async () =>
-    postAnswer(learningUrl.parent_comment, body, (data) => bodyOrRecord<Record<string, unknown>>(data));
+    postAnswer(learningUrl.parent_comment, body, (data) => writeAnswer<Record<string, unknown>>(data));
 
 export { uploadPhoto };
 

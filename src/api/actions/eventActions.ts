@@ -3,7 +3,7 @@ import type { AxiosResponse } from 'axios';
 import { get, post } from '../apiClient';
 import { configUrl } from '../configUrl';
 import type { EventRecord, PagedList, PageRequest, ResultEnvelope } from '../records';
-import { bodyOrList, bodyOrRecord, type DataAction } from './actionKit';
+import { bodyOrList, bodyOrRecord, pagedBody, type DataAction } from './actionKit';
 
 export interface EventsFilter extends PageRequest {
   childId: string;
@@ -15,7 +15,7 @@ export const getEvents =
   (_accessToken: string, body: EventsFilter): DataAction<PagedList<EventRecord>> =>
   async () => {
     const response = await post(configUrl.event.get_events, body);
-    return bodyOrRecord<PagedList<EventRecord>>(response.data);
+    return pagedBody<PagedList<EventRecord>>(response.data);
   };
 
 export const getEventsDetails =

@@ -9,7 +9,7 @@ import {
   saveNewsSuccess,
 } from '../../store/actionCreators';
 import type { AppThunkDispatch } from '../../store/hooks';
-import { bodyOrList, bodyOrRecord, itemsOf, type DataAction } from './actionKit';
+import { bodyOrList, bodyOrRecord, itemsOf, pagedBody, type DataAction } from './actionKit';
 
 export interface NewsFilterBody {
   typeId?: string;
@@ -26,7 +26,7 @@ export const getNewsItem =
   async () => {
     try {
       const response = await post(configUrl.blog.list, body);
-      return itemsOf<NewsPostRecord>(response.data);
+      return itemsOf<NewsPostRecord>(pagedBody<PagedList<NewsPostRecord>>(response.data));
     } catch {
       return null;
     }
@@ -44,8 +44,7 @@ async function loadNewsGroups(
   wanted: (category: NewsCategoryRecord) => boolean,
 ): Promise<NewsGroup[]> {
   const response = await get(configUrl.blog.categories, query);
-  const body = bodyOrList<NewsCategoryRecord>(response.data);
-  const categories = Array.isArray(body) ? body : [];
+  const categories = bodyOrList<NewsCategoryRecord>(response.data);
   const posts = await Promise.all(
     categories.map((category) =>
       wanted(category)
@@ -87,7 +86,7 @@ export const getNewsList =
   (_accessToken: string, body: NewsFilterBody): DataAction<PagedList<NewsPostRecord>> =>
   async (dispatch) => {
     const response = await post(configUrl.blog.list, body);
-    const page = bodyOrRecord<PagedList<NewsPostRecord>>(response.data);
+    const page = pagedBody<PagedList<NewsPostRecord>>(response.data);
     dispatch(saveNewsListSuccess(itemsOf<NewsPostRecord>(page)));
     return page;
   };

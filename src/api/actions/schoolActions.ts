@@ -4,7 +4,7 @@ import { configUrl } from '../configUrl';
 import type { PagedList, SchoolRecord } from '../records';
 import type { MenuFoodRecord, ShortcutCardRecord } from '../screenRecords/userScreens';
 import { saveMenuFoodSuccess, saveSchoolsByIdSuccess } from '../../store/actionCreators';
-import { bodyOrRecord, type DataAction } from './actionKit';
+import { bodyOrRecord, pagedBody, type DataAction } from './actionKit';
 
 export interface MenuFoodQuery {
   /** The day as "YYYY-MM-DD". */
@@ -40,7 +40,7 @@ export const getMenuFoodShortcut =
   (_accessToken: string, body: MenuFoodShortcutBody): DataAction<PagedList<ShortcutCardRecord>> =>
   async () => {
     const response = await post(configUrl.schools.menu_food_shortcut, body);
-    return bodyOrRecord<PagedList<ShortcutCardRecord>>(response.data);
+    return pagedBody<PagedList<ShortcutCardRecord>>(response.data);
   };
 
 /** Clears the school when a home finds no detail for the selected child. */

@@ -18,7 +18,7 @@ import {
   signOutSuccess,
 } from '../../store/actionCreators';
 import { httpStatus } from '../../config/constants';
-import { bodyOrList, bodyOrRecord, itemsOf, type DataAction } from './actionKit';
+import { bodyOrList, bodyOrRecord, isLooseEmpty, itemsOf, pagedBody, UnreadableAnswer, writeAnswer, type DataAction } from './actionKit';
 
 export interface DeviceRegistration {
   userId: string;
@@ -76,7 +76,7 @@ export const childrenAction =
   async (dispatch) => {
     const response = await get(configUrl.user.children);
     const body = bodyOrList<ChildRecord>(response.data);
-    const list = (Array.isArray(body) ? body : []).map((entry) => ({ ...entry, id: entry.childId }));
+    const list = body.map((entry) => ({ ...entry, id: entry.childId }));
     dispatch(saveListChildrenSuccess(list));
     return list;
   };
@@ -85,7 +85,7 @@ export const getNotification =
   (_accessToken: string, body: PageRequest): DataAction<PagedList<NotificationRecord>> =>
   async (dispatch) => {
     const response = await post(configUrl.notification.notifi, body);
-    const page = bodyOrRecord<PagedList<NotificationRecord>>(response.data);
+    const page = pagedBody<PagedList<NotificationRecord>>(response.data);
     dispatch(saveNotifiSuccess(itemsOf<NotificationRecord>(page), body.pageIndex));
     return page;
   };
@@ -118,7 +118,11 @@ export const registerDevice =
     post(configUrl.user.register_device, body);
 
 /** The terms of use, as HTML text in the response body. */
-export const termOfUse = (): DataAction<AxiosResponse<string>> => async () => get<string>(configUrl.user.term_of_use);
+export const termOfUse = (): DataAction<AxiosResponse<string>> => async () => {
+  const response = await get<string>(configUrl.user.term_of_use);
+  if (!isLooseEmpty(response.data) && typeof response.data !== 'string') throw new UnreadableAnswer('a text was expected');
+  return response;
+};
 
 export const validateUser =
   (_accessToken: string, body: { phone: string }): DataAction<AxiosResponse<ResultEnvelope>> =>
@@ -161,7 +165,7 @@ export const ratingUser =
   ({ userId = '', rating = 0, resourceId = '' }: RatingUserArgs = {}): DataAction<Record<string, unknown>> =>
   async () => {
     const response = await post(configUrl.user.rating_user, { userId, rating, resourceId });
-    return bodyOrRecord<Record<string, unknown>>(response.data);
+    return writeAnswer<Record<string, unknown>>(response.data);
   };
 
 export const unRegisterDevice =
@@ -181,13 +185,19 @@ export const sendFeedback =
 
 export const getFeedback =
   (_accessToken: string, body: PageRequest & { typeCode: string }): DataAction<AxiosResponse<PagedList<FeedbackRecord>>> =>
-  async () =>
-    post<PagedList<FeedbackRecord>>(configUrl.user.get_feedback, body);
+  async () => {
+    const response = await post<PagedList<FeedbackRecord>>(configUrl.user.get_feedback, body);
+    pagedBody(response.data);
+    return response;
+  };
 
 export const getRatingTags =
   (_accessToken: string, query: RatingTagsQuery): DataAction<AxiosResponse<RatingTagRecord[]>> =>
-  async () =>
-    get<RatingTagRecord[]>(configUrl.user.get_rating_tags, { ...query });
+  async () => {
+    const response = await get<RatingTagRecord[]>(configUrl.user.get_rating_tags, { ...query });
+    bodyOrList(response.data);
+    return response;
+  };
 
 export const ratingDriver =
   (_accessToken: string, body: RatingDriverBody): DataAction<AxiosResponse<unknown>> =>
@@ -196,8 +206,11 @@ export const ratingDriver =
 
 export const getListTeacher =
   (_accessToken: string, query: { childId: string }): DataAction<AxiosResponse<FeedbackTeacherRecord[]>> =>
-  async () =>
-    get<FeedbackTeacherRecord[]>(configUrl.user.list_teacher, { ...query });
+  async () => {
+    const response = await get<FeedbackTeacherRecord[]>(configUrl.user.list_teacher, { ...query });
+    bodyOrList(response.data);
+    return response;
+  };
 
 export const userActions = {
   signOutAction,

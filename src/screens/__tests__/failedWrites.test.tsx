@@ -19,6 +19,7 @@ import { overlayShown } from '../../../test-support/screenWaits';
 import { signedInParent } from '../../../test-support/signedInParent';
 import { useStandIn } from '../../../test-support/standIn';
 import { childrenById, getAlbums } from '../../api/actions/childrenActions';
+import { getEvents } from '../../api/actions/eventActions';
 import { getUser } from '../../api/actions/userActions';
 import type { ChildRecord } from '../../api/records';
 import { ScreenNames } from '../../config/screenNames';
@@ -30,6 +31,7 @@ import { FamilyScreen } from '../account/FamilyScreen';
 import { ProfileScreen } from '../account/ProfileScreen';
 import { DriverReviewsScreen } from '../bus/DriverReviewsScreen';
 import { BusLocationScreen } from '../bus/BusLocationScreen';
+import { EventDetailsScreen } from '../care/EventDetailsScreen';
 import { MedicineChangeScreen } from '../care/MedicineChangeScreen';
 import { MedicineScreen } from '../care/MedicineScreen';
 import { PermissionDetailsScreen } from '../care/PermissionDetailsScreen';
@@ -378,6 +380,38 @@ const paths: WritePath[] = [
     },
     submit: () => press('bus-location-save'),
     kept: () => expect(screen.getByTestId('bus-location-save')).toBeTruthy(),
+  },
+  {
+    name: 'an event registration',
+    path: `${API}event/addeventregisteredmembers`,
+    async open() {
+      const store = await signedInParent(standIn, an);
+      const events = await store.dispatch(getEvents('', { childId: an.id ?? '', pageIndex: 1, pageSize: 20 }));
+      const item = (events.items ?? []).find((event) => event.name === 'Ngày hội Gia đình');
+      await showInAppStack(store, routed({ [ScreenNames.EVENT_DETAILS]: EventDetailsScreen }), ScreenNames.EVENT_DETAILS, { item });
+      await screen.findByTestId('event-details-register');
+      await waitFor(() => expect(overlayShown()).toBe(false));
+      return store;
+    },
+    submit: () => press('event-details-register'),
+    kept: () => expect(screen.getByTestId('event-details-register')).toBeTruthy(),
+  },
+  {
+    name: 'a medicine reminder delete',
+    path: `${API}children/deletedrugremind/`,
+    async open() {
+      const store = await signedInParent(standIn, an);
+      store.dispatch(saveListChildrenSuccess([an]));
+      await showInAppStack(store, routed({ [ScreenNames.MEDICINE]: MedicineScreen }), ScreenNames.MEDICINE);
+      await waitFor(() => expect(overlayShown()).toBe(false));
+      return store;
+    },
+    async submit() {
+      const cards = await screen.findAllByTestId(/^medicine-card-\d+$/);
+      fireEvent.press(cards.find((card) => within(card).queryAllByText(/Siro ho Prospan/).length > 0)!);
+      fireEvent.press(await screen.findByTestId('edit-delete-sheet-delete'));
+    },
+    kept: () => expect(screen.getAllByText(/Siro ho Prospan/).length).toBeGreaterThan(0),
   },
 ];
 

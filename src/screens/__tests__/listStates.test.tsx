@@ -63,6 +63,8 @@ interface ListCase {
   /** Serves these records where one answer does not hold them all; the key of a shown row. */
   serveRows?: (rows: Row[]) => void;
   keyOfShown?: (shown: Row) => string;
+  /** A body of the wrong shape for this list, where it is not the other kind of list answer. */
+  wrongShape?: unknown;
 }
 
 const paged = (rows: Row[], total: number) => ({ items: rows, totalItemCount: total });
@@ -85,6 +87,7 @@ const cases: ListCase[] = [
     key: 'name',
     serveRows: serveNewsGroups,
     keyOfShown: (group) => String((group.categories as Row).name),
+    wrongShape: { items: [{ id: 'k', name: 'k' }] },
   },
   { name: 'notifications', route: ScreenNames.NOTIFICATION, component: NotificationScreen, path: 'systemnotification/filter', listTestID: 'notification-list', row: (id) => ({ id, title: id, isViewed: true }), key: 'id', pageSize: 15 },
   {
@@ -203,12 +206,22 @@ async function open(c: ListCase): Promise<TestStore> {
 
 const errorLine = (c: ListCase) => (c.listTestID ? within(screen.getByTestId(c.listTestID)).queryByTestId('list-error') : screen.queryByTestId('list-error'));
 
+/** Answers the list cannot take: each is a failed load, never a crash and never "no data". */
+const REFUSAL = { status: 0, messages: ['Không lấy được dữ liệu.'] };
+const firstLoadFaults: [string, (c: ListCase) => Partial<FaultRule>][] = [
+  ['500', () => ({ status: 500 })],
+  ['a body that is not JSON', () => ({ body: 'malformed' })],
+  ['JSON of the wrong shape', (c) => ({ body: { json: c.wrongShape ?? (c.answer === whole ? { items: [c.row('x')] } : [c.row('x')]) } })],
+  ['a refusing envelope', () => ({ body: { json: REFUSAL } })],
+];
+
 describe.each(cases)('$name', (c) => {
-  test('a first load answered with 500 shows the error text; a refresh once the fault has cleared shows the rows', async () => {
-    fail(c);
+  test.each(firstLoadFaults)('a first load answered with %s shows the error text; a refresh once the fault has cleared shows the rows', async (_fault, rule) => {
+    standIn.fault({ path: API + c.path, times: 1, match: { ...c.match }, ...rule(c) });
     await open(c);
     await waitFor(() => expect(errorLine(c)).toHaveTextContent('An error has occurred'));
     expect(shownKeys(c)).toEqual([]);
+    expect(screen.queryByTestId('empty-data')).toBeNull();
 
     const rows = rowsOf(c, 'r', 3);
     if (c.serveRows) c.serveRows(rows);
@@ -216,6 +229,19 @@ describe.each(cases)('$name', (c) => {
     await refresh(c);
     await waitFor(() => expect(shownKeys(c)).toEqual(keysOf(c, rows)));
     expect(errorLine(c)).toBeNull();
+  });
+
+  test('while a slow first answer is on its way the list shows neither "Data empty" nor the error', async () => {
+    const rows = rowsOf(c, 's', 2);
+    if (c.serveRows) {
+      standIn.fault({ path: API + c.path, delayMs: 400, times: 1, body: { json: rows.map((r) => ({ id: r.name, name: r.name, isShowHome: true })) } });
+      for (const r of rows) standIn.fault({ path: `${API}blog/filter`, body: { json: { items: [{ id: `${r.name}-post`, title: r.name }], totalItemCount: 1 } }, times: 1, match: { typeId: String(r.name) } });
+    } else serve(c, rows, 2, { delayMs: 400 });
+    await open(c);
+    expect(pagesAsked(c)).toHaveLength(0);
+    expect(screen.queryByTestId('empty-data')).toBeNull();
+    expect(screen.queryByTestId('list-error')).toBeNull();
+    await waitFor(() => expect(shownKeys(c)).toEqual(keysOf(c, rows)));
   });
 
   if (c.pageSize === undefined) return;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { RefreshControl, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -13,36 +13,34 @@ import { ScreenOverlays } from '../../components/ScreenOverlays';
 import { Touchable } from '../../components/Touchable';
 import { AppScrollView } from '../../components/AppScrollView';
 import { useFormWrite } from '../../components/useFormWrite';
+import { useRecordLoad } from '../../components/useRecordLoad';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/state';
 import { createStyles, themeValue } from '../../theme';
 import { VerifyChildSheet } from './VerifyChildSheet';
 
+const NO_CHILDREN: ChildRecord[] = [];
 
 /** The children linked to the parent, with a Confirm button on each one not yet confirmed. */
 export function FamilyScreen() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const { tr, language } = useTranslation();
-  const children = useAppSelector((state) => state.other.listChildren) ?? [];
-  const [busy, setBusy] = useState(true);
+  const family = useRecordLoad<ChildRecord[]>({
+    request: ({ auth }) => childrenAction(auth.accessToken ?? ''),
+    selectRecord: (state) => state.other.listChildren,
+    onFailure: 'keep',
+  });
+  const children = family.record ?? NO_CHILDREN;
+  const busy = family.loading || family.refreshing;
   const [chosen, setChosen] = useState<ChildRecord | null>(null);
   const [sheetVisible, setSheetVisible] = useState(false);
-
-  const loadChildren = () => {
-    dispatch(childrenAction(store.getState().auth.accessToken))
-      .catch(() => undefined)
-      .finally(() => setBusy(false));
-  };
-
-  useEffect(loadChildren, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   // The overlay stands in for the pull spinner; offline a pull does nothing.
   const onPull = () => {
     if (store.getState().other.isConnected !== true) return;
-    setBusy(true);
-    loadChildren();
+    family.reload();
   };
 
   const openSheet = (child: ChildRecord) => {
@@ -96,6 +94,8 @@ export function FamilyScreen() {
           extraData={language}
           ItemSeparatorComponent={ListDivider}
         />
+        {/* The list has no empty line of its own; only a failure is said in its place. */}
+        {family.failed && family.nothing ? family.emptyView : null}
       </AppScrollView>
       <ScreenOverlays busy={busy} />
       <VerifyChildSheet

@@ -3,6 +3,7 @@ import { Image, Keyboard, Platform, ScrollView, Text, TextInput, View, useWindow
 import type { SignInScreenProps } from '../../app/routeParams';
 import { images } from '../../assets/images';
 import { IconImage } from '../../components/IconImage';
+import { OfflineBand } from '../../components/NoConnectionBanner';
 import { ScreenOverlays } from '../../components/ScreenOverlays';
 import { Touchable } from '../../components/Touchable';
 import { DEV_MODE_WARN, DEV_RELEASE_NOTE, DEV_SECRET, validationForm } from '../../config/constants';
@@ -54,6 +55,7 @@ export function SignInPhoneScreen({ navigation }: SignInScreenProps<typeof Scree
 
   return (
     <View style={styles.screen} testID="sign-in-phone-screen">
+      <OfflineBand />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image source={images.LOGO} accessible accessibilityRole="image" accessibilityLabel={tr('name_app')} style={styles.logo} resizeMode="contain" />
         <Text style={styles.title}>{tr('sign_in_phone_title')}</Text>

@@ -1,46 +1,29 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, Text, View } from 'react-native';
+import type { AxiosResponse } from 'axios';
+import { RefreshControl, View } from 'react-native';
 import { termOfUse } from '../../api/actions/userActions';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { ScreenOverlays } from '../../components/ScreenOverlays';
 import { AppScrollView } from '../../components/AppScrollView';
 import { HtmlView } from '../../components/HtmlView';
+import { useRecordLoad } from '../../components/useRecordLoad';
 import { useTranslation } from '../../i18n/useTranslation';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { createStyles } from '../../theme';
-import { useMountedRef } from '../../utils/useMountedRef';
+
+const textOf = (response: AxiosResponse<string>) => (typeof response.data === 'string' ? response.data : '');
 
 export function TermOfUseScreen() {
-  const dispatch = useAppDispatch();
   const { tr } = useTranslation();
-  const isConnected = useAppSelector((state) => state.other.isConnected);
-  const [busy, setBusy] = useState(true);
-  const [html, setHtml] = useState('');
-  const mounted = useMountedRef();
-
-  const load = useCallback(() => {
-    dispatch(termOfUse())
-      .then((response) => {
-        if (!mounted.current) return;
-        setHtml(typeof response.data === 'string' ? response.data : '');
-        setBusy(false);
-      })
-      .catch(() => mounted.current && setBusy(false));
-  }, [dispatch]);
-
-  const htmlRef = useRef(html);
-  htmlRef.current = html;
-  useEffect(() => {
-    if (htmlRef.current === '') load();
-  }, [isConnected, load]);
+  // The text shown stays when a reload fails; the failure is said.
+  const terms = useRecordLoad<string, AxiosResponse<string>>({ request: () => termOfUse(), read: textOf, onFailure: 'keep' });
+  const html = terms.record ?? '';
 
   return (
     <View style={styles.screen} testID="term-of-use-screen">
       <ScreenHeader title={tr('term_of_use')} />
-      <AppScrollView contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}>
-        {html === '' ? <Text style={styles.empty}>{tr('data_empty')}</Text> : <HtmlView html={html} />}
+      <AppScrollView contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={false} onRefresh={terms.reload} />}>
+        {html === '' ? <View style={styles.empty}>{terms.emptyView}</View> : <HtmlView html={html} />}
       </AppScrollView>
-      <ScreenOverlays busy={busy} />
+      <ScreenOverlays busy={terms.loading} />
     </View>
   );
 }
@@ -48,5 +31,5 @@ export function TermOfUseScreen() {
 const styles = createStyles({
   screen: { flex: 1, backgroundColor: '$whiteColor' },
   content: { padding: 10, flexGrow: 1 },
-  empty: { marginTop: 40, textAlign: 'center', color: '$cometColor' },
+  empty: { marginTop: 20 },
 });

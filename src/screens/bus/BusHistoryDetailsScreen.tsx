@@ -7,18 +7,18 @@ import type { BusRouteDetailRecord, BusTripUserRecord } from '../../api/screenRe
 import type { MainScreenProps } from '../../app/routeParams';
 import { images } from '../../assets/images';
 import { Avatar } from '../../components/Avatar';
-import { EmptyData } from '../../components/EmptyData';
 import { IconImage } from '../../components/IconImage';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { StarRating } from '../../components/StarRating';
 import { ScreenOverlays } from '../../components/ScreenOverlays';
 import { Touchable } from '../../components/Touchable';
+import { useRecordLoad } from '../../components/useRecordLoad';
 import { FORCE_RELOAD_DATA } from '../../config/constants';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
 import { pubSubClient } from '../../platform/livePositionClient';
 import type { LiveKey } from '../../platform/livePosition.types';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppSelector } from '../../store/hooks';
 import { createStyles, themeValue } from '../../theme';
 import { tryFormatDate } from '../../utils';
 import { BusCheckInOutCard } from './BusCheckInOutCard';
@@ -43,12 +43,13 @@ import { useBusAnimation } from './useBusAnimation';
 const WINDOW_HEIGHT = Dimensions.get('window').height;
 const BUS_BUTTON_MOVE_MS = 100;
 
+const NO_DETAIL: BusRouteDetailRecord = {};
+
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** One bus trip of a child: the map with the live bus, the stops with the child's cards, problems and staff. */
 export function BusHistoryDetailsScreen({ navigation, route }: MainScreenProps<typeof ScreenNames.BUS_HISTORY_DETAILS>) {
   const { tr } = useTranslation();
-  const dispatch = useAppDispatch();
   const item = route.params?.item;
   const forceReload = route.params?.[FORCE_RELOAD_DATA] === true;
   const selectedChildId = useAppSelector((state) => state.other.child?.id);
@@ -63,8 +64,15 @@ export function BusHistoryDetailsScreen({ navigation, route }: MainScreenProps<t
   );
   const key = useRef<LiveKey>(item?.id ? { id: userId, groupName: text(item.id) } : { id: userId }).current;
 
-  const [detail, setDetail] = useState<BusRouteDetailRecord>({});
-  const [loading, setLoading] = useState(true);
+  const trip = useRecordLoad<BusRouteDetailRecord>({
+    request: ({ auth }) => getBusRouteDetails(auth.accessToken ?? '', request),
+    read: (answer) => answer ?? NO_DETAIL,
+    // A trip shown stays when a reload fails; the failure is said.
+    onFailure: 'keep',
+    showsNothing: (answer) => !hasContent(answer ?? NO_DETAIL),
+  });
+  const detail = trip.record ?? NO_DETAIL;
+  const { loading, reload } = trip;
   const [expanded, setExpanded] = useState(false);
   const [follow, setFollow] = useState(false);
   const [subscribed, setSubscribed] = useState(false);
@@ -78,29 +86,12 @@ export function BusHistoryDetailsScreen({ navigation, route }: MainScreenProps<t
     if (followRef.current) map.current?.moveTo(target, duration);
   });
 
-  // Loading: runs whenever the loading flag becomes set.
-  const running = useRef(false);
-  useEffect(() => {
-    if (!loading || running.current) return;
-    running.current = true;
-    Promise.resolve(dispatch(getBusRouteDetails(token, request)))
-      .then((answer) => {
-        if (open.current) setDetail((answer ?? {}) as BusRouteDetailRecord);
-      })
-      .catch(() => undefined)
-      .finally(() => {
-        running.current = false;
-        if (open.current) setLoading(false);
-      });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [loading]);
-
   useFocusEffect(
     useCallback(() => {
       if (!forceReload) return;
       navigation.setParams({ [FORCE_RELOAD_DATA]: false });
-      setLoading(true);
-    }, [forceReload, navigation]),
+      reload();
+    }, [forceReload, navigation, reload]),
   );
 
   // Live tracking follows the trip's state: each change (the first arrival included) resubscribes.
@@ -197,7 +188,7 @@ export function BusHistoryDetailsScreen({ navigation, route }: MainScreenProps<t
       />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         {!hasContent(detail) ? (
-          <EmptyData />
+          trip.emptyView
         ) : (
           <>
             <View style={{ height: expanded ? WINDOW_HEIGHT - 150 : WINDOW_HEIGHT * 0.4 }}>

@@ -1,20 +1,22 @@
 import dayjs from 'dayjs';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { getBusLocations, getRegisterBusLocation, registerBusLocation } from '../../api/actions/childrenActions';
 import type { BusLocationRecord, BusLocationRegistrationRecord } from '../../api/screenRecords/childScreens';
 import { images } from '../../assets/images';
 import { AppFlatList } from '../../components/AppFlatList';
-import { EmptyData } from '../../components/EmptyData';
 import { IconImage } from '../../components/IconImage';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { ScreenOverlays } from '../../components/ScreenOverlays';
 import { Touchable } from '../../components/Touchable';
 import { useFormWrite } from '../../components/useFormWrite';
+import { readWholeList, useListState } from '../../components/useListState';
+import { useRecordLoad } from '../../components/useRecordLoad';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { createStyles } from '../../theme';
-import { useMountedRef } from '../../utils/useMountedRef';
+
+const NO_REGISTRATION: BusLocationRegistrationRecord = {};
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -23,38 +25,27 @@ export function BusLocationScreen() {
   const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.auth.accessToken) ?? '';
   const child = useAppSelector((state) => state.other.child) ?? {};
-  const [loading, setLoading] = useState(false);
-  const [places, setPlaces] = useState<BusLocationRecord[]>([]);
-  const [registration, setRegistration] = useState<BusLocationRegistrationRecord>({});
   const [chosen, setChosen] = useState('');
-  const open = useMountedRef();
 
-  const done = () => open.current && setLoading(false);
-  const loadRegistration = () => {
-    setLoading(true);
-    Promise.resolve(dispatch(getRegisterBusLocation(token, { childId: text(child.id) })))
-      .then((answer) => {
-        if (!open.current) return;
-        const record = (answer ?? {}) as BusLocationRegistrationRecord;
-        setRegistration(record);
-        setChosen(text(record.locationId));
-      })
-      .catch(() => undefined)
-      .finally(done);
-  };
+  const places = useListState<BusLocationRecord, BusLocationRecord[]>({
+    request: (_page, { auth, other }) => getBusLocations(auth.accessToken ?? '', { schoolId: text(other.child?.schoolId) }),
+    read: readWholeList,
+    paged: false,
+  });
+  // The child's place stays marked when a reload of it fails.
+  const registrationLoad = useRecordLoad<BusLocationRegistrationRecord>({
+    request: ({ auth, other }) => getRegisterBusLocation(auth.accessToken ?? '', { childId: text(other.child?.id) }),
+    read: (answer) => answer ?? NO_REGISTRATION,
+    onFailure: 'keep',
+    onAnswer: (answer) => setChosen(text(answer?.locationId)),
+  });
+  const registration = registrationLoad.record ?? NO_REGISTRATION;
+  const loadRegistration = registrationLoad.reload;
+  const loading = places.loading || registrationLoad.loading;
   const load = () => {
-    setLoading(true);
-    Promise.resolve(dispatch(getBusLocations(token, { schoolId: text(child.schoolId) })))
-      .then((answer) => open.current && setPlaces(Array.isArray(answer) ? answer : []))
-      .catch(() => undefined)
-      .finally(done);
+    places.reload();
     loadRegistration();
   };
-
-  useEffect(() => {
-    load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   // A failed save keeps the chosen place marked and the save button shown.
   const { saving, save: sendWrite } = useFormWrite();
@@ -69,14 +60,14 @@ export function BusLocationScreen() {
     <View style={styles.screen} testID="bus-location-screen">
       <ScreenHeader title="diem don" child={child} />
       <AppFlatList<BusLocationRecord>
-        data={places}
+        data={places.rows}
         renderItem={({ item, index }) => (
           <Touchable style={styles.row} onPress={() => setChosen(text(item.id))} testID={`bus-location-${index}`} accessibilityRole="radio" accessibilityState={{ selected: text(item.id) === chosen }} aria-checked={text(item.id) === chosen}>
             <Text style={styles.name}>{text(item.name)}</Text>
             <IconImage source={text(item.id) === chosen ? images.RADIO_CHECK : images.RADIO_UNCHECK} style={styles.radio} />
           </Touchable>
         )}
-        ListEmptyComponent={<EmptyData />}
+        ListEmptyComponent={places.emptyView}
         onRefresh={load}
         refreshing={false}
         contentContainerStyle={styles.content}

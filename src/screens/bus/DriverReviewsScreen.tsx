@@ -71,7 +71,7 @@ export function DriverReviewsScreen({ navigation, route }: MainScreenProps<typeo
   const name = text(item.userName);
   return (
     <View style={styles.screen} testID="driver-reviews-screen">
-      <ScreenHeader title={tr('driver_reviews')} />
+      <ScreenHeader offlineBanner={false} title={tr('driver_reviews')} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <View style={styles.card}>
           {name === '' ? (

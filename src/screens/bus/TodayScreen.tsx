@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { EmptyData } from '../../components/EmptyData';
 import { RefreshControl, StatusBar, View } from 'react-native';
 
 import type { BusTripRecord, ChildRecord } from '../../api/records';
@@ -20,7 +21,7 @@ export function TodayScreen({ navigation }: MainTabScreenProps<typeof ScreenName
   const { language } = useTranslation();
   const listChildren = useAppSelector((state) => state.other.listChildren) ?? [];
   const child = useAppSelector((state) => state.other.child) ?? {};
-  const { loading, busInfo, refresh, chooseChild } = useTodayBus();
+  const { loading, busInfo, failed, refresh, chooseChild } = useTodayBus();
   const picker = useRef<ChildPickerModalHandle>(null);
 
   const onChoose = (entry: ChildRecord) => {
@@ -47,6 +48,7 @@ export function TodayScreen({ navigation }: MainTabScreenProps<typeof ScreenName
         testID="today-list"
         data={busInfo.busTrips ?? []}
         renderItem={({ item, index }) => <TripCard trip={item} index={index} onPress={openTrip} />}
+        ListEmptyComponent={failed && !loading ? <EmptyData failed /> : null}
         ListHeaderComponent={
           <View style={styles.header}>
             <TodayBanner

@@ -17,17 +17,23 @@ export interface TodayBus {
   loading: boolean;
   /** The bus assignment; empty until loaded and after a failed load. */
   busInfo: CarriageWayRecord;
+  /** The last load failed (not merely a child without a bus assignment). */
+  failed: boolean;
   /** Pull to refresh: sets the loading flag, which starts a load unless one is running. */
   refresh(): void;
   /** A choice in the child picker. */
   chooseChild(entry: ChildRecord | undefined): void;
 }
 
+/** A child without a bus assignment gets an empty answer, which the data action fails as "Data Invalid". */
+const isNoAssignment = (error: unknown) => error instanceof Error && error.message === 'Data Invalid';
+
 export function useTodayBus(): TodayBus {
   const store = useStore<RootState>();
   const [loading, setLoading] = useState(true);
   const loadingNow = useRef(true);
   const [busInfo, setBusInfo] = useState<CarriageWayRecord>({});
+  const [failed, setFailed] = useState(false);
   const loads = useLatestLoad();
 
   const setLoadingFlag = (value: boolean) => {
@@ -36,14 +42,18 @@ export function useTodayBus(): TodayBus {
   };
 
   const loadBusInfo = (current: () => boolean, child: ChildRecord) => {
-    const finish = (record: CarriageWayRecord) => {
+    const finish = (record: CarriageWayRecord, failure = false) => {
       if (!current()) return;
       setBusInfo(record);
+      setFailed(failure);
       setLoadingFlag(false);
     };
     const childId = child.id ?? '';
     if (childId === '') return finish({});
-    runGuarded(store, getCarriageWayByChild({ id: childId }), current).then(finish, () => finish({}));
+    runGuarded(store, getCarriageWayByChild({ id: childId }), current).then(
+      (record) => finish(record),
+      (error: unknown) => finish({}, !isNoAssignment(error)),
+    );
   };
 
   const loadSelected = () => loadBusInfo(loads.begin(), store.getState().other.child ?? {});
@@ -71,10 +81,12 @@ export function useTodayBus(): TodayBus {
         if (current()) loadBusInfo(current, detail ?? {});
       },
       () => {
-        if (current()) setLoadingFlag(false);
+        if (!current()) return;
+        setFailed(true);
+        setLoadingFlag(false);
       },
     );
   };
 
-  return { loading, busInfo, refresh, chooseChild };
+  return { loading, busInfo, failed, refresh, chooseChild };
 }

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { Text, View, type SectionListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppSectionList } from '../../components/AppSectionList';
@@ -13,10 +14,12 @@ export interface DaySectionListProps<T> {
   headerStyle: StyleProp<ViewStyle>;
   renderItem: SectionListRenderItem<T, DaySection<T>>;
   onRefresh: () => void;
+  /** What shows when no section is left: "Data empty" unless the screen's load says otherwise. */
+  emptyView?: ReactElement | null;
 }
 
 /** One day of the day menu or the timetable: a header with icon and title over each section's rows. */
-export function DaySectionList<T>({ sections, headerTestIDPrefix, headerStyle, renderItem, onRefresh }: DaySectionListProps<T>) {
+export function DaySectionList<T>({ sections, headerTestIDPrefix, headerStyle, renderItem, onRefresh, emptyView }: DaySectionListProps<T>) {
   return (
     <AppSectionList<T, DaySection<T>>
       sections={sections}
@@ -30,7 +33,7 @@ export function DaySectionList<T>({ sections, headerTestIDPrefix, headerStyle, r
         </View>
       )}
       renderItem={renderItem}
-      ListEmptyComponent={EmptyData}
+      ListEmptyComponent={emptyView === undefined ? EmptyData : emptyView}
       refreshing={false}
       onRefresh={onRefresh}
     />

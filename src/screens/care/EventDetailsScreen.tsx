@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Image, StatusBar, Text, View } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { Animated, Image, RefreshControl, StatusBar, Text, View } from 'react-native';
 import type { CSSPropertyNameList, MixedStyleRecord } from 'react-native-render-html';
 import { useStore } from 'react-redux';
 
@@ -7,14 +7,17 @@ import { getEventsDetails, registerEvent } from '../../api/actions/eventActions'
 import type { EventRecord } from '../../api/records';
 import type { MainScreenProps } from '../../app/routeParams';
 import { images } from '../../assets/images';
-import { EmptyData } from '../../components/EmptyData';
+import { AppScrollView } from '../../components/AppScrollView';
 import { HtmlView } from '../../components/HtmlView';
 import { IconImage } from '../../components/IconImage';
 import { ImageLightbox } from '../../components/ImageLightbox';
+import { OfflineBand } from '../../components/NoConnectionBanner';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { ScreenOverlays } from '../../components/ScreenOverlays';
 import { statusBarHeight } from '../../components/statusBarHeight';
 import { Touchable } from '../../components/Touchable';
+import { useFormWrite } from '../../components/useFormWrite';
+import { useRecordLoad } from '../../components/useRecordLoad';
 import { ScreenNames } from '../../config/screenNames';
 import { windowSize } from '../../components/windowSize';
 import { useTranslation } from '../../i18n/useTranslation';
@@ -24,7 +27,6 @@ import { createStyles } from '../../theme';
 import { isEmpty } from '../../utils';
 import { EventPriceLine, EventRegisteredBadge } from './EventPieces';
 import { canRegister, eventContentHtml, eventDetailsLayout, eventTimeText, type EventDetailsLayout } from './eventModel';
-import { useMountedRef } from '../../utils/useMountedRef';
 
 // Table rows laid out as rows of cells across the text column.
 const CONTENT_TAGS_STYLES: MixedStyleRecord = {
@@ -33,6 +35,7 @@ const CONTENT_TAGS_STYLES: MixedStyleRecord = {
   td: { flex: 1 },
 };
 const IGNORED_STYLES: CSSPropertyNameList = ['fontFamily'];
+const NO_EVENT: EventRecord = {};
 
 const renderContentImage = (src: string) => (
   <View style={styles.contentPicture}>
@@ -67,41 +70,28 @@ export function EventDetailsScreen({ navigation, route }: MainScreenProps<typeof
   const dispatch = useAppDispatch();
   const { tr } = useTranslation();
 
-  const [busy, setBusy] = useState(true);
-  const [event, setEvent] = useState<EventRecord>({});
   const scrollY = useRef(new Animated.Value(0)).current;
   const [layout] = useState(() => eventDetailsLayout(windowSize().height, statusBarHeight()));
   const header = useCollapsingHeader(scrollY, layout);
   const { width } = windowSize();
 
-  const mounted = useMountedRef();
-
   const itemId = item.id ?? '';
-  const load = useCallback(() => {
-    const { auth, other } = store.getState();
-    return dispatch(getEventsDetails(auth.accessToken ?? '', { id: itemId, childId: other.child?.id ?? '' })).then(
-      (answer) => {
-        if (!mounted.current) return;
-        setEvent(answer);
-        setBusy(false);
-      },
-      () => mounted.current && setBusy(false),
-    );
-  }, [dispatch, store, itemId]);
+  const { record, emptyView, loading, refreshing, refresh, reload } = useRecordLoad<EventRecord>({
+    request: ({ auth, other }) => getEventsDetails(auth.accessToken ?? '', { id: itemId, childId: other.child?.id ?? '' }),
+    recordKey: itemId,
+  });
+  const event = record ?? NO_EVENT;
+  const { saving, save } = useFormWrite();
 
-  useEffect(() => {
-    void load();
-  }, [load]);
-
+  // Any answer the client accepts (status 200) reloads the event, whose flags then tell the outcome;
+  // no answer, or another status, says the registration failed.
   const register = useCallback(() => {
-    setBusy(true);
     const { auth, other } = store.getState();
-    // Any answer the client accepts (status 200) reloads the event, whose flags then tell the outcome.
-    dispatch(registerEvent(auth.accessToken ?? '', { childId: other.child?.id ?? '', eventId: itemId })).then(
-      () => mounted.current && void load(),
-      () => mounted.current && setBusy(false),
-    );
-  }, [dispatch, store, itemId, load]);
+    void save(() => dispatch(registerEvent(auth.accessToken ?? '', { childId: other.child?.id ?? '', eventId: itemId })).then(() => undefined), {
+      onSaved: reload,
+    });
+  }, [dispatch, store, itemId, save, reload]);
+  const busy = loading || saving;
 
   const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -114,7 +104,9 @@ export function EventDetailsScreen({ navigation, route }: MainScreenProps<typeof
     return (
       <View style={styles.screen} testID="event-details-screen">
         <ScreenHeader title={item.name ?? ''} />
-        <EmptyData />
+        <AppScrollView contentContainerStyle={styles.emptyContent} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}>
+          {emptyView}
+        </AppScrollView>
         <ScreenOverlays busy={busy} />
       </View>
     );
@@ -123,7 +115,15 @@ export function EventDetailsScreen({ navigation, route }: MainScreenProps<typeof
   return (
     <View style={styles.screen} testID="event-details-screen">
       <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
-      <Animated.ScrollView onScroll={onScroll} scrollEventThrottle={16} style={styles.page} testID="event-details-scroll">
+      <OfflineBand />
+      <View style={styles.below}>
+      <Animated.ScrollView
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        style={styles.page}
+        testID="event-details-scroll"
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      >
         <Animated.View
           style={{ height: layout.pictureHeight, opacity: header.pictureOpacity, transform: [{ translateY: header.pictureShift }] }}
           testID="event-details-picture"
@@ -213,13 +213,16 @@ export function EventDetailsScreen({ navigation, route }: MainScreenProps<typeof
         </Animated.View>
       </Animated.View>
       <ScreenOverlays busy={busy} />
+      </View>
     </View>
   );
 }
 
 const styles = createStyles({
+  below: { flex: 1 },
   screen: { flex: 1, backgroundColor: '$whiteColor' },
   page: { flex: 1 },
+  emptyContent: { flexGrow: 1 },
   picture: { backgroundColor: '$whiteSmokeColor' },
   pictureBack: { position: 'absolute', left: 0, width: 50, height: 50, justifyContent: 'center', alignItems: 'center' },
   backRound: { width: 36, height: 36, borderRadius: 18, backgroundColor: 'rgba(0, 0, 0, 0.3)', justifyContent: 'center', alignItems: 'center' },

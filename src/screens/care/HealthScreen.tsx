@@ -1,13 +1,14 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { FlatList, ScrollView, Text, View } from 'react-native';
 
 import { getHealthByChildId } from '../../api/actions/childrenActions';
 import type { HealthIndexRecord } from '../../api/records';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { ScreenOverlays } from '../../components/ScreenOverlays';
+import { useRecordLoad } from '../../components/useRecordLoad';
 import { windowSize } from '../../components/windowSize';
 import { useTranslation } from '../../i18n/useTranslation';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppSelector } from '../../store/hooks';
 import { createStyles } from '../../theme';
 import { HealthChart } from './HealthChart';
 import { CHART_KINDS, historyRows, type HistoryRow } from './HealthModel';
@@ -16,25 +17,18 @@ const EMPTY: HealthIndexRecord[] = [];
 
 /** The selected child's growth: three two-bar charts and the history of every measurement. */
 export function HealthScreen() {
-  const dispatch = useAppDispatch();
   const { tr } = useTranslation();
   const child = useAppSelector((state) => state.other.child) ?? {};
-  const accessToken = useAppSelector((state) => state.auth.accessToken) ?? '';
-  const measurements = Array.isArray(child.doHealthIndexOfChildren) ? child.doHealthIndexOfChildren : EMPTY;
-  const [busy, setBusy] = useState(true);
-
-  // Asked once at opening; what is drawn comes from the child's record, not from this answer.
-  const [childId] = useState(child.id ?? '');
-  const [token] = useState(accessToken);
-  useEffect(() => {
-    if (childId === '' || token === '') {
-      setBusy(false);
-      return;
-    }
-    dispatch(getHealthByChildId(token, childId))
-      .catch(() => undefined)
-      .finally(() => setBusy(false));
-  }, [dispatch, childId, token]);
+  // Asked at opening; what is drawn comes from the child's record, which stays after a failure.
+  const childId = child.id ?? '';
+  const health = useRecordLoad<HealthIndexRecord[] | undefined, unknown>({
+    request: ({ auth }) => (childId === '' || !auth.accessToken ? null : getHealthByChildId(auth.accessToken, childId)),
+    selectRecord: (state) => state.other.child?.doHealthIndexOfChildren,
+    onFailure: 'keep',
+    showsNothing: (list) => !Array.isArray(list) || list.length === 0,
+  });
+  const measurements = Array.isArray(health.record) ? health.record : EMPTY;
+  const busy = health.loading;
 
   const { width, height } = windowSize();
   const history = useMemo(() => historyRows(measurements, child.birthDay), [measurements, child.birthDay]);
@@ -44,9 +38,13 @@ export function HealthScreen() {
       <ScreenHeader title={tr('home_health')} child={child} />
       {measurements.length === 0 ? (
         <View style={styles.emptyBox}>
-          <Text style={styles.emptyText} testID="health-empty">
-            {tr('data_empty')}
-          </Text>
+          {health.failed ? (
+            health.emptyView
+          ) : health.loading ? null : (
+            <Text style={styles.emptyText} testID="health-empty">
+              {tr('data_empty')}
+            </Text>
+          )}
         </View>
       ) : (
         <>

@@ -1,22 +1,22 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, Keyboard, Text, View } from 'react-native';
 
 import { addPrescription, editPrescription, getPrescriptionDetail, uploadPhoto } from '../../api/actions/childrenActions';
 import { uploadedFilePath } from '../../api/actions/uploadPhoto';
-import type { DrugDetailRecord } from '../../api/screenRecords/childScreens';
+import type { DrugDetailRecord, PrescriptionRecord } from '../../api/screenRecords/childScreens';
 import type { MainScreenProps } from '../../app/routeParams';
 import { images } from '../../assets/images';
 import { AppFlatList } from '../../components/AppFlatList';
 import { EditDeleteSheet, type EditDeleteSheetHandle } from '../../components/EditDeleteSheet';
 import { IconImage } from '../../components/IconImage';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
-import { NoConnectionBanner } from '../../components/NoConnectionBanner';
 import { PhotoSourceModal } from '../../components/PhotoSourceModal';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { TextField } from '../../components/TextField';
 import { Touchable } from '../../components/Touchable';
 import { useFormWrite } from '../../components/useFormWrite';
+import { useRecordLoad } from '../../components/useRecordLoad';
 import { windowSize } from '../../components/windowSize';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
@@ -39,7 +39,6 @@ export function MedicineChangeScreen({ navigation, route }: MainScreenProps<type
   const title = route.params?.title ?? '';
   const reminder = route.params?.item ?? {};
   const accessToken = useAppSelector((state) => state.auth.accessToken) ?? '';
-  const isConnected = useAppSelector((state) => state.other.isConnected);
   const selected = useAppSelector((state) => state.other.child);
   // The reminder belongs to the child whose list opened the form; the selected child otherwise.
   const child = route.params?.child ?? selected ?? {};
@@ -59,26 +58,24 @@ export function MedicineChangeScreen({ navigation, route }: MainScreenProps<type
   const drugSheet = useRef<DrugEditModalHandle>(null);
   const rangeSheet = useRef<DateRangePickerModalHandle>(null);
 
-  // The details are fetched once per reminder: a later token (the app renews it on every return
-  // to the foreground, the photo picker's too) must not load them over what the parent typed.
-  const reminderId = reminder.id;
-  const fetchedFor = useRef<string | null>(null);
+  // The details are fetched once per reminder, with the token of the moment they are asked for: a
+  // later token (the app renews it on every return to the foreground, the photo picker's too) must
+  // not load them over what the parent typed. A failure is said above the form, which stays as it is.
+  const reminderId = reminder.id ?? '';
   const mounted = useMountedRef();
-  useEffect(() => {
-    if (!reminderId || accessToken === '' || fetchedFor.current === reminderId) return;
-    fetchedFor.current = reminderId;
-    dispatch(getPrescriptionDetail(accessToken, reminderId)).then(
-      (detail) => {
-        if (!mounted.current || fetchedFor.current !== reminderId || !detail) return;
-        setNote(detail.name ?? '');
-        setStart(detail.fromDate ?? '');
-        setEnd(detail.toDate ?? '');
-        setDrugs(detail.doDrugDetails ?? []);
-        setPhoto(detail.image ?? '');
-      },
-      () => undefined,
-    );
-  }, [dispatch, accessToken, reminderId, mounted]);
+  const details = useRecordLoad<PrescriptionRecord | null>({
+    request: ({ auth }) => (reminderId === '' || !auth.accessToken ? null : getPrescriptionDetail(auth.accessToken, reminderId)),
+    recordKey: reminderId,
+    onFailure: 'keep',
+    onAnswer: (detail) => {
+      if (!detail) return;
+      setNote(detail.name ?? '');
+      setStart(detail.fromDate ?? '');
+      setEnd(detail.toDate ?? '');
+      setDrugs(detail.doDrugDetails ?? []);
+      setPhoto(detail.image ?? '');
+    },
+  });
 
   const onPickPhoto = async (source: PhotoSource) => {
     const picked = await photoPicker.pickPhoto(source);
@@ -143,6 +140,8 @@ export function MedicineChangeScreen({ navigation, route }: MainScreenProps<type
   };
 
   const header = (
+    <>
+    {details.failed && details.nothing ? details.emptyView : null}
     <View>
       <View testID="medicine-note-field">
       <TextField
@@ -190,6 +189,7 @@ export function MedicineChangeScreen({ navigation, route }: MainScreenProps<type
       </Touchable>
       <Text style={styles.heading}>{tr('change_medicine_info')}</Text>
     </View>
+    </>
   );
 
   const footer = (
@@ -264,8 +264,7 @@ export function MedicineChangeScreen({ navigation, route }: MainScreenProps<type
           onPressGallery={() => void onPickPhoto('library')}
         />
       )}
-      {isConnected !== true && <NoConnectionBanner />}
-      {(loading || saving) && <LoadingOverlay />}
+      {(loading || saving || details.loading) && <LoadingOverlay />}
     </View>
   );
 }

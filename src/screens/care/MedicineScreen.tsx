@@ -12,6 +12,7 @@ import { ImageViewerModal } from '../../components/ImageViewerModal';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { ScreenOverlays } from '../../components/ScreenOverlays';
 import { Touchable } from '../../components/Touchable';
+import { useFormWrite } from '../../components/useFormWrite';
 import { useListState } from '../../components/useListState';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
@@ -79,16 +80,13 @@ export function MedicineScreen({ navigation, route }: MainScreenProps<typeof Scr
     navigation.navigate(ScreenNames.MEDICINE_CHANGE, { title: tr('medicine_edit'), item: held.current ?? {}, child });
   };
 
-  const onDelete = async () => {
+  // A delete the server did not take is said; the list stays as it was.
+  const { saving, save } = useFormWrite();
+  const onDelete = () => {
     sheet.current?.hide();
     const id = held.current?.id;
     if (!id) return;
-    try {
-      await dispatch(deletePrescription(accessToken, { id }));
-    } catch {
-      return;
-    }
-    refresh();
+    void save(() => dispatch(deletePrescription(accessToken, { id })), { onSaved: refresh });
   };
 
   const onAdd = () => navigation.navigate(ScreenNames.MEDICINE_CHANGE, { title: tr('medicine_add'), item: {}, child });
@@ -140,7 +138,7 @@ export function MedicineScreen({ navigation, route }: MainScreenProps<typeof Scr
       <FloatingAddButton onPress={onAdd} testID="medicine-add" />
       <EditDeleteSheet ref={sheet} language={language} onPressEdit={onEdit} onPressDelete={heldConfirmed ? null : () => void onDelete()} />
       <ImageViewerModal images={photo ?? []} visible={photo !== null} onDismiss={() => setPhoto(null)} />
-      <ScreenOverlays busy={list.loading || list.loadingMore} />
+      <ScreenOverlays busy={list.loading || list.loadingMore || saving} />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import dayjs, { type Dayjs } from 'dayjs';
 
@@ -10,9 +10,10 @@ import { images } from '../../assets/images';
 import { IconImage } from '../../components/IconImage';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { ScreenOverlays } from '../../components/ScreenOverlays';
+import { useRecordLoad } from '../../components/useRecordLoad';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppSelector } from '../../store/hooks';
 import { createStyles } from '../../theme';
 import { CardModeScreen, useCardMode } from './CardModeScreen';
 import { DaySectionList } from './DaySectionList';
@@ -27,53 +28,51 @@ export function NutritionScreen({ route }: MainScreenProps<typeof ScreenNames.NU
 }
 
 function NutritionDays({ route }: NutritionRoute) {
-  const dispatch = useAppDispatch();
   const { tr } = useTranslation();
   const child = useRouteChild(route.params?.item?.id, 'childId');
-  const accessToken = useAppSelector((state) => state.auth.accessToken) ?? '';
   const language = useAppSelector((state) => state.auth.languageCode);
   const isConnected = useAppSelector((state) => state.other.isConnected);
-  const menu = useAppSelector((state) => state.other.menuFood) as MenuFoodRecord | undefined;
 
   const [day, setDay] = useState<Dayjs | null>(null);
-  const [busy, setBusy] = useState(true);
-  const latest = useRef({ isConnected, child, accessToken });
-  latest.current = { isConnected, child, accessToken };
+  const chosen = useRef<Dayjs | null>(null);
+  const latest = useRef({ child });
+  latest.current = { child };
+  // The menu shown is what the store holds: a failure leaves the last day loaded on view, and says
+  // so. Offline nothing is asked.
+  const menuLoad = useRecordLoad<MenuFoodRecord | undefined, unknown>({
+    request: ({ auth }) =>
+      chosen.current === null
+        ? null
+        : getMenuFood(auth.accessToken ?? '', { date: dayKeyOf(chosen.current), schoolId: latest.current.child.schoolModule?.schoolId ?? '' }),
+    selectRecord: (state) => state.other.menuFood as MenuFoodRecord | undefined,
+    loadAtOpen: false,
+    onFailure: 'keep',
+    offline: 'wait',
+    showsNothing: (held) => mealSections(held, tr).length === 0,
+  });
+  const menu = menuLoad.record;
+  const { reload, refresh } = menuLoad;
 
-  const load = useCallback(
-    async (chosen: Dayjs) => {
-      const now = latest.current;
-      if (!now.isConnected) {
-        setBusy(false);
-        return;
-      }
-      try {
-        await dispatch(getMenuFood(now.accessToken, { date: dayKeyOf(chosen), schoolId: now.child.schoolModule?.schoolId ?? '' }));
-      } catch {
-        // The day shown stays what the store last held.
-      }
-      setBusy(false);
-    },
-    [dispatch],
-  );
-
-  // Today is chosen when the screen first finds itself online, at opening or later.
+  // Today is chosen when the screen first finds itself online, at opening or later; until then the
+  // overlay stays.
   useEffect(() => {
     if (day !== null || !isConnected) return;
     const today = dayjs().startOf('day');
+    chosen.current = today;
     setDay(today);
-    void load(today);
-  }, [day, isConnected, load]);
+    reload();
+  }, [day, isConnected, reload]);
 
+  // A new day loads without the overlay; a pull loads the day again under it.
   const choose = (next: Dayjs) => {
+    chosen.current = next;
     setDay(next);
-    void load(next);
+    refresh();
   };
   const onRefresh = () => {
-    if (day === null) return;
-    setBusy(true);
-    void load(day);
+    if (day !== null) reload();
   };
+  const busy = day === null || menuLoad.loading;
 
   const sections = useMemo(() => mealSections(menu, tr), [menu, tr]);
   return (
@@ -91,6 +90,7 @@ function NutritionDays({ route }: NutritionRoute) {
           </View>
         )}
         onRefresh={onRefresh}
+        emptyView={day === null ? null : menuLoad.emptyView}
       />
       <ScreenOverlays busy={busy} />
     </View>

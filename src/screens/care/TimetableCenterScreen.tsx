@@ -4,12 +4,14 @@ import { useStore } from 'react-redux';
 
 import { getSchedulesCenter, getSchedulesDates } from '../../api/actions/childrenActions';
 import { getEvents, getEventsDates } from '../../api/actions/eventActions';
+import type { DataAction } from '../../api/actions/actionKit';
 import type { ChildRecord, EventRecord } from '../../api/records';
 import type { StudySessionRecord } from '../../api/screenRecords/childScreens';
 import type { MainScreenProps } from '../../app/routeParams';
-import { EmptyData } from '../../components/EmptyData';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { ScreenOverlays } from '../../components/ScreenOverlays';
+import { useRecordLoad } from '../../components/useRecordLoad';
+import { useStaleNotice } from '../../components/loadFailureNotice';
 import { AppScrollView } from '../../components/AppScrollView';
 import { DateStrip, type DateStripValue } from '../../components/DateStrip';
 import { toDayKey } from '../../components/dayKey';
@@ -24,6 +26,32 @@ import { distinctDays, EVENT_DOT, EVENT_PAGE_SIZE, STUDY_DOT } from './eventMode
 import { useMountedRef } from '../../utils/useMountedRef';
 
 const NO_CHILD: ChildRecord = {};
+const NO_SESSIONS: StudySessionRecord[] = [];
+const NO_EVENTS: EventRecord[] = [];
+
+interface CenterDay {
+  sessions: StudySessionRecord[];
+  events: EventRecord[];
+  /** One of the two lists failed and is left empty. */
+  partly: boolean;
+}
+
+/**
+ * The classes and the events of one day, asked side by side. A list that fails is left empty
+ * while the other shows; a failure with nothing else to show fails the day.
+ */
+function centerDay(token: string, date: string, childId: string): DataAction<CenterDay> {
+  return async (dispatch) => {
+    const body = { date, childId, pageIndex: FIRST_PAGE_INDEX, pageSize: EVENT_PAGE_SIZE };
+    const [study, open] = await Promise.allSettled([dispatch(getSchedulesCenter(token, body)), dispatch(getEvents(token, body))]);
+    const sessions = study.status === 'fulfilled' ? (study.value.items ?? []) : [];
+    const events = open.status === 'fulfilled' ? (open.value.items ?? []) : [];
+    const partly = study.status === 'rejected' || open.status === 'rejected';
+    // Nothing to show and something failed: the day failed, it is not a day without classes.
+    if (partly && sessions.length === 0 && events.length === 0) throw study.status === 'rejected' ? study.reason : (open as PromiseRejectedResult).reason;
+    return { sessions, events, partly };
+  };
+}
 
 /** A learning-centre child's day: the scheduled classes and the events, under a week strip. */
 export function TimetableCenterScreen({ navigation }: MainScreenProps<typeof ScreenNames.TIMETABLE_CENTER>) {
@@ -36,10 +64,6 @@ export function TimetableCenterScreen({ navigation }: MainScreenProps<typeof Scr
 
   const [studyDates, setStudyDates] = useState<string[]>([]);
   const [eventDates, setEventDates] = useState<string[]>([]);
-  const [sessions, setSessions] = useState<StudySessionRecord[]>([]);
-  const [events, setEvents] = useState<EventRecord[]>([]);
-  const [busy, setBusy] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const chosenDay = useRef<string>('');
 
   const mounted = useMountedRef();
@@ -59,33 +83,26 @@ export function TimetableCenterScreen({ navigation }: MainScreenProps<typeof Scr
 
   const datesHaveData = useMemo(() => ({ [STUDY_DOT]: studyDates, [EVENT_DOT]: eventDates }), [studyDates, eventDates]);
 
-  /** Both lists of a day, side by side; an answer for a day no longer chosen is dropped. */
+  // Both lists of the chosen day; a list that failed is said, so that it never reads as a day
+  // without classes or events. An answer for a day no longer chosen is dropped.
+  const sayFailed = useStaleNotice();
+  const dayLoad = useRecordLoad<CenterDay>({
+    onAnswer: (day) => day.partly && sayFailed(),
+    request: ({ auth }) => (chosenDay.current === '' ? null : centerDay(auth.accessToken ?? '', chosenDay.current, childId)),
+    loadAtOpen: false,
+    showsNothing: (day) => (day?.sessions.length ?? 0) === 0 && (day?.events.length ?? 0) === 0,
+  });
+  const sessions = dayLoad.record?.sessions ?? NO_SESSIONS;
+  const events = dayLoad.record?.events ?? NO_EVENTS;
+  const { reload } = dayLoad;
+  const busy = dayLoad.loading;
+  const refreshing = dayLoad.refreshing;
   const loadDay = useCallback(
     (date: string) => {
       chosenDay.current = date;
-      setBusy(true);
-      const token = store.getState().auth.accessToken ?? '';
-      const body = { date, childId, pageIndex: FIRST_PAGE_INDEX, pageSize: EVENT_PAGE_SIZE };
-      const settle = <T,>(apply: (items: T[]) => void) => ({
-        ok: (answer: { items?: T[] | null }) => {
-          if (!mounted.current || chosenDay.current !== date) return;
-          apply(answer.items ?? []);
-          setBusy(false);
-          setRefreshing(false);
-        },
-        failed: () => {
-          if (!mounted.current || chosenDay.current !== date) return;
-          apply([]);
-          setBusy(false);
-          setRefreshing(false);
-        },
-      });
-      const study = settle<StudySessionRecord>(setSessions);
-      dispatch(getSchedulesCenter(token, body)).then(study.ok, study.failed);
-      const open = settle<EventRecord>(setEvents);
-      dispatch(getEvents(token, body)).then(open.ok, open.failed);
+      reload();
     },
-    [dispatch, store, childId],
+    [reload],
   );
 
   const onDateSelected = useCallback(
@@ -97,12 +114,9 @@ export function TimetableCenterScreen({ navigation }: MainScreenProps<typeof Scr
   );
 
   const onRefresh = useCallback(() => {
-    if (chosenDay.current === '') return;
-    setRefreshing(true);
-    loadDay(chosenDay.current);
-  }, [loadDay]);
-
-  const empty = sessions.length === 0 && events.length === 0;
+    // The pull shows the overlay as a day's first load does.
+    if (chosenDay.current !== '') reload();
+  }, [reload]);
 
   return (
     <View style={styles.screen} testID="timetable-center-screen">
@@ -116,7 +130,7 @@ export function TimetableCenterScreen({ navigation }: MainScreenProps<typeof Scr
           <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={themeValue('$primaryColor')} colors={[themeValue('$primaryColor')]} />
         }
       >
-        {empty && <EmptyData />}
+        {dayLoad.emptyView}
         {sessions.length > 0 && (
           <View testID="timetable-center-sessions">
             <Text style={[styles.heading, styles.studyHeading]}>{tr('schedules_study')}</Text>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import dayjs, { type Dayjs } from 'dayjs';
 
@@ -6,8 +6,9 @@ import { getSchedules, getSchedulesShortcut } from '../../api/actions/childrenAc
 import type { LessonRecord } from '../../api/screenRecords/childScreens';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { ScreenOverlays } from '../../components/ScreenOverlays';
+import { useRecordLoad } from '../../components/useRecordLoad';
 import { useTranslation } from '../../i18n/useTranslation';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppSelector } from '../../store/hooks';
 import { createStyles } from '../../theme';
 import { isEmpty } from '../../utils';
 import { CardModeScreen, useCardMode } from './CardModeScreen';
@@ -21,49 +22,30 @@ export function TimetableScreen() {
 }
 
 function TimetableDays() {
-  const dispatch = useAppDispatch();
   const { tr } = useTranslation();
   const child = useAppSelector((state) => state.other.child) ?? {};
-  const accessToken = useAppSelector((state) => state.auth.accessToken) ?? '';
   const language = useAppSelector((state) => state.auth.languageCode);
   const isConnected = useAppSelector((state) => state.other.isConnected);
-  const lessons = useAppSelector((state) => state.other.schedules) as LessonRecord[] | undefined;
 
   const [day, setDay] = useState<Dayjs>(() => dayjs().startOf('day'));
-  const [busy, setBusy] = useState(true);
-  const latest = useRef({ isConnected, child, accessToken, day });
-  latest.current = { isConnected, child, accessToken, day };
-
-  const load = useCallback(
-    async (chosen: Dayjs) => {
-      const now = latest.current;
-      if (!now.isConnected || isEmpty(now.child)) {
-        setBusy(false);
-        return;
-      }
-      try {
-        await dispatch(getSchedules(now.accessToken, { date: dayKeyOf(chosen), childId: now.child.id ?? '' }));
-      } catch {
-        // The lessons shown stay what the store last held.
-      }
-      setBusy(false);
-    },
-    [dispatch],
-  );
-
-  // At opening and on every change of connectivity (going offline only clears the busy flag).
-  useEffect(() => {
-    void load(latest.current.day);
-  }, [isConnected, load]);
+  const chosen = useRef(day);
+  // The lessons shown are what the store holds: a failure leaves the last day loaded on view, and
+  // says so. Offline nothing is asked; each return of the connection asks again.
+  const lessonsLoad = useRecordLoad<LessonRecord[] | undefined, unknown>({
+    request: ({ auth, other }) =>
+      isEmpty(other.child) ? null : getSchedules(auth.accessToken ?? '', { date: dayKeyOf(chosen.current), childId: other.child?.id ?? '' }),
+    selectRecord: (state) => state.other.schedules as LessonRecord[] | undefined,
+    onFailure: 'keep',
+    offline: 'wait',
+    onReconnect: 'always',
+    showsNothing: (held) => lessonSections(held, tr).length === 0,
+  });
+  const lessons = lessonsLoad.record;
 
   const choose = (next: Dayjs) => {
+    chosen.current = next;
     setDay(next);
-    setBusy(true);
-    void load(next);
-  };
-  const onRefresh = () => {
-    setBusy(true);
-    void load(day);
+    lessonsLoad.reload();
   };
 
   const sections = useMemo(() => lessonSections(lessons, tr), [lessons, tr]);
@@ -81,9 +63,10 @@ function TimetableDays() {
             <Text style={styles.subject}>{item.schoolSubjectName}</Text>
           </View>
         )}
-        onRefresh={onRefresh}
+        onRefresh={lessonsLoad.reload}
+        emptyView={lessonsLoad.emptyView}
       />
-      <ScreenOverlays busy={busy} />
+      <ScreenOverlays busy={lessonsLoad.loading} />
     </View>
   );
 }

@@ -6,11 +6,12 @@ import { useHomeLoadChain } from './useHomeLoadChain';
 /** The home of children who only ride the school bus. */
 export function BusHomeScreen() {
   const { tr } = useTranslation();
-  const { busy, busInfo, refresh, chooseChild } = useHomeLoadChain('bus');
+  const { busy, failed, busInfo, refresh, chooseChild } = useHomeLoadChain('bus');
   return (
     <HomeLayout
       testID="bus-home-screen"
       busy={busy}
+      failed={failed}
       onRefresh={refresh}
       onChooseChild={chooseChild}
       topMenu={busTopMenu(tr)}

@@ -6,11 +6,12 @@ import { useHomeLoadChain } from './useHomeLoadChain';
 /** The home of learning-centre children. */
 export function CenterHomeScreen() {
   const { tr } = useTranslation();
-  const { busy, refresh, chooseChild } = useHomeLoadChain('center');
+  const { busy, failed, refresh, chooseChild } = useHomeLoadChain('center');
   return (
     <HomeLayout
       testID="center-home-screen"
       busy={busy}
+      failed={failed}
       onRefresh={refresh}
       onChooseChild={chooseChild}
       topMenu={centerTopMenu(tr)}

@@ -2,8 +2,9 @@ import { Fragment, useRef, type ReactNode } from 'react';
 import { RefreshControl, StatusBar, View, useWindowDimensions } from 'react-native';
 
 import type { CarriageWayRecord, ChildRecord } from '../../api/records';
+import { EmptyData } from '../../components/EmptyData';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
-import { NoConnectionBanner } from '../../components/NoConnectionBanner';
+import { OfflineBand } from '../../components/NoConnectionBanner';
 import { statusBarHeight } from '../../components/statusBarHeight';
 import { AppScrollView } from '../../components/AppScrollView';
 import { useTranslation } from '../../i18n/useTranslation';
@@ -19,12 +20,18 @@ import { TeacherItem } from './TeacherItem';
 import { UpdateAppAlert } from './UpdateAppAlert';
 import { HomeHeader } from './HomeHeader';
 
+function listOr<T>(value: readonly T[] | null | undefined): readonly T[] {
+  return Array.isArray(value) ? value : [];
+}
+
 /** Height of the header block under the status bar; the class card overlaps the picture's lower edge. */
 const HEADER_BLOCK_HEIGHT = 280;
 
 export interface HomeLayoutProps {
   testID: string;
   busy: boolean;
+  /** The dashboard's latest load failed: said where there is nothing to show. */
+  failed?: boolean;
   onRefresh: () => void;
   onChooseChild: (child: ChildRecord) => void;
   topMenu: HomeTile[];
@@ -37,13 +44,13 @@ export interface HomeLayoutProps {
 }
 
 /** The page that the three home dashboards share; they differ in their menus and their load. */
-export function HomeLayout({ testID, busy, onRefresh, onChooseChild, topMenu, grid, columns, busInfo, children }: HomeLayoutProps) {
+export function HomeLayout({ testID, busy, failed = false, onRefresh, onChooseChild, topMenu, grid, columns, busInfo, children }: HomeLayoutProps) {
   const { language } = useTranslation();
   const { width } = useWindowDimensions();
   const listChildren = useAppSelector((state) => state.other.listChildren) ?? [];
-  const teachers = useAppSelector((state) => state.other.listTeachers) ?? [];
-  const home = useAppSelector((state) => state.other.home) ?? [];
-  const isConnected = useAppSelector((state) => state.other.isConnected);
+  // A saved state from before the answers were checked may hold something else than a list.
+  const teachers = listOr(useAppSelector((state) => state.other.listTeachers));
+  const home = listOr(useAppSelector((state) => state.other.home));
   const picker = useRef<ChildPickerModalHandle>(null);
 
   const onChoose = (child: ChildRecord) => {
@@ -59,9 +66,11 @@ export function HomeLayout({ testID, busy, onRefresh, onChooseChild, topMenu, gr
   return (
     <View style={styles.screen} testID={testID}>
       <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
+      {/* Above the page rather than over its header panel, where it would hide the avatars and the first row of tiles. */}
+      <OfflineBand />
       {listChildren.length === 0 ? (
         <AppScrollView contentContainerStyle={styles.emptyContent} refreshControl={refreshControl} testID="home-scroll">
-          <ChildrenEmptyView />
+          {failed ? <EmptyData failed /> : <ChildrenEmptyView />}
         </AppScrollView>
       ) : (
         <AppScrollView contentContainerStyle={styles.content} refreshControl={refreshControl} testID="home-scroll">
@@ -93,11 +102,11 @@ export function HomeLayout({ testID, busy, onRefresh, onChooseChild, topMenu, gr
           {home.map((group, index) => (
             <NewsSection key={index} data={group.items} categories={group.categories} />
           ))}
+          {failed && teachers.length === 0 && home.length === 0 && <EmptyData failed />}
         </AppScrollView>
       )}
       <ChildPickerModal ref={picker} data={listChildren} language={language} onChoose={onChoose} />
       {children}
-      {isConnected === false && <NoConnectionBanner status={1} />}
       <UpdateAppAlert language={language} />
       {busy && <LoadingOverlay />}
     </View>

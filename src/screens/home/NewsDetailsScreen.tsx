@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Animated, Dimensions, Image, StatusBar, Text, View } from 'react-native';
 import type { CSSPropertyNameList, MixedStyleRecord } from 'react-native-render-html';
-import { useStore } from 'react-redux';
 
 import { newsById } from '../../api/actions/newsActions';
 import type { NewsPostRecord } from '../../api/records';
@@ -10,16 +9,15 @@ import { images } from '../../assets/images';
 import { HtmlView } from '../../components/HtmlView';
 import { IconImage } from '../../components/IconImage';
 import { ImageLightbox } from '../../components/ImageLightbox';
+import { OfflineBand } from '../../components/NoConnectionBanner';
 import { ScreenOverlays } from '../../components/ScreenOverlays';
 import { statusBarHeight } from '../../components/statusBarHeight';
 import { Touchable } from '../../components/Touchable';
+import { useRecordLoad } from '../../components/useRecordLoad';
 import { ScreenNames } from '../../config/screenNames';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { RootState } from '../../store/state';
 import { useControlNames } from '../../i18n/useControlNames';
 import { createStyles } from '../../theme';
 import { isEmpty } from '../../utils';
-import { useMountedRef } from '../../utils/useMountedRef';
 
 export interface NewsDetailsLayout {
   coverHeight: number;
@@ -88,40 +86,23 @@ function useCollapsingHeader(scrollY: Animated.Value, { coverHeight, barHeight, 
 export function NewsDetailsScreen({ navigation, route }: MainScreenProps<typeof ScreenNames.NEWS_DETAILS>) {
   const name = useControlNames();
   const item = route.params?.item ?? {};
-  const store = useStore<RootState>();
-  const dispatch = useAppDispatch();
-  const isConnected = useAppSelector((state) => state.other.isConnected);
 
-  const [loading, setLoading] = useState(true);
-  const [post, setPost] = useState<NewsPostRecord>(item);
   const scrollY = useRef(new Animated.Value(0)).current;
   const layout = layoutAtStart();
   const header = useCollapsingHeader(scrollY, layout);
 
-  const mounted = useMountedRef();
-
-  const itemRef = useRef(item);
-  /** Asks for the post; a non-empty answer replaces what is shown. Offline or without a post, asks nothing. */
-  const refresh = useCallback(async () => {
-    const wanted = itemRef.current;
-    if (store.getState().other.isConnected !== true || isEmpty(wanted)) return;
-    const answer = await dispatch(newsById(store.getState().auth.accessToken ?? '', wanted.id ?? ''));
-    if (mounted.current && !isEmpty(answer)) setPost(answer);
-  }, [dispatch, store]);
-
-  useEffect(() => {
-    refresh()
-      .catch(() => undefined)
-      .finally(() => mounted.current && setLoading(false));
-  }, [refresh]);
-
-  // Each return of the connection asks again, without the overlay.
-  const wasConnected = useRef(isConnected);
-  useEffect(() => {
-    const before = wasConnected.current;
-    wasConnected.current = isConnected;
-    if (isConnected === true && before !== true) refresh().catch(() => undefined);
-  }, [isConnected, refresh]);
+  // What the card brought shows at once; a non-empty answer replaces it. Offline or without a post
+  // nothing is asked; each return of the connection asks again, without the overlay. A failure
+  // keeps what is shown and says so.
+  const [wanted] = useState(item);
+  const { record, loading } = useRecordLoad<NewsPostRecord>({
+    request: ({ auth }) => (isEmpty(wanted) ? null : newsById(auth.accessToken ?? '', wanted.id ?? '')),
+    initialRecord: wanted,
+    offline: 'wait',
+    onReconnect: 'always',
+    onFailure: 'keep',
+  });
+  const post = isEmpty(record) ? wanted : (record ?? wanted);
 
   const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -135,6 +116,8 @@ export function NewsDetailsScreen({ navigation, route }: MainScreenProps<typeof 
 
   return (
     <View style={styles.screen} testID="news-details-screen">
+      <OfflineBand />
+      <View style={styles.below}>
       <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
       <Animated.ScrollView onScroll={onScroll} scrollEventThrottle={16} style={styles.page} testID="news-details-scroll">
         <Animated.View
@@ -194,11 +177,13 @@ export function NewsDetailsScreen({ navigation, route }: MainScreenProps<typeof 
         </Animated.View>
       </Animated.View>
       <ScreenOverlays busy={loading} />
+      </View>
     </View>
   );
 }
 
 const styles = createStyles({
+  below: { flex: 1 },
   screen: { flex: 1, backgroundColor: '$whiteColor' },
   page: { flex: 1 },
   cover: { width: '100%', height: '100%', backgroundColor: '$whiteSmokeColor' },

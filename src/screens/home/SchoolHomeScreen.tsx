@@ -11,7 +11,7 @@ import { useHomeLoadChain } from './useHomeLoadChain';
 /** The home of school children (MavuSchool, Both, QBLT, or no mode). */
 export function SchoolHomeScreen() {
   const { tr } = useTranslation();
-  const { busy, refresh, chooseChild } = useHomeLoadChain('school');
+  const { busy, failed, refresh, chooseChild } = useHomeLoadChain('school');
   // Only the announcements kept for the child and class on the dashboard count.
   const announceCount = useAppSelector((state) => {
     const { child, classInfo } = state.other;
@@ -25,6 +25,7 @@ export function SchoolHomeScreen() {
     <HomeLayout
       testID="school-home-screen"
       busy={busy}
+      failed={failed}
       onRefresh={refresh}
       onChooseChild={chooseChild}
       topMenu={schoolTopMenu(tr)}

@@ -31,6 +31,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { runGuarded } from '../../store/runGuarded';
 import type { RootState } from '../../store/state';
 import { isEmpty } from '../../utils';
+import { useStaleNotice } from '../../components/loadFailureNotice';
 
 export type HomeKind = 'school' | 'bus' | 'center';
 
@@ -41,6 +42,8 @@ const NO_BUS: CarriageWayRecord = {};
 
 export interface HomeLoadChain {
   busy: boolean;
+  /** A request of the latest load failed (an error status, an unreadable answer, no connection). */
+  failed: boolean;
   /** The bus dashboard's carriage way (empty until loaded). */
   busInfo: CarriageWayRecord;
   /** Pull to refresh. */
@@ -69,6 +72,27 @@ export function useHomeLoadChain(kind: HomeKind): HomeLoadChain {
     if (chain.isCurrent(n)) setBusy(false);
   };
 
+  // A failure of the latest load is drawn where the dashboard has nothing to show, and said once
+  // as a notice while it keeps what it showed before.
+  const [failed, setFailed] = useState(false);
+  const sayStale = useStaleNotice();
+  const said = useRef(0);
+  const fail = (n: number) => {
+    if (!chain.isCurrent(n)) return;
+    setFailed(true);
+    if (said.current === n) return;
+    said.current = n;
+    if (!isEmpty(store.getState().other.listChildren)) sayStale();
+  };
+  const failEnd = (n: number) => {
+    fail(n);
+    endBusy(n);
+  };
+  const begin = () => {
+    setFailed(false);
+    return chain.start();
+  };
+
   /** `switched`: the child was just changed, so the dashboard stays busy until its class answers. */
   const loadChildData = (n: number, child: ChildRecord, switched = false) => {
     if (kind === 'school' && !switched) endBusy(n);
@@ -78,12 +102,12 @@ export function useHomeLoadChain(kind: HomeKind): HomeLoadChain {
       if (!chain.isCurrent(n)) return;
       if (isEmpty(classInfo)) return setBusy(false);
       const schoolId = classInfo.schoolId ?? '';
-      run(n, newsList(token(), { schoolId }, { schoolId, classId: classInfo.id ?? '' })).catch(ignore);
+      run(n, newsList(token(), { schoolId }, { schoolId, classId: classInfo.id ?? '' })).catch(() => fail(n));
       setBusy(false);
-      run(n, schoolsById(token(), schoolId)).catch(ignore);
-    }, () => endBusy(n));
+      run(n, schoolsById(token(), schoolId)).catch(() => fail(n));
+    }, () => failEnd(n));
 
-    run(n, getListTeachers(token(), { childId })).catch(ignore);
+    run(n, getListTeachers(token(), { childId })).catch(() => fail(n));
 
     if (kind === 'bus') {
       if (childId === '') endBusy(n);
@@ -92,7 +116,7 @@ export function useHomeLoadChain(kind: HomeKind): HomeLoadChain {
           if (!chain.isCurrent(n)) return;
           setBus({ childId, record });
           setBusy(false);
-        }, () => endBusy(n));
+        }, () => failEnd(n));
     }
   };
 
@@ -120,8 +144,9 @@ export function useHomeLoadChain(kind: HomeKind): HomeLoadChain {
       loadChildData(n, detail, switched);
     }, () => {
       if (!chain.isCurrent(n)) return;
+      if (!picked) return failEnd(n);
       // The previous child stays selected, with all of its data; the parent is told.
-      if (picked) showNoticeToast('error', t('messages_error', { locale: store.getState().auth.languageCode }));
+      showNoticeToast('error', t('messages_error', { locale: store.getState().auth.languageCode }));
       setBusy(false);
     });
   };
@@ -134,7 +159,7 @@ export function useHomeLoadChain(kind: HomeKind): HomeLoadChain {
         if (!chain.isCurrent(n)) return;
         if (list.length === 0) return setBusy(false);
         selectChild(n, list[0]);
-      }, () => endBusy(n));
+      }, () => failEnd(n));
     } else if (isEmpty(child)) selectChild(n, listChildren[0]);
     else loadChildData(n, child);
   };
@@ -148,9 +173,9 @@ export function useHomeLoadChain(kind: HomeKind): HomeLoadChain {
     if (kind === 'school') {
       if (other.isConnected === true && !isEmpty(auth.user)) {
         setBusy(true);
-        loadChildren(chain.start());
+        loadChildren(begin());
       }
-    } else if (other.isConnected === true) loadChildren(chain.start());
+    } else if (other.isConnected === true) loadChildren(begin());
     else setBusy(false);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -168,15 +193,15 @@ export function useHomeLoadChain(kind: HomeKind): HomeLoadChain {
   const refresh = () => {
     if (kind === 'school' || store.getState().other.isConnected === true) {
       setBusy(true);
-      loadChildren(chain.start());
+      loadChildren(begin());
     } else setBusy(false);
   };
 
   const chooseChild = (child: ChildRecord) => {
     setBusy(true);
-    selectChild(chain.start(), child, true);
+    selectChild(begin(), child, true);
   };
 
   const busInfo = bus.childId !== '' && bus.childId === childId ? bus.record : NO_BUS;
-  return { busy, busInfo, refresh, chooseChild };
+  return { busy, failed, busInfo, refresh, chooseChild };
 }

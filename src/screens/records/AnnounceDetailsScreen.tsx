@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -12,12 +12,12 @@ import { PhotoViewerModal } from '../../components/PhotoViewerModal';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { ScreenOverlays } from '../../components/ScreenOverlays';
 import { Touchable } from '../../components/Touchable';
+import { useRecordLoad } from '../../components/useRecordLoad';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/state';
 import { createStyles } from '../../theme';
 import { tryFormatDate } from '../../utils';
-import { useMountedRef } from '../../utils/useMountedRef';
 import { AnnouncePhotoItem } from './AnnouncePhotoItem';
 import { CommentModal } from './CommentModal';
 
@@ -38,17 +38,17 @@ export function AnnounceDetailsScreen() {
   const conversation = useAppSelector((state) => state.comment.currentConversation) ?? NO_CONVERSATION;
   const commentCount = useAppSelector((state) => (state.comment.currentComments as Partial<CommentThread>).data?.length ?? 0);
 
-  const [isLoading, setIsLoading] = useState(true);
   const [viewerIndex, setViewerIndex] = useState<number | null>(null);
   const [commentsOpen, setCommentsOpen] = useState(false);
 
-  const mounted = useMountedRef();
-  useEffect(() => {
-    const id = store.getState().comment.currentConversation?.id ?? '';
-    dispatch(getConversationById(id))
-      .catch(() => undefined)
-      .finally(() => mounted.current && setIsLoading(false));
-  }, [dispatch, store, mounted]);
+  // Asked for the announcement the screen opened with; what the list row brought stays on view
+  // when the load fails, and the failure is said.
+  const [id] = useState(() => store.getState().comment.currentConversation?.id ?? '');
+  const { loading: isLoading } = useRecordLoad<ConversationRecord>({
+    request: () => getConversationById(id),
+    selectRecord: (state) => state.comment.currentConversation,
+    onFailure: 'keep',
+  });
 
   const photos: Image[] = conversation.doConversationImages ?? [];
   const sender = conversation.sender ?? {};

@@ -1,58 +1,54 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, Text, TextInput, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { commentAssessLearning, getAssessLearning } from '../../api/actions/childrenActions';
 import type { AssessLearningRecord } from '../../api/screenRecords/childScreens';
 import type { MainScreenProps } from '../../app/routeParams';
 import { Avatar } from '../../components/Avatar';
-import { EmptyData } from '../../components/EmptyData';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { useRecordLoad } from '../../components/useRecordLoad';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { RootState } from '../../store/state';
 import { createStyles, themeValue } from '../../theme';
 import { showNoticeToast } from '../../components/NoticeToast';
 import { useFocusedFieldAboveKeyboard } from '../account/useFocusedFieldAboveKeyboard';
 import { useMountedRef } from '../../utils/useMountedRef';
 
+const NO_ASSESSMENT: AssessLearningRecord = {};
+
 /** One assessment period's questions and answers, with the parent's one comment on it. */
 export function AssessLearningDetailsScreen({ route }: MainScreenProps<typeof ScreenNames.ASSESS_LEARNING_DETAILS>) {
-  const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const { tr } = useTranslation();
   const child = useAppSelector((state) => state.other.child);
   const { semesterId, semesterDetailId, title } = route.params ?? {};
 
-  const [assessment, setAssessment] = useState<AssessLearningRecord>({});
   const [comment, setComment] = useState('');
   const [error, setError] = useState('');
-  const [isLoading, setIsLoading] = useState(true);
+  const [sending, setSending] = useState(false);
   const mounted = useMountedRef();
+  const {
+    record,
+    emptyView,
+    loading,
+    reload: load,
+  } = useRecordLoad<AssessLearningRecord>({
+    request: ({ other }) => getAssessLearning({ semesterDetailId, semesterId, childId: other.child?.id ?? '' }),
+    recordKey: `${semesterId ?? ''}/${semesterDetailId ?? ''}`,
+    // The comment just sent stays on view if the reload after it fails.
+    onFailure: 'keep',
+    showsNothing: (answer) => (answer?.doLearningOutcomeDetails ?? []).length === 0,
+    onAnswer: (answer) => setComment(typeof answer.parentComment === 'string' ? answer.parentComment : ''),
+  });
+  const assessment = record ?? NO_ASSESSMENT;
+  const isLoading = loading || sending;
 
   const scroll = useRef<ScrollView>(null);
   const scrollOffset = useRef(0);
   const keyboardHeight = useFocusedFieldAboveKeyboard(scroll, scrollOffset);
-
-  const load = useCallback(() => {
-    setIsLoading(true);
-    dispatch(getAssessLearning({ semesterDetailId, semesterId, childId: store.getState().other.child?.id ?? '' })).then(
-      (answer) => {
-        if (!mounted.current) return;
-        setAssessment(answer);
-        setComment(typeof answer.parentComment === 'string' ? answer.parentComment : '');
-        setIsLoading(false);
-      },
-      () => {
-        if (mounted.current) setIsLoading(false);
-      },
-    );
-  }, [dispatch, store, semesterDetailId, semesterId]);
-
-  useEffect(load, [load]);
 
   const send = () => {
     const text = comment.trim();
@@ -60,16 +56,17 @@ export function AssessLearningDetailsScreen({ route }: MainScreenProps<typeof Sc
       setError(tr('assess_learning_parent_comment_empty_error'));
       return;
     }
-    setIsLoading(true);
+    setSending(true);
     dispatch(commentAssessLearning({ id: assessment.id ?? '', parentComment: text })).then(
       () => {
         if (!mounted.current) return;
+        setSending(false);
         showNoticeToast('success', tr('toast_success'));
         load();
       },
       () => {
         if (!mounted.current) return;
-        setIsLoading(false);
+        setSending(false);
         showNoticeToast('error', tr('toast_error'));
       },
     );
@@ -81,7 +78,7 @@ export function AssessLearningDetailsScreen({ route }: MainScreenProps<typeof Sc
 
   return (
     <View style={styles.screen} testID="assess-details-screen">
-      <ScreenHeader title={title ?? ''} />
+      <ScreenHeader offlineBanner={false} title={title ?? ''} />
       {hasLines ? (
         <>
           <ScrollView
@@ -137,7 +134,7 @@ export function AssessLearningDetailsScreen({ route }: MainScreenProps<typeof Sc
           )}
         </>
       ) : (
-        <View style={styles.body}>{isLoading ? null : <EmptyData />}</View>
+        <View style={styles.body}>{emptyView}</View>
       )}
       {isLoading && <LoadingOverlay />}
     </View>

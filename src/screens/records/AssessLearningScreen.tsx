@@ -103,7 +103,7 @@ export function AssessLearningScreen({ navigation }: MainScreenProps<typeof Scre
 
   return (
     <View style={styles.screen} testID="assess-learning-screen">
-      <ScreenHeader title={tr('assess_learning')} child={child} fontSize={16} />
+      <ScreenHeader offlineBanner={false} title={tr('assess_learning')} child={child} fontSize={16} />
       <TabView
         tabs={[
           { key: 'month', title: tr('assess_learning_month') },

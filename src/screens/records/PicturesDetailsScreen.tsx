@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { getAlbumById } from '../../api/actions/childrenActions';
@@ -11,8 +11,9 @@ import { PhotoViewerModal } from '../../components/PhotoViewerModal';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { ScreenOverlays } from '../../components/ScreenOverlays';
 import { Touchable } from '../../components/Touchable';
+import { useRecordLoad } from '../../components/useRecordLoad';
 import { useTranslation } from '../../i18n/useTranslation';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppSelector } from '../../store/hooks';
 import { createStyles } from '../../theme';
 import { AlbumPhotoItem } from './AlbumPhotoItem';
 import { albumDateLine, albumPhotosLine, albumThumbs } from './albumModel';
@@ -22,30 +23,21 @@ const NO_ALBUM: AlbumRecord = {};
 
 /** One album: who posted it, its text, the comment bar and every photo with its download. */
 export function PicturesDetailsScreen() {
-  const dispatch = useAppDispatch();
   const { tr, language } = useTranslation();
   const album = useAppSelector((state) => state.comment.currentAlbum) ?? NO_ALBUM;
   const commentCount = useAppSelector((state) => state.comment.currentComments?.data?.length ?? 0);
-  const accessToken = useAppSelector((state) => state.auth.accessToken) ?? '';
 
-  const [loading, setLoading] = useState(false);
   const [viewerIndex, setViewerIndex] = useState<number | null>(null);
   const [commentsOpen, setCommentsOpen] = useState(false);
 
-  // The album is fetched once, for the album the screen opened with.
-  const opening = useRef({ accessToken, id: album.id ?? '' });
-  useEffect(() => {
-    let alive = true;
-    setLoading(true);
-    dispatch(getAlbumById(opening.current.accessToken, opening.current.id))
-      .catch(() => undefined)
-      .finally(() => {
-        if (alive) setLoading(false);
-      });
-    return () => {
-      alive = false;
-    };
-  }, [dispatch]);
+  // The album is fetched once, for the album the screen opened with; what the list card brought
+  // stays on view when the load fails, and the failure is said.
+  const [id] = useState(album.id ?? '');
+  const { loading } = useRecordLoad<AlbumRecord>({
+    request: ({ auth }) => getAlbumById(auth.accessToken ?? '', id),
+    selectRecord: (state) => state.comment.currentAlbum,
+    onFailure: 'keep',
+  });
 
   const thumbs = albumThumbs(album);
   const poster = album.createdUser ?? {};

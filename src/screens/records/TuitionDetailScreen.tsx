@@ -1,16 +1,16 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { RefreshControl, Text, View } from 'react-native';
 
 import { getTuitionDetail } from '../../api/actions/childrenActions';
 import { useRouteChild } from '../../app/routeItem';
 import type { MainScreenProps } from '../../app/routeParams';
 import type { FeeLineRecord, ReceiptDetailRecord } from '../../api/screenRecords/childScreens';
-import { EmptyData } from '../../components/EmptyData';
+import { AppScrollView } from '../../components/AppScrollView';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { ScreenOverlays } from '../../components/ScreenOverlays';
+import { useRecordLoad } from '../../components/useRecordLoad';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { createStyles } from '../../theme';
 import { detectSchoolModeFromObject, isEmpty } from '../../utils';
 import { feeLines, isCenterMode, lastMonthTotal, money } from './tuitionModel';
@@ -19,36 +19,18 @@ const NO_RECEIPT: ReceiptDetailRecord = {};
 
 /** One receipt's fee lines, in the centre layout or the school layout by the child's service mode. */
 export function TuitionDetailScreen({ route }: MainScreenProps<typeof ScreenNames.TUITION_DETAIL>) {
-  const dispatch = useAppDispatch();
   const { tr } = useTranslation();
   const item = route.params?.item;
-  const accessToken = useAppSelector((state) => state.auth.accessToken) ?? '';
   const child = useRouteChild(item?.childId, 'childId');
   const center = isCenterMode(detectSchoolModeFromObject(child.schoolModule));
 
-  const [receipt, setReceipt] = useState<ReceiptDetailRecord>(NO_RECEIPT);
-  const [loading, setLoading] = useState(false);
-
-  const opening = useRef({ accessToken, id: item?.id ?? '' });
-  useEffect(() => {
-    const { accessToken: token, id } = opening.current;
-    if (isEmpty(id)) return;
-    let alive = true;
-    setLoading(true);
-    dispatch(getTuitionDetail(token, id))
-      .then((answer) => {
-        if (alive) setReceipt(answer && typeof answer === 'object' ? answer : NO_RECEIPT);
-      })
-      .catch(() => {
-        if (alive) setReceipt(NO_RECEIPT);
-      })
-      .finally(() => {
-        if (alive) setLoading(false);
-      });
-    return () => {
-      alive = false;
-    };
-  }, [dispatch]);
+  const receiptId = item?.id ?? '';
+  const { record, emptyView, loading, refreshing, refresh } = useRecordLoad<ReceiptDetailRecord, ReceiptDetailRecord | '' | null>({
+    request: ({ auth }) => (isEmpty(receiptId) ? null : getTuitionDetail(auth.accessToken ?? '', receiptId)),
+    read: (answer) => (answer && typeof answer === 'object' ? answer : NO_RECEIPT),
+    recordKey: receiptId,
+  });
+  const receipt = record ?? NO_RECEIPT;
 
   const currency = tr('vietnamese_currency');
   const amount = (value: unknown) => `${money(value)} ${currency}`;
@@ -112,7 +94,9 @@ export function TuitionDetailScreen({ route }: MainScreenProps<typeof ScreenName
     <View style={styles.screen} testID="tuition-detail-screen">
       <ScreenHeader title={receipt.name || tr('home_tuition')} fontSize={center ? 16 : undefined} />
       {isEmpty(receipt) ? (
-        <EmptyData />
+        <AppScrollView contentContainerStyle={styles.emptyContent} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}>
+          {emptyView}
+        </AppScrollView>
       ) : (
         <>
           <View style={styles.band}>
@@ -120,9 +104,14 @@ export function TuitionDetailScreen({ route }: MainScreenProps<typeof ScreenName
               {money(receipt.totalAmount)}
             </Text>
           </View>
-          <ScrollView testID="tuition-detail-body" style={styles.body} contentContainerStyle={styles.bodyContent}>
+          <AppScrollView
+            testID="tuition-detail-body"
+            style={styles.body}
+            contentContainerStyle={styles.bodyContent}
+            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+          >
             {center ? centerBody : schoolBody}
-          </ScrollView>
+          </AppScrollView>
         </>
       )}
       <ScreenOverlays busy={loading} />
@@ -156,6 +145,7 @@ const styles = createStyles({
   band: { alignItems: 'center', justifyContent: 'center', paddingVertical: 18, paddingHorizontal: 15, backgroundColor: '#F2FBFC' },
   total: { fontSize: 50, color: '#00B2BF', fontFamily: '$SFProTextBold' },
   body: { flex: 1 },
+  emptyContent: { flexGrow: 1 },
   bodyContent: { paddingHorizontal: 15, paddingBottom: 30 },
   heading: { marginTop: 20, marginBottom: 6, fontSize: 17, fontFamily: '$SFProTextBold', color: '#000' },
   subHeading: { marginTop: 10, marginBottom: 2, fontSize: 15, fontStyle: 'italic', textDecorationLine: 'underline', color: '#333' },

@@ -65,7 +65,9 @@ describe('actions that complete with the whole response', () => {
 
   test.each(cases)('%s sends its request with the stored token and completes with the response', async (_name, make, method, path, sent) => {
     const { store, dispatches } = await signedInStore();
-    const answer = { marker: path, nested: { status: 0 } };
+    // The reads get an answer of the shape they read; the writes any record.
+    const record = { marker: path, nested: { status: 0 } };
+    const answer = ({ termOfUse: `<p>${path}</p>`, getRatingTags: [record], getListTeacher: [record], getFeedback: { items: [record], totalItemCount: 1 } } as Record<string, unknown>)[_name] ?? record;
     standIn.fault({ path: API + path, body: { json: answer } });
     const response = (await run(store, make())) as { status: number; data: unknown };
     expect(response.status).toBe(200);
@@ -80,6 +82,23 @@ describe('actions that complete with the whole response', () => {
     standIn.fault({ path: API + path, status: 500 });
     await expect(run(store, make())).rejects.toMatchObject({ response: { status: 500 } });
     expect(dispatches()).toBe(0);
+  });
+});
+
+describe('reads that complete with the whole response fail on an answer they cannot read', () => {
+  const reads: [string, () => DataAction<unknown>, string][] = [
+    ['termOfUse', () => termOfUse(), 'users/getrule'],
+    ['getFeedback', () => getFeedback(IGNORED, { pageIndex: 1, pageSize: 15, typeCode: 'APP_FEEDBACK' }), 'users/getfeedback'],
+    ['getRatingTags', () => getRatingTags(IGNORED, { schoolId: 's', rating: 5 }), 'users/getratingtags'],
+    ['getListTeacher', () => getListTeacher(IGNORED, { childId: 'c1' }), 'users/getteachers'],
+  ];
+  const wrong: Record<string, unknown> = { termOfUse: { text: 'x' }, getFeedback: { items: 'x' }, getRatingTags: { items: [] }, getListTeacher: { status: 0, messages: ['no'] } };
+  test.each(reads)('%s', async (name, make, path) => {
+    const { store } = await signedInStore();
+    standIn.fault({ path: API + path, body: 'malformed', times: 1 });
+    await expect(run(store, make())).rejects.toThrow();
+    standIn.fault({ path: API + path, body: { json: wrong[name] }, times: 1 });
+    await expect(run(store, make())).rejects.toThrow('Unreadable answer');
   });
 });
 

@@ -203,10 +203,11 @@ describe('staff cards', () => {
 });
 
 describe('failures and offline', () => {
-  test('a failed load hides the overlay and shows the empty content', async () => {
+  test('a failed load hides the overlay and says the load failed, never "no data"', async () => {
     standIn.fault({ path: DETAIL, status: 500 });
     await openTrip({ childId: BAO, busTripId: 'x' });
-    expect(screen.getByTestId('empty-data')).toBeTruthy();
+    expect(screen.getByTestId('list-error')).toHaveTextContent('An error has occurred');
+    expect(screen.queryByTestId('empty-data')).toBeNull();
   });
 
   test('offline: the banner shows and the trip is still loaded', async () => {

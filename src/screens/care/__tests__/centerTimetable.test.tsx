@@ -108,7 +108,7 @@ describe('centre timetable', () => {
     ['classes fail', [{ status: 500 }, {}], ['sessions'], ['events']],
     ['events fail', [{}, { status: 500 }], ['events'], ['sessions']],
     ['both fail', [{ status: 500 }, { status: 500 }], ['sessions', 'events'], []],
-  ])('%s: that list is emptied, the other still shows', async (_case, [sessionFault, eventFault], gone, shown) => {
+  ])('%s: that list is emptied, the other still shows, and the failure is never drawn as an empty day', async (_case, [sessionFault, eventFault], gone, shown) => {
     await openTimetable();
     await settled();
     answer(SESSIONS, [session], sessionFault);
@@ -119,7 +119,8 @@ describe('centre timetable', () => {
     for (const list of shown) expect(screen.getByTestId(`timetable-center-${list}`)).toBeTruthy();
     // Not registered: the badge keeps its place unseen.
     if (shown.includes('events')) expect(screen.getByTestId('center-event-0-registered', { includeHiddenElements: true })).toHaveStyle({ opacity: 0 });
-    expect(screen.queryByTestId('empty-data') !== null).toBe(shown.length === 0);
+    expect(screen.queryByTestId('empty-data')).toBeNull();
+    expect(screen.queryByTestId('list-error') !== null).toBe(shown.length === 0);
   });
 
   test('picking the same day again asks again; the date lists are never asked again; pull to refresh reloads the day', async () => {

@@ -188,12 +188,13 @@ describe('event details', () => {
     expect(screen.getByTestId('event-details-footer')).toBeTruthy();
   });
 
-  test('a failed load keeps the plain header with the item name and shows empty data', async () => {
+  test('a failed load keeps the plain header with the item name and says the load failed', async () => {
     standIn.fault({ path: DETAILS, status: 500, times: 1 });
     await open(ScreenNames.EVENT_DETAILS, { item: { id: 'gone', name: 'Gone event' } });
     await settled();
     expect(screen.getByTestId('header-title')).toHaveTextContent('Gone event');
-    expect(screen.getByTestId('empty-data')).toBeTruthy();
+    expect(screen.getByTestId('list-error')).toHaveTextContent('An error has occurred');
+    expect(screen.queryByTestId('empty-data')).toBeNull();
   });
 
   test.each([

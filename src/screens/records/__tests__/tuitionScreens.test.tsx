@@ -248,13 +248,14 @@ describe('receipt detail', () => {
   });
 
   test.each([
-    ['an error status', { status: 500 }],
-    ['an empty answer', { body: 'empty' as const }],
-  ])('%s leaves the empty line under the plain title', async (_kind, fault) => {
+    ['an error status', { status: 500 }, 'list-error', 'An error has occurred'],
+    ['an answer that is not a receipt', { body: { json: [{ id: 'r' }] } }, 'list-error', 'An error has occurred'],
+    ['an empty answer', { body: 'empty' as const }, 'empty-data', 'Data empty'],
+  ])('%s leaves its line under the plain title', async (_kind, fault, line, text) => {
     standIn.fault({ path: DETAIL, times: 1, ...fault });
     await openDetail({ id: receiptId(an, 0), childId: an.childId });
     expect(requests(DETAIL)).toHaveLength(1);
-    expect(screen.getByTestId('empty-data')).toHaveTextContent('Data empty');
+    expect(screen.getByTestId(line)).toHaveTextContent(text);
     expect(screen.getByTestId('header-title')).toHaveTextContent(/^Tuition$/);
   });
 
