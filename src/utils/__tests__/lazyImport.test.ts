@@ -1,7 +1,10 @@
 import { lazyImport } from '../lazyImport';
 
 test('callers while a fetch is on its way share it, a failure included; the next call after a failure asks again', async () => {
-  const importer = jest.fn<Promise<string>, []>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue('chunk');
+  const importer = jest
+    .fn<Promise<string>, []>()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValue('chunk');
   const part = lazyImport(importer);
 
   const both = [part.load(), part.load()];
@@ -33,7 +36,10 @@ test('a part that comes with the start is there at once and is never fetched', a
 test('listeners hear of the arrival once, after retries', async () => {
   jest.useFakeTimers();
   try {
-    const importer = jest.fn<Promise<string>, []>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue('chunk');
+    const importer = jest
+      .fn<Promise<string>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue('chunk');
     const part = lazyImport(importer);
     const heard = jest.fn(() => part.current());
     part.subscribe(heard);
