@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { apiRequests, expect, injectFault, openSchoolHome, shot, signInToTabs, test } from './support';
+import { BUS_MORNING, apiRequests, expect, injectFault, openSchoolHome, shot, signInToTabs, standAt, test } from './support';
 
 // Failed loads, paging and the pull to refresh of the browser build, through the app.
 
@@ -117,6 +117,8 @@ test.describe('on a touch screen', () => {
   test.use({ hasTouch: true });
 
   test('the trip history: a failed first load says so, and a pull down with a finger loads the month', async ({ page, request }) => {
+    // A month with trips up to today.
+    await standAt(page, request, BUS_MORNING);
     await injectFault(request, { path: HISTORY, status: 500, times: 1 });
     await openSchoolHome(page);
     await page.getByTestId('home-header-avatar-0').click();

@@ -65,3 +65,22 @@ test('in developer mode the tab bar is light blue', async ({ page }) => {
   });
   expect(background).toBe('rgb(173, 216, 230)');
 });
+
+test('a browser not asked yet is asked for notification permission when the main stack opens; refused, the device still registers', async ({ page, request }) => {
+  await page.addInitScript(() => {
+    const asked: string[] = [];
+    class UnaskedNotification {
+      static permission = 'default';
+      static requestPermission() {
+        asked.push('asked');
+        UnaskedNotification.permission = 'denied';
+        return Promise.resolve('denied');
+      }
+    }
+    Object.assign(window, { Notification: UnaskedNotification, __asked: asked });
+  });
+  await signInToTabs(page);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __asked: string[] }).__asked.length)).toBe(1);
+  await expect.poll(async () => (await apiRequests(request)).some((r) => r.path === '/api/mobile/deviceregister/register')).toBe(true);
+  expect(await page.evaluate(() => (window as unknown as { __asked: string[] }).__asked.length)).toBe(1);
+});

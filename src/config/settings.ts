@@ -9,6 +9,12 @@ const apiScheme = setting(process.env.EXPO_PUBLIC_API_SCHEME, 'http');
 const productionHost = setting(process.env.EXPO_PUBLIC_PRODUCTION_HOST, '127.0.0.1:8701');
 const productionOrigin = `${apiScheme}://${productionHost}`;
 
+/** A whole number of milliseconds, or the fallback when unset or not one. */
+function milliseconds(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return value !== undefined && value !== '' && Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;
+}
+
 export const settings = {
   /** Scheme of the service hosts: "https" in production, "http" for the local stand-in. */
   apiScheme,
@@ -32,6 +38,13 @@ export const settings = {
   iosStoreOrigin: setting(process.env.EXPO_PUBLIC_IOS_STORE_ORIGIN, 'itms-apps://itunes.apple.com'),
   /** A 400x222 placeholder shown on cards whose record has no picture. */
   defaultImageUrl: setting(process.env.EXPO_PUBLIC_DEFAULT_IMG, `${productionOrigin}/static/default-card.png`),
+  /**
+   * The longest a request to the mobile API may take, answer included, before it fails (ms). Its
+   * largest answers (a thousand notifications, a page of posts with their HTML) come in a few seconds
+   * over a slow mobile connection; past 30 s a connection that went quiet (a lost signal, a lift) is
+   * not coming back, and the screen should say so and let the parent try again.
+   */
+  httpTimeoutMs: milliseconds(process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS, 30_000),
   /** Map tile address with {z}, {x}, {y}. */
   tileUrl: setting(process.env.EXPO_PUBLIC_TILE_URL, `${productionOrigin}/tiles/{z}/{x}/{y}.png`),
 } as const;

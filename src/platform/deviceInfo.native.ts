@@ -1,6 +1,6 @@
 import * as Application from 'expo-application';
+import type { InstalledVersion } from './deviceInfo.types';
 
-/** The version of the installed build, as the store knows it ("1.2.0"); empty when unknown. */
-export function installedVersion(): string {
-  return Application.nativeApplicationVersion ?? '';
-}
+export type * from './deviceInfo.types';
+
+export const installedVersion: InstalledVersion = () => Application.nativeApplicationVersion ?? '';

@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
+import type { InstalledVersion } from './deviceInfo.types';
+
+export type * from './deviceInfo.types';
 
 /** A browser has no installed build: the version of the app config the bundle was built from. */
-export function installedVersion(): string {
-  return Constants.expoConfig?.version ?? '';
-}
+export const installedVersion: InstalledVersion = () => Constants.expoConfig?.version ?? '';

@@ -3,6 +3,8 @@
 import { NativeModules } from 'react-native';
 import type { LiveKey, LivePositionModule } from './livePosition.types';
 
+export type * from './livePosition.types';
+
 interface NativeGrpc {
   /** The endpoint, and the bearer token the connection presents once the parent is known. */
   configure(endpoint: string, token?: string): Promise<unknown>;

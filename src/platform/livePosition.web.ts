@@ -4,6 +4,8 @@
 import { settings } from '../config/settings';
 import type { BusLiveMessage, LiveKey, LivePositionModule } from './livePosition.types';
 
+export type * from './livePosition.types';
+
 interface Waiter {
   resolve(message: BusLiveMessage): void;
   reject(error: Error): void;

@@ -3,6 +3,8 @@
 import * as Notifications from 'expo-notifications';
 import { AuthorizationStatus, type AuthorizationStatusValue, type Messaging, type PushMessage } from './messaging.types';
 
+export * from './messaging.types';
+
 function statusOf(permission: Notifications.NotificationPermissionsStatus): AuthorizationStatusValue {
   if (permission.granted) return AuthorizationStatus.AUTHORIZED;
   if (permission.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL) return AuthorizationStatus.PROVISIONAL;

@@ -7,6 +7,8 @@ import { settings } from '../config/settings';
 import { loadStreamReader, type StreamReader } from './streamReader';
 import { AuthorizationStatus, type AuthorizationStatusValue, type Messaging, type PushMessage } from './messaging.types';
 
+export * from './messaging.types';
+
 const TOKEN_KEY = 'mavu.push.deviceToken';
 /** The header that names the device to the listen stream; the token never goes in the address. */
 export const DEVICE_TOKEN_HEADER = 'X-Device-Token';

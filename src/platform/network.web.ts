@@ -2,6 +2,8 @@
 // reachability probe is sent, so nothing leaves the page to test the network.
 import type { SubscribeConnectivity } from './network.types';
 
+export type * from './network.types';
+
 export const subscribeConnectivity: SubscribeConnectivity = (listener) => {
   const report = () => listener(typeof navigator === 'undefined' ? true : navigator.onLine !== false);
   report();

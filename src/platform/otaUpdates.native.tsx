@@ -3,6 +3,9 @@
 import * as Updates from 'expo-updates';
 import { useEffect, useRef, type ComponentType } from 'react';
 import { Alert, AppState } from 'react-native';
+import type { WithOtaUpdates } from './otaUpdates.types';
+
+export type * from './otaUpdates.types';
 
 export const otaUpdateSettings = { checkOnResume: true, installOnNextResume: true, showUpdateDialog: true } as const;
 
@@ -29,10 +32,10 @@ function useResumeUpdates(): void {
   }, []);
 }
 
-export function withOtaUpdates<P extends object>(Root: ComponentType<P>): ComponentType<P> {
+export const withOtaUpdates: WithOtaUpdates = <P extends object>(Root: ComponentType<P>) => {
   function WithOtaUpdates(props: P) {
     useResumeUpdates();
     return <Root {...props} />;
   }
   return WithOtaUpdates;
-}
+};

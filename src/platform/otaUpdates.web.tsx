@@ -1,6 +1,6 @@
-import type { ComponentType } from 'react';
+import type { WithOtaUpdates } from './otaUpdates.types';
+
+export type * from './otaUpdates.types';
 
 /** The browser loads the latest scripts on every visit, so the update wrapper passes the root through. */
-export function withOtaUpdates<P extends object>(Root: ComponentType<P>): ComponentType<P> {
-  return Root;
-}
+export const withOtaUpdates: WithOtaUpdates = (Root) => Root;

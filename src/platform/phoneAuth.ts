@@ -4,6 +4,7 @@
 import { settings } from '../config/settings';
 import { secureStore } from './secureStore';
 import type { SecureStore } from './secureStore.types';
+import { readPatiently } from './secureStoreReads';
 
 export interface PhoneAuthUser {
   uid: string;
@@ -49,34 +50,87 @@ export interface PhoneAuthOptions {
   fetchImpl?: typeof fetch;
 }
 
+function parseSession(raw: string | null): Session | null {
+  if (!raw) return null;
+  try {
+    const saved = JSON.parse(raw) as Partial<Session>;
+    if (typeof saved.refreshToken === 'string' && typeof saved.uid === 'string' && typeof saved.phoneNumber === 'string') return saved as Session;
+  } catch {
+    // Not a session.
+  }
+  return null;
+}
+
 export class PhoneAuth {
   private session: Session | null = null;
   private user: PhoneAuthUser | null = null;
   private listeners = new Set<AuthStateListener>();
   private languageCode = 'vi';
   private restored: Promise<void> | null = null;
+  /** Whether the last restore could not read the saved session (as opposed to finding none). */
+  private unread = false;
+  /** Counts sign-ins and sign-outs: a restore that reads across one of them is out of date. */
+  private changes = 0;
+  private watching = false;
   /** Writes of the saved session, one after another: a sign-out's removal never lands before an earlier save. */
   private writes: Promise<void> = Promise.resolve();
 
   constructor(private readonly options: PhoneAuthOptions) {}
 
-  /** Restores a saved session; call once before reading `currentUser`. Never fails. */
+  /**
+   * Restores a saved session; call before reading `currentUser`. Never fails. A storage that cannot
+   * be read is tried again a few times; when it still fails, `sessionUnread` says so and the next
+   * call reads again.
+   */
   ready(): Promise<void> {
-    this.restored ??= this.options.storage
-      .getItem(SESSION_KEY)
-      .then((raw) => {
-        if (!raw) return;
-        const saved = JSON.parse(raw) as Partial<Session>;
-        if (typeof saved.refreshToken === 'string' && typeof saved.uid === 'string' && typeof saved.phoneNumber === 'string') {
-          this.adopt(saved as Session, false);
-        }
-      })
-      .catch(() => undefined);
+    this.watch();
+    this.restored ??= this.restore(true).then((read) => {
+      if (!read) this.restored = null;
+    });
     return this.restored;
   }
 
   get currentUser(): PhoneAuthUser | null {
     return this.user;
+  }
+
+  /**
+   * No user because the saved session could not be read, not because there is none: the session
+   * may well be there, so a missing user says nothing about it having ended.
+   */
+  get sessionUnread(): boolean {
+    return this.unread && this.session === null;
+  }
+
+  /** Reads the saved session and takes it, unless a sign-in or sign-out came meanwhile; false when unreadable. */
+  private async restore(patient: boolean, notify = false): Promise<boolean> {
+    const changes = this.changes;
+    let raw: string | null;
+    try {
+      raw = patient ? await readPatiently(this.options.storage, SESSION_KEY) : await this.options.storage.getItem(SESSION_KEY);
+    } catch {
+      if (changes === this.changes) this.unread = true;
+      return false;
+    }
+    if (changes !== this.changes) return true;
+    this.unread = false;
+    const saved = parseSession(raw);
+    const held = this.session;
+    if (saved && held && saved.uid === held.uid && saved.refreshToken === held.refreshToken) {
+      // The same session with a token another tab refreshed: no change of user.
+      Object.assign(held, saved);
+      return true;
+    }
+    if (saved) this.adopt(saved, notify);
+    else if (held) this.drop(notify);
+    return true;
+  }
+
+  /** Follows another tab's sign-in, sign-out or refreshed token. */
+  private watch(): void {
+    if (this.watching) return;
+    this.watching = true;
+    this.options.storage.watch?.(SESSION_KEY, () => void this.restore(false, true));
   }
 
   setLanguageCode(code: string): void {
@@ -98,6 +152,7 @@ export class PhoneAuth {
           idToken: answer.idToken,
           expiresAt: Date.now() + answer.expiresIn * 1000,
         };
+        this.changes += 1;
         await this.save(session);
         this.adopt(session, true);
       },
@@ -118,11 +173,19 @@ export class PhoneAuth {
 
   async signOut(): Promise<void> {
     const session = this.session;
+    this.changes += 1;
     this.session = null;
     this.user = null;
+    this.unread = false;
     await this.write(() => this.options.storage.removeItem(SESSION_KEY));
     this.emit();
     if (session) await this.call('signOut', { refreshToken: session.refreshToken }).catch(() => undefined);
+  }
+
+  private drop(notify: boolean): void {
+    this.session = null;
+    this.user = null;
+    if (notify) this.emit();
   }
 
   private adopt(session: Session, notify: boolean): void {

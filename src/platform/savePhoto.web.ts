@@ -1,10 +1,11 @@
 // The browser has no photo gallery: the picture is fetched and handed to the browser as a
 // download of a file, through an anchor with the `download` attribute.
+import type { MayWritePhotos, SavePhoto } from './savePhoto.types';
+
+export type * from './savePhoto.types';
 
 /** A browser asks nothing before a download. */
-export async function mayWritePhotos(): Promise<boolean> {
-  return true;
-}
+export const mayWritePhotos: MayWritePhotos = async () => true;
 
 /** The last path segment of the address, or a made-up name with the given extension. */
 function fileNameOf(url: string, extension: string): string {
@@ -18,7 +19,7 @@ function fileNameOf(url: string, extension: string): string {
   return last !== '' ? last : `photo-${Date.now()}.${extension}`;
 }
 
-export async function savePhoto(url: string, extension: string): Promise<void> {
+export const savePhoto: SavePhoto = async (url, extension) => {
   const response = await fetch(url);
   if (!response.ok) throw new Error(`Download failed with status ${response.status}`);
   const objectUrl = URL.createObjectURL(await response.blob());
@@ -35,4 +36,4 @@ export async function savePhoto(url: string, extension: string): Promise<void> {
     // Give the browser a moment to start the download before the address goes.
     setTimeout(() => URL.revokeObjectURL(objectUrl), 1000);
   }
-}
+};

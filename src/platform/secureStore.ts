@@ -1,3 +1,6 @@
-// Type entry for the platform pair secureStore.web.ts / secureStore.native.ts; bundlers pick the pair.
-export { secureStore } from './secureStore.native';
-export type { SecureStore } from './secureStore.types';
+// Type entry for the platform pair secureStore.web.ts / secureStore.native.ts: what both provide.
+// The bundlers and the per-platform type checks take the platform's own file.
+import type { SecureStore } from './secureStore.types';
+
+export type * from './secureStore.types';
+export declare const secureStore: SecureStore;

@@ -2,15 +2,27 @@
 // non-extractable and IndexedDB keeps; only ciphertext reaches localStorage.
 import type { SecureStore } from './secureStore.types';
 
+export type * from './secureStore.types';
+
 export interface KeyVault {
   load(): Promise<CryptoKey | undefined>;
-  save(key: CryptoKey): Promise<void>;
+  /** Keeps `key` unless a key is kept already; resolves with the key kept. */
+  save(key: CryptoKey): Promise<CryptoKey>;
 }
 
 export interface CipherStorage {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
+  /** Calls `listener` when another tab changes an item (null: all of them); returns the remover. */
+  onChange?(listener: (key: string | null) => void): () => void;
+}
+
+/** Another tab saved the key since this store last read or wrote it; the write did not happen. */
+export class SupersededWriteError extends Error {
+  constructor(key: string) {
+    super(`${key} was saved by another tab meanwhile`);
+  }
 }
 
 const PREFIX = 'mavu.secure.';
@@ -36,7 +48,36 @@ function indexedDbVault(): KeyVault {
     );
   return {
     load: () => run<CryptoKey | undefined>('readonly', (s) => s.get(KEY_ID) as IDBRequest<CryptoKey | undefined>),
-    save: (key) => run('readwrite', (s) => s.put(key, KEY_ID)).then(() => undefined),
+    // Two tabs on a first visit each make a key: the first one kept wins, and the other tab takes it,
+    // so neither encrypts with a key the other then cannot read.
+    save: (key) =>
+      run('readwrite', (s) => s.add(key, KEY_ID)).then(
+        () => key,
+        async (error: unknown) => {
+          const kept = (error as { name?: unknown } | null)?.name === 'ConstraintError' ? await run<CryptoKey | undefined>('readonly', (s) => s.get(KEY_ID) as IDBRequest<CryptoKey | undefined>) : undefined;
+          if (!kept) throw error;
+          return kept;
+        },
+      ),
+  };
+}
+
+/** The page's localStorage; other tabs' changes arrive as `storage` events. */
+function pageStorage(): CipherStorage {
+  const storage = globalThis.localStorage;
+  return {
+    getItem: (k) => storage.getItem(k),
+    setItem: (k, v) => storage.setItem(k, v),
+    removeItem: (k) => storage.removeItem(k),
+    onChange(listener) {
+      const page = globalThis as unknown as Partial<Pick<Window, 'addEventListener' | 'removeEventListener'>>;
+      if (typeof page.addEventListener !== 'function') return () => undefined;
+      const onStorage = (event: StorageEvent) => {
+        if (event.storageArea === storage || event.storageArea === null) listener(event.key);
+      };
+      page.addEventListener('storage', onStorage);
+      return () => page.removeEventListener?.('storage', onStorage);
+    },
   };
 }
 
@@ -57,7 +98,7 @@ const fromBase64 = (text: string) => {
 
 export function createWebSecureStore(
   vault: KeyVault = indexedDbVault(),
-  storage: CipherStorage = globalThis.localStorage,
+  storage: CipherStorage = pageStorage(),
   { keyNow = false }: { keyNow?: boolean } = {},
 ): SecureStore {
   // A failure of the key store is not kept: the next call asks it again.
@@ -68,8 +109,7 @@ export function createWebSecureStore(
       .then(async (existing) => {
         if (existing) return existing;
         const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-        await vault.save(created);
-        return created;
+        return vault.save(created);
       })
       .catch((error: unknown) => {
         keyPromise = null;
@@ -78,9 +118,16 @@ export function createWebSecureStore(
   // The first reads come a little later; the key store's answer is on its way meanwhile.
   if (keyNow) key().catch(() => undefined);
 
+  // The ciphertext of each key as this store last read or wrote it. Another tab may write between
+  // two writes of this one: a write finding something else there is dropped, so a tab never puts a
+  // state older than another tab's back (the other tab's change is announced and read instead).
+  const seen = new Map<string, string | null>();
+  const unchanged = (name: string) => !seen.has(name) || storage.getItem(PREFIX + name) === seen.get(name);
+
   return {
     async getItem(name) {
       const stored = storage.getItem(PREFIX + name);
+      seen.set(name, stored);
       if (stored === null) return null;
       // Without the key nothing can be told about the value: the read fails and the value stays.
       const cryptoKey = await key();
@@ -91,7 +138,10 @@ export function createWebSecureStore(
         return new TextDecoder().decode(plain);
       } catch {
         // Tampered, truncated or written under a lost key: unreadable, so it is as good as absent.
-        storage.removeItem(PREFIX + name);
+        if (unchanged(name)) {
+          storage.removeItem(PREFIX + name);
+          seen.set(name, null);
+        }
         return null;
       }
     },
@@ -102,10 +152,22 @@ export function createWebSecureStore(
       const joined = new Uint8Array(iv.length + cipher.length);
       joined.set(iv);
       joined.set(cipher, iv.length);
-      storage.setItem(PREFIX + name, toBase64(joined));
+      if (!unchanged(name)) throw new SupersededWriteError(name);
+      const text = toBase64(joined);
+      storage.setItem(PREFIX + name, text);
+      seen.set(name, text);
     },
     async removeItem(name) {
+      if (!unchanged(name)) throw new SupersededWriteError(name);
       storage.removeItem(PREFIX + name);
+      seen.set(name, null);
+    },
+    watch(name, onChange) {
+      return (
+        storage.onChange?.((changed) => {
+          if (changed === null || changed === PREFIX + name) onChange();
+        }) ?? (() => undefined)
+      );
     },
   };
 }

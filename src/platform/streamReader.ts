@@ -1,8 +1,7 @@
 // Outside the browser build (the tests) the push stream's reader is there from the start.
 import { EventSource } from 'eventsource';
+import type { LoadStreamReader } from './streamReader.types';
 
-export type StreamReader = typeof EventSource;
+export type * from './streamReader.types';
 
-export function loadStreamReader(): Promise<StreamReader> {
-  return Promise.resolve(EventSource);
-}
+export const loadStreamReader: LoadStreamReader = () => Promise.resolve(EventSource);

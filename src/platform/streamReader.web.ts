@@ -1,9 +1,7 @@
 // In the browser the push stream's reader is a part of its own: it is needed only once the device
 // has a token, after sign-in.
-import type { StreamReader } from './streamReader';
+import type { LoadStreamReader } from './streamReader.types';
 
-export type { StreamReader };
+export type * from './streamReader.types';
 
-export function loadStreamReader(): Promise<StreamReader> {
-  return import('eventsource').then((module) => module.EventSource);
-}
+export const loadStreamReader: LoadStreamReader = () => import('eventsource').then((module) => module.EventSource);

@@ -1,5 +1,5 @@
 import { combineReducers, configureStore as createReduxStore } from '@reduxjs/toolkit';
-import { persistReducer, persistStore } from 'redux-persist';
+import { persistReducer, persistStore, REHYDRATE } from 'redux-persist';
 import { secureStore } from '../platform/secureStore';
 import type { SecureStore } from '../platform/secureStore.types';
 import { authReducer, commentReducer, otherReducer } from './reducers';
@@ -13,8 +13,24 @@ const rootReducer = combineReducers({ auth: authReducer, other: otherReducer, co
 
 const signedIn = (user: object | undefined) => user !== undefined && Object.keys(user).length > 0;
 
+/** The persistor's name for the saved state on the device. */
+const STORAGE_KEY = `persist:${PERSIST_KEY}`;
+
+/** The saved slices from their text (each slice's JSON inside a JSON record); null when unreadable. */
+function decodeSlices(text: string): Record<string, unknown> | null {
+  try {
+    const encoded = JSON.parse(text) as Record<string, string>;
+    const slices: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(encoded)) if (key !== '_persist') slices[key] = JSON.parse(value);
+    return slices;
+  } catch {
+    return null;
+  }
+}
+
 export function configureStore(storage: SecureStore = secureStore, writeOptions?: DeferredWriteOptions) {
-  const writes = deferredWrites(restoreFirstStorage(storage), writeOptions);
+  const guarded = restoreFirstStorage(storage);
+  const writes = deferredWrites(guarded, writeOptions);
   const persisted = persistReducer(
     {
       key: PERSIST_KEY,
@@ -43,12 +59,32 @@ export function configureStore(storage: SecureStore = secureStore, writeOptions?
   };
   const persistor = { ...started, flush };
   saveWhenLeft(() => void flush());
-  // A sign-out is written at once, so that a closed app never comes back signed in.
+  // A sign-in or sign-out is newer than whatever a start could not read, so it is written; a
+  // sign-out at once, so that a closed app never comes back signed in.
   let user = store.getState().auth.user;
   store.subscribe(() => {
     const before = user;
     user = store.getState().auth.user;
-    if (user !== before && signedIn(before) && !signedIn(user)) void flush();
+    if (user === before || signedIn(before) === signedIn(user)) return;
+    guarded.release();
+    if (!signedIn(user)) void flush();
+  });
+  // Another tab saved a newer state (a sign-in, a sign-out): this tab takes it in place of its own
+  // before it writes again, so it never puts an older state back.
+  const restored = new Promise<void>((resolve) => {
+    const check = () => started.getState().bootstrapped && resolve();
+    started.subscribe(check);
+    check();
+  });
+  storage.watch?.(STORAGE_KEY, () => {
+    void restored
+      .then(() =>
+        writes.adopt(STORAGE_KEY, (text) => {
+          const slices = text === null ? null : decodeSlices(text);
+          if (slices) store.dispatch({ type: REHYDRATE, key: PERSIST_KEY, payload: slices });
+        }),
+      )
+      .catch(() => undefined);
   });
   return { store, persistor };
 }

@@ -11,6 +11,12 @@ export interface DeferredStorage {
   removeItem(key: string): Promise<void>;
   /** Writes whatever is staged now, however recent the last write. */
   flush(): Promise<void>;
+  /**
+   * Reads the key's saved text (another instance of the app wrote it) in turn with the writes, drops
+   * the slices staged for it, which are older, and hands the text to `take` before any later write
+   * runs. Fails, handing nothing over, when the read fails.
+   */
+  adopt(key: string, take: (text: string | null) => void): Promise<void>;
 }
 
 export interface DeferredWriteOptions {
@@ -101,13 +107,26 @@ export function deferredWrites(storage: SecureStore, options: DeferredWriteOptio
     }, wait);
   };
 
+  const read = async (key: string) => {
+    const text = await storage.getItem(key);
+    if (text === null) onDevice.delete(key);
+    else onDevice.set(key, text);
+    return text;
+  };
+
   return {
     async getItem(key) {
       await queue;
-      const text = await storage.getItem(key);
-      if (text === null) onDevice.delete(key);
-      else onDevice.set(key, text);
-      return text;
+      return read(key);
+    },
+    adopt(key, take) {
+      return enqueue(async () => {
+        const text = await read(key);
+        const dropped = pending.get(key);
+        pending.delete(key);
+        dropped?.settle.forEach((s) => s.resolve());
+        take(text);
+      });
     },
     setItem(key, slices) {
       return new Promise<void>((resolve, reject) => {

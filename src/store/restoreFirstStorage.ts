@@ -1,37 +1,34 @@
 import type { SecureStore } from '../platform/secureStore.types';
+import { readPatiently } from '../platform/secureStoreReads';
 
-/** Tries after the first failed read of a key, before the key counts as unreadable. */
-const READ_RETRY_MS = [200, 800] as const;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+export interface RestoreFirstStorage extends SecureStore {
+  /** The parent has acted (signed in or out): what is written from now on is newer than anything saved. */
+  release(): void;
+}
 
 /**
  * The device storage as the persistor sees it. A saved value that cannot be read because the
  * storage itself failed (not a missing or undecryptable one, which read as absent) is read again a
  * few times; when it stays unreadable the app starts from its initial state, and nothing is written
- * over that value for the rest of the process, so a passing fault never costs the parent the
- * saved session.
+ * over that value until a read of it succeeds or the parent signs in or out, so a passing fault
+ * never costs the parent the saved session and a sign-out after it is still kept.
  */
-export function restoreFirstStorage(storage: SecureStore): SecureStore {
+export function restoreFirstStorage(storage: SecureStore): RestoreFirstStorage {
   const unreadable = new Set<string>();
   return {
     async getItem(key) {
-      for (let attempt = 0; ; attempt += 1) {
-        try {
-          const value = await storage.getItem(key);
-          unreadable.delete(key);
-          return value;
-        } catch (error) {
-          const pause = READ_RETRY_MS[attempt];
-          if (pause === undefined) {
-            unreadable.add(key);
-            throw error;
-          }
-          await wait(pause);
-        }
+      try {
+        const value = await readPatiently(storage, key);
+        unreadable.delete(key);
+        return value;
+      } catch (error) {
+        unreadable.add(key);
+        throw error;
       }
     },
     setItem: (key, value) => (unreadable.has(key) ? Promise.resolve() : storage.setItem(key, value)),
     removeItem: (key) => (unreadable.has(key) ? Promise.resolve() : storage.removeItem(key)),
+    release: () => unreadable.clear(),
+    ...(storage.watch ? { watch: storage.watch.bind(storage) } : {}),
   };
 }

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { apiClient, serializeQuery } from '../apiClient';
 import { saveAccessTokenSuccess, toggleDevMode } from '../../store/actionCreators';
 import { makeAppStore } from '../../../test-support/appStore';
@@ -76,4 +77,47 @@ describe('apiClient against the stand-in', () => {
 
 test('serializeQuery keeps the record order and skips absent values', () => {
   expect(serializeQuery({ b: 1, a: 'x y', c: undefined, d: null })).toBe('b=1&a=x%20y');
+});
+
+describe('the time limit of a request', () => {
+  /** The client as built with the time-limit setting given. */
+  function clientWithTimeLimit(value: string | undefined): typeof import('../apiClient') {
+    const before = process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS;
+    if (value === undefined) delete process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS;
+    else process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS = value;
+    try {
+      let client!: typeof import('../apiClient');
+      jest.isolateModules(() => {
+        client = jest.requireActual<typeof import('../apiClient')>('../apiClient');
+      });
+      return client;
+    } finally {
+      if (before === undefined) delete process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS;
+      else process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS = before;
+    }
+  }
+
+  test('an answer slower than the limit fails the request; one within it is taken', async () => {
+    const { apiClient: limited } = clientWithTimeLimit('400');
+    const store = makeStore();
+    store.dispatch(saveAccessTokenSuccess(await standIn.tokenFor('0901234567')));
+    limited.setStore(store);
+    standIn.fault({ path: '/api/mobile/users/children', delayMs: 1500, times: 1 });
+    await expect(limited.get('users/children')).rejects.toMatchObject({ code: 'ECONNABORTED' });
+    await expect(limited.get('users/children')).resolves.toMatchObject({ status: 200 });
+    // The stand-in still answers the request given up on; the test ends once it has.
+    await waitFor(() => expect(standIn.requests().map((r) => r.status)).toEqual([200, 200]));
+  });
+
+  test.each([
+    [undefined, 30_000],
+    ['', 30_000],
+    ['0', 30_000],
+    ['soon', 30_000],
+    ['12500', 12_500],
+  ])('the setting %p gives a limit of %p ms', async (value, expected) => {
+    const { apiClient: limited, preloadHttp } = clientWithTimeLimit(value);
+    await preloadHttp();
+    expect(limited.http.defaults.timeout).toBe(expected);
+  });
 });

@@ -3,28 +3,43 @@ import { waitFor } from '@testing-library/react-native';
 import { makeAppStore, type TestStore } from '../../../test-support/appStore';
 import { useStandIn } from '../../../test-support/standIn';
 import { verifyToken } from '../../../server/tokens';
-import { childrenAction, getNotification, getUser } from '../../api/actions/userActions';
+import { childrenAction, getNotification, getUser, sendFeedback } from '../../api/actions/userActions';
 import { apiClient } from '../../api/apiClient';
 import { phoneAuth } from '../../platform/phoneAuth';
 import { signOutOfApp } from '../../screens/account/signOutOfApp';
-import { saveAccessTokenSuccess, saveFCMTokenSuccess, saveChildByIdSuccess } from '../../store/actionCreators';
+import { saveAccessTokenSuccess, saveFCMTokenSuccess, saveChildByIdSuccess, signInSuccess } from '../../store/actionCreators';
 import { refreshIdToken } from '../refreshIdToken';
 import { createSessionRenewal } from '../sessionRenewal';
 
 // The app's own phone sign-in against the stand-in; only its transport is Node's, since the test
 // environment's fetch reaches no network.
+// `restartPhoneAuth` stands for the next start of the app: a new sign-in layer over the same saved
+// session, whose storage may fail its reads (a keychain still locked).
 jest.mock('../../platform/phoneAuth', () => {
   const actual = jest.requireActual<typeof import('../../platform/phoneAuth')>('../../platform/phoneAuth');
   const { nodeFetch } = jest.requireActual<typeof import('../../../test-support/nodeFetch')>('../../../test-support/nodeFetch');
   const { settings } = jest.requireActual<typeof import('../../config/settings')>('../../config/settings');
   const saved = new Map<string, string>();
-  const storage = { getItem: async (k: string) => saved.get(k) ?? null, setItem: async (k: string, v: string) => void saved.set(k, v), removeItem: async (k: string) => void saved.delete(k) };
-  return { ...actual, phoneAuth: new actual.PhoneAuth({ origin: settings.authOrigin, storage, fetchImpl: nodeFetch as unknown as typeof fetch }) };
+  const reads = { failing: false };
+  const storage = {
+    getItem: async (k: string) => {
+      if (reads.failing) throw new Error('User interaction is not allowed.');
+      return saved.get(k) ?? null;
+    },
+    setItem: async (k: string, v: string) => void saved.set(k, v),
+    removeItem: async (k: string) => void saved.delete(k),
+  };
+  const make = () => new actual.PhoneAuth({ origin: settings.authOrigin, storage, fetchImpl: nodeFetch as unknown as typeof fetch });
+  let current = make();
+  const mocked = { ...actual, savedSessions: saved, sessionReads: reads, restartPhoneAuth: () => (current = make()) };
+  return Object.defineProperties(mocked, { __esModule: { value: true }, phoneAuth: { get: () => current, enumerable: true } });
 });
+const phoneAuthMock = jest.requireMock<{ savedSessions: Map<string, string>; sessionReads: { failing: boolean }; restartPhoneAuth(): void }>('../../platform/phoneAuth');
 
 const standIn = useStandIn();
 afterEach(async () => {
   apiClient.setTokenRenewal(null);
+  phoneAuthMock.sessionReads.failing = false;
   await phoneAuth.signOut();
 });
 
@@ -132,4 +147,52 @@ test.each([
   expect(refreshes()[0]?.status).toBe(200);
   expect(store.getState().auth.user).toEqual({});
   expect(store.getState().auth.accessToken).toBe('');
+});
+
+test("a request refused for a parent who has signed out since is not sent again in the next parent's name", async () => {
+  const store = await signedInWithExpiredToken();
+  const FEEDBACK = '/api/mobile/users/feedback';
+  // The answer (401: the token has expired) comes once the next parent has signed in.
+  standIn.fault({ path: FEEDBACK, delayMs: 2500, times: 1 });
+  let answered = false;
+  const sent = store.dispatch(sendFeedback('', { title: 'Góp ý', feedback: 'Cảm ơn cô', typeCode: 'APP_FEEDBACK' })).finally(() => (answered = true));
+  await waitFor(() => expect(log().filter((r) => r.path === FEEDBACK)).toHaveLength(1));
+
+  await signOutOfApp(store.dispatch, store.getState);
+  const confirmation = await phoneAuth.signInWithPhoneNumber('+84912345678');
+  await confirmation.confirm(standIn.server.config.smsCode);
+  const tokenB = await phoneAuth.currentUser!.getIdToken();
+  store.dispatch(saveAccessTokenSuccess(tokenB));
+  store.dispatch(signInSuccess({ id: 'parent-b', phone: '0912345678' }));
+  // The second parent is in before the first one's answer: otherwise this test shows nothing.
+  expect(answered).toBe(false);
+
+  await expect(sent).rejects.toMatchObject({ response: { status: 401 } });
+  const posted = log().filter((r) => r.path === FEEDBACK);
+  expect(posted.map((r) => [r.phone, r.status])).toEqual([[undefined, 401]]);
+  expect(store.getState().auth).toMatchObject({ user: { id: 'parent-b' }, accessToken: tokenB });
+  expect(phoneAuth.currentUser?.phoneNumber).toBe('+84912345678');
+});
+
+test('after a start that could not read the saved sign-in session, a refused request fails and the parent stays signed in', async () => {
+  const store = await signedInWithExpiredToken();
+  const session = phoneAuthMock.savedSessions.get('phone-auth-session');
+  expect(session).toBeDefined();
+  // The next start: the key store cannot be read while the sign-in session is restored.
+  phoneAuthMock.sessionReads.failing = true;
+  phoneAuthMock.restartPhoneAuth();
+  await phoneAuth.ready();
+  expect(phoneAuth.currentUser).toBeNull();
+
+  await expect(store.dispatch(childrenAction(''))).rejects.toMatchObject({ response: { status: 401 } });
+  expect(store.getState().auth.user).toMatchObject({ phone: '0901234567' });
+  expect(phoneAuthMock.savedSessions.get('phone-auth-session')).toBe(session);
+  expect(log().filter((r) => r.path.startsWith('/auth/'))).toEqual([]);
+
+  // Once the key store answers, the next refused request finds the session and goes again.
+  phoneAuthMock.sessionReads.failing = false;
+  const children = await store.dispatch(childrenAction(''));
+  expect(children.length).toBeGreaterThan(0);
+  expect(statuses(CHILDREN)).toEqual([401, 401, 200]);
+  expect(store.getState().auth.user).toMatchObject({ phone: '0901234567' });
 });

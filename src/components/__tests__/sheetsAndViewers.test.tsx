@@ -99,10 +99,9 @@ describe('PhotoSourceModal', () => {
   test.each([
     ['en', ['Choose photo', 'Camera', 'Gallery']],
     ['vi', ['Chọn ảnh', 'Chụp ảnh', 'Thư viện ảnh']],
-  ])('speaks the caller’s language (%s), on a sheet 140 high on iOS', (language, texts) => {
+  ])('speaks the caller’s language (%s)', (language, texts) => {
     render(<PhotoSourceModal language={language} onDismiss={jest.fn()} />);
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.getByTestId('photo-source-sheet')).toHaveStyle({ height: 140 });
   });
 
   test('a row without its handler only dismisses', () => {
@@ -128,7 +127,8 @@ describe('EditDeleteSheet', () => {
     render(<EditDeleteSheet ref={ref} language="en" onPressEdit={jest.fn()} onPressDelete={jest.fn()} />);
     expect(screen.queryByTestId('edit-delete-sheet')).toBeNull();
     act(() => ref.current?.show());
-    expect(screen.getByTestId('edit-delete-sheet')).toHaveStyle({ height: 120 });
+    // Its height on each phone: sheetHeights.native.test.tsx.
+    expect(screen.getByTestId('edit-delete-sheet')).toBeTruthy();
     act(() => ref.current?.hide());
     advance(300);
     expect(screen.queryByTestId('edit-delete-sheet')).toBeNull();

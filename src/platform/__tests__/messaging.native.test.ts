@@ -1,34 +1,12 @@
 import { Platform } from 'react-native';
-import type * as NotificationsModule from 'expo-notifications';
 
+import { permission, platformToken, type NotificationsStandIn } from '../../../test-support/notificationsStandIn';
 import { AuthorizationStatus, type Messaging, type PushMessage } from '../messaging.types';
 
-// The platform's notification service: permission answers, the device token, and the three event
-// streams, each a set of listeners the test can emit to and count.
-jest.mock('expo-notifications', () => {
-  const streams = { token: new Set<Function>(), received: new Set<Function>(), response: new Set<Function>() };
-  const subscribe = (stream: Set<Function>) => (listener: Function) => {
-    stream.add(listener);
-    return { remove: () => stream.delete(listener) };
-  };
-  return {
-    IosAuthorizationStatus: { NOT_DETERMINED: 0, DENIED: 1, AUTHORIZED: 2, PROVISIONAL: 3, EPHEMERAL: 4 },
-    getPermissionsAsync: jest.fn(),
-    requestPermissionsAsync: jest.fn(),
-    getDevicePushTokenAsync: jest.fn(),
-    getLastNotificationResponseAsync: jest.fn(),
-    addPushTokenListener: subscribe(streams.token),
-    addNotificationReceivedListener: subscribe(streams.received),
-    addNotificationResponseReceivedListener: subscribe(streams.response),
-    mockStreams: streams,
-  };
-});
-
-type Stream = 'token' | 'received' | 'response';
-type Mocked = jest.Mocked<typeof NotificationsModule> & { mockStreams: Record<Stream, Set<(v: unknown) => void>> };
+jest.mock('expo-notifications', () => jest.requireActual('../../../test-support/notificationsStandIn'));
 
 // The layer remembers that it handed over the launch notification, so each test loads it afresh.
-let notifications: Mocked;
+let notifications: NotificationsStandIn;
 let messaging: Messaging;
 beforeEach(() => {
   jest.resetModules();
@@ -36,8 +14,8 @@ beforeEach(() => {
   ({ messaging } = require('../messaging.native'));
 });
 
-const emit = (stream: Stream, value: unknown) => notifications.mockStreams[stream].forEach((listener) => listener(value));
-const listening = (stream: Stream) => notifications.mockStreams[stream].size;
+const emit: NotificationsStandIn['emit'] = (stream, value) => notifications.emit(stream, value);
+const listening: NotificationsStandIn['listening'] = (stream) => notifications.listening(stream);
 
 const notification = (identifier: string, title: string | null, body: string | null, data: object | null) => ({
   date: 1767225600000,
@@ -50,15 +28,6 @@ const received: PushMessage = {
   data: { resourceType: 'Attendance', resourceId: 'r-1' },
 };
 
-// Permission answers as each platform gives them: iOS adds its own status (provisional: quiet
-// notifications, offered without a prompt); Android has none.
-const permission = (status: 'granted' | 'denied' | 'undetermined', canAskAgain: boolean, ios?: number) => ({
-  status,
-  granted: status === 'granted',
-  canAskAgain,
-  expires: 'never' as const,
-  ...(Platform.OS === 'ios' ? { ios: { status: ios ?? (status === 'granted' ? 2 : status === 'denied' ? 1 : 0) } } : { android: { importance: 3 } }),
-});
 const answers: [string, ReturnType<typeof permission>, number][] = [
   ['allowed', permission('granted', true), AuthorizationStatus.AUTHORIZED],
   ['not asked yet', permission('undetermined', true), AuthorizationStatus.NOT_DETERMINED],
@@ -86,7 +55,7 @@ describe('permission', () => {
 
 describe('the device token', () => {
   test('is the platform token as text, and a refusal fails the call', async () => {
-    const token = Platform.OS === 'ios' ? '5f3c9a1e0b7d4c2a8e6f1d3b9a7c5e2f4d6b8a0c1e3f5a7b9d2c4e6f8a0b1c3d' : 'fcm:APA91bHh3k-example';
+    const token = platformToken();
     notifications.getDevicePushTokenAsync.mockResolvedValue({ type: Platform.OS as 'ios' | 'android', data: token });
     await expect(messaging.getToken()).resolves.toBe(token);
     notifications.getDevicePushTokenAsync.mockRejectedValue(new Error('no registration'));

@@ -74,10 +74,31 @@ test('a removed value reads as nothing, and the keychain keeps nothing of it', a
 
 test.each([
   ['a key never written', false, () => undefined],
-  ['a missing part', true, () => mockKeychain.delete('persist_root.1')],
-  ['a keychain that cannot be read (locked device)', true, () => (mockFailures.read = true)],
+  ['a missing part', true, () => mockKeychain.delete(keysOf('persist_root').find((k) => k.endsWith('.1'))!)],
 ])('%s reads as nothing rather than part of a value', async (_case, written, arrange) => {
   if (written) await secureStore.setItem('persist:root', savedState(40));
   arrange();
   await expect(secureStore.getItem('persist:root')).resolves.toBeNull();
+});
+
+test('a keychain that cannot be read (locked device) fails the read and keeps the value', async () => {
+  await secureStore.setItem('persist:root', savedState(40));
+  const before = new Map(mockKeychain);
+  mockFailures.read = true;
+  await expect(secureStore.getItem('persist:root')).rejects.toThrow('User interaction is not allowed.');
+  expect(mockKeychain).toEqual(before);
+  mockFailures.read = false;
+  await expect(secureStore.getItem('persist:root')).resolves.toBe(savedState(40));
+});
+
+test('a value saved before parts had generations is read, and replaced without leaving its parts behind', async () => {
+  const old = savedState(40);
+  // The earlier layout: the count under ".n", the parts under ".0", ".1", ...
+  const parts = old.match(/[\s\S]{1,600}/g)!;
+  parts.forEach((part, i) => mockKeychain.set(`persist_root.${i}`, part));
+  mockKeychain.set('persist_root.n', String(parts.length));
+  await expect(secureStore.getItem('persist:root')).resolves.toBe(old);
+  await secureStore.setItem('persist:root', '{"auth":{}}');
+  await expect(secureStore.getItem('persist:root')).resolves.toBe('{"auth":{}}');
+  expect(keysOf('persist_root').filter((k) => /^persist_root\.\d+$/.test(k))).toEqual([]);
 });

@@ -1,7 +1,7 @@
 // In the browser the sign-in screens after the phone number's (the code, the welcome, the terms)
 // are a chunk of their own: the first screen starts without parsing them. The chunk comes once the
 // sign-in screen is quiet, or when one of them opens first.
-import type { ComponentType } from 'react';
+import type { ComponentType, FunctionComponent } from 'react';
 import { View } from 'react-native';
 
 import { BusyIndicator } from '../../components/BusyIndicator';
@@ -14,7 +14,8 @@ const followUps = lazyModule(() => import('./signInFollowUpScreens'));
 
 export const preloadSignInFollowUps = followUps.preload;
 
-function lazyScreen<Props extends object>(pick: (module: FollowUps) => ComponentType<Props>): ComponentType<Props> {
+// Typed as a function component, as the phones' screens are: a component class of no props does not fit a route's screen type.
+function lazyScreen<Props extends object>(pick: (module: FollowUps) => ComponentType<Props>): FunctionComponent<Props> {
   return function SignInFollowUp(props: Props) {
     const module = followUps.useModule();
     if (!module) {

@@ -7,7 +7,7 @@ if (!globalThis.crypto?.subtle) Object.defineProperty(globalThis, 'crypto', { va
 
 function memoryVault(): KeyVault {
   let key: CryptoKey | undefined;
-  return { load: async () => key, save: async (k) => void (key = k) };
+  return { load: async () => key, save: async (k) => (key ??= k) };
 }
 
 function memoryStorage(): CipherStorage & { raw: Map<string, string> } {
