@@ -30,9 +30,15 @@ module.exports = {
       env: { node: true },
     },
     {
-      // Playwright hands a fixture its value through a function named `use`, which is no React hook.
+      // Playwright hands a fixture its value through a function named `use`, which is no React hook,
+      // and a fixture that needs no other fixture takes `{}`.
       files: ['e2e/**'],
-      rules: { 'react-hooks/rules-of-hooks': 'off' },
+      rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+    },
+    {
+      // Functions handed to page.evaluate run in the page.
+      files: ['e2e/**', 'bench/**'],
+      env: { browser: true },
     },
     {
       files: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'test-support/**'],
