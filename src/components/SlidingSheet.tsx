@@ -1,5 +1,16 @@
 import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { createStyles } from '../theme';
 import { NoticeToastHost } from './NoticeToast';
@@ -23,10 +34,14 @@ export interface SlidingSheetProps {
    */
   visible?: boolean;
   onClose?: () => void;
-  /** How far from the sheet's top edge a swipe must start to drag it. */
+  /** How far from the sheet's top edge a swipe must start to drag it; 0 for a sheet that is not dragged. */
   swipeArea?: number;
   /** A press beside the sheet closes it. */
   closeOnBackdropPress?: boolean;
+  /** What a screen reader says for the backdrop. */
+  backdropLabel?: string;
+  /** The sheet moves up with the keyboard, for a sheet with a text field. */
+  avoidKeyboard?: boolean;
   /** Shown in bold at the top of the sheet when given. */
   title?: string;
   /** Draws a short bar in the grab area, showing where to drag. */
@@ -51,6 +66,8 @@ export function SlidingSheet({
   onClose,
   swipeArea = 20,
   closeOnBackdropPress = true,
+  backdropLabel,
+  avoidKeyboard = false,
   title,
   handle = false,
   holdsNotices = false,
@@ -78,24 +95,37 @@ export function SlidingSheet({
 
   const dismiss = held ? () => onClose?.() : close;
 
-  return (
-    <Modal transparent visible={mounted} animationType="none" onRequestClose={dismiss} statusBarTranslucent>
-      <View style={[styles.frame, edge === 'bottom' ? styles.atBottom : styles.atTop]}>
-        <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdropOpacity }]}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={closeOnBackdropPress ? dismiss : undefined}
-            testID={`${testID}-backdrop`}
-          />
-        </Animated.View>
-        <Animated.View testID={testID} style={[styles.sheet, { height, transform: [{ translateY }] }, style]}>
-          {title !== undefined && <Text style={styles.title}>{title}</Text>}
-          {children}
+  const frame = (
+    <View style={[styles.frame, edge === 'bottom' ? styles.atBottom : styles.atTop]}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdropOpacity }]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={closeOnBackdropPress ? dismiss : undefined}
+          testID={`${testID}-backdrop`}
+          accessibilityLabel={backdropLabel}
+        />
+      </Animated.View>
+      <Animated.View testID={testID} style={[styles.sheet, { height, transform: [{ translateY }] }, style]}>
+        {title !== undefined && <Text style={styles.title}>{title}</Text>}
+        {children}
+        {swipeArea > 0 && (
           <View testID={`${testID}-grab`} style={[styles.grab, { height: swipeArea }]} {...grabHandlers}>
             {handle && <View style={styles.handle} />}
           </View>
-        </Animated.View>
-      </View>
+        )}
+      </Animated.View>
+    </View>
+  );
+
+  return (
+    <Modal transparent visible={mounted} animationType="none" onRequestClose={dismiss} statusBarTranslucent>
+      {avoidKeyboard ? (
+        <KeyboardAvoidingView style={styles.frame} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          {frame}
+        </KeyboardAvoidingView>
+      ) : (
+        frame
+      )}
       {holdsNotices && shown && <NoticeToastHost />}
     </Modal>
   );
