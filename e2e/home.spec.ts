@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { PRODUCTION, apiRequests, expect, signInToTabs, test } from './support';
+import { PRODUCTION, apiRequests, expect, injectFault, shot, signInToTabs, test } from './support';
 
 async function pickChild(page: Page, name: string) {
   await page.getByTestId('home-header-avatar-0').click();
@@ -76,4 +76,21 @@ test('a newer version in the store shows the update dialog, which cannot be dism
   await store.waitForLoadState();
   expect(store.url()).toBe('https://play.google.com/store/apps/details?id=vn.mavu.parent');
   await expect(dialog).toBeVisible();
+});
+
+test("while the picked child's class answers slowly, the dashboard shows its loading state and nothing of the previous child", async ({ page, request }) => {
+  await signInToTabs(page);
+  await expect(classCard(page)).toContainText('Lớp Mầm 2');
+  await expect(page.getByTestId('home-teachers').getByText('Phạm Thị Lan')).toBeVisible();
+  for (const path of ['/api/mobile/children/class', '/api/mobile/children/teachers']) await injectFault(request, { path, delayMs: 3000 });
+  await pickChild(page, 'Trần Khánh Linh');
+  await expect(page.getByTestId('center-home-screen')).toBeVisible();
+  await expect(classCard(page)).toContainText('Trần Khánh Linh');
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  await expect(classCard(page)).not.toContainText('Mầm 2');
+  await expect(classCard(page)).not.toContainText('Hoa Sen');
+  await expect(page.getByTestId('home-teachers')).toHaveCount(0);
+  await shot(page, 'home-child-switch-loading');
+  await expect(classCard(page)).toContainText('Starters 2', { timeout: 15000 });
+  await expect(page.getByTestId('home-teachers').getByText('John Miller')).toBeVisible();
 });

@@ -38,6 +38,8 @@ export interface StandIn {
   faults: FaultBook;
   log: RequestLog;
   push: PushService;
+  /** The live bus position streams (tests drop them to see the app open them again). */
+  live: Pick<LiveService, 'closeAll'>;
   /** Sign-in sessions: the lifetime of new ID tokens, ending every session, the last expiry. */
   auth: Pick<PhoneAuthService, 'setTokenTtl' | 'endSessions' | 'tokensValidUntil'>;
   setStoreVersion(version: string): void;
@@ -390,6 +392,7 @@ export async function startStandIn(overrides: Partial<StandInConfig> = {}): Prom
     faults,
     log,
     push,
+    live,
     auth,
     reset: resetAll,
     standAt,

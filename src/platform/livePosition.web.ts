@@ -3,6 +3,7 @@
 // subscription must carry the bearer token in a header (never in the address, where logs keep it).
 import { settings } from '../config/settings';
 import type { BusLiveMessage, LiveKey, LivePositionModule } from './livePosition.types';
+import { isLastingRefusal, retryPauses, type RetryPauses, type RetryTiming } from './retryPause';
 
 export type * from './livePosition.types';
 
@@ -11,11 +12,38 @@ interface Waiter {
   reject(error: Error): void;
 }
 
+/** The first and the longest pause before the stream is asked for again after a drop or a refusal. */
+const LIVE_RETRY: RetryTiming = { firstMs: 1000, boundMs: 30000 };
+
+type Fetch = (url: string, init: RequestInit) => Promise<Response>;
+
+/**
+ * One group's stream, kept open until it is unsubscribed: a stream that is dropped, or refused by
+ * a failing server, is asked for again after a pause that grows up to a bound. Only a lasting
+ * refusal (the parent is not admitted to the trip) ends it; messages wait for it meanwhile.
+ */
 class Subscription {
   private queue: BusLiveMessage[] = [];
   private waiters: Waiter[] = [];
   private closed = false;
-  readonly abort = new AbortController();
+  private abort: AbortController | null = null;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly pauses: RetryPauses;
+
+  constructor(
+    private readonly url: string,
+    private readonly token: () => string,
+    private readonly fetchImpl: Fetch,
+    retry: RetryTiming,
+  ) {
+    this.pauses = retryPauses(retry);
+  }
+
+  /** Resolves once the stream is open or will be asked for again; fails on a lasting refusal. */
+  async start(): Promise<void> {
+    const status = await this.connect();
+    if (status !== null) throw new Error(`Live subscription refused (${status})`);
+  }
 
   next(): Promise<BusLiveMessage> {
     const queued = this.queue.shift();
@@ -33,11 +61,49 @@ class Subscription {
   close(): void {
     if (this.closed) return;
     this.closed = true;
-    this.abort.abort();
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+    this.abort?.abort();
     for (const waiter of this.waiters.splice(0)) waiter.reject(new Error('The subscription has ended'));
   }
 
-  async pump(body: ReadableStream<Uint8Array>): Promise<void> {
+  /** One try at the stream; the status of a lasting refusal (which closes the subscription), else null. */
+  private async connect(): Promise<number | null> {
+    if (this.closed) return null;
+    const abort = new AbortController();
+    this.abort = abort;
+    let response: Response;
+    try {
+      response = await this.fetchImpl(this.url, {
+        headers: { Authorization: `Bearer ${this.token()}`, Accept: 'text/event-stream' },
+        signal: abort.signal,
+      });
+    } catch {
+      this.again();
+      return null;
+    }
+    if (this.closed) return null;
+    if (!response.ok || !response.body) {
+      if (isLastingRefusal(response.status)) {
+        this.close();
+        return response.status;
+      }
+      this.again();
+      return null;
+    }
+    this.pauses.reset();
+    void this.pump(response.body).then(() => this.again());
+    return null;
+  }
+
+  private again(): void {
+    if (this.closed) return;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null;
+      void this.connect();
+    }, this.pauses.next());
+  }
+
+  private async pump(body: ReadableStream<Uint8Array>): Promise<void> {
     const reader = body.getReader();
     const decoder = new TextDecoder();
     let buffer = '';
@@ -55,9 +121,8 @@ class Subscription {
         }
       }
     } catch {
-      // An aborted or broken stream ends the subscription below.
+      // An aborted or broken stream ends here; a subscription still wanted asks again.
     }
-    this.close();
   }
 }
 
@@ -78,42 +143,43 @@ export function parseEvent(event: string): BusLiveMessage | null {
 }
 
 const keyOf = (key: LiveKey) => `${key.id}\u0000${key.groupName ?? ''}`;
-const subscriptions = new Map<string, Subscription>();
-let accessToken = '';
-const liveOrigin = () => `${settings.apiScheme}://${settings.productionHost}`;
 
-export const RNGrpcService: LivePositionModule = {
-  // The endpoint names the native service; the browser always goes through the API host.
-  configure: async () => undefined,
-  setAccessToken(token) {
-    accessToken = token;
-  },
-  async PubSub_Subscribe(key) {
-    subscriptions.get(keyOf(key))?.close();
-    const subscription = new Subscription();
-    subscriptions.set(keyOf(key), subscription);
-    const topic = encodeURIComponent(key.groupName ?? '');
-    const response = await fetch(`${liveOrigin()}/live/subscribe?topic=${topic}`, {
-      headers: { Authorization: `Bearer ${accessToken}`, Accept: 'text/event-stream' },
-      signal: subscription.abort.signal,
-    });
-    if (!response.ok || !response.body) {
-      subscription.close();
-      throw new Error(`Live subscription refused (${response.status})`);
-    }
-    void subscription.pump(response.body);
-    return true;
-  },
-  async PubSub_Unsubscribe(key) {
-    subscriptions.get(keyOf(key))?.close();
-    subscriptions.delete(keyOf(key));
-    return true;
-  },
-  PubSub_ListenMessage(key) {
-    const subscription = subscriptions.get(keyOf(key));
-    return subscription ? subscription.next() : Promise.reject(new Error('Not subscribed'));
-  },
-  async PubSub_PushMessage() {
-    throw new Error('Publishing is not open to the app');
-  },
-};
+/** The browser's position module; the origin, the fetch and the pauses stand apart for tests. */
+export function createWebLivePosition(
+  origin: () => string = () => `${settings.apiScheme}://${settings.productionHost}`,
+  fetchImpl: Fetch = (url, init) => fetch(url, init),
+  retry: RetryTiming = LIVE_RETRY,
+): LivePositionModule {
+  const subscriptions = new Map<string, Subscription>();
+  let accessToken = '';
+  return {
+    // The endpoint names the native service; the browser always goes through the API host.
+    configure: async () => undefined,
+    setAccessToken(token) {
+      accessToken = token;
+    },
+    async PubSub_Subscribe(key) {
+      subscriptions.get(keyOf(key))?.close();
+      const topic = encodeURIComponent(key.groupName ?? '');
+      // Each try takes the token set last, so a renewed session is the one that asks again.
+      const subscription = new Subscription(`${origin()}/live/subscribe?topic=${topic}`, () => accessToken, fetchImpl, retry);
+      subscriptions.set(keyOf(key), subscription);
+      await subscription.start();
+      return true;
+    },
+    async PubSub_Unsubscribe(key) {
+      subscriptions.get(keyOf(key))?.close();
+      subscriptions.delete(keyOf(key));
+      return true;
+    },
+    PubSub_ListenMessage(key) {
+      const subscription = subscriptions.get(keyOf(key));
+      return subscription ? subscription.next() : Promise.reject(new Error('Not subscribed'));
+    },
+    async PubSub_PushMessage() {
+      throw new Error('Publishing is not open to the app');
+    },
+  };
+}
+
+export const RNGrpcService: LivePositionModule = createWebLivePosition();

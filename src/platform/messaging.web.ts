@@ -4,6 +4,7 @@
 import type { EventSource, FetchLikeResponse } from 'eventsource';
 
 import { settings } from '../config/settings';
+import { isLastingRefusal, retryPauses, type RetryTiming } from './retryPause';
 import { loadStreamReader, type StreamReader } from './streamReader';
 import { AuthorizationStatus, type AuthorizationStatusValue, type Messaging, type PushMessage } from './messaging.types';
 
@@ -15,6 +16,9 @@ export const DEVICE_TOKEN_HEADER = 'X-Device-Token';
 const OPENED_PARAM = 'fromNotification';
 /** A failed fetch of the stream reader is tried again this often. */
 const RETRY_MS = 2000;
+/** The first and the longest pause before another try at a refused stream or a failed registration. */
+const RETRY_FIRST_MS = 1000;
+const RETRY_BOUND_MS = 60000;
 
 type Listener<T> = (value: T) => void;
 
@@ -27,7 +31,11 @@ function permissionStatus(): AuthorizationStatusValue {
 
 type Fetch = (url: string, init?: RequestInit) => Promise<Pick<Response, 'ok' | 'status' | 'json'>>;
 
-export function createWebMessaging(origin: string = settings.pushOrigin, fetchImpl: Fetch = (url, init) => fetch(url, init)): Messaging & { stop(): void } {
+export function createWebMessaging(
+  origin: string = settings.pushOrigin,
+  fetchImpl: Fetch = (url, init) => fetch(url, init),
+  retry: RetryTiming = { firstMs: RETRY_FIRST_MS, boundMs: RETRY_BOUND_MS },
+): Messaging & { stop(): void } {
   const tokenListeners = new Set<Listener<string>>();
   const messageListeners = new Set<Listener<PushMessage>>();
   const openedListeners = new Set<Listener<PushMessage>>();
@@ -36,6 +44,16 @@ export function createWebMessaging(origin: string = settings.pushOrigin, fetchIm
   let tokenRequest: Promise<string> | null = null;
   let stream: EventSource | null = null;
   let initialTaken = false;
+  /** The pending next try at the stream or at a new token, cancelled by a newer listen or stop(). */
+  let retryTimer: ReturnType<typeof setTimeout> | null = null;
+  const pauses = retryPauses(retry);
+  const later = (attempt: () => void) => {
+    if (retryTimer) clearTimeout(retryTimer);
+    retryTimer = setTimeout(() => {
+      retryTimer = null;
+      attempt();
+    }, pauses.next());
+  };
 
   const saved = () => {
     try {
@@ -81,6 +99,8 @@ export function createWebMessaging(origin: string = settings.pushOrigin, fetchIm
   const listen = (deviceToken: string) => {
     stream?.close();
     stream = null;
+    if (retryTimer) clearTimeout(retryTimer);
+    retryTimer = null;
     const current = ++listenCount;
     const open = () => {
       loadStreamReader().then(
@@ -102,6 +122,7 @@ export function createWebMessaging(origin: string = settings.pushOrigin, fetchIm
         fetchImpl(String(url), { ...init, headers: { ...init.headers, [DEVICE_TOKEN_HEADER]: deviceToken } }) as unknown as Promise<FetchLikeResponse>,
     });
     stream = opened;
+    opened.onopen = () => pauses.reset();
     opened.addEventListener('message', (event) => {
       try {
         deliver(JSON.parse((event as MessageEvent<string>).data) as PushMessage);
@@ -117,12 +138,33 @@ export function createWebMessaging(origin: string = settings.pushOrigin, fetchIm
         // ignored, as above
       }
     });
-    opened.onerror = () => {
-      // The service no longer knows this token (it restarted): get a new one, as a platform refresh would.
-      if (stream === opened && opened.readyState === Reader.CLOSED) {
-        void register().then((next) => adopt(next, true), () => undefined);
+    opened.onerror = (event) => {
+      // A stream the reader still reconnects by itself needs nothing; one it gave up on is tried again here.
+      if (stream !== opened || opened.readyState !== Reader.CLOSED) return;
+      const current = listenCount;
+      const status = (event as { code?: number }).code;
+      if (!isLastingRefusal(status)) {
+        // The service or a proxy in front of it is failing: the token is still good, listen again later.
+        later(() => {
+          if (current === listenCount) listen(deviceToken);
+        });
+        return;
       }
+      // The service no longer knows this token (it restarted): get a new one, as a platform refresh
+      // would, and keep trying while the registration fails.
+      renew(current);
     };
+  };
+
+  const renew = (current: number) => {
+    register().then(
+      (next) => {
+        if (current === listenCount) adopt(next, true);
+      },
+      () => {
+        if (current === listenCount) later(() => renew(current));
+      },
+    );
   };
 
   const adopt = (next: string, refreshed: boolean) => {
@@ -186,6 +228,8 @@ export function createWebMessaging(origin: string = settings.pushOrigin, fetchIm
     /** Ends the listen stream for good (the page keeps it for its whole life). */
     stop() {
       listenCount += 1;
+      if (retryTimer) clearTimeout(retryTimer);
+      retryTimer = null;
       stream?.close();
       stream = null;
     },

@@ -5,6 +5,7 @@ import type {
   ChildRecord,
   ClassRecord,
   CommentRecord,
+  CommentThread,
   ConfigRoleRecord,
   ConversationRecord,
   NewsCategoryRecord,
@@ -40,11 +41,13 @@ export const saveTuitionSuccess = (data: Record<string, unknown>) => ({ type: T.
 export const saveConfigRoleSuccess = (data: ConfigRoleRecord | '') => ({ type: T.SAVE_CONFIG_ROLE_SUCCESS, data });
 export const saveCarriageWaySuccess = (data: CarriageWayRecord) => ({ type: T.SAVE_CARRIAGE_WAY_SUCCESS, data });
 
-export const saveConversationsSuccess = (data: ConversationRecord[] | undefined, pageIndex: number) => ({ type: T.SAVE_CONVERSATIONS_SUCCESS, data, pageIndex });
+/** `owner` (`listOwner`) says whose rows these are; rows of another owner are dropped, whatever the page. */
+export const saveConversationsSuccess = (data: ConversationRecord[] | undefined, pageIndex: number, owner?: string) => ({ type: T.SAVE_CONVERSATIONS_SUCCESS, data, pageIndex, owner });
 export const saveCurrentConversationSuccess = (data: ConversationRecord) => ({ type: T.SAVE_CURRENT_CONVERSATION_SUCCESS, data });
-export const saveAlbumsSuccess = (data: AlbumRecord[] | undefined, pageIndex: number) => ({ type: T.SAVE_ALBUMS_SUCCESS, data, pageIndex });
+export const saveAlbumsSuccess = (data: AlbumRecord[] | undefined, pageIndex: number, owner?: string) => ({ type: T.SAVE_ALBUMS_SUCCESS, data, pageIndex, owner });
 export const saveCurrentAlbumSuccess = (data: AlbumRecord) => ({ type: T.SAVE_CURRENT_ALBUM_SUCCESS, data });
-export const updateCurrentCommentsSuccess = (data: CommentRecord) => ({ type: T.UPDATE_CURRENT_COMMENTS_SUCCESS, data });
+/** `thread` names the thread the comment was posted to; only that thread takes it. */
+export const updateCurrentCommentsSuccess = (data: CommentRecord, thread: CommentThread['type']) => ({ type: T.UPDATE_CURRENT_COMMENTS_SUCCESS, data, thread });
 
 export const saveSchoolsByIdSuccess = (data: SchoolRecord) => ({ type: T.SAVE_SCHOOLS_BY_ID_SUCCESS, data });
 export const saveMenuFoodSuccess = (data: Record<string, unknown>) => ({ type: T.SAVE_MENU_FOOD_SUCCESS, data });

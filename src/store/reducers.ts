@@ -95,15 +95,33 @@ export function albumThread(record: AlbumRecord): CommentThread {
   return { data: record.doAlbumComments ?? [], type: { albumId: record.id ?? '' }, functionName: 'commentAlbum' };
 }
 
+/** The owner a page of kept rows names; a page naming none belongs to the rows held. */
+const ownerOf = (action: AppAction, held: string | undefined) => (typeof action.owner === 'string' ? action.owner : held);
+
+/** Whether two thread keys name the same album or announcement. */
+function sameThread(open: CommentThread['type'] | undefined, posted: unknown): boolean {
+  if (!open || typeof posted !== 'object' || posted === null) return false;
+  const [key, id] = 'albumId' in open ? ['albumId', open.albumId] : ['conversationId', open.conversationId];
+  const postedKeys = Object.keys(posted);
+  return id !== '' && postedKeys.length === 1 && postedKeys[0] === key && (posted as Record<string, unknown>)[key] === id;
+}
+
 export function commentReducer(state: CommentState = initialCommentState, action: AppAction): CommentState {
   switch (action.type) {
     case T.SIGN_OUT_SUCCESS:
       // Announcements and albums of the previous parent must not outlive the session.
       return initialCommentState;
-    case T.SAVE_CONVERSATIONS_SUCCESS:
-      return { ...state, conversations: applyPage(state.conversations, action.data as ConversationRecord[] | undefined, action.pageIndex) };
-    case T.SAVE_ALBUMS_SUCCESS:
-      return { ...state, albums: applyPage(state.albums, action.data as AlbumRecord[] | undefined, action.pageIndex) };
+    case T.SAVE_CONVERSATIONS_SUCCESS: {
+      const owner = ownerOf(action, state.conversationsFor);
+      const kept = owner === state.conversationsFor ? state.conversations : [];
+      const conversations = applyPage(kept, action.data as ConversationRecord[] | undefined, action.pageIndex);
+      return { ...state, conversations, ...(owner === undefined ? {} : { conversationsFor: owner }) };
+    }
+    case T.SAVE_ALBUMS_SUCCESS: {
+      const owner = ownerOf(action, state.albumsFor);
+      const kept = owner === state.albumsFor ? state.albums : [];
+      return { ...state, albums: applyPage(kept, action.data as AlbumRecord[] | undefined, action.pageIndex), ...(owner === undefined ? {} : { albumsFor: owner }) };
+    }
     case T.SAVE_CURRENT_CONVERSATION_SUCCESS: {
       const record = (action.data ?? {}) as ConversationRecord;
       return { ...state, currentConversation: record, currentComments: conversationThread(record) };
@@ -114,6 +132,8 @@ export function commentReducer(state: CommentState = initialCommentState, action
     }
     case T.UPDATE_CURRENT_COMMENTS_SUCCESS: {
       const thread = state.currentComments as Partial<CommentThread>;
+      // An answer that comes after another thread was opened belongs to the thread posted to, not this one.
+      if (!sameThread(thread.type, action.thread)) return state;
       return { ...state, currentComments: { ...thread, data: [...(thread.data ?? []), action.data] } as CommentThread };
     }
     default:

@@ -54,8 +54,12 @@ export interface OtherState {
 
 export interface CommentState {
   conversations: ConversationRecord[];
+  /** Whose announcements `conversations` holds (`listOwner`); absent before the first load. */
+  conversationsFor?: string;
   currentConversation: ConversationRecord;
   albums: AlbumRecord[];
+  /** Whose albums `albums` holds (`listOwner`); absent before the first load. */
+  albumsFor?: string;
   currentAlbum: AlbumRecord;
   currentComments: CommentThread | EmptyRecord;
 }
@@ -101,3 +105,8 @@ export const initialCommentState: CommentState = {
   currentAlbum: {},
   currentComments: {},
 };
+
+/** The child and class a kept list of albums or announcements was loaded for. */
+export function listOwner(childId: unknown, classId: unknown): string {
+  return `${typeof childId === 'string' ? childId : ''}|${typeof classId === 'string' ? classId : ''}`;
+}

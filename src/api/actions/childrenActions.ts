@@ -56,6 +56,7 @@ import {
 } from '../../store/actionCreators';
 import { bodyOrList, bodyOrRecord, bodyUnlessMissing, isLooseEmpty, itemsOf, type DataAction } from './actionKit';
 import { uploadPhoto } from './uploadPhoto';
+import { listOwner } from '../../store/state';
 
 type Query = Record<string, unknown>;
 type Body = Record<string, unknown>;
@@ -223,7 +224,7 @@ export const getAlbums =
   (_accessToken: string, body: Body): DataAction<PagedList<AlbumRecord>> =>
   async (dispatch) => {
     const answer = await postAnswer(childrenUrl.albums, body, (data) => bodyOrRecord<PagedList<AlbumRecord>>(data));
-    dispatch(saveAlbumsSuccess(itemsOf(answer), requestPage(body) as number));
+    dispatch(saveAlbumsSuccess(itemsOf(answer), requestPage(body) as number, listOwner(body.childId, body.classId)));
     return answer;
   };
 
@@ -235,26 +236,30 @@ export const getAlbumById =
     return album;
   };
 
-/** Posts a comment; an accepted one (status 1) is appended to the open thread as the parent's own. */
-function postComment(path: string, body: Body, userId: string): DataAction<ResultEnvelope> {
+/**
+ * Posts a comment; an accepted one (status 1) is appended as the parent's own to the thread it was
+ * posted to (`threadKey` of the body names it), and to no other thread opened meanwhile.
+ */
+function postComment(path: string, body: Body, userId: string, threadKey: 'albumId' | 'conversationId'): DataAction<ResultEnvelope> {
   return async (dispatch) => {
     const envelope = await postAnswer(path, body, (data) => bodyOrRecord<ResultEnvelope>(data));
     if (envelope.status === 1) {
       const comment: CommentRecord = { ...body, createdBy: userId, createdDate: new Date().toISOString() };
-      dispatch(updateCurrentCommentsSuccess(comment));
+      const id = String(body[threadKey] ?? '');
+      dispatch(updateCurrentCommentsSuccess(comment, threadKey === 'albumId' ? { albumId: id } : { conversationId: id }));
     }
     return envelope;
   };
 }
 
 export const commentAlbum = (body: Body, userId: string): DataAction<ResultEnvelope> =>
-  postComment(childrenUrl.comment_album, body, userId);
+  postComment(childrenUrl.comment_album, body, userId, 'albumId');
 
 export const getConversation =
   (_accessToken: string, body: Body): DataAction<PagedList<ConversationRecord>> =>
   async (dispatch) => {
     const answer = await postAnswer(childrenUrl.get_conversation, body, (data) => bodyOrRecord<PagedList<ConversationRecord>>(data));
-    dispatch(saveConversationsSuccess(itemsOf(answer), requestPage(body) as number));
+    dispatch(saveConversationsSuccess(itemsOf(answer), requestPage(body) as number, listOwner(body.childId, body.classId)));
     return answer;
   };
 
@@ -284,7 +289,7 @@ export const viewCommentsConversation =
     postAnswer(childrenUrl.view_comment_conversation, body, (data) => bodyOrRecord<object>(data));
 
 export const commentConversation = (body: Body, userId: string): DataAction<ResultEnvelope> =>
-  postComment(childrenUrl.comment_conversation, body, userId);
+  postComment(childrenUrl.comment_conversation, body, userId, 'conversationId');
 
 export const insertConversation =
   (_accessToken: string, body: Body): DataAction<unknown> =>

@@ -12,7 +12,7 @@ import { stableId } from '../../../server/data/ids';
 import type { FaultRule } from '../../../server/faults';
 import { clockAt } from '../../../test-support/fixedClock';
 import { CLASS_MAM_2, openScreen } from '../../../test-support/AnnounceTestHarness';
-import { showInAppStack } from '../../../test-support/appRouteStack';
+import { navigation, showInAppStack } from '../../../test-support/appRouteStack';
 import type { TestStore } from '../../../test-support/appStore';
 import { usePhoneUploads } from '../../../test-support/phoneUploads';
 import { overlayShown } from '../../../test-support/screenWaits';
@@ -405,4 +405,56 @@ test.each(cases)('%s that fails with %s keeps what the parent entered and says s
   await waitFor(() => expect(attempts().map((r) => r.status)).toEqual([rule.drop ? 0 : 500, 200]));
   await waitFor(() => expect(overlayShown()).toBe(false));
   if (write.stored) expect(await write.stored(store)).toBe(1);
+});
+
+/** The forms that leave once their write is taken, and the screen each goes to. */
+const leavingForms: [string, string][] = [
+  ['a cancelled leave request', ScreenNames.PERMISSION],
+  ['a new medicine reminder', ScreenNames.MEDICINE],
+  ['a feedback', ScreenNames.FEEDBACK],
+  ['a rating of the bus staff', ScreenNames.BUS_HISTORY_DETAILS],
+];
+const leavingCases = leavingForms.flatMap(([name, to]) =>
+  [true, false].map((taken) => [name, taken ? 'taken' : 'refused', paths.find((write) => write.name === name)!, to, taken] as const),
+);
+const routeShown = () => navigation.getCurrentRoute()?.name;
+/** A slow answer, a server error as well when the write is refused; resolves once the request is at the stand-in. */
+async function slowSubmit(write: WritePath, taken: boolean) {
+  standIn.fault({ path: write.path, delayMs: 600, times: 1, ...(taken ? {} : { status: 500 }) });
+  await write.submit();
+  await waitFor(() => expect(standIn.requests().some((r) => r.path === write.path)).toBe(true));
+}
+
+test.each(leavingCases)('%s, Back pressed while the slow write is out and then %s: the form waits for it', async (_name, _outcome, write, to, taken) => {
+  await write.open();
+  const form = routeShown();
+  await slowSubmit(write, taken);
+  act(() => navigation.goBack());
+  expect(routeShown()).toBe(form);
+  if (taken) {
+    await waitFor(() => expect(routeShown()).toBe(to));
+  } else {
+    expect(await screen.findByTestId('notice-toast-error')).toBeTruthy();
+    await waitFor(() => expect(overlayShown()).toBe(false));
+    expect(routeShown()).toBe(form);
+    write.kept();
+  }
+});
+
+test.each(leavingCases)('%s, another screen opened while the slow write is out and then %s: that screen stays', async (_name, _outcome, write, _to, taken) => {
+  await write.open();
+  await slowSubmit(write, taken);
+  act(() => navigation.navigate(ScreenNames.NOTIFICATION));
+  if (taken) {
+    await waitFor(() => expect(standIn.requests().find((r) => r.path === write.path)?.status).toBe(200));
+    await pause();
+    expect(routeShown()).toBe(ScreenNames.NOTIFICATION);
+  } else {
+    // Said over the screen the parent is on, and the form still holds what was typed.
+    expect(await screen.findByTestId('notice-toast-error')).toBeTruthy();
+    expect(routeShown()).toBe(ScreenNames.NOTIFICATION);
+    act(() => navigation.goBack());
+    await waitFor(() => expect(overlayShown()).toBe(false));
+    write.kept();
+  }
 });

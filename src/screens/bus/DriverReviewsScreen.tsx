@@ -64,7 +64,7 @@ export function DriverReviewsScreen({ navigation, route }: MainScreenProps<typeo
     const body = { userId, rating: stars, comment: message, resourceId: busTripId, doUserRatingTags: chosen.map((tagId) => ({ tagId })) };
     // A failed send keeps the stars, the tags and the message for another try.
     void save(() => dispatch(ratingDriver(token, body)), {
-      onSaved: () => navigation.navigate(ScreenNames.BUS_HISTORY_DETAILS, { [FORCE_RELOAD_DATA]: true }, { merge: true, pop: true }),
+      leave: () => navigation.navigate(ScreenNames.BUS_HISTORY_DETAILS, { [FORCE_RELOAD_DATA]: true }, { merge: true, pop: true }),
     });
   };
 

@@ -138,7 +138,7 @@ export function MedicineChangeScreen({ navigation, route }: MainScreenProps<type
     const body = reminderBody(form, childId, reminder.id);
     // A failed save stays here with everything the parent entered.
     void save(() => dispatch(reminder.id ? editPrescription(accessToken, body) : addPrescription(accessToken, body)), {
-      onSaved: () => navigation.popTo(ScreenNames.MEDICINE, { sendPrescriptionStatus: 1 }, { merge: true }),
+      leave: () => navigation.popTo(ScreenNames.MEDICINE, { sendPrescriptionStatus: 1 }, { merge: true }),
     });
   };
 

@@ -53,7 +53,7 @@ export function PermissionDetailsScreen({ navigation, route }: MainScreenProps<t
   const { saving, save } = useFormWrite();
   const cancel = () =>
     void save(() => dispatch(deleteChildOff(accessToken, request)), {
-      onSaved: () => navigation.popTo(ScreenNames.PERMISSION, { [FORCE_RELOAD_DATA]: true }, { merge: true }),
+      leave: () => navigation.popTo(ScreenNames.PERMISSION, { [FORCE_RELOAD_DATA]: true }, { merge: true }),
     });
 
   // Back to the list as it was: its child and month stay.

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { RefreshControl, Text, View, useWindowDimensions } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -14,6 +14,7 @@ import { StatusBarSpacer } from '../../components/StatusBarSpacer';
 import { readWholeList, useListState } from '../../components/useListState';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
+import { useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/state';
 import { createStyles, themeValue } from '../../theme';
 import { NewsPostCard } from './NewsPostCard';
@@ -28,29 +29,42 @@ export function NewsTabScreen({ navigation }: MainTabScreenProps<typeof ScreenNa
   const { navigate } = navigation;
   const { tr } = useTranslation();
 
-  const [childId, setChildId] = useState(() => store.getState().other.child?.id ?? '');
+  // The news belongs to the school of the child's class, which comes with the class info (one
+  // answer after the child on a change of child): a new school or class asks again. A class not
+  // known yet (cleared during a change) keeps the one last asked about rather than asking for none.
+  const classKey = useAppSelector((state) => {
+    const info = state.other.classInfo;
+    return info?.schoolId ? `${info.schoolId}|${info.id ?? ''}` : '';
+  });
+  const lastClass = useRef(classKey);
+  if (classKey !== '') lastClass.current = classKey;
+  /** The child the last load was asked for. */
+  const askedFor = useRef('');
 
-  // Loads at opening, on a pull and for another child; only the latest load may set the groups,
-  // and a failed one keeps them.
+  // Loads at opening, on a pull and for another child or school; only the latest load may set the
+  // groups, and a failed one keeps them.
   const list = useListState<NewsGroup, NewsGroup[]>({
     request: (_page, { auth, other }) => {
+      askedFor.current = other.child?.id ?? '';
       const schoolId = other.classInfo?.schoolId ?? '';
       const classId = other.classInfo?.id ?? '';
       return getNews(auth.accessToken ?? '', { schoolId }, { schoolId, classId });
     },
     read: readWholeList,
     paged: false,
-    reloadKey: childId,
+    reloadKey: lastClass.current,
     showsNothing: hasNoPosts,
   });
   const groups = list.rows;
 
-  // Coming back to the tab after another child was picked on the home loads that child's school.
+  // Coming back to the tab after another child was picked on the home loads that child's school,
+  // unless a load has been asked for that child already.
+  const { reload } = list;
   useFocusEffect(
     useCallback(() => {
       const selected = store.getState().other.child?.id ?? '';
-      setChildId((tracked) => (tracked === selected ? tracked : selected));
-    }, [store]),
+      if (selected !== askedFor.current) reload();
+    }, [store, reload]),
   );
 
   const first = groups[0]?.items[0];

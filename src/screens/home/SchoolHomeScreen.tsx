@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { useTranslation } from '../../i18n/useTranslation';
 import { useAppSelector } from '../../store/hooks';
+import { listOwner } from '../../store/state';
 import { HomeLayout } from './HomeLayout';
 import { SEE_MORE_ID, schoolGrid, schoolTopMenu, unviewedCount } from './homeMenus';
 import { MenuModal } from './MenuModal';
@@ -11,7 +12,12 @@ import { useHomeLoadChain } from './useHomeLoadChain';
 export function SchoolHomeScreen() {
   const { tr } = useTranslation();
   const { busy, refresh, chooseChild } = useHomeLoadChain('school');
-  const announceCount = useAppSelector((state) => unviewedCount(state.comment.conversations));
+  // Only the announcements kept for the child and class on the dashboard count.
+  const announceCount = useAppSelector((state) => {
+    const { child, classInfo } = state.other;
+    const owner = listOwner(child?.id ?? '', child?.classId || classInfo?.id || '');
+    return state.comment.conversationsFor === owner ? unviewedCount(state.comment.conversations) : 0;
+  });
   const [seeMore, setSeeMore] = useState(false);
 
   const grid = schoolGrid(tr, announceCount, () => setSeeMore(true));

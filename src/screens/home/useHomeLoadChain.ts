@@ -24,6 +24,9 @@ import { newsList, resetAllNewsData } from '../../api/actions/newsActions';
 import { resetAllSchoolData, schoolsById } from '../../api/actions/schoolActions';
 import { childrenAction } from '../../api/actions/userActions';
 import type { CarriageWayRecord, ChildRecord } from '../../api/records';
+import { showNoticeToast } from '../../components/NoticeToast';
+import { t } from '../../i18n';
+import { saveChildByIdSuccess } from '../../store/actionCreators';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { runGuarded } from '../../store/runGuarded';
 import type { RootState } from '../../store/state';
@@ -66,8 +69,9 @@ export function useHomeLoadChain(kind: HomeKind): HomeLoadChain {
     if (chain.isCurrent(n)) setBusy(false);
   };
 
-  const loadChildData = (n: number, child: ChildRecord) => {
-    if (kind === 'school') endBusy(n);
+  /** `switched`: the child was just changed, so the dashboard stays busy until its class answers. */
+  const loadChildData = (n: number, child: ChildRecord, switched = false) => {
+    if (kind === 'school' && !switched) endBusy(n);
     const childId = child.id ?? '';
 
     run(n, getClassInfo(token(), { childId })).then((classInfo) => {
@@ -92,19 +96,34 @@ export function useHomeLoadChain(kind: HomeKind): HomeLoadChain {
     }
   };
 
-  const selectChild = (n: number, entry: ChildRecord | undefined) => {
+  const clearChildData = () => {
+    void dispatch(resetAllData());
+    void dispatch(resetAllNewsData());
+    void dispatch(resetAllSchoolData());
+  };
+
+  /** `picked`: a choice in the picker, which says so when it cannot be made. */
+  const selectChild = (n: number, entry: ChildRecord | undefined, picked = false) => {
     const candidate = entry && !isEmpty(entry) ? entry : (store.getState().other.child ?? {});
     if (isEmpty(candidate)) return endBusy(n);
-    run(n, childrenById(token(), candidate.childId || candidate.id || '')).then((detail) => {
+    const previousId = store.getState().other.child?.id ?? '';
+    // Stored here rather than by the data action, so that another child's class, school, teachers
+    // and news are gone from the store before the new child shows.
+    run(n, childrenById(token(), candidate.childId || candidate.id || '', false)).then((detail) => {
       if (!chain.isCurrent(n)) return;
-      if (isEmpty(detail)) {
-        void dispatch(resetAllData());
-        void dispatch(resetAllNewsData());
-        void dispatch(resetAllSchoolData());
-        return setBusy(false);
-      }
-      loadChildData(n, detail);
-    }, () => endBusy(n));
+      const changed = (detail.id ?? '') !== previousId;
+      if (isEmpty(detail) || changed) clearChildData();
+      // A first choice (nobody was selected) keeps the dashboard's usual busy state.
+      const switched = changed && previousId !== '';
+      dispatch(saveChildByIdSuccess(detail));
+      if (isEmpty(detail)) return setBusy(false);
+      loadChildData(n, detail, switched);
+    }, () => {
+      if (!chain.isCurrent(n)) return;
+      // The previous child stays selected, with all of its data; the parent is told.
+      if (picked) showNoticeToast('error', t('messages_error', { locale: store.getState().auth.languageCode }));
+      setBusy(false);
+    });
   };
 
   const loadChildren = (n: number) => {
@@ -153,7 +172,10 @@ export function useHomeLoadChain(kind: HomeKind): HomeLoadChain {
     } else setBusy(false);
   };
 
-  const chooseChild = (child: ChildRecord) => selectChild(chain.start(), child);
+  const chooseChild = (child: ChildRecord) => {
+    setBusy(true);
+    selectChild(chain.start(), child, true);
+  };
 
   const busInfo = bus.childId !== '' && bus.childId === childId ? bus.record : NO_BUS;
   return { busy, busInfo, refresh, chooseChild };

@@ -61,7 +61,7 @@ export function AddMessageScreen({ navigation }: MainScreenProps<typeof ScreenNa
     };
     // A failed send keeps the content and the photos for another try.
     void save(() => dispatch(insertConversation(token, body)), {
-      onSaved: () => navigation.navigate(ScreenNames.ANNOUNCE, { [FORCE_RELOAD_DATA]: true }),
+      leave: () => navigation.navigate(ScreenNames.ANNOUNCE, { [FORCE_RELOAD_DATA]: true }),
     });
   };
 

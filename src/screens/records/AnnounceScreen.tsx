@@ -14,20 +14,25 @@ import { ListDivider } from '../../components/ListSeparators';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { ScreenOverlays } from '../../components/ScreenOverlays';
 import { Touchable } from '../../components/Touchable';
-import { FORCE_RELOAD_DATA } from '../../config/constants';
+import { FIRST_PAGE_INDEX, FORCE_RELOAD_DATA } from '../../config/constants';
 import { ScreenNames } from '../../config/screenNames';
 import { fillPlaceholders } from '../../i18n';
 import { useTranslation } from '../../i18n/useTranslation';
-import { saveCurrentConversationSuccess } from '../../store/actionCreators';
+import { saveConversationsSuccess, saveCurrentConversationSuccess } from '../../store/actionCreators';
 import { useListState } from '../../components/useListState';
 import { useAppDispatch } from '../../store/hooks';
-import type { RootState } from '../../store/state';
+import { listOwner, type RootState } from '../../store/state';
 import { createStyles, themeValue } from '../../theme';
 import { oncePerRecord, tryFormatDate, tryParseDate } from '../../utils';
 
 export const ANNOUNCE_PAGE_SIZE = 15;
 
-const selectConversations = (state: RootState) => state.comment.conversations;
+/** The child and class the list is for: the route's child, else the selected one. */
+function announceOwner(state: RootState, routeChildId: string | undefined) {
+  const selected = routeChild(routeChildId, state.other.listChildren, state.other.child, 'childId');
+  const classId = selected.classId || state.other.classInfo?.id || '';
+  return { childId: selected.id ?? '', classId, owner: listOwner(selected.id ?? '', classId) };
+}
 const ignore = () => undefined;
 
 /** The row's time: the clock time for today, else the day. */
@@ -54,11 +59,11 @@ export function AnnounceScreen({ navigation, route }: MainScreenProps<typeof Scr
   const list = useListState<ConversationRecord>({
     request: (pageIndex) => {
       const state = store.getState();
-      const selected = routeChild(childId, state.other.listChildren, state.other.child, 'childId');
-      const classId = selected.classId || state.other.classInfo?.id || '';
-      return getConversation(state.auth.accessToken ?? '', { childId: selected.id ?? '', pageIndex, pageSize: ANNOUNCE_PAGE_SIZE, classId });
+      const { childId: forChild, classId } = announceOwner(state, childId);
+      return getConversation(state.auth.accessToken ?? '', { childId: forChild, pageIndex, pageSize: ANNOUNCE_PAGE_SIZE, classId });
     },
-    selectRows: selectConversations,
+    // Announcements kept for another child or class never show here.
+    selectRows: (state) => (state.comment.conversationsFor === announceOwner(state, childId).owner ? state.comment.conversations : undefined),
     loadAtOpen: false,
   });
   const { reload } = list;
@@ -72,8 +77,10 @@ export function AnnounceScreen({ navigation, route }: MainScreenProps<typeof Scr
   useFocusEffect(
     useCallback(() => {
       if (forceRef.current) navigation.setParams({ [FORCE_RELOAD_DATA]: false });
+      const { owner } = announceOwner(store.getState(), childId);
+      if (store.getState().comment.conversationsFor !== owner) dispatch(saveConversationsSuccess([], FIRST_PAGE_INDEX, owner));
       reload();
-    }, [navigation, reload]),
+    }, [navigation, reload, store, dispatch, childId]),
   );
   // The flag set while the list is already shown.
   const focused = useRef(false);

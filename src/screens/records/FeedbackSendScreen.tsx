@@ -67,7 +67,7 @@ export function FeedbackSendScreen({ navigation, route }: MainScreenProps<typeof
     // Back to the list screen already open (dropping the teacher choice), which reloads its tabs; a
     // failed send stays with the typed texts.
     void save(() => dispatch(sendFeedback(token, feedbackBody(kind, title, content, other.schoolInfo?.id, teacher))), {
-      onSaved: () => navigation.popTo(ScreenNames.FEEDBACK, { [FORCE_RELOAD_DATA]: true }, { merge: true }),
+      leave: () => navigation.popTo(ScreenNames.FEEDBACK, { [FORCE_RELOAD_DATA]: true }, { merge: true }),
     });
   };
 

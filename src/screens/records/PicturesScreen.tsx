@@ -12,19 +12,22 @@ import { ScreenOverlays } from '../../components/ScreenOverlays';
 import { useListState } from '../../components/useListState';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
-import { saveCurrentAlbumSuccess } from '../../store/actionCreators';
+import { useStore } from 'react-redux';
+
+import { FIRST_PAGE_INDEX } from '../../config/constants';
+import { saveAlbumsSuccess, saveCurrentAlbumSuccess } from '../../store/actionCreators';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { RootState } from '../../store/state';
+import { listOwner, type RootState } from '../../store/state';
 import { createStyles } from '../../theme';
 import { AlbumCard } from './AlbumCard';
 
 export const ALBUM_PAGE_SIZE = 3;
 
-const selectAlbums = (state: RootState) => state.comment.albums;
 
 /** The class's photo albums, three a page, newest first. */
 export function PicturesScreen({ navigation, route }: MainScreenProps<typeof ScreenNames.PICTURES>) {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const { tr } = useTranslation();
   const itemId = route.params?.item?.id;
   const classInfo = useAppSelector((state) => state.other.classInfo);
@@ -34,13 +37,21 @@ export function PicturesScreen({ navigation, route }: MainScreenProps<typeof Scr
   const classId = child.classId || classInfo?.id;
 
   // Pages are kept in the store; a page of a load that a newer one replaced writes nothing there.
+  // The albums kept for another child or class never show here.
+  const owner = listOwner(child.id, classId);
   const list = useListState<AlbumRecord>({
     request: (pageIndex) => getAlbums(accessToken, { classId, pageIndex, pageSize: ALBUM_PAGE_SIZE, childId: child.id }),
-    selectRows: selectAlbums,
+    selectRows: (state) => (state.comment.albumsFor === owner ? state.comment.albums : undefined),
     loadAtOpen: false,
   });
-  // Runs when the screen opens and whenever it comes back into view.
-  useFocusEffect(list.reload);
+  // Runs when the screen opens and whenever it comes back into view; rows of another owner go first.
+  const { reload } = list;
+  useFocusEffect(
+    useCallback(() => {
+      if (store.getState().comment.albumsFor !== owner) dispatch(saveAlbumsSuccess([], FIRST_PAGE_INDEX, owner));
+      reload();
+    }, [store, dispatch, owner, reload]),
+  );
 
   const openAlbum = useCallback(
     (album: AlbumRecord) => {

@@ -98,12 +98,22 @@ describe('comment slice', () => {
     const comments = [{ id: 'k1', comment: 'Cảm ơn cô' }];
     let state = commentReducer(initialCommentState, creators.saveCurrentConversationSuccess({ id: 'cv1', doConversationComments: comments }));
     expect(state.currentComments).toEqual({ data: comments, type: { conversationId: 'cv1' }, functionName: 'commentConversation' });
-    state = commentReducer(state, creators.updateCurrentCommentsSuccess({ comment: 'Dạ vâng', conversationId: 'cv1' }));
+    state = commentReducer(state, creators.updateCurrentCommentsSuccess({ comment: 'Dạ vâng', conversationId: 'cv1' }, { conversationId: 'cv1' }));
     expect(state.currentComments).toEqual({
       data: [...comments, { comment: 'Dạ vâng', conversationId: 'cv1' }],
       type: { conversationId: 'cv1' },
       functionName: 'commentConversation',
     });
+  });
+
+  test.each<[string, string, Parameters<typeof creators.updateCurrentCommentsSuccess>[1]]>([
+    ['another album', 'al1', { albumId: 'al2' }],
+    ['an announcement with the album\'s id', 'al1', { conversationId: 'al1' }],
+    ['an album without an id, to an album without an id', '', { albumId: '' }],
+  ])('a comment posted to %s is not appended to the open album', (_name, openId, posted) => {
+    const state = commentReducer(initialCommentState, creators.saveCurrentAlbumSuccess({ id: openId, doAlbumComments: [{ id: 'k1' }] }));
+    const after = commentReducer(state, creators.updateCurrentCommentsSuccess({ comment: 'Đẹp quá' }, posted));
+    expect(after.currentComments).toEqual(state.currentComments);
   });
 
   test('sign-out resets the slice so the next parent sees nothing of the last one', () => {

@@ -25,6 +25,7 @@ import {
   signInSuccess,
 } from '../../../store/actionCreators';
 import { authReducer, commentReducer, otherReducer } from '../../../store/reducers';
+import { listOwner } from '../../../store/state';
 import { HomeTabScreen } from '../HomeTabScreen';
 import { overlayShown, settle } from '../../../../test-support/screenWaits';
 
@@ -53,16 +54,18 @@ interface Opening {
   children?: ChildRecord[];
   child?: ChildRecord;
   conversations?: ConversationRecord[];
+  /** The child and class the conversations were loaded for; the selected child's by default. */
+  conversationsFor?: string;
 }
 
-async function openHome({ signedIn = true, withToken = true, online = true, children, child, conversations }: Opening = {}) {
+async function openHome({ signedIn = true, withToken = true, online = true, children, child, conversations, conversationsFor }: Opening = {}) {
   const store = configureStore({ reducer: { auth: authReducer, other: otherReducer, comment: commentReducer } });
   store.dispatch(saveChangeLanguageSuccess('en'));
   if (withToken) store.dispatch(saveAccessTokenSuccess(await standIn.tokenFor('0901234567')));
   if (signedIn) store.dispatch(signInSuccess({ id: 'u1', name: 'Trần Thu Hương' }));
   if (children) store.dispatch(saveListChildrenSuccess(children));
   if (child) store.dispatch(saveChildByIdSuccess(child));
-  if (conversations) store.dispatch(saveConversationsSuccess(conversations, 1));
+  if (conversations) store.dispatch(saveConversationsSuccess(conversations, 1, conversationsFor ?? listOwner(child?.id ?? '', child?.classId ?? '')));
   if (!online) store.dispatch(saveCheckConnectSuccess(false));
   apiClient.setStore(store);
   render(
@@ -345,11 +348,13 @@ describe('the menus', () => {
   });
 
   const conversation = (id: string, isViewed?: boolean): ConversationRecord => (isViewed === undefined ? { id } : { id, isViewed });
-  test.each([
-    ['four unviewed', [conversation('1', false), conversation('2', false), conversation('3', false), conversation('4', false), conversation('5', true), conversation('6')], '4'],
-    ['none unviewed', [conversation('5', true), conversation('6')], null],
-  ])('the Announce badge with %s conversations', async (_label, conversations, badge) => {
-    await openHome({ ...quiet.school, children: family, conversations });
+  const fourUnviewed = [conversation('1', false), conversation('2', false), conversation('3', false), conversation('4', false), conversation('5', true), conversation('6')];
+  test.each<[string, ConversationRecord[], string | null, string | undefined]>([
+    ['four unviewed', fourUnviewed, '4', undefined],
+    ['none unviewed', [conversation('5', true), conversation('6')], null, undefined],
+    ["another child's four unviewed", fourUnviewed, null, listOwner(ID.linh, 'class-of-linh')],
+  ])('the Announce badge with %s conversations', async (_label, conversations, badge, conversationsFor) => {
+    await openHome({ ...quiet.school, children: family, conversations, conversationsFor });
     fireEvent.press(screen.getByTestId('menu-item-seemore'));
     const sheet = within(screen.getByTestId('menu-modal'));
     if (badge === null) expect(sheet.queryByTestId('menu-badge-announce')).toBeNull();

@@ -168,27 +168,34 @@ describe('News tab', () => {
     expect(screen.getByText('Tin trung tâm')).toBeTruthy();
   });
 
-  test('opened before the class is known: asks with empty ids, and again only on a pull or a focus with another child', async () => {
+  test('opened before the class is known: asks with empty ids, again once the class comes, and else only on a pull or a focus with another child', async () => {
     const store = await open(TAB, undefined, { classInfo: {} });
     await whenSettled();
     expect(requestsTo('blog/categories').map((r) => r.query)).toEqual([{ schoolId: '' }]);
     expect(screen.getByTestId('empty-data')).toBeTruthy();
 
-    // The class arriving, a focus with the same child, a new language or connectivity load nothing.
+    // The class arriving names the school: asked again, once.
+    act(() => void store.dispatch(saveClassInfoSuccess(classMam2)));
+    await waitFor(() => expect(requestsTo('blog/categories').map((r) => r.query)).toEqual([{ schoolId: '' }, { schoolId: HOA_SEN }]));
+    await whenSettled();
+    expect(sectionIds()).toHaveLength(5);
+
+    // A focus with the same child, a new language, connectivity, or the class cleared during a change load nothing.
     act(() => {
-      store.dispatch(saveClassInfoSuccess(classMam2));
       store.dispatch(saveChangeLanguageSuccess('vi'));
       store.dispatch(saveCheckConnectSuccess(false));
       store.dispatch(saveCheckConnectSuccess(true));
+      store.dispatch(saveClassInfoSuccess({}));
     });
     await refocus();
     await settle();
-    expect(requestsTo('blog/categories')).toHaveLength(1);
+    expect(requestsTo('blog/categories')).toHaveLength(2);
+    act(() => void store.dispatch(saveClassInfoSuccess(classMam2)));
 
     act(() => void store.dispatch(saveChildByIdSuccess(linh)));
     await refocus();
     await whenSettled();
-    expect(requestsTo('blog/categories').map((r) => r.query)).toEqual([{ schoolId: '' }, { schoolId: HOA_SEN }]);
+    expect(requestsTo('blog/categories').map((r) => r.query)).toEqual([{ schoolId: '' }, { schoolId: HOA_SEN }, { schoolId: HOA_SEN }]);
     expect(sectionIds()).toHaveLength(5);
   });
 

@@ -1,12 +1,12 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { stableId } from '../../../../server/data/ids';
 import { useStandIn } from '../../../../test-support/standIn';
-import type { AlbumRecord, ChildRecord } from '../../../api/records';
+import type { AlbumRecord, ChildRecord, CommentThread } from '../../../api/records';
 import { images } from '../../../assets/images';
 import { ScreenNames } from '../../../config/screenNames';
 import { mayWritePhotos, savePhoto } from '../../../platform/savePhoto';
@@ -271,6 +271,28 @@ describe('album details', () => {
     expect(store.getState().comment.currentComments).toMatchObject({ type: { albumId: first.id }, functionName: 'commentAlbum' });
     await act(async () => screen.UNSAFE_getByType(CommentModal).props.onDismiss());
     expect(screen.UNSAFE_queryByType(CommentModal)).toBeNull();
+  });
+
+  test('a comment whose answer comes after another album was opened lands only in its own album', async () => {
+    const { store, first } = await openFirstAlbum();
+    const second = store.getState().comment.albums![1]!;
+    fireEvent.press(screen.getByTestId('album-comment-bar'));
+    fireEvent.changeText(screen.getByTestId('comment-input'), 'Ảnh đẹp quá cô ơi');
+    standIn.fault({ path: '/api/mobile/children/commentAlbum', delayMs: 500, times: 1 });
+    fireEvent.press(screen.getByTestId('comment-send'));
+    await waitFor(() => expect(requests('/api/mobile/children/commentAlbum')).toHaveLength(1));
+    // Another album opens over this one (a notification, say) while the comment is out.
+    await act(async () => {
+      store.dispatch(saveCurrentAlbumSuccess(second));
+      navigation.dispatch(StackActions.push(ScreenNames.PICTURES_DETAILS));
+    });
+    await waitFor(() => expect(requests('/api/mobile/children/commentAlbum')[0]?.status).toBe(200));
+    await waitFor(() => expect(requests(ALBUM_BY_ID).map((r) => r.query)).toEqual([{ id: first.id }, { id: second.id }]));
+    await settled();
+    const thread = store.getState().comment.currentComments as CommentThread;
+    expect(thread.type).toEqual({ albumId: second.id });
+    expect(thread.data.map((c) => c.comment)).not.toContain('Ảnh đẹp quá cô ơi');
+    expect(requests('/api/mobile/children/commentAlbum')[0]!.body).toMatchObject({ albumId: first.id, comment: 'Ảnh đẹp quá cô ơi' });
   });
 
   test('opened with an id alone (from the timeline): an empty header until the album comes', async () => {
