@@ -8,6 +8,7 @@ import { routers } from '../config/routers';
 import { settings } from '../config/settings';
 import { httpStatus } from '../config/constants';
 import { basicHeaders } from './headers';
+import { lazyImport } from '../utils/lazyImport';
 import { loadHttpLibrary, type HttpLibrary } from './httpLibrary';
 
 interface StoreLike {
@@ -104,28 +105,12 @@ function createHttp(axios: HttpLibrary): AxiosInstance {
   return http;
 }
 
-let loaded: AxiosInstance | null = null;
-let loading: Promise<AxiosInstance> | null = null;
-
-function httpClient(): Promise<AxiosInstance> {
-  loading ??= loadHttpLibrary().then(
-    (axios) => (loaded = createHttp(axios)),
-    (error: unknown) => {
-      // Not kept, so the next request asks again.
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+// Fetched once; a failed fetch is not kept, so the next request asks again.
+const httpPart = lazyImport(() => loadHttpLibrary().then(createHttp));
+const httpClient = httpPart.load;
 
 /** Fetches the HTTP library ahead of the first request; settles (never fails) once done. */
-export function preloadHttp(): Promise<void> {
-  return httpClient().then(
-    () => undefined,
-    () => undefined,
-  );
-}
+export const preloadHttp = httpPart.preload;
 
 let followed: StoreLike | null = null;
 let unsubscribe: (() => void) | null = null;
@@ -135,6 +120,7 @@ function refreshHeaders(): void {
   current.authorization = `Bearer ${state.auth?.accessToken ?? ''}`;
   followSession(state.auth?.user);
   current.baseURL = state.other?.isDevMode === true ? routers.TEST_URL : routers.URL;
+  const loaded = httpPart.current();
   if (loaded) applyCurrent(loaded);
 }
 
@@ -167,6 +153,7 @@ export const apiClient = {
   setTokenRenewal,
   /** The HTTP library's client, there once a request has been made or the library preloaded. */
   get http(): AxiosInstance {
+    const loaded = httpPart.current();
     if (!loaded) throw new Error('The HTTP client is not loaded yet');
     return loaded;
   },

@@ -3,6 +3,7 @@ import { Dimensions, Text, View } from 'react-native';
 import type { ToastConfig, ToastConfigParams, ToastShowParams } from 'react-native-toast-message';
 
 import { createStyles } from '../theme';
+import { lazyImport } from '../utils/lazyImport';
 import { initialToastLibrary, loadToastLibrary, type ToastLibrary } from './toastLibrary';
 
 export type NoticeKind = 'success' | 'error';
@@ -30,11 +31,7 @@ export const noticeConfig: ToastConfig = {
 // The host drawn last takes the toasts, so the app's own host draws first and the hosts of open
 // modals draw after it, and waiting notices go out once every host drawn so far holds its toast.
 
-/** A failed fetch of the library is tried again this often. */
-const RETRY_MS = 2000;
-
-let library = initialToastLibrary;
-let loading = false;
+const toastPart = lazyImport(loadToastLibrary, initialToastLibrary);
 /** Whether the app's host holds its toast; where the library is there from the start, it does from its first draw. */
 let rootReady = initialToastLibrary !== null;
 /** Modal hosts drawn that do not hold their toast yet. */
@@ -49,29 +46,23 @@ const subscribe = (listener: () => void) => {
   };
 };
 const changed = () => listeners.forEach((listener) => listener());
+toastPart.subscribe(changed);
 
+let fetching = false;
+/** Fetches the library, trying a failed fetch again until it is here. */
 function requestLibrary(): void {
-  if (library || loading) return;
-  loading = true;
-  loadToastLibrary().then(
-    (arrived) => {
-      library = arrived;
-      loading = false;
-      changed();
-    },
-    () => {
-      loading = false;
-      setTimeout(requestLibrary, RETRY_MS);
-    },
-  );
+  if (fetching || toastPart.current()) return;
+  fetching = true;
+  toastPart.keepLoading();
 }
 
 function sendWaitingNotices(): void {
+  const library = toastPart.current();
   if (!library || !rootReady || hostsWaiting > 0) return;
   for (const notice of waitingNotices.splice(0)) library.default.show(notice);
 }
 
-const useLibrary = (): ToastLibrary | null => useSyncExternalStore(subscribe, () => library);
+const useLibrary = (): ToastLibrary | null => useSyncExternalStore(subscribe, toastPart.current);
 
 /** The app's toast host, above every screen; in the browser it draws once the library is here. */
 export function NoticeToastRoot() {

@@ -32,6 +32,8 @@ export interface SheetSlideOptions {
 export interface SheetSlide {
   /** Whether the sheet is drawn: from `open` until a slide out has finished. */
   mounted: boolean;
+  /** Whether the sheet is up or on its way in: from `open` until `close` (not while it slides out). */
+  shown: boolean;
   open(): void;
   /** Slides the sheet out; nothing while it is closed already. */
   close(): void;
@@ -41,51 +43,24 @@ export interface SheetSlide {
   backdropOpacity: Animated.AnimatedInterpolation<number>;
 }
 
-/** The slide in and out of a sheet at a screen edge, and the drag back to that edge that closes it. */
-export function useSheetSlide({ edge, height, dragRoom, startOpen = false, onDragClose }: SheetSlideOptions): SheetSlide {
-  const [mounted, setMounted] = useState(startOpen);
-  // 0: open, 1: hidden beyond its edge.
-  const hidden = useRef(new Animated.Value(startOpen ? 0 : 1)).current;
-  const drag = useRef(new Animated.Value(0)).current;
-  const running = useRef<Animated.CompositeAnimation | null>(null);
-  const isOpen = useRef(startOpen);
+export interface SheetDragOptions {
+  /** The edge a drag towards closes the sheet. */
+  edge: 'top' | 'bottom';
+  /** The room `dragCloses` measures a released drag against. */
+  dragRoom: number;
+  /** Set to how far the sheet has been dragged (a translateY), back to 0 when a drag does not close it. */
+  drag: Animated.Value;
+  /** What a drag that closes does; the latest one is called. */
+  onDragClose: () => void;
+}
+
+/** For a sheet's grab area: the sheet follows a drag towards its edge, and a far enough drag or a fling closes it. */
+export function useSheetDrag({ edge, dragRoom, drag, onDragClose }: SheetDragOptions): {
+  grabHandlers: GestureResponderHandlers;
+} {
   const toEdge = edge === 'bottom' ? 1 : -1;
-
-  const slideTo = useCallback(
-    (value: 0 | 1, done?: () => void) => {
-      running.current?.stop();
-      const animation = Animated.timing(hidden, {
-        toValue: value,
-        duration: value === 0 ? OPEN_MS : CLOSE_MS,
-        useNativeDriver: false,
-      });
-      running.current = animation;
-      animation.start(({ finished }) => {
-        if (finished) done?.();
-      });
-    },
-    [hidden],
-  );
-
-  const open = useCallback(() => {
-    isOpen.current = true;
-    drag.setValue(0);
-    setMounted(true);
-    slideTo(0);
-  }, [slideTo, drag]);
-
-  const close = useCallback(() => {
-    if (!isOpen.current) return;
-    isOpen.current = false;
-    slideTo(1, () => {
-      if (isOpen.current) return;
-      drag.setValue(0);
-      setMounted(false);
-    });
-  }, [slideTo, drag]);
-
-  const dragClose = useRef(onDragClose ?? close);
-  dragClose.current = onDragClose ?? close;
+  const dragClose = useRef(onDragClose);
+  dragClose.current = onDragClose;
 
   const grabHandlers = useMemo(() => {
     let startY = 0;
@@ -120,8 +95,59 @@ export function useSheetSlide({ edge, height, dragRoom, startOpen = false, onDra
     };
   }, [drag, dragRoom, toEdge]);
 
+  return { grabHandlers };
+}
+
+/** The slide in and out of a sheet at a screen edge, and the drag back to that edge that closes it. */
+export function useSheetSlide({ edge, height, dragRoom, startOpen = false, onDragClose }: SheetSlideOptions): SheetSlide {
+  const [mounted, setMounted] = useState(startOpen);
+  const [shown, setShown] = useState(startOpen);
+  // 0: open, 1: hidden beyond its edge.
+  const hidden = useRef(new Animated.Value(startOpen ? 0 : 1)).current;
+  const drag = useRef(new Animated.Value(0)).current;
+  const running = useRef<Animated.CompositeAnimation | null>(null);
+  const isOpen = useRef(startOpen);
+  const toEdge = edge === 'bottom' ? 1 : -1;
+
+  const slideTo = useCallback(
+    (value: 0 | 1, done?: () => void) => {
+      running.current?.stop();
+      const animation = Animated.timing(hidden, {
+        toValue: value,
+        duration: value === 0 ? OPEN_MS : CLOSE_MS,
+        useNativeDriver: false,
+      });
+      running.current = animation;
+      animation.start(({ finished }) => {
+        if (finished) done?.();
+      });
+    },
+    [hidden],
+  );
+
+  const open = useCallback(() => {
+    isOpen.current = true;
+    drag.setValue(0);
+    setMounted(true);
+    setShown(true);
+    slideTo(0);
+  }, [slideTo, drag]);
+
+  const close = useCallback(() => {
+    if (!isOpen.current) return;
+    isOpen.current = false;
+    setShown(false);
+    slideTo(1, () => {
+      if (isOpen.current) return;
+      drag.setValue(0);
+      setMounted(false);
+    });
+  }, [slideTo, drag]);
+
+  const { grabHandlers } = useSheetDrag({ edge, dragRoom, drag, onDragClose: onDragClose ?? close });
+
   const translateY = Animated.add(hidden.interpolate({ inputRange: [0, 1], outputRange: [0, height * toEdge] }), drag);
   const backdropOpacity = hidden.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
 
-  return { mounted, open, close, grabHandlers, translateY, backdropOpacity };
+  return { mounted, shown, open, close, grabHandlers, translateY, backdropOpacity };
 }

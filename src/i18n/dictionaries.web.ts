@@ -1,6 +1,7 @@
 // In the browser only Vietnamese (the default and every lookup's fallback) comes with the start;
 // another language's dictionary is fetched as its own chunk when it is chosen or was saved.
 import { viTranslations, type Dictionary } from './vi';
+import { lazyImport } from '../utils/lazyImport';
 import type { LanguageCode } from './index';
 
 export const dictionaries: Partial<Record<LanguageCode, Dictionary>> = { vi: viTranslations };
@@ -11,22 +12,19 @@ export const dictionarySources: Record<Exclude<LanguageCode, 'vi'>, () => Promis
   ko: () => import('./ko').then((module) => module.koTranslations),
 };
 
-const pending = new Map<LanguageCode, Promise<void>>();
+// Each fetched once; a failed fetch is not kept, so the next call asks again.
+const parts = {
+  en: lazyImport(() => dictionarySources.en()),
+  ko: lazyImport(() => dictionarySources.ko()),
+};
 
-/** Fetches `code`'s dictionary into `dictionaries`; a failed fetch is tried again on the next call. */
+/** Fetches `code`'s dictionary into `dictionaries`; settles (never fails), a failed fetch is tried again on the next call. */
 export function fetchDictionary(code: LanguageCode): Promise<void> {
   if (code === 'vi' || dictionaries[code]) return Promise.resolve();
-  let fetching = pending.get(code);
-  if (!fetching) {
-    fetching = dictionarySources[code]().then(
-      (dictionary) => {
-        dictionaries[code] = dictionary;
-      },
-      () => {
-        pending.delete(code);
-      },
-    );
-    pending.set(code, fetching);
-  }
-  return fetching;
+  return parts[code].load().then(
+    (dictionary) => {
+      dictionaries[code] = dictionary;
+    },
+    () => undefined,
+  );
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
-import { Dimensions, Modal } from 'react-native';
+import { Dimensions, Modal, Text } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -12,7 +12,7 @@ import { ImageViewerModal } from '../ImageViewerModal';
 import { localImageSize as webLocalImageSize } from '../localImageSize.web';
 import { PhotoSourceModal } from '../PhotoSourceModal';
 import { PhotoViewerModal } from '../PhotoViewerModal';
-import { dragCloses } from '../SlidingSheet';
+import { dragCloses, SlidingSheet } from '../SlidingSheet';
 import { nextPageIndex } from '../zoomMath';
 
 type Point = readonly [number, number];
@@ -197,6 +197,71 @@ test.each([
   [0, 2, 120, false],
 ])('a release after %d towards the edge at speed %d closes a %d-high sheet: %s', (distance, speed, height, closes) => {
   expect(dragCloses(distance, speed, height)).toBe(closes);
+});
+
+describe('SlidingSheet held by its holder', () => {
+  /** A holder that shows the sheet and clears `visible` when the sheet asks to close. */
+  function Holder({ onClose, closeOnBackdropPress }: { onClose: () => void; closeOnBackdropPress: boolean }) {
+    const [visible, setVisible] = useState(true);
+    return (
+      <SlidingSheet
+        visible={visible}
+        height={400}
+        closeOnBackdropPress={closeOnBackdropPress}
+        onClose={() => {
+          onClose();
+          setVisible(false);
+        }}
+        title="Language"
+        holdsNotices
+        testID="held-sheet"
+      >
+        <Text>Tiếng Việt</Text>
+      </SlidingSheet>
+    );
+  }
+
+  function showHeld(closeOnBackdropPress = false) {
+    const onClose = jest.fn();
+    render(<Holder onClose={onClose} closeOnBackdropPress={closeOnBackdropPress} />);
+    advance(300);
+    return onClose;
+  }
+
+  /** A drag down the grab area by `dy` over `ms`, in two steps. */
+  function swipeDown(dy: number, ms: number) {
+    const grab = screen.getByTestId('held-sheet-grab');
+    fireEvent(grab, 'responderGrant', touchEvent([100, 0], 1000));
+    fireEvent(grab, 'responderMove', touchEvent([100, dy / 2], 1000 + ms / 2));
+    fireEvent(grab, 'responderMove', touchEvent([100, dy], 1000 + ms));
+    fireEvent(grab, 'responderRelease', touchEvent([100, dy], 1000 + ms, false));
+  }
+
+  test.each([
+    ['the system back button', true, false, (): void => {
+      act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    }],
+    ['a slow swipe down past a quarter of its height', true, false, () => swipeDown(150, 2000)],
+    ['a short fling down', true, false, () => swipeDown(40, 40)],
+    ['a slow short swipe down', false, false, () => swipeDown(60, 2000)],
+    // A backdrop that does not close is hidden from screen readers, so it is found among the hidden.
+    ['a press beside it, where that does not close it', false, false, (): void => fireEvent.press(screen.getByTestId('held-sheet-backdrop', { includeHiddenElements: true }))],
+  ] as const)('%s closes it: %s', (_name, closes, backdrop, act_) => {
+    const onClose = showHeld(backdrop);
+    expect(screen.getByText('Language')).toBeTruthy();
+    act_();
+    advance(400);
+    expect(onClose).toHaveBeenCalledTimes(closes ? 1 : 0);
+    expect(screen.queryByTestId('held-sheet') === null).toBe(closes);
+  });
+
+  test('a press beside it closes it where allowed', () => {
+    const onClose = showHeld(true);
+    fireEvent.press(screen.getByTestId('held-sheet-backdrop'));
+    advance(400);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('held-sheet')).toBeNull();
+  });
 });
 
 describe('AutoHeightImage', () => {

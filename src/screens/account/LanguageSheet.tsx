@@ -6,7 +6,7 @@ import { IconImage } from '../../components/IconImage';
 import { Touchable } from '../../components/Touchable';
 import { t, type TranslationKey } from '../../i18n';
 import { createStyles } from '../../theme';
-import { SwipeDownSheet } from '../home/SwipeDownSheet';
+import { SlidingSheet } from '../../components/SlidingSheet';
 
 export interface LanguageOption {
   titleKey: TranslationKey;
@@ -43,10 +43,13 @@ export interface LanguageSheetProps {
 export function LanguageSheet({ visible, language, current, onChoose, onClose }: LanguageSheetProps) {
   const { height } = useWindowDimensions();
   return (
-    <SwipeDownSheet
+    <SlidingSheet
       visible={visible}
       height={languageSheetHeight(LANGUAGE_OPTIONS.length, height)}
       onClose={onClose}
+      closeOnBackdropPress={false}
+      handle
+      holdsNotices
       title={t('profile_language', { locale: language })}
       style={styles.sheet}
       testID="language-sheet"
@@ -72,7 +75,7 @@ export function LanguageSheet({ visible, language, current, onChoose, onClose }:
           </Fragment>
         );
       })}
-    </SwipeDownSheet>
+    </SlidingSheet>
   );
 }
 

@@ -1,10 +1,10 @@
-import { Fragment } from 'react';
-import { Modal, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { Fragment, useEffect, useRef } from 'react';
+import { Animated, Modal, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
 import { Touchable } from '../../components/Touchable';
 import { useControlNames } from '../../i18n/useControlNames';
 import { createStyles } from '../../theme';
-import { useSwipeDownToClose } from '../home/useSwipeDownToClose';
+import { useSheetDrag } from '../../components/useSheetSlide';
 import { RadioMark } from './childFormControls';
 
 export interface PickerOption {
@@ -24,18 +24,28 @@ export interface OptionPickerModalProps {
 }
 
 const SIDE_MARGIN = 10;
+/** A drag down of a quarter of this from the header closes the card. */
+const DRAG_ROOM = 120;
 
 /** A card of options over the screen; a tap on an option reports it, anywhere else closes it. */
 export function OptionPickerModal({ visible, title, options, value, onChoose, onClose, testID = 'option-picker' }: OptionPickerModalProps) {
   const name = useControlNames();
   const { width, height } = useWindowDimensions();
-  const swipeHandlers = useSwipeDownToClose(onClose);
+  const drag = useRef(new Animated.Value(0)).current;
+  const { grabHandlers } = useSheetDrag({ edge: 'bottom', dragRoom: DRAG_ROOM, drag, onDragClose: onClose });
+  // A card dragged away comes back in place the next time.
+  useEffect(() => {
+    if (visible) drag.setValue(0);
+  }, [visible, drag]);
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.backdrop}>
         <Touchable style={styles.outside} activeOpacity={1} onPress={onClose} testID={`${testID}-outside`} accessibilityLabel={name('a11y_close')} />
-        <View style={[styles.card, { width: width - 2 * SIDE_MARGIN, maxHeight: height * 0.8 }]} testID={testID}>
-          <View style={styles.header} {...swipeHandlers}>
+        <Animated.View
+          style={[styles.card, { width: width - 2 * SIDE_MARGIN, maxHeight: height * 0.8, transform: [{ translateY: drag }] }]}
+          testID={testID}
+        >
+          <View style={styles.header} {...grabHandlers} testID={`${testID}-grab`}>
             <Text numberOfLines={1} style={styles.title}>
               {title}
             </Text>
@@ -62,7 +72,7 @@ export function OptionPickerModal({ visible, title, options, value, onChoose, on
               </Fragment>
             ))}
           </ScrollView>
-        </View>
+        </Animated.View>
       </View>
     </Modal>
   );

@@ -7,7 +7,7 @@ import { PrimaryButton } from '../../components/PrimaryButton';
 import { Touchable } from '../../components/Touchable';
 import { t } from '../../i18n';
 import { createStyles, themeValue } from '../../theme';
-import { SwipeDownSheet } from '../home/SwipeDownSheet';
+import { SlidingSheet } from '../../components/SlidingSheet';
 
 const AVATAR_SIZE = 158;
 const RING = 6;
@@ -28,7 +28,16 @@ export function VerifyChildSheet({ child, visible, language, onConfirm, onClose,
   const { width, height } = useWindowDimensions();
   const name = child?.name ?? '';
   return (
-    <SwipeDownSheet visible={visible && child !== null} height={height * 0.65} onClose={onClose} style={styles.sheet} testID="verify-child-sheet">
+    <SlidingSheet
+      visible={visible && child !== null}
+      height={height * 0.65}
+      onClose={onClose}
+      closeOnBackdropPress={false}
+      handle
+      holdsNotices
+      style={styles.sheet}
+      testID="verify-child-sheet"
+    >
       <View style={styles.ring}>
         {name !== '' && <Avatar src={child?.avatar} name={name} size={AVATAR_SIZE} color={themeValue('$primaryColor')} />}
       </View>
@@ -45,7 +54,7 @@ export function VerifyChildSheet({ child, visible, language, onConfirm, onClose,
         <Text style={styles.link}>{t('modal_piker_request_verify', { locale: language })}</Text>
       </Touchable>
       {busy && <LoadingOverlay />}
-    </SwipeDownSheet>
+    </SlidingSheet>
   );
 }
 

@@ -1,4 +1,4 @@
-import { forwardRef, useImperativeHandle, useState } from 'react';
+import { forwardRef } from 'react';
 import { Text, View, useWindowDimensions } from 'react-native';
 
 import type { ChildRecord } from '../../api/records';
@@ -7,7 +7,7 @@ import { Avatar } from '../../components/Avatar';
 import { Touchable } from '../../components/Touchable';
 import { t } from '../../i18n';
 import { createStyles, themeValue } from '../../theme';
-import { SwipeDownSheet } from './SwipeDownSheet';
+import { SlidingSheet, type SlidingSheetHandle } from '../../components/SlidingSheet';
 
 export interface ChildPickerModalProps {
   data?: ChildRecord[];
@@ -15,10 +15,7 @@ export interface ChildPickerModalProps {
   onChoose?: (child: ChildRecord) => void;
 }
 
-export interface ChildPickerModalHandle {
-  open(): void;
-  close(): void;
-}
+export type ChildPickerModalHandle = SlidingSheetHandle;
 
 const ROW = 70;
 const HEADER = 70;
@@ -35,9 +32,7 @@ export const ChildPickerModal = forwardRef<ChildPickerModalHandle, ChildPickerMo
   { data = [], language, onChoose },
   ref,
 ) {
-  const [visible, setVisible] = useState(false);
   const { height: screenHeight } = useWindowDimensions();
-  useImperativeHandle(ref, () => ({ open: () => setVisible(true), close: () => setVisible(false) }), []);
 
   const renderChild = ({ item }: { item: ChildRecord }) => (
     <Touchable style={styles.row} onPress={() => onChoose?.(item)} testID={`child-picker-row-${item.id ?? item.childId ?? ''}`}>
@@ -51,16 +46,18 @@ export const ChildPickerModal = forwardRef<ChildPickerModalHandle, ChildPickerMo
   );
 
   return (
-    <SwipeDownSheet
-      visible={visible}
+    <SlidingSheet
+      ref={ref}
       height={childPickerHeight(data.length, screenHeight)}
-      onClose={() => setVisible(false)}
+      closeOnBackdropPress={false}
+      handle
+      holdsNotices
       title={t('baby_list', { locale: language })}
       style={styles.sheet}
       testID="child-picker"
     >
       <AppFlatList data={data} renderItem={renderChild} contentContainerStyle={styles.list} />
-    </SwipeDownSheet>
+    </SlidingSheet>
   );
 });
 

@@ -1,49 +1,50 @@
-import { Modal, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
-import { ModalBackdrop } from '../../components/ModalBackdrop';
+import { SlidingSheet } from '../../components/SlidingSheet';
 import { useTranslation } from '../../i18n/useTranslation';
 import { createStyles } from '../../theme';
 import type { HomeTile } from './homeTile';
 import { MenuItem } from './MenuItem';
-import { useSwipeDownToClose } from './useSwipeDownToClose';
 
 export interface MenuModalProps {
   data: HomeTile[];
   onClose: () => void;
 }
 
+const HEADER = 50;
+
 /** The see-more sheet of the school dashboard: every feature tile, four to a row. */
 export function MenuModal({ data, onClose }: MenuModalProps) {
   const { tr } = useTranslation();
   const { height } = useWindowDimensions();
-  const swipeHandlers = useSwipeDownToClose(onClose);
 
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose} statusBarTranslucent>
-      <View style={styles.backdrop}>
-        <ModalBackdrop style={styles.dismissArea} onPress={onClose} testID="menu-modal-backdrop" />
-        <View style={[styles.sheet, { height: height / 2 }]} testID="menu-modal">
-          <View style={styles.header} {...swipeHandlers} testID="menu-modal-header">
-            <View style={styles.handle} />
-            <Text style={styles.title}>{tr('modal_menu_title').toUpperCase()}</Text>
-          </View>
-          <ScrollView contentContainerStyle={styles.grid}>
-            {data.map((tile) => (
-              <MenuItem key={tile.id} item={tile} onAfterPress={onClose} />
-            ))}
-          </ScrollView>
-        </View>
+    // Made afresh at each opening: it slides in as it mounts.
+    <SlidingSheet
+      visible
+      height={height / 2}
+      onClose={onClose}
+      swipeArea={HEADER}
+      style={styles.sheet}
+      testID="menu-modal"
+    >
+      <View style={styles.header} testID="menu-modal-header">
+        <View style={styles.handle} />
+        <Text style={styles.title}>{tr('modal_menu_title').toUpperCase()}</Text>
       </View>
-    </Modal>
+      <ScrollView contentContainerStyle={styles.grid}>
+        {data.map((tile) => (
+          <MenuItem key={tile.id} item={tile} onAfterPress={onClose} />
+        ))}
+      </ScrollView>
+    </SlidingSheet>
   );
 }
 
 const styles = createStyles({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.35)' },
-  dismissArea: { flex: 1 },
-  sheet: { backgroundColor: '$whiteColor', borderTopLeftRadius: 18, borderTopRightRadius: 18, overflow: 'hidden' },
+  sheet: { borderTopLeftRadius: 18, borderTopRightRadius: 18 },
   header: {
-    height: 50,
+    height: HEADER,
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: 1,

@@ -2,9 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Keyboard,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
   Text,
   TextInput,
   View,
@@ -17,10 +14,9 @@ import type { CommentRecord, CommentThread } from '../../api/records';
 import { images } from '../../assets/images';
 import { Avatar } from '../../components/Avatar';
 import { IconImage } from '../../components/IconImage';
-import { ModalBackdrop } from '../../components/ModalBackdrop';
+import { SlidingSheet } from '../../components/SlidingSheet';
 import { statusBarHeight } from '../../components/statusBarHeight';
 import { Touchable } from '../../components/Touchable';
-import { NoticeToastHost } from '../../components/NoticeToast';
 import { useFormWrite } from '../../components/useFormWrite';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -76,19 +72,23 @@ export function CommentModal({ onDismiss }: CommentModalProps) {
   const sheetHeight = keyboardShown ? room : height * SHEET_SHARE;
 
   return (
-    <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={onDismiss}>
-      <KeyboardAvoidingView style={styles.frame} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ModalBackdrop style={styles.backdrop} onPress={onDismiss} testID="comment-backdrop" />
-        <View style={[styles.sheet, { height: Math.min(sheetHeight, room) }]} testID="comment-sheet">
-          <View style={styles.header}>
-            <Text style={styles.headerText}>{tr('messages_comment')}</Text>
-          </View>
-          <CommentList />
-          <CommentInput />
-        </View>
-      </KeyboardAvoidingView>
-      <NoticeToastHost />
-    </Modal>
+    // Made afresh at each opening: it slides in as it mounts. It is not dragged.
+    <SlidingSheet
+      visible
+      height={Math.min(sheetHeight, room)}
+      onClose={onDismiss}
+      swipeArea={0}
+      avoidKeyboard
+      holdsNotices
+      style={styles.sheet}
+      testID="comment-sheet"
+    >
+      <View style={styles.header}>
+        <Text style={styles.headerText}>{tr('messages_comment')}</Text>
+      </View>
+      <CommentList />
+      <CommentInput />
+    </SlidingSheet>
   );
 }
 
@@ -187,14 +187,7 @@ export function CommentInput() {
 }
 
 const styles = createStyles({
-  frame: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }, backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: {
-    backgroundColor: '$whiteColor',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    overflow: 'hidden',
-  },
+  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   header: { height: 50, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: '$lineColor' },
   headerText: { fontFamily: '$SFProTextBold', fontSize: 17, color: '$blackRussianColor' },
   list: { flex: 1 },

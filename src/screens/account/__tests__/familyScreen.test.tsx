@@ -81,7 +81,8 @@ test('confirming in the sheet sends the child id and marks the entry confirmed',
   expect(requestsTo(VERIFY).map((r) => r.body)).toEqual([{ childId: LINH }]);
   expect(store.getState().other.listChildren?.[2]?.isVerified).toBe(true);
   expect(screen.queryByTestId('family-confirm-2')).toBeNull();
-  expect(screen.queryByTestId('verify-child-sheet')).toBeNull();
+  // Gone once it has slid out.
+  await waitFor(() => expect(screen.queryByTestId('verify-child-sheet')).toBeNull());
 });
 
 test('a reload that reorders the list while the sheet is open: Confirm marks the confirmed child, wherever it now stands', async () => {

@@ -1,5 +1,5 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { createRef, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
@@ -77,7 +77,7 @@ test.each([
   expect(childPickerHeight(count, screenHeight)).toBe(height);
 });
 
-test('the child picker opens, hands the tapped child to its holder and closes when told', () => {
+test('the child picker opens, hands the tapped child to its holder and closes when told', async () => {
   const children = [{ id: 'a', name: 'Trần Minh An' }, { id: 'b', name: 'Trần Gia Bảo' }];
   const onChoose = jest.fn();
   const picker = createRef<ChildPickerModalHandle>();
@@ -88,7 +88,8 @@ test('the child picker opens, hands the tapped child to its holder and closes wh
   fireEvent.press(screen.getByTestId('child-picker-row-b'));
   expect(onChoose).toHaveBeenCalledWith(children[1]);
   act(() => picker.current?.close());
-  expect(screen.queryByTestId('child-picker')).toBeNull();
+  // Gone once it has slid out.
+  await waitFor(() => expect(screen.queryByTestId('child-picker')).toBeNull());
 });
 
 test.each([

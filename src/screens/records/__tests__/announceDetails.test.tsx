@@ -207,7 +207,7 @@ describe('comments', () => {
     await openDetails(0);
     await settled();
     await openComments();
-    fireEvent.press(screen.getByTestId('comment-backdrop'));
+    fireEvent.press(screen.getByTestId('comment-sheet-backdrop'));
     expect(screen.queryByTestId('comment-sheet')).toBeNull();
   });
 

@@ -1,0 +1,48 @@
+// ESLint 8 with the classic config format: the accessibility plugin supports no later ESLint, and
+// the Expo config's flat form needs ESLint 9.
+module.exports = {
+  root: true,
+  extends: ['expo', 'plugin:react-native-a11y/all', 'prettier'],
+  rules: {
+    'react-hooks/rules-of-hooks': 'error',
+    'react-hooks/exhaustive-deps': 'warn',
+    // The hooks plugin's recommended set also carries the React Compiler's rules; this app does not
+    // build with the compiler, so only the two rules of hooks above apply.
+    'react-hooks/static-components': 'off',
+    'react-hooks/use-memo': 'off',
+    'react-hooks/preserve-manual-memoization': 'off',
+    'react-hooks/incompatible-library': 'off',
+    'react-hooks/immutability': 'off',
+    'react-hooks/globals': 'off',
+    'react-hooks/refs': 'off',
+    'react-hooks/set-state-in-effect': 'off',
+    'react-hooks/error-boundaries': 'off',
+    'react-hooks/purity': 'off',
+    'react-hooks/set-state-in-render': 'off',
+    'react-hooks/unsupported-syntax': 'off',
+    'react-hooks/config': 'off',
+    'react-hooks/gating': 'off',
+  },
+  overrides: [
+    {
+      // The stand-in, the scripts, the benchmarks and the test tools run in Node.
+      files: ['server/**', 'scripts/**', 'bench/**', '*.config.js', '*.config.ts', 'e2e/**', 'test-support/**'],
+      env: { node: true },
+    },
+    {
+      // Playwright hands a fixture its value through a function named `use`, which is no React hook,
+      // and a fixture that needs no other fixture takes `{}`.
+      files: ['e2e/**'],
+      rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+    },
+    {
+      // Functions handed to page.evaluate run in the page.
+      files: ['e2e/**', 'bench/**'],
+      env: { browser: true },
+    },
+    {
+      files: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'test-support/**'],
+      env: { jest: true, node: true },
+    },
+  ],
+};
