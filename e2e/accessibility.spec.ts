@@ -56,7 +56,8 @@ async function walkTiles(page: Page, dashboard: string, home: string): Promise<v
       // The browser's modal takes its dialog role one frame after it shows.
       await expect(page.getByRole('dialog')).toBeVisible();
       await audit(page, `${dashboard} ${id}`);
-      await page.getByTestId('menu-modal-backdrop').click();
+      // Above the sheet, which lies over the lower half of the backdrop.
+      await page.getByTestId('menu-modal-backdrop').click({ position: { x: 195, y: 80 } });
       await expect(page.getByTestId('menu-modal')).toHaveCount(0);
       continue;
     }
