@@ -14,7 +14,8 @@ function setting(name: string): string | undefined {
 /** A file a setting names, from the project folder; a name that leads nowhere stops the build here. */
 function settingFile(name: string): string | undefined {
   const path = setting(name);
-  if (path !== undefined && !existsSync(resolve(__dirname, path))) throw new Error(`${name} names ${path}, which does not exist.`);
+  if (path !== undefined && !existsSync(resolve(__dirname, path)))
+    throw new Error(`${name} names ${path}, which does not exist.`);
   return path;
 }
 

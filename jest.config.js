@@ -35,8 +35,14 @@ module.exports = {
       testMatch: browserLayerTests,
       // The map library ships ESM only; style sheets and the browser fonts are files the bundler
       // turns into addresses.
-      transformIgnorePatterns: [shared.transformIgnorePatterns[0].replace('react-native-.*', 'react-native-.*|react-leaflet|@react-leaflet'), shared.transformIgnorePatterns[1]],
-      moduleNameMapper: { '\\.css$': '<rootDir>/test-support/styleSheetFileStub.js', '\\.woff2$': '<rootDir>/test-support/fontFileStub.js' },
+      transformIgnorePatterns: [
+        shared.transformIgnorePatterns[0].replace('react-native-.*', 'react-native-.*|react-leaflet|@react-leaflet'),
+        shared.transformIgnorePatterns[1],
+      ],
+      moduleNameMapper: {
+        '\\.css$': '<rootDir>/test-support/styleSheetFileStub.js',
+        '\\.woff2$': '<rootDir>/test-support/fontFileStub.js',
+      },
     },
   ],
 };

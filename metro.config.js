@@ -13,7 +13,8 @@ config.resolver.assetExts.push('css');
 // (the package's own "react-native" entry) imports each control by file.
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const name = platform === 'web' && moduleName === 'react-native-render-html' ? 'react-native-render-html/src/index' : moduleName;
+  const name =
+    platform === 'web' && moduleName === 'react-native-render-html' ? 'react-native-render-html/src/index' : moduleName;
   return (resolveRequest ?? context.resolveRequest)(context, name, platform);
 };
 

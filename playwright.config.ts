@@ -31,7 +31,14 @@ export default defineConfig({
     timezoneId: 'Asia/Ho_Chi_Minh',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
     trace: 'off',
   },
@@ -39,10 +46,19 @@ export default defineConfig({
     {
       command: 'node --import tsx server/main.ts',
       url: `http://127.0.0.1:${web + 1}/health`,
-      env: { STANDIN_CONTROL: '1', STANDIN_PRINT_SMS: '0', STANDIN_PRODUCTION_PORT: String(web + 1), STANDIN_TEST_PORT: String(web + 2) },
+      env: {
+        STANDIN_CONTROL: '1',
+        STANDIN_PRINT_SMS: '0',
+        STANDIN_PRODUCTION_PORT: String(web + 1),
+        STANDIN_TEST_PORT: String(web + 2),
+      },
       reuseExistingServer: false,
     },
     // E2E_DIST lets a build in another folder be tested without touching dist/.
-    { command: `node scripts/serve-static.mjs ${process.env.E2E_DIST ?? 'dist'} ${web}`, url: `http://127.0.0.1:${web}`, reuseExistingServer: false },
+    {
+      command: `node scripts/serve-static.mjs ${process.env.E2E_DIST ?? 'dist'} ${web}`,
+      url: `http://127.0.0.1:${web}`,
+      reuseExistingServer: false,
+    },
   ],
 });

@@ -24,7 +24,10 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const RATES = [1, 4];
 const GROUPS = ['startup', 'lighthouse', 'lists', 'state', 'heap', 'requests'];
-const only = (process.env.BENCH_ONLY ?? GROUPS.join(',')).split(',').map((g) => g.trim()).filter(Boolean);
+const only = (process.env.BENCH_ONLY ?? GROUPS.join(','))
+  .split(',')
+  .map((g) => g.trim())
+  .filter(Boolean);
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const PHONE = '0901234567';
 const CODE = '123456';
@@ -35,12 +38,16 @@ const viewport = { width: 390, height: 844 };
 // Build and serve
 
 function exportWeb(cwd, outDir, env = {}) {
-  const result = spawnSync(join(root, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd,
-    // A cache of its own, so the default one keeps the demo's settings for other builds.
-    env: { ...process.env, EXPO_OFFLINE: '1', TMPDIR: join(work, 'cache'), ...env },
-    stdio: 'ignore',
-  });
+  const result = spawnSync(
+    join(root, 'node_modules/.bin/expo'),
+    ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      cwd,
+      // A cache of its own, so the default one keeps the demo's settings for other builds.
+      env: { ...process.env, EXPO_OFFLINE: '1', TMPDIR: join(work, 'cache'), ...env },
+      stdio: 'ignore',
+    },
+  );
   if (result.status !== 0) throw new Error(`web export in ${cwd} failed`);
 }
 
@@ -50,7 +57,10 @@ function build() {
   mkdirSync(join(work, 'cache'), { recursive: true });
   const app = join(work, 'app');
   const bare = join(work, 'bare');
-  exportWeb(root, app, { EXPO_PUBLIC_PRODUCTION_HOST: `127.0.0.1:${ports.production}`, EXPO_PUBLIC_TEST_HOST: `127.0.0.1:${ports.test}` });
+  exportWeb(root, app, {
+    EXPO_PUBLIC_PRODUCTION_HOST: `127.0.0.1:${ports.production}`,
+    EXPO_PUBLIC_TEST_HOST: `127.0.0.1:${ports.test}`,
+  });
   addFontPreloads(app);
   exportWeb(join(root, 'bench/bare'), bare);
   renameSync(join(bare, 'index.html'), join(bare, 'bare.html'));
@@ -65,10 +75,14 @@ function scriptSizes(dir) {
   const files = readdirSync(dir, { recursive: true }).filter((name) => name.endsWith('.js'));
   const html = readFileSync(join(dir, existsSync(join(dir, 'index.html')) ? 'index.html' : 'bare.html'), 'utf8');
   const entries = new Set([...html.matchAll(/<script[^>]* src="\/?([^"]+\.js)"/g)].map((m) => m[1]));
-  const sum = (names) => names.reduce((total, name) => {
-    const bytes = readFileSync(join(dir, name));
-    return { raw: total.raw + bytes.length, gzip: total.gzip + gzipSync(bytes).length };
-  }, { raw: 0, gzip: 0 });
+  const sum = (names) =>
+    names.reduce(
+      (total, name) => {
+        const bytes = readFileSync(join(dir, name));
+        return { raw: total.raw + bytes.length, gzip: total.gzip + gzipSync(bytes).length };
+      },
+      { raw: 0, gzip: 0 },
+    );
   return { all: sum(files), entry: sum(files.filter((name) => entries.has(name))) };
 }
 
@@ -86,7 +100,13 @@ async function waitFor(url, timeoutMs = 20000) {
 }
 
 function startServices() {
-  const env = { ...process.env, STANDIN_CONTROL: '1', STANDIN_PRINT_SMS: '0', STANDIN_PRODUCTION_PORT: String(ports.production), STANDIN_TEST_PORT: String(ports.test) };
+  const env = {
+    ...process.env,
+    STANDIN_CONTROL: '1',
+    STANDIN_PRINT_SMS: '0',
+    STANDIN_PRODUCTION_PORT: String(ports.production),
+    STANDIN_TEST_PORT: String(ports.test),
+  };
   const children = [
     spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { cwd: root, env, stdio: 'ignore' }),
     spawn(process.execPath, ['scripts/serve-static.mjs', site, String(ports.web)], { cwd: root, stdio: 'ignore' }),
@@ -104,9 +124,17 @@ async function call(path, init) {
 }
 const control = {
   reset: () => call('/__control/reset', { method: 'POST' }),
-  longList: () => call('/__control/notifications', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ count: LONG_LIST }) }),
+  longList: () =>
+    call('/__control/notifications', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ count: LONG_LIST }),
+    }),
   clearLog: () => call('/__control/requests', { method: 'DELETE' }),
-  log: async () => (await (await call('/__control/requests')).json()).filter((r) => r.path.startsWith('/api/') || r.path.startsWith('/auth/')),
+  log: async () =>
+    (await (await call('/__control/requests')).json()).filter(
+      (r) => r.path.startsWith('/api/') || r.path.startsWith('/auth/'),
+    ),
 };
 
 // ---------------------------------------------------------------------------------------------
@@ -120,7 +148,8 @@ const percentile = (values, p) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] : NaN;
 };
-const medians = (samples) => Object.fromEntries(Object.keys(samples[0] ?? {}).map((key) => [key, median(samples.map((s) => s[key]))]));
+const medians = (samples) =>
+  Object.fromEntries(Object.keys(samples[0] ?? {}).map((key) => [key, median(samples.map((s) => s[key]))]));
 
 // ---------------------------------------------------------------------------------------------
 // Browser
@@ -159,7 +188,12 @@ function watch({ testId, texts = [], field = false }) {
     el.focus();
     window.__benchField?.();
   };
-  new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+  new MutationObserver(check).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+  });
 }
 
 async function mark(page, name, timeout = 30000) {
@@ -209,7 +243,7 @@ async function signIn(page) {
 async function savedStateSettled(page) {
   let last = null;
   let sameSince = Date.now();
-  for (const start = Date.now(); Date.now() - start < 30000; ) {
+  for (const start = Date.now(); Date.now() - start < 30000;) {
     const now = await page.evaluate(() => localStorage.getItem('mavu.secure.persist:root'));
     if (now !== last) [last, sameSince] = [now, Date.now()];
     else if (now !== null && Date.now() - sameSince > 1000) return now.length;
@@ -242,7 +276,11 @@ async function signedInPage() {
  */
 async function requestChain() {
   const post = (url, body, headers = {}) =>
-    fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(body) }).then((r) => r.json());
+    fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...headers },
+      body: JSON.stringify(body),
+    }).then((r) => r.json());
   const { verificationId } = await post(`${PRODUCTION}/auth/sendCode`, { phoneNumber: '+84901234567' });
   const { idToken, refreshToken } = await post(`${PRODUCTION}/auth/confirm`, { verificationId, code: CODE });
   const auth = { Authorization: `Bearer ${idToken}` };
@@ -287,22 +325,50 @@ async function startup() {
       await warm.context.close();
     }
     const chain = await requestChain();
-    out[`${rate}x`] = { app: medians(app), bare: medians(bare), signedIn: median(signedIn), floor: median(bareWarm) + chain, bareWarm: median(bareWarm), chain, samples: { app, bare, signedIn, bareWarm } };
+    out[`${rate}x`] = {
+      app: medians(app),
+      bare: medians(bare),
+      signedIn: median(signedIn),
+      floor: median(bareWarm) + chain,
+      bareWarm: median(bareWarm),
+      chain,
+      samples: { app, bare, signedIn, bareWarm },
+    };
   }
   return out;
 }
 
 function lighthouseScore(url) {
-  const chromeFlags = ['--headless=new', '--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])].join(' ');
+  const chromeFlags = ['--headless=new', '--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])].join(
+    ' ',
+  );
   const result = spawnSync(
     process.execPath,
-    [join(root, 'node_modules/lighthouse/cli/index.js'), url, '--only-categories=performance', '--output=json', '--output-path=stdout', '--quiet', `--chrome-flags=${chromeFlags}`],
-    { cwd: root, env: { ...process.env, CHROME_PATH: CHROMIUM, TMPDIR: work }, encoding: 'utf8', maxBuffer: 256 * 1024 * 1024 },
+    [
+      join(root, 'node_modules/lighthouse/cli/index.js'),
+      url,
+      '--only-categories=performance',
+      '--output=json',
+      '--output-path=stdout',
+      '--quiet',
+      `--chrome-flags=${chromeFlags}`,
+    ],
+    {
+      cwd: root,
+      env: { ...process.env, CHROME_PATH: CHROMIUM, TMPDIR: work },
+      encoding: 'utf8',
+      maxBuffer: 256 * 1024 * 1024,
+    },
   );
   if (result.status !== 0) throw new Error(`lighthouse failed: ${result.stderr.slice(-500)}`);
   const report = JSON.parse(result.stdout);
   const metric = (id) => report.audits[id]?.numericValue;
-  return { score: Math.round(report.categories.performance.score * 100), fcp: metric('first-contentful-paint'), lcp: metric('largest-contentful-paint'), tbt: metric('total-blocking-time') };
+  return {
+    score: Math.round(report.categories.performance.score * 100),
+    fcp: metric('first-contentful-paint'),
+    lcp: metric('largest-contentful-paint'),
+    tbt: metric('total-blocking-time'),
+  };
 }
 
 async function lighthouse() {
@@ -321,7 +387,9 @@ async function scrollThrough(page, lastRow) {
     const w = window;
     w.__frames = [];
     w.__tasks = [];
-    new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__tasks.push(e.duration))).observe({ type: 'longtask' });
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__tasks.push(e.duration))).observe({
+      type: 'longtask',
+    });
     let last = performance.now();
     const frame = (now) => {
       w.__frames.push(now - last);
@@ -362,7 +430,14 @@ async function scrollThrough(page, lastRow) {
     window.__stopFrames = true;
     return { frames: window.__frames.slice(1), tasks: window.__tasks };
   });
-  return { p95Frame: percentile(frames, 95), longestTask: Math.max(0, ...tasks), longTasks: tasks.length, frames: frames.length, steps, nudges };
+  return {
+    p95Frame: percentile(frames, 95),
+    longestTask: Math.max(0, ...tasks),
+    longTasks: tasks.length,
+    frames: frames.length,
+    steps,
+    nudges,
+  };
 }
 
 /** Signed in with the long list on the stand-in, on the notification tab's first rows. */
@@ -406,7 +481,9 @@ async function savedState() {
     if (long) await scrollThrough(session.page, `notification-row-${LONG_LIST - 1}`);
     await session.page.getByTestId('tab-home').click();
     const size = await savedStateSettled(session.page);
-    const saved = await session.page.evaluate(() => Object.fromEntries(Object.entries(localStorage).filter(([key]) => key.startsWith('mavu.secure.'))));
+    const saved = await session.page.evaluate(() =>
+      Object.fromEntries(Object.entries(localStorage).filter(([key]) => key.startsWith('mavu.secure.'))),
+    );
     return { ...session, size, saved };
   };
   const small = await prepare(false);
@@ -415,9 +492,15 @@ async function savedState() {
   for (const rate of RATES) {
     const samples = { small: [], large: [] };
     for (let i = 0; i < RUNS; i += 1) {
-      for (const [name, s] of [['small', small], ['large', large]]) {
+      for (const [name, s] of [
+        ['small', small],
+        ['large', large],
+      ]) {
         await savedStateSettled(s.page);
-        await s.page.evaluate((saved) => Object.entries(saved).forEach(([key, value]) => localStorage.setItem(key, value)), s.saved);
+        await s.page.evaluate(
+          (saved) => Object.entries(saved).forEach(([key, value]) => localStorage.setItem(key, value)),
+          s.saved,
+        );
         samples[name].push(await reloadTo(s.page, s.cdp, rate));
       }
     }
@@ -430,7 +513,17 @@ async function savedState() {
 
 const TABS = ['tab-news', 'tab-today', 'tab-notification', 'tab-profile', 'tab-home'];
 // Stack screens opened from the school dashboard's menus.
-const STACK_SCREENS = ['active', 'timetable', 'nutrition', 'health', 'attendance', 'pictures', 'permission', 'tuition', 'medicine'];
+const STACK_SCREENS = [
+  'active',
+  'timetable',
+  'nutrition',
+  'health',
+  'attendance',
+  'pictures',
+  'permission',
+  'tuition',
+  'medicine',
+];
 
 async function heap() {
   await control.reset();
@@ -440,7 +533,10 @@ async function heap() {
   const round = async () => {
     for (const tab of tabs) {
       await page.getByTestId(tab).click();
-      await page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') === 'true', tab);
+      await page.waitForFunction(
+        (id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') === 'true',
+        tab,
+      );
     }
     for (const item of STACK_SCREENS) {
       await page.getByTestId(`menu-item-${item}`).click();
@@ -466,7 +562,15 @@ async function heap() {
   }
   await context.close();
   const growth = (r) => ((r[20] - r[5]) / r[5]) * 100;
-  return { rounds, objectRounds, snapshots, tabs, stackScreens: STACK_SCREENS, growth5to20: growth(rounds), objectGrowth5to20: growth(objectRounds) };
+  return {
+    rounds,
+    objectRounds,
+    snapshots,
+    tabs,
+    stackScreens: STACK_SCREENS,
+    growth5to20: growth(rounds),
+    objectGrowth5to20: growth(objectRounds),
+  };
 }
 
 /**
@@ -482,7 +586,10 @@ async function heapObjects(cdp) {
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false, captureNumericValue: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
   const snapshot = JSON.parse(chunks.join(''));
-  const { node_fields: fields, node_types: [types] } = snapshot.snapshot.meta;
+  const {
+    node_fields: fields,
+    node_types: [types],
+  } = snapshot.snapshot.meta;
   const typeAt = fields.indexOf('type');
   const sizeAt = fields.indexOf('self_size');
   const sums = { objects: 0, code: 0, native: 0 };
@@ -529,39 +636,122 @@ function table(results) {
   const rows = [];
   const { scripts: js, startup: s, lighthouse: l, lists: li, state: st, heap: h, requests: r } = results;
   const sizes = ({ raw, gzip }) => `${kb(raw)} (gzip ${kb(gzip)})`;
-  rows.push(['JavaScript exported, every chunk', sizes(js.app.all), `bare ${sizes(js.bare.all)}`, ratio(js.app.all.gzip, js.bare.all.gzip), '']);
-  rows.push(['JavaScript the page loads itself', sizes(js.app.entry), `bare ${sizes(js.bare.entry)}`, ratio(js.app.entry.gzip, js.bare.entry.gzip), '']);
+  rows.push([
+    'JavaScript exported, every chunk',
+    sizes(js.app.all),
+    `bare ${sizes(js.bare.all)}`,
+    ratio(js.app.all.gzip, js.bare.all.gzip),
+    '',
+  ]);
+  rows.push([
+    'JavaScript the page loads itself',
+    sizes(js.app.entry),
+    `bare ${sizes(js.bare.entry)}`,
+    ratio(js.app.entry.gzip, js.bare.entry.gzip),
+    '',
+  ]);
   if (s)
     for (const rate of Object.keys(s)) {
       const { app, bare } = s[rate];
-      rows.push([`first contentful paint (${rate})`, ms(app.fcp), `bare ${ms(bare.fcp)}`, ratio(app.fcp, bare.fcp), '']);
-      rows.push([`phone field visible (${rate})`, ms(app.field), `bare ${ms(bare.field)}`, ratio(app.field, bare.field), rate === '4x' ? '<= 1.15x' : '']);
-      rows.push([`first keystroke shown (${rate})`, ms(app.keystroke), `bare ${ms(bare.keystroke)}`, ratio(app.keystroke, bare.keystroke), rate === '4x' ? '<= 1.15x' : '']);
-      rows.push([`bytes before first keystroke (${rate})`, kb(app.bytes), `bare ${kb(bare.bytes)}`, ratio(app.bytes, bare.bytes), '<= 1.5x']);
-      rows.push([`signed in → class card (${rate})`, ms(s[rate].signedIn), `floor ${ms(s[rate].floor)}`, ratio(s[rate].signedIn, s[rate].floor), rate === '4x' ? '<= 1.2x' : '']);
+      rows.push([
+        `first contentful paint (${rate})`,
+        ms(app.fcp),
+        `bare ${ms(bare.fcp)}`,
+        ratio(app.fcp, bare.fcp),
+        '',
+      ]);
+      rows.push([
+        `phone field visible (${rate})`,
+        ms(app.field),
+        `bare ${ms(bare.field)}`,
+        ratio(app.field, bare.field),
+        rate === '4x' ? '<= 1.15x' : '',
+      ]);
+      rows.push([
+        `first keystroke shown (${rate})`,
+        ms(app.keystroke),
+        `bare ${ms(bare.keystroke)}`,
+        ratio(app.keystroke, bare.keystroke),
+        rate === '4x' ? '<= 1.15x' : '',
+      ]);
+      rows.push([
+        `bytes before first keystroke (${rate})`,
+        kb(app.bytes),
+        `bare ${kb(bare.bytes)}`,
+        ratio(app.bytes, bare.bytes),
+        '<= 1.5x',
+      ]);
+      rows.push([
+        `signed in → class card (${rate})`,
+        ms(s[rate].signedIn),
+        `floor ${ms(s[rate].floor)}`,
+        ratio(s[rate].signedIn, s[rate].floor),
+        rate === '4x' ? '<= 1.2x' : '',
+      ]);
     }
   if (l) rows.push(['Lighthouse mobile performance', String(l.app.score), `bare ${l.bare.score}`, '', '>= 90']);
   if (li)
     for (const rate of Object.keys(li)) {
       const { app, bare } = li[rate];
-      rows.push([`scroll 1,000 rows: p95 frame (${rate})`, ms(app.p95Frame), `bare ${ms(bare.p95Frame)}`, ratio(app.p95Frame, bare.p95Frame), rate === '1x' ? '<= 1.5x' : '']);
-      rows.push([`scroll 1,000 rows: longest task (${rate})`, ms(app.longestTask), `bare ${ms(bare.longestTask)}`, '', rate === '1x' ? '<= 50 ms' : '']);
+      rows.push([
+        `scroll 1,000 rows: p95 frame (${rate})`,
+        ms(app.p95Frame),
+        `bare ${ms(bare.p95Frame)}`,
+        ratio(app.p95Frame, bare.p95Frame),
+        rate === '1x' ? '<= 1.5x' : '',
+      ]);
+      rows.push([
+        `scroll 1,000 rows: longest task (${rate})`,
+        ms(app.longestTask),
+        `bare ${ms(bare.longestTask)}`,
+        '',
+        rate === '1x' ? '<= 50 ms' : '',
+      ]);
     }
   if (st)
     for (const rate of RATES.map((n) => `${n}x`)) {
-      rows.push([`signed in, large saved state (${rate})`, ms(st[rate].large), `small ${ms(st[rate].small)}`, ratio(st[rate].large, st[rate].small), '<= 1.1x']);
+      rows.push([
+        `signed in, large saved state (${rate})`,
+        ms(st[rate].large),
+        `small ${ms(st[rate].small)}`,
+        ratio(st[rate].large, st[rate].small),
+        '<= 1.1x',
+      ]);
     }
   if (st) rows.push(['saved state, large / small', kb(st.largeBytes), `small ${kb(st.smallBytes)}`, '', '']);
   if (h) {
-    rows.push(['JS heap objects after GC (no compiled code), rounds 1 / 5 / 20', `${kb(h.objectRounds[1])} / ${kb(h.objectRounds[5])} / ${kb(h.objectRounds[20])}`, '', `${h.objectGrowth5to20.toFixed(2)}% (5→20)`, '<= 1%']);
-    rows.push(['JS heap used after GC (code included)', `${kb(h.rounds[1])} / ${kb(h.rounds[5])} / ${kb(h.rounds[20])}`, '', `${h.growth5to20.toFixed(1)}% (5→20)`, '']);
+    rows.push([
+      'JS heap objects after GC (no compiled code), rounds 1 / 5 / 20',
+      `${kb(h.objectRounds[1])} / ${kb(h.objectRounds[5])} / ${kb(h.objectRounds[20])}`,
+      '',
+      `${h.objectGrowth5to20.toFixed(2)}% (5→20)`,
+      '<= 1%',
+    ]);
+    rows.push([
+      'JS heap used after GC (code included)',
+      `${kb(h.rounds[1])} / ${kb(h.rounds[5])} / ${kb(h.rounds[20])}`,
+      '',
+      `${h.growth5to20.toFixed(1)}% (5→20)`,
+      '',
+    ]);
     const native = (n) => h.snapshots[n].native;
-    rows.push(['page native side (DOM) after GC', `${kb(native(1))} / ${kb(native(5))} / ${kb(native(20))}`, '', `${(((native(20) - native(5)) / native(5)) * 100).toFixed(1)}% (5→20)`, '']);
+    rows.push([
+      'page native side (DOM) after GC',
+      `${kb(native(1))} / ${kb(native(5))} / ${kb(native(20))}`,
+      '',
+      `${(((native(20) - native(5)) / native(5)) * 100).toFixed(1)}% (5→20)`,
+      '',
+    ]);
   }
-  if (r) rows.push(['requests, first 10 s after sign-in', String(r.total), `duplicates ${r.duplicates.length}`, '', '']);
+  if (r)
+    rows.push(['requests, first 10 s after sign-in', String(r.total), `duplicates ${r.duplicates.length}`, '', '']);
   const head = ['measure', 'app', 'against', 'ratio', 'target'];
   const widths = head.map((_, i) => Math.max(head[i].length, ...rows.map((row) => row[i].length)));
-  const line = (cells) => cells.map((c, i) => c.padEnd(widths[i])).join('  ').trimEnd();
+  const line = (cells) =>
+    cells
+      .map((c, i) => c.padEnd(widths[i]))
+      .join('  ')
+      .trimEnd();
   console.log(`\n${line(head)}\n${line(widths.map((w) => '-'.repeat(w)))}`);
   rows.forEach((row) => console.log(line(row)));
   for (const d of r?.duplicates ?? []) console.log(`  duplicate: ${d}`);
@@ -580,7 +770,14 @@ async function main() {
     await waitFor(PAGES.bare);
     browser = await chromium.launch({
       executablePath: CHROMIUM,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     });
     const groups = { startup, lighthouse, lists, state: savedState, heap, requests };
     for (const name of only) {

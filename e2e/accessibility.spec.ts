@@ -111,7 +111,9 @@ test('the sign-in steps have no critical or serious accessibility finding', asyn
   expectNoFindings();
 });
 
-test('every tab and every dashboard tile of the three kinds of child has no critical or serious finding', async ({ page }) => {
+test('every tab and every dashboard tile of the three kinds of child has no critical or serious finding', async ({
+  page,
+}) => {
   test.setTimeout(240_000);
   await page.goto('/');
   await page.getByTestId('phone-input').fill(DEMO_PHONE);

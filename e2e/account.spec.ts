@@ -120,7 +120,10 @@ test('screenshots of the account screens in Vietnamese and English', async ({ pa
   }
 });
 
-test('logout unregisters the device and shows the sign-in screen; signing in again works', async ({ page, request }) => {
+test('logout unregisters the device and shows the sign-in screen; signing in again works', async ({
+  page,
+  request,
+}) => {
   await signInToTabs(page);
   await openProfile(page);
   const signedInState = await savedState(page);
@@ -128,7 +131,9 @@ test('logout unregisters the device and shows the sign-in screen; signing in aga
   await page.getByTestId('logout-button').click();
   await expect(page.getByTestId('sign-in-phone-screen')).toBeVisible();
 
-  const unregistrations = (await apiRequests(request)).filter((r) => r.path === '/api/mobile/deviceregister/unregister');
+  const unregistrations = (await apiRequests(request)).filter(
+    (r) => r.path === '/api/mobile/deviceregister/unregister',
+  );
   expect(unregistrations).toHaveLength(1);
   expect(unregistrations[0]?.body).toEqual({ deviceId: expect.any(String) });
   expect((unregistrations[0]?.body as { deviceId: string }).deviceId).not.toBe('');
@@ -208,7 +213,9 @@ test('a photo from the gallery becomes the profile avatar', async ({ page, reque
   await page.getByTestId('photo-source-gallery').click();
   await (await chooser).setFiles({ name: 'portrait.png', mimeType: 'image/png', buffer: redPixelPng() });
 
-  await expect.poll(async () => (await apiRequests(request)).filter((r) => r.path === '/api/mobile/users/updateuser').length).toBe(1);
+  await expect
+    .poll(async () => (await apiRequests(request)).filter((r) => r.path === '/api/mobile/users/updateuser').length)
+    .toBe(1);
   const [update] = (await apiRequests(request)).filter((r) => r.path === '/api/mobile/users/updateuser');
   const avatar = (update?.body as { avatar: string }).avatar;
   expect(avatar).toMatch(/\/portrait\.png$/);

@@ -1,6 +1,9 @@
 import { apiRequests, expect, openSchoolHome, shot, test } from './support';
 
-test('photos from the school dashboard: album cards, an album with its photos, a download', async ({ page, request }) => {
+test('photos from the school dashboard: album cards, an album with its photos, a download', async ({
+  page,
+  request,
+}) => {
   await openSchoolHome(page);
   await page.getByTestId('menu-item-pictures').click();
   const list = page.getByTestId('pictures-screen');
@@ -22,7 +25,9 @@ test('photos from the school dashboard: album cards, an album with its photos, a
   await expect(details.getByTestId('album-details-title')).toHaveText('Bé vui Trung thu');
   await expect(details.getByTestId('album-photo-0-skeleton')).toHaveCount(0);
   // The seeded photos are 800 x 400: once loaded, a photo across 390 is 195 high.
-  await expect.poll(async () => Math.round((await details.getByTestId('album-photo-0-picture').boundingBox())?.height ?? 0)).toBe(195);
+  await expect
+    .poll(async () => Math.round((await details.getByTestId('album-photo-0-picture').boundingBox())?.height ?? 0))
+    .toBe(195);
   await shot(page, 'album-details');
 
   const download = page.waitForEvent('download');
@@ -46,7 +51,9 @@ test('tuition from the school dashboard: sums and receipts, then one receipt', a
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await expect(list.getByTestId('tuition-row-7')).toBeVisible();
   await expect(list.getByTestId('tuition-row-0-status')).toHaveText('CHƯA ĐÓNG');
-  await expect(list.getByTestId('tuition-unpaid-total')).toHaveText(await list.getByTestId('tuition-row-0-amount').innerText());
+  await expect(list.getByTestId('tuition-unpaid-total')).toHaveText(
+    await list.getByTestId('tuition-row-0-amount').innerText(),
+  );
   await shot(page, 'tuition');
 
   await list.getByTestId('tuition-row-1').click();

@@ -81,7 +81,9 @@ test('the problems of the month, one box per trip', async ({ page }) => {
   await shot(page, 'problems');
   // The month before always has days, whatever the day of the month today.
   await problems.getByTestId('date-navigator-left').click();
-  await expect(problems.getByTestId('date-navigator-title')).toHaveText(monthTitle(new Date(now.getFullYear(), now.getMonth() - 1, 1)));
+  await expect(problems.getByTestId('date-navigator-title')).toHaveText(
+    monthTitle(new Date(now.getFullYear(), now.getMonth() - 1, 1)),
+  );
   await expect(problems.getByTestId('loading-overlay')).toHaveCount(0);
   await expect(problems.getByTestId('bus-problem-day-0')).toBeVisible();
   await expect(problems.getByTestId('bus-problem-trip-0-0-name')).toContainText('Tuyến số 3 - Quận 3');

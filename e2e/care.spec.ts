@@ -1,15 +1,22 @@
 import type { Page } from '@playwright/test';
 import { apiRequests, expect, SCHOOL_AFTERNOON, openSchoolHome, shot, standAt, test } from './support';
 
-const count = async (page: Page, id: string) => Number((await page.getByTestId(id).innerText()).match(/(\d+)\s*$/)?.[1]);
+const count = async (page: Page, id: string) =>
+  Number((await page.getByTestId(id).innerText()).match(/(\d+)\s*$/)?.[1]);
 
-test("attendance from the school dashboard: this month's rows and counts, then the month before", async ({ page, request, now }) => {
+test("attendance from the school dashboard: this month's rows and counts, then the month before", async ({
+  page,
+  request,
+  now,
+}) => {
   await openSchoolHome(page);
   await page.getByTestId('menu-item-attendance').click();
   const screen = page.getByTestId('attendance-screen');
   await expect(screen).toBeVisible();
   await expect(screen.getByTestId('header-title')).toHaveText(/^Điểm danh /);
-  await expect(screen.getByTestId('date-navigator-title')).toHaveText(`Tháng ${now.getMonth() + 1}/${now.getFullYear()}`);
+  await expect(screen.getByTestId('date-navigator-title')).toHaveText(
+    `Tháng ${now.getMonth() + 1}/${now.getFullYear()}`,
+  );
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   // The current month may have no school day yet (its first morning); the counts show all the same.
   await expect(screen.getByTestId('attendance-count-late')).toBeVisible();
@@ -17,7 +24,9 @@ test("attendance from the school dashboard: this month's rows and counts, then t
 
   await screen.getByTestId('date-navigator-left').click();
   const before = new Date(now.getFullYear(), now.getMonth() - 1, 1);
-  await expect(screen.getByTestId('date-navigator-title')).toHaveText(`Tháng ${before.getMonth() + 1}/${before.getFullYear()}`);
+  await expect(screen.getByTestId('date-navigator-title')).toHaveText(
+    `Tháng ${before.getMonth() + 1}/${before.getFullYear()}`,
+  );
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await expect(screen.getByTestId('attendance-total')).toHaveText(/^Trên tổng số \d+ ngày học$/);
   await expect(screen.getByTestId('attendance-row-0')).toBeVisible();

@@ -28,7 +28,9 @@ test('events from the school dashboard: the list, one event, and registering the
   await expect(details.getByTestId('event-details-footer')).toHaveCount(0);
   await expect(details.getByTestId('event-details-registered')).toBeVisible();
   await expect(details.getByTestId('event-details-registered-count')).toHaveText(String(before + 1));
-  const registered = (await apiRequests(request)).filter((r) => r.path === '/api/mobile/event/addeventregisteredmembers');
+  const registered = (await apiRequests(request)).filter(
+    (r) => r.path === '/api/mobile/event/addeventregisteredmembers',
+  );
   expect(registered).toHaveLength(1);
 
   // The header collapses once the content (drawn when the HTML engine has loaded) is scrolled.

@@ -10,7 +10,10 @@ async function pickChild(page: Page, name: string) {
 
 const classCard = (page: Page) => page.getByTestId('home-class-card-text');
 
-test('after sign-in the school dashboard shows the first child with its class, school, teachers and news', async ({ page, request }) => {
+test('after sign-in the school dashboard shows the first child with its class, school, teachers and news', async ({
+  page,
+  request,
+}) => {
   await signInToTabs(page);
   const home = page.getByTestId('school-home-screen');
   await expect(home).toBeVisible();
@@ -26,7 +29,14 @@ test('after sign-in the school dashboard shows the first child with its class, s
   await expect(page.getByTestId('update-app-alert')).toHaveCount(0);
 
   const paths = (await apiRequests(request)).map((r) => r.path);
-  expect(paths).toEqual(expect.arrayContaining(['/api/mobile/users/children', '/api/mobile/children/getbyid', '/api/mobile/schoolds/getbyid', '/api/mobile/blog/categories']));
+  expect(paths).toEqual(
+    expect.arrayContaining([
+      '/api/mobile/users/children',
+      '/api/mobile/children/getbyid',
+      '/api/mobile/schoolds/getbyid',
+      '/api/mobile/blog/categories',
+    ]),
+  );
 });
 
 test('picking the bus child lands on Today; its dashboard shows the carriage way class', async ({ page }) => {
@@ -69,7 +79,9 @@ test('a newer version in the store shows the update dialog, which cannot be dism
   await expect(dialog).toBeVisible();
 
   // The browser build opens the Android store page; no store is reachable here, so it is stubbed.
-  await page.context().route('https://play.google.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>store</p>' }));
+  await page
+    .context()
+    .route('https://play.google.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>store</p>' }));
   const popup = page.waitForEvent('popup');
   await page.getByTestId('update-app-button').click();
   const store = await popup;
@@ -78,11 +90,15 @@ test('a newer version in the store shows the update dialog, which cannot be dism
   await expect(dialog).toBeVisible();
 });
 
-test("while the picked child's class answers slowly, the dashboard shows its loading state and nothing of the previous child", async ({ page, request }) => {
+test("while the picked child's class answers slowly, the dashboard shows its loading state and nothing of the previous child", async ({
+  page,
+  request,
+}) => {
   await signInToTabs(page);
   await expect(classCard(page)).toContainText('Lớp Mầm 2');
   await expect(page.getByTestId('home-teachers').getByText('Phạm Thị Lan')).toBeVisible();
-  for (const path of ['/api/mobile/children/class', '/api/mobile/children/teachers']) await injectFault(request, { path, delayMs: 3000 });
+  for (const path of ['/api/mobile/children/class', '/api/mobile/children/teachers'])
+    await injectFault(request, { path, delayMs: 3000 });
   await pickChild(page, 'Trần Khánh Linh');
   await expect(page.getByTestId('center-home-screen')).toBeVisible();
   await expect(classCard(page)).toContainText('Trần Khánh Linh');

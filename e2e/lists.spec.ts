@@ -1,6 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { BUS_MORNING, apiRequests, expect, injectFault, openSchoolHome, shot, signInToTabs, standAt, test } from './support';
+import {
+  BUS_MORNING,
+  apiRequests,
+  expect,
+  injectFault,
+  openSchoolHome,
+  shot,
+  signInToTabs,
+  standAt,
+  test,
+} from './support';
 
 // Failed loads, paging and the pull to refresh of the browser build, through the app.
 
@@ -10,7 +20,9 @@ const ALBUMS = '/api/mobile/children/albums';
 const FAILED = 'Đã có lỗi xảy ra';
 
 const pagesAsked = async (page: Page, path: string) =>
-  (await apiRequests(page.request)).filter((r) => r.path === path).map((r) => ({ page: (r.body as { pageIndex: number }).pageIndex, status: r.status }));
+  (await apiRequests(page.request))
+    .filter((r) => r.path === path)
+    .map((r) => ({ page: (r.body as { pageIndex: number }).pageIndex, status: r.status }));
 
 /** Where a pull starts: a little below the top of the list, in its middle. */
 async function pullStart(list: Locator) {
@@ -34,7 +46,8 @@ async function touchPull(page: Page, list: Locator) {
   const { x, y } = await pullStart(list);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step += 1) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 22 }] });
+  for (let step = 1; step <= 10; step += 1)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 22 }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
@@ -58,7 +71,10 @@ async function openNotifications(page: Page) {
   await expect(page.getByTestId('notification-screen')).toBeVisible();
 }
 
-test('notifications: a failed first load says so, and a pull down with the mouse loads them', async ({ page, request }) => {
+test('notifications: a failed first load says so, and a pull down with the mouse loads them', async ({
+  page,
+  request,
+}) => {
   await injectFault(request, { path: NOTIFICATIONS, status: 500, times: 1 });
   await openNotifications(page);
   const list = page.getByTestId('notification-list');
@@ -77,7 +93,10 @@ test('notifications: a failed first load says so, and a pull down with the mouse
   ]);
 });
 
-test('notifications: scrolled from the moment the first rows show, every page comes once, a failed one asked again at the next end', async ({ page, request }) => {
+test('notifications: scrolled from the moment the first rows show, every page comes once, a failed one asked again at the next end', async ({
+  page,
+  request,
+}) => {
   await injectFault(request, { path: NOTIFICATIONS, status: 500, times: 1, match: { pageIndex: 2 } });
   await openNotifications(page);
   await expect(page.getByTestId('notification-row-0')).toBeVisible();
@@ -86,12 +105,29 @@ test('notifications: scrolled from the moment the first rows show, every page co
   await scrollToEndUntil(page, () => page.getByTestId('notification-row-51').count(), 1);
   // The demo parent has 52: four pages, each row once.
   await expect(page.getByTestId('notification-row-52')).toHaveCount(0);
-  expect((await pagesAsked(page, NOTIFICATIONS)).map((r) => `${r.page}:${r.status}`)).toEqual(['1:200', '2:500', '2:200', '3:200', '4:200']);
+  expect((await pagesAsked(page, NOTIFICATIONS)).map((r) => `${r.page}:${r.status}`)).toEqual([
+    '1:200',
+    '2:500',
+    '2:200',
+    '3:200',
+    '4:200',
+  ]);
 });
 
 test('notifications: a page still on its way when the list is pulled is dropped', async ({ page, request }) => {
-  const late = Array.from({ length: 15 }, (_, i) => ({ id: `late-${i}`, title: `Muộn ${i}`, message: '', isViewed: true }));
-  await injectFault(request, { path: NOTIFICATIONS, body: { json: { items: late, totalItemCount: 52 } }, delayMs: 1500, times: 1, match: { pageIndex: 2 } });
+  const late = Array.from({ length: 15 }, (_, i) => ({
+    id: `late-${i}`,
+    title: `Muộn ${i}`,
+    message: '',
+    isViewed: true,
+  }));
+  await injectFault(request, {
+    path: NOTIFICATIONS,
+    body: { json: { items: late, totalItemCount: 52 } },
+    delayMs: 1500,
+    times: 1,
+    match: { pageIndex: 2 },
+  });
   await openNotifications(page);
   const list = page.getByTestId('notification-list');
   await expect(page.getByTestId('notification-row-0')).toBeVisible();
@@ -105,10 +141,16 @@ test('notifications: a page still on its way when the list is pulled is dropped'
     })
     .toBe(0);
   await mousePull(page, list);
-  await expect.poll(async () => (await pagesAsked(page, NOTIFICATIONS)).map((r) => `${r.page}:${r.status}`)).toEqual(['1:200', '2:200', '1:200']);
+  await expect
+    .poll(async () => (await pagesAsked(page, NOTIFICATIONS)).map((r) => `${r.page}:${r.status}`))
+    .toEqual(['1:200', '2:200', '1:200']);
   // The late page 2 has been answered, and dropped; the fresh list's own page 2 follows at the next end.
   await page.mouse.move(195, 500);
-  await scrollToEndUntil(page, async () => (await pagesAsked(page, NOTIFICATIONS)).map((r) => `${r.page}:${r.status}`), ['1:200', '2:200', '1:200', '2:200']);
+  await scrollToEndUntil(
+    page,
+    async () => (await pagesAsked(page, NOTIFICATIONS)).map((r) => `${r.page}:${r.status}`),
+    ['1:200', '2:200', '1:200', '2:200'],
+  );
   await expect(page.getByTestId('notification-row-29')).toBeAttached();
   await expect(list.getByText(/^Muộn/)).toHaveCount(0);
 });
@@ -116,7 +158,10 @@ test('notifications: a page still on its way when the list is pulled is dropped'
 test.describe('on a touch screen', () => {
   test.use({ hasTouch: true });
 
-  test('the trip history: a failed first load says so, and a pull down with a finger loads the month', async ({ page, request }) => {
+  test('the trip history: a failed first load says so, and a pull down with a finger loads the month', async ({
+    page,
+    request,
+  }) => {
     // A month with trips up to today.
     await standAt(page, request, BUS_MORNING);
     await injectFault(request, { path: HISTORY, status: 500, times: 1 });
@@ -150,7 +195,10 @@ const albumPage = (tag: string, count: number, total: number, lines?: number) =>
   json: { items: Array.from({ length: count }, (_, i) => album(tag, i, lines)), totalItemCount: total },
 });
 
-test('albums: a failed first load says so; the pull shows them, an album without photos in 15 whole lines; a failed later page comes at the next end', async ({ page, request }) => {
+test('albums: a failed first load says so; the pull shows them, an album without photos in 15 whole lines; a failed later page comes at the next end', async ({
+  page,
+  request,
+}) => {
   await injectFault(request, { path: ALBUMS, status: 500, times: 1 });
   await injectFault(request, { path: ALBUMS, body: albumPage('Đầu', 3, 5, 40), times: 1, match: { pageIndex: 1 } });
   await injectFault(request, { path: ALBUMS, status: 500, times: 1, match: { pageIndex: 2 } });
@@ -173,5 +221,10 @@ test('albums: a failed first load says so; the pull shows them, an album without
   await scrollToEndUntil(page, () => screen.getByTestId('album-card-4').count(), 1, 1200);
   await expect(screen.getByTestId('album-card-4-description')).toContainText('Sau 1');
   await expect(screen.getByTestId('album-card-5')).toHaveCount(0);
-  expect((await pagesAsked(page, ALBUMS)).map((r) => `${r.page}:${r.status}`)).toEqual(['1:500', '1:200', '2:500', '2:200']);
+  expect((await pagesAsked(page, ALBUMS)).map((r) => `${r.page}:${r.status}`)).toEqual([
+    '1:500',
+    '1:200',
+    '2:500',
+    '2:200',
+  ]);
 });

@@ -2,7 +2,10 @@ import { PRODUCTION, apiRequests, expect, injectFault, shot, signInToTabs, test 
 
 const TEACHERS = '/api/mobile/children/teachers';
 
-test('the dashboard keeps working when the teachers come as an object, says so, and shows them once the answer is right', async ({ page, request }) => {
+test('the dashboard keeps working when the teachers come as an object, says so, and shows them once the answer is right', async ({
+  page,
+  request,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await injectFault(request, { path: TEACHERS, body: { json: { items: [{ name: 'Không phải danh sách' }] } } });
@@ -25,7 +28,10 @@ test('the dashboard keeps working when the teachers come as an object, says so, 
   expect(errors).toEqual([]);
 });
 
-test('offline, an inner screen keeps its back arrow free and the dashboard its first row of tiles', async ({ page, context }) => {
+test('offline, an inner screen keeps its back arrow free and the dashboard its first row of tiles', async ({
+  page,
+  context,
+}) => {
   await signInToTabs(page);
   await expect(page.getByTestId('school-home-screen')).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
@@ -40,7 +46,10 @@ test('offline, an inner screen keeps its back arrow free and the dashboard its f
   await expect(timetable).toBeVisible();
   await expect(timetable.getByTestId('no-connection-banner')).toBeVisible();
   const back = timetable.getByTestId('header-back');
-  const [band, arrow] = await Promise.all([timetable.getByTestId('no-connection-banner').boundingBox(), back.boundingBox()]);
+  const [band, arrow] = await Promise.all([
+    timetable.getByTestId('no-connection-banner').boundingBox(),
+    back.boundingBox(),
+  ]);
   expect(arrow!.y).toBeGreaterThanOrEqual(band!.y + band!.height);
   await shot(page, 'timetable-offline');
 

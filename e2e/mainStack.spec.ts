@@ -39,7 +39,9 @@ test('a push tapped while the app is in the background opens the Notification ta
     .toMatch(/^web-/);
 
   await page.evaluate(() => (window as unknown as { __setHidden: (h: boolean) => void }).__setHidden(true));
-  const sent = await request.post(`${PRODUCTION}/__control/push`, { data: { deviceToken: deviceId, title: 'Thông báo mới', body: 'Bé An đã được đón' } });
+  const sent = await request.post(`${PRODUCTION}/__control/push`, {
+    data: { deviceToken: deviceId, title: 'Thông báo mới', body: 'Bé An đã được đón' },
+  });
   expect((await sent.json()).delivered).toBe(1);
   await expect.poll(() => page.evaluate(() => (window as unknown as { __shown: unknown[] }).__shown.length)).toBe(1);
   await page.evaluate(() => {
@@ -66,7 +68,10 @@ test('in developer mode the tab bar is light blue', async ({ page }) => {
   expect(background).toBe('rgb(173, 216, 230)');
 });
 
-test('a browser not asked yet is asked for notification permission when the main stack opens; refused, the device still registers', async ({ page, request }) => {
+test('a browser not asked yet is asked for notification permission when the main stack opens; refused, the device still registers', async ({
+  page,
+  request,
+}) => {
   await page.addInitScript(() => {
     const asked: string[] = [];
     class UnaskedNotification {
@@ -81,6 +86,8 @@ test('a browser not asked yet is asked for notification permission when the main
   });
   await signInToTabs(page);
   await expect.poll(() => page.evaluate(() => (window as unknown as { __asked: string[] }).__asked.length)).toBe(1);
-  await expect.poll(async () => (await apiRequests(request)).some((r) => r.path === '/api/mobile/deviceregister/register')).toBe(true);
+  await expect
+    .poll(async () => (await apiRequests(request)).some((r) => r.path === '/api/mobile/deviceregister/register'))
+    .toBe(true);
   expect(await page.evaluate(() => (window as unknown as { __asked: string[] }).__asked.length)).toBe(1);
 });

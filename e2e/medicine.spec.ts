@@ -1,4 +1,14 @@
-import { apiRequests, dayKey, expect, DAY_BEFORE_SCHOOL_DAY, openSchoolHome, shot, shownDay, standAt, test } from './support';
+import {
+  apiRequests,
+  dayKey,
+  expect,
+  DAY_BEFORE_SCHOOL_DAY,
+  openSchoolHome,
+  shot,
+  shownDay,
+  standAt,
+  test,
+} from './support';
 
 test('a medicine reminder with one drug, added from the school dashboard, is listed', async ({ page, request }) => {
   // Tomorrow and the day after fall in this month's calendar, whatever day the test runs.
@@ -56,7 +66,16 @@ test('a medicine reminder with one drug, added from the school dashboard, is lis
     fromDate: dayKey(from),
     toDate: dayKey(to),
     image: '',
-    doDrugDetails: [{ drugName: 'Nước muối sinh lý', detail: '', note: 'Nhỏ mỗi bên mũi', countMorning: '', countNoon: '2 giọt', countAfternoon: '' }],
+    doDrugDetails: [
+      {
+        drugName: 'Nước muối sinh lý',
+        detail: '',
+        note: 'Nhỏ mỗi bên mũi',
+        countMorning: '',
+        countNoon: '2 giọt',
+        countAfternoon: '',
+      },
+    ],
   });
   await shot(page, 'listed');
 

@@ -1,4 +1,15 @@
-import { apiRequests, dayKey, expect, SCHOOL_AFTERNOON, openSchoolHome, shot, shownDay, signIn, standAt, test } from './support';
+import {
+  apiRequests,
+  dayKey,
+  expect,
+  SCHOOL_AFTERNOON,
+  openSchoolHome,
+  shot,
+  shownDay,
+  signIn,
+  standAt,
+  test,
+} from './support';
 
 const WEEKDAYS = ['Chủ nhật', 'Thứ hai', 'Thứ ba', 'Thứ tư', 'Thứ năm', 'Thứ sáu', 'Thứ bảy'];
 
@@ -20,10 +31,11 @@ test("nutrition, timetable and health from the school dashboard show today's dat
   await menu.getByTestId('day-bar-right').click();
   const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
   await expect(menu.getByTestId('day-bar-title')).toHaveText(`${WEEKDAYS[tomorrow.getDay()]}, ${shownDay(tomorrow)}`);
-  await expect.poll(async () => (await apiRequests(request)).filter((r) => r.path === '/api/mobile/schoolds/menufood').map((r) => r.query.date)).toEqual([
-    dayKey(today),
-    dayKey(tomorrow),
-  ]);
+  await expect
+    .poll(async () =>
+      (await apiRequests(request)).filter((r) => r.path === '/api/mobile/schoolds/menufood').map((r) => r.query.date),
+    )
+    .toEqual([dayKey(today), dayKey(tomorrow)]);
   await menu.getByTestId('header-back').click();
 
   await page.getByTestId('menu-item-timetable').click();
@@ -53,7 +65,10 @@ test("nutrition, timetable and health from the school dashboard show today's dat
   expect(asked).toHaveLength(1);
 });
 
-test("a school that publishes cards: the menu and timetable cards of Vy's school and a card's detail", async ({ page, request }) => {
+test("a school that publishes cards: the menu and timetable cards of Vy's school and a card's detail", async ({
+  page,
+  request,
+}) => {
   await signIn(page, '0987654321');
   await expect(page.getByTestId('school-home-screen')).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);

@@ -88,7 +88,13 @@ test('the News tab shows the banner and a section for every category of the scho
   // Every category of the school (five in the demo data), whether or not the home shows it.
   const sections = tab.locator('[data-testid^="news-section-"]');
   await expect(sections).toHaveCount(5);
-  for (const name of ['Tin tức nhà trường', 'Hoạt động của bé', 'Dinh dưỡng & sức khỏe', 'Thông báo', 'Góc phụ huynh']) {
+  for (const name of [
+    'Tin tức nhà trường',
+    'Hoạt động của bé',
+    'Dinh dưỡng & sức khỏe',
+    'Thông báo',
+    'Góc phụ huynh',
+  ]) {
     await expect(tab.getByText(name, { exact: true })).toHaveCount(1);
   }
 

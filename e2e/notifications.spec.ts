@@ -11,9 +11,14 @@ async function openNotificationTab(page: Page) {
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 }
 
-test('the tab lists the notifications with relative times and the unread badge; Read all clears both counts', async ({ page, request }) => {
+test('the tab lists the notifications with relative times and the unread badge; Read all clears both counts', async ({
+  page,
+  request,
+}) => {
   await openNotificationTab(page);
-  expect((await apiRequests(request)).filter((r) => r.path === FILTER).map((r) => r.body)).toEqual([{ pageIndex: 1, pageSize: 15 }]);
+  expect((await apiRequests(request)).filter((r) => r.path === FILTER).map((r) => r.body)).toEqual([
+    { pageIndex: 1, pageSize: 15 },
+  ]);
 
   // Vietnamese by default: relative times end in "trước" ("ago").
   await expect(page.getByTestId('notification-row-0')).toContainText(/(giây|phút|giờ|ngày) trước$/);
@@ -26,14 +31,16 @@ test('the tab lists the notifications with relative times and the unread badge; 
   expect(count).toMatch(/^([1-9]|9\+)$/);
   await expect(page.getByTestId('notification-title')).toHaveText(`Thông báo (${count})`);
 
-
   await page.getByTestId('notification-read-all').click();
   await expect(badges).toHaveCount(0);
   await expect(page.getByTestId('notification-title')).toHaveText('Thông báo');
   expect((await apiRequests(request)).filter((r) => r.path.endsWith('/markreadall')).map((r) => r.body)).toEqual([{}]);
 });
 
-test('the search filters the loaded rows; a tapped unread row is marked read and opens its screen', async ({ page, request }) => {
+test('the search filters the loaded rows; a tapped unread row is marked read and opens its screen', async ({
+  page,
+  request,
+}) => {
   await openNotificationTab(page);
   const search = page.getByTestId('notification-search');
   await search.fill('xe dua don');
@@ -56,5 +63,9 @@ test('scrolling to the end loads the next page', async ({ page, request }) => {
   await page.mouse.move(195, 500);
   await page.mouse.wheel(0, 3000);
   await expect(page.getByTestId('notification-row-20')).toBeAttached();
-  expect((await apiRequests(request)).filter((r) => r.path === FILTER).map((r) => (r.body as { pageIndex: number }).pageIndex)).toContain(2);
+  expect(
+    (await apiRequests(request))
+      .filter((r) => r.path === FILTER)
+      .map((r) => (r.body as { pageIndex: number }).pageIndex),
+  ).toContain(2);
 });

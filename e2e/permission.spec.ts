@@ -1,4 +1,14 @@
-import { apiRequests, dayKey, expect, DAY_BEFORE_SCHOOL_DAY, openSchoolHome, shot, shownDay, standAt, test } from './support';
+import {
+  apiRequests,
+  dayKey,
+  expect,
+  DAY_BEFORE_SCHOOL_DAY,
+  openSchoolHome,
+  shot,
+  shownDay,
+  standAt,
+  test,
+} from './support';
 
 test('a leave request for tomorrow from the school dashboard: added, listed, opened', async ({ page, request }) => {
   // A day whose next day is a school day of the same month, whatever day the test runs.
@@ -10,7 +20,9 @@ test('a leave request for tomorrow from the school dashboard: added, listed, ope
   const screen = page.getByTestId('permission-screen');
   await expect(screen).toBeVisible();
   await expect(screen.getByTestId('header-title')).toHaveText(/^Xin nghỉ /);
-  await expect(screen.getByTestId('date-navigator-title')).toHaveText(`Tháng ${now.getMonth() + 1}/${now.getFullYear()}`);
+  await expect(screen.getByTestId('date-navigator-title')).toHaveText(
+    `Tháng ${now.getMonth() + 1}/${now.getFullYear()}`,
+  );
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await expect(screen.getByTestId('permission-total')).toHaveText(/^Trên tổng số \d+ đơn xin nghỉ$/);
   await shot(page, 'permission-list');
@@ -36,11 +48,18 @@ test('a leave request for tomorrow from the school dashboard: added, listed, ope
 
   const added = (await apiRequests(request)).filter((r) => r.path === '/api/mobile/children/addchildrendoff');
   expect(added.map((r) => r.status)).toEqual([200]);
-  expect(added[0]?.body).toMatchObject({ fromDate: dayKey(chosen), toDate: dayKey(chosen), reason: 'Bé đi khám răng định kỳ.', isSentNotify: true });
+  expect(added[0]?.body).toMatchObject({
+    fromDate: dayKey(chosen),
+    toDate: dayKey(chosen),
+    reason: 'Bé đi khám răng định kỳ.',
+    isSentNotify: true,
+  });
 
   // The new request is listed in its month (the next one when tomorrow starts it).
   if (chosen.getMonth() !== now.getMonth()) await screen.getByTestId('date-navigator-right').click();
-  const card = screen.locator('[data-testid^="permission-card-"][data-testid$="-reason"]', { hasText: 'Bé đi khám răng định kỳ.' });
+  const card = screen.locator('[data-testid^="permission-card-"][data-testid$="-reason"]', {
+    hasText: 'Bé đi khám răng định kỳ.',
+  });
   await expect(card).toBeVisible();
   await shot(page, 'permission-added');
   await card.click();
@@ -54,7 +73,11 @@ test('a leave request for tomorrow from the school dashboard: added, listed, ope
   await shot(page, 'permission-details');
 });
 
-test('a leave request saved offline keeps the sheet with its day and reason and says so; back online, Save adds it once', async ({ page, request, context }) => {
+test('a leave request saved offline keeps the sheet with its day and reason and says so; back online, Save adds it once', async ({
+  page,
+  request,
+  context,
+}) => {
   const now = DAY_BEFORE_SCHOOL_DAY;
   await standAt(page, request, now);
   await openSchoolHome(page);
@@ -86,5 +109,9 @@ test('a leave request saved offline keeps the sheet with its day and reason and 
   const added = (await apiRequests(request)).filter((r) => r.path === '/api/mobile/children/addchildrendoff');
   expect(added.map((r) => r.status)).toEqual([200]);
   if (chosen.getMonth() !== now.getMonth()) await screen.getByTestId('date-navigator-right').click();
-  await expect(screen.locator('[data-testid^="permission-card-"][data-testid$="-reason"]', { hasText: 'Bé bị sốt, xin nghỉ một ngày.' })).toHaveCount(1);
+  await expect(
+    screen.locator('[data-testid^="permission-card-"][data-testid$="-reason"]', {
+      hasText: 'Bé bị sốt, xin nghỉ một ngày.',
+    }),
+  ).toHaveCount(1);
 });

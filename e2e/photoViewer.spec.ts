@@ -27,7 +27,9 @@ async function box(locator: Locator) {
   return found;
 }
 
-test('the photo viewer: ctrl + wheel zooms about the pointer, a drag pans without paging, arrows page, Escape closes and gives the focus back', async ({ page }) => {
+test('the photo viewer: ctrl + wheel zooms about the pointer, a drag pans without paging, arrows page, Escape closes and gives the focus back', async ({
+  page,
+}) => {
   const viewerChunk = viewerChunkRequests(page);
   const details = await openAlbum(page);
   // The viewer's libraries come only when a viewer opens.
@@ -43,7 +45,9 @@ test('the photo viewer: ctrl + wheel zooms about the pointer, a drag pans withou
   const count = Number((await indicator.innerText()).split('/')[1]);
   expect(count).toBeGreaterThan(1);
   // The focus is in the viewer, so the keys reach it.
-  await expect.poll(() => page.evaluate(() => document.activeElement?.closest('[data-testid="photo-viewer-pager"]') != null)).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.closest('[data-testid="photo-viewer-pager"]') != null))
+    .toBe(true);
 
   // At zoom 1 a sideways drag pages.
   const dragBy = async (from: { x: number; y: number }, dx: number, dy: number) => {
@@ -106,7 +110,9 @@ test('the photo viewer: ctrl + wheel zooms about the pointer, a drag pans withou
   await expect(opener).toBeFocused();
 });
 
-test('the lightbox of a news picture opens with the focus in it, and the back control gives it back', async ({ page }) => {
+test('the lightbox of a news picture opens with the focus in it, and the back control gives it back', async ({
+  page,
+}) => {
   await openSchoolHome(page);
   await page.locator('[data-testid^="news-card-"]').first().click();
   await expect(page.getByTestId('news-details-screen')).toBeVisible();
@@ -115,13 +121,17 @@ test('the lightbox of a news picture opens with the focus in it, and the back co
   await picture.scrollIntoViewIfNeeded();
   await picture.click();
   await expect(page.getByTestId('image-lightbox-pager')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => document.activeElement?.closest('[data-testid="image-lightbox-pager"]') != null)).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.closest('[data-testid="image-lightbox-pager"]') != null))
+    .toBe(true);
   await page.getByTestId('image-lightbox-back').click();
   await expect(page.getByTestId('image-lightbox-view')).toHaveCount(0);
   await expect(picture).toBeFocused();
 });
 
-test('while the viewer\'s part cannot be fetched the viewer shows it is loading, and its back control works', async ({ page }) => {
+test("while the viewer's part cannot be fetched the viewer shows it is loading, and its back control works", async ({
+  page,
+}) => {
   let blocked = true;
   await page.route(VIEWER_CHUNK, (route) => (blocked ? route.abort() : route.continue()));
   const details = await openAlbum(page);

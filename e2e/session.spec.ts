@@ -6,8 +6,10 @@ interface Logged {
   status?: number;
 }
 
-const setAuth = (request: APIRequestContext, data: Record<string, unknown>) => request.post(`${PRODUCTION}/__control/auth`, { data });
-const log = async (request: APIRequestContext): Promise<Logged[]> => (await request.get(`${PRODUCTION}/__control/requests`)).json();
+const setAuth = (request: APIRequestContext, data: Record<string, unknown>) =>
+  request.post(`${PRODUCTION}/__control/auth`, { data });
+const log = async (request: APIRequestContext): Promise<Logged[]> =>
+  (await request.get(`${PRODUCTION}/__control/requests`)).json();
 
 /**
  * Signs in while the stand-in issues ID tokens of 3 seconds, then waits until the last one it
@@ -16,7 +18,9 @@ const log = async (request: APIRequestContext): Promise<Logged[]> => (await requ
 async function signInWithExpiringToken(page: Page, request: APIRequestContext): Promise<void> {
   await setAuth(request, { tokenTtlSeconds: 3 });
   await openSchoolHome(page);
-  const { tokensValidUntil } = (await (await setAuth(request, { tokenTtlSeconds: 3600 })).json()) as { tokensValidUntil: number };
+  const { tokensValidUntil } = (await (await setAuth(request, { tokenTtlSeconds: 3600 })).json()) as {
+    tokensValidUntil: number;
+  };
   await expect.poll(() => standInNow(request), { intervals: [250] }).toBeGreaterThan(tokensValidUntil);
   await request.delete(`${PRODUCTION}/__control/requests`);
 }
@@ -26,7 +30,10 @@ async function openFamily(page: Page): Promise<void> {
   await page.getByTestId('setting-family').click();
 }
 
-test('an ID token that expires while the app is open is renewed once, and the screen shows its data', async ({ page, request }) => {
+test('an ID token that expires while the app is open is renewed once, and the screen shows its data', async ({
+  page,
+  request,
+}) => {
   await signInWithExpiringToken(page, request);
   await openFamily(page);
   await expect(page.getByTestId('family-child-0')).toBeVisible();

@@ -15,7 +15,9 @@ async function typeCode(page: Page, code: string) {
   await input.pressSequentially(code, { delay: 30 });
 }
 
-test('the demo parent signs in with the SMS code and reaches the main stack, which survives a reload', async ({ page }) => {
+test('the demo parent signs in with the SMS code and reaches the main stack, which survives a reload', async ({
+  page,
+}) => {
   await enterPhone(page, DEMO_PHONE);
   const signedOutState = await savedState(page);
   await typeCode(page, SMS_CODE);
@@ -107,7 +109,9 @@ test('developer mode makes the next request go to the test origin', async ({ pag
   await page.getByTestId('phone-input').fill(DEMO_PHONE);
   await page.getByTestId('continue-button').click();
   await typeCode(page, SMS_CODE);
-  await expect.poll(async () => (await apiRequests(request)).find((r) => r.path === '/api/mobile/users/validateuser')?.origin).toBe('test');
+  await expect
+    .poll(async () => (await apiRequests(request)).find((r) => r.path === '/api/mobile/users/validateuser')?.origin)
+    .toBe('test');
 });
 
 test('the terms link opens the terms of use as HTML and leaves the box as it was', async ({ page }) => {

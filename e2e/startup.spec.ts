@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { DEMO_PHONE, PRODUCTION, expect, openSchoolHome, savedState, savedStateSettled, signIn, signInToTabs, test } from './support';
+import {
+  DEMO_PHONE,
+  PRODUCTION,
+  expect,
+  openSchoolHome,
+  savedState,
+  savedStateSettled,
+  signIn,
+  signInToTabs,
+  test,
+} from './support';
 
 // These read the browser's own performance timeline; the page's clock would stand in for it. None
 // depends on the day.
@@ -9,14 +19,21 @@ test('a fresh start shows the splash, then the sign-in screen', async ({ page })
   await page.goto('/');
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   await expect(page.getByTestId('splash-screen')).toBeHidden({ timeout: 5000 });
-  await expect(page.locator('[data-testid="sign-in-phone-screen"], [data-testid="placeholder-SignInPhone"]')).toBeVisible();
+  await expect(
+    page.locator('[data-testid="sign-in-phone-screen"], [data-testid="placeholder-SignInPhone"]'),
+  ).toBeVisible();
 });
 
-test('a fresh start loads one script and no style sheet: no chunk that later parts share comes with it', async ({ page }) => {
+test('a fresh start loads one script and no style sheet: no chunk that later parts share comes with it', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page.getByTestId('phone-input')).toBeVisible();
   const scripts = await page.evaluate(() =>
-    performance.getEntriesByType('resource').filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'script').map((entry) => new URL(entry.name).pathname),
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'script')
+      .map((entry) => new URL(entry.name).pathname),
   );
   const html = await (await page.request.get('/')).text();
   const fromPage = [...html.matchAll(/<script[^>]* src="([^"]+)"/g)].map((match) => match[1]);
@@ -39,13 +56,20 @@ const recordStartMarks = () => {
   }).observe(document, { subtree: true, childList: true });
   Object.assign(window, { __startMarks: marks });
 };
-const startMarks = (page: Page) => page.evaluate(() => (window as unknown as { __startMarks: Record<string, number> }).__startMarks);
+const startMarks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __startMarks: Record<string, number> }).__startMarks);
 /** When the page asked for the first file whose address matches, by its own clock. */
 const resourceFetchedAt = (page: Page, file: RegExp) =>
-  page.evaluate((source) => performance.getEntriesByType('resource').find((entry) => new RegExp(source).test(entry.name))?.startTime ?? null, file.source);
+  page.evaluate(
+    (source) =>
+      performance.getEntriesByType('resource').find((entry) => new RegExp(source).test(entry.name))?.startTime ?? null,
+    file.source,
+  );
 const mainStackFetchedAt = (page: Page) => resourceFetchedAt(page, /\/AppNavigator-[0-9a-f]+\.js$/);
 
-test('with nobody signed in, the screens after sign-in are fetched only after the sign-in screen shows, without waiting for a sign-in', async ({ page }) => {
+test('with nobody signed in, the screens after sign-in are fetched only after the sign-in screen shows, without waiting for a sign-in', async ({
+  page,
+}) => {
   await page.addInitScript(recordStartMarks);
   await page.goto('/');
   await expect(page.getByTestId('phone-input')).toBeVisible();
@@ -58,15 +82,20 @@ test('with nobody signed in, the screens after sign-in are fetched only after th
   expect(followUps).toBeLessThan((await mainStackFetchedAt(page)) ?? -Infinity);
 });
 
-test('the page asks for the sign-in text\'s font files itself, each once', async ({ page }) => {
+test("the page asks for the sign-in text's font files itself, each once", async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('phone-input')).toBeVisible();
   await expect.poll(() => page.evaluate(() => document.fonts.check("16px 'SFProText-Regular'", 'Aạ'))).toBe(true);
   const requests = await page.evaluate(() =>
-    performance.getEntriesByType('resource').map((entry) => ({ name: entry.name, initiator: (entry as PerformanceResourceTiming).initiatorType })),
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => ({ name: entry.name, initiator: (entry as PerformanceResourceTiming).initiatorType })),
   );
   const fonts = requests.filter((entry) => /\/inter-[a-z]+-wght-normal\.[0-9a-f]+\.woff2$/.test(entry.name));
-  expect(fonts.map((entry) => entry.name.replace(/.*\/inter-([a-z]+)-.*/, '$1')).sort()).toEqual(['latin', 'vietnamese']);
+  expect(fonts.map((entry) => entry.name.replace(/.*\/inter-([a-z]+)-.*/, '$1')).sort()).toEqual([
+    'latin',
+    'vietnamese',
+  ]);
   // Asked for by the preload, not by the font faces once the script has run.
   for (const font of fonts) expect(font.initiator).toBe('link');
 });
@@ -82,7 +111,7 @@ async function reloadAsSavedParent(page: Page) {
   await page.reload();
 }
 
-test('a saved parent\'s start fetches the screens after sign-in while the splash shows', async ({ page }) => {
+test("a saved parent's start fetches the screens after sign-in while the splash shows", async ({ page }) => {
   await reloadAsSavedParent(page);
   await expect(page.getByTestId('tab-home')).toBeVisible();
   const { splash, splashGone } = await startMarks(page);
@@ -91,13 +120,21 @@ test('a saved parent\'s start fetches the screens after sign-in while the splash
   expect(fetchedAt).toBeLessThan(splashGone ?? -Infinity);
 });
 
-test('a saved parent\'s start asks the service for nothing but the token refresh until the splash is gone', async ({ page }) => {
+test("a saved parent's start asks the service for nothing but the token refresh until the splash is gone", async ({
+  page,
+}) => {
   await reloadAsSavedParent(page);
   // The class card waits on the dashboard's loads, which start with the main stack's effects.
   const card = page.getByTestId('home-class-card-text');
   await expect(card).toBeVisible();
   await expect(card).toContainText('Hoa Sen');
-  await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/children/class')))).toBe(true);
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').some((entry) => entry.name.includes('/children/class')),
+      ),
+    )
+    .toBe(true);
   const { splashGone } = await startMarks(page);
   const asked = await page.evaluate(
     (service) =>
@@ -108,7 +145,9 @@ test('a saved parent\'s start asks the service for nothing but the token refresh
     PRODUCTION,
   );
   const early = asked.filter(({ path, at }) => path !== '/auth/refresh' && at < (splashGone ?? Infinity));
-  expect(asked.map(({ path }) => path)).toEqual(expect.arrayContaining(['/auth/refresh', '/api/mobile/children/class']));
+  expect(asked.map(({ path }) => path)).toEqual(
+    expect.arrayContaining(['/auth/refresh', '/api/mobile/children/class']),
+  );
   expect(early).toEqual([]);
   expect(splashGone).toBeDefined();
 });
@@ -116,7 +155,9 @@ test('a saved parent\'s start asks the service for nothing but the token refresh
 test('the stand-in refuses an API request without a valid token', async ({ request }) => {
   const none = await request.get(`${PRODUCTION}/api/mobile/users/children`);
   expect(none.status()).toBe(401);
-  const forged = await request.get(`${PRODUCTION}/api/mobile/users/children`, { headers: { Authorization: 'Bearer abc.def.ghi' } });
+  const forged = await request.get(`${PRODUCTION}/api/mobile/users/children`, {
+    headers: { Authorization: 'Bearer abc.def.ghi' },
+  });
   expect(forged.status()).toBe(401);
 });
 
@@ -150,7 +191,9 @@ async function blockChunk(page: Page, chunk: RegExp) {
   return { attempts: () => attempts, release: () => (blocked = false) };
 }
 
-test('the screens after sign-in come as a part of their own; when it cannot be fetched, the splash look stays until it can', async ({ page }) => {
+test('the screens after sign-in come as a part of their own; when it cannot be fetched, the splash look stays until it can', async ({
+  page,
+}) => {
   const chunk = await blockChunk(page, /\/AppNavigator-[0-9a-f]+\.js$/);
   await signIn(page);
   await expect(page.getByTestId('app-loading')).toBeVisible();
@@ -161,7 +204,9 @@ test('the screens after sign-in come as a part of their own; when it cannot be f
   await expect(page.getByTestId('school-home-screen')).toBeVisible({ timeout: 10_000 });
 });
 
-test('the sign-in steps after the phone number come as a part of their own; the code screen waits for it, then draws', async ({ page }) => {
+test('the sign-in steps after the phone number come as a part of their own; the code screen waits for it, then draws', async ({
+  page,
+}) => {
   const chunk = await blockChunk(page, /\/signInFollowUpScreens-[0-9a-f]+\.js$/);
   await page.goto('/');
   await page.getByTestId('phone-input').fill(DEMO_PHONE);

@@ -137,12 +137,15 @@ export function savedState(page: Page): Promise<string | null> {
 export async function savedStateSettled(page: Page, before: string | null): Promise<void> {
   let last = before;
   await expect
-    .poll(async () => {
-      const now = await savedState(page);
-      const settled = now !== before && now === last;
-      last = now;
-      return settled;
-    }, { intervals: [150] })
+    .poll(
+      async () => {
+        const now = await savedState(page);
+        const settled = now !== before && now === last;
+        last = now;
+        return settled;
+      },
+      { intervals: [150] },
+    )
     .toBe(true);
 }
 

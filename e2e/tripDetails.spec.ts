@@ -1,4 +1,14 @@
-import { PRODUCTION, apiRequests, expect, injectFault, BUS_MORNING, openSchoolHome, shot, standAt, test } from './support';
+import {
+  PRODUCTION,
+  apiRequests,
+  expect,
+  injectFault,
+  BUS_MORNING,
+  openSchoolHome,
+  shot,
+  standAt,
+  test,
+} from './support';
 
 // Both tests stand at a school-bus day's morning, whatever day and hour they run.
 const MORNING = BUS_MORNING;
@@ -12,17 +22,54 @@ const runningTrip = {
   isOff: false,
   isFinish: false,
   busRouteDetailLocations: [
-    { locationName: 'Trường Tiểu học Lê Quý Đôn', locationPosition: 0, locationIsCheckout: true, busRouteDetailLocationLat: '10.779722', busRouteDetailLocationLong: '106.693611' },
-    { locationName: 'Chung cư Screc - Trường Sa', locationPosition: 1, busRouteDetailLocationLat: '10.790112', busRouteDetailLocationLong: '106.685960', childName: 'Trần Gia Bảo', checkinTime: MORNING.toISOString(), checkinImage: `${PRODUCTION}/media/photo/on.png` },
-    { locationName: 'Ngã tư Lý Chính Thắng - Trần Quốc Thảo', locationPosition: 2, busRouteDetailLocationLat: '10.786621', busRouteDetailLocationLong: '106.684302' },
-    { locationName: 'Công viên Lê Văn Tám', locationPosition: 3, busRouteDetailLocationLat: '10.788046', busRouteDetailLocationLong: '106.695022' },
+    {
+      locationName: 'Trường Tiểu học Lê Quý Đôn',
+      locationPosition: 0,
+      locationIsCheckout: true,
+      busRouteDetailLocationLat: '10.779722',
+      busRouteDetailLocationLong: '106.693611',
+    },
+    {
+      locationName: 'Chung cư Screc - Trường Sa',
+      locationPosition: 1,
+      busRouteDetailLocationLat: '10.790112',
+      busRouteDetailLocationLong: '106.685960',
+      childName: 'Trần Gia Bảo',
+      checkinTime: MORNING.toISOString(),
+      checkinImage: `${PRODUCTION}/media/photo/on.png`,
+    },
+    {
+      locationName: 'Ngã tư Lý Chính Thắng - Trần Quốc Thảo',
+      locationPosition: 2,
+      busRouteDetailLocationLat: '10.786621',
+      busRouteDetailLocationLong: '106.684302',
+    },
+    {
+      locationName: 'Công viên Lê Văn Tám',
+      locationPosition: 3,
+      busRouteDetailLocationLat: '10.788046',
+      busRouteDetailLocationLong: '106.695022',
+    },
   ],
   doBusTripProblems: [{ id: 'p1', name: 'Kẹt xe' }],
-  busRouteDetailUsers: [{ userId: 'u1', userName: 'Nguyễn Văn Tài', userRole: 'Tài xế', userAvatar: '', licensePlate: '51B-234.56', userRating: 0, isRated: false }],
+  busRouteDetailUsers: [
+    {
+      userId: 'u1',
+      userName: 'Nguyễn Văn Tài',
+      userRole: 'Tài xế',
+      userAvatar: '',
+      licensePlate: '51B-234.56',
+      userRating: 0,
+      isRated: false,
+    },
+  ],
   doBusTripTrackingLocations: [],
 };
 
-test('today’s trip shows the stops on the map and the bus moves with the published positions', async ({ page, request }) => {
+test('today’s trip shows the stops on the map and the bus moves with the published positions', async ({
+  page,
+  request,
+}) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await injectFault(request, { path: '/api/mobile/bus/getbusroutedetail', body: { json: runningTrip } });
   await openSchoolHome(page);
@@ -46,7 +93,14 @@ test('today’s trip shows the stops on the map and the bus moves with the publi
   const publish = async (lat: number, long: number) => {
     // The subscription may still be opening: retry until the stand-in reports a listener.
     await expect
-      .poll(async () => ((await (await request.post(`${PRODUCTION}/__control/live`, { data: { topic, lat, long } })).json()) as { delivered: number }).delivered)
+      .poll(
+        async () =>
+          (
+            (await (await request.post(`${PRODUCTION}/__control/live`, { data: { topic, lat, long } })).json()) as {
+              delivered: number;
+            }
+          ).delivered,
+      )
       .toBeGreaterThan(0);
   };
 
@@ -57,14 +111,23 @@ test('today’s trip shows the stops on the map and the bus moves with the publi
   const before = await marker.boundingBox();
   await page.waitForTimeout(800);
   await publish(10.7868, 106.6925);
-  await expect.poll(async () => (await marker.boundingBox())?.x ?? 0, { timeout: 5000 }).toBeGreaterThan((before?.x ?? 0) + 20);
+  await expect
+    .poll(async () => (await marker.boundingBox())?.x ?? 0, { timeout: 5000 })
+    .toBeGreaterThan((before?.x ?? 0) + 20);
   await page.waitForTimeout(1000);
   await shot(page, 'trip-live');
 
   // Leaving the screen closes the stream.
   await details.getByTestId('header-back').click();
   await expect
-    .poll(async () => ((await (await request.post(`${PRODUCTION}/__control/live`, { data: { topic, lat: 1, long: 1 } })).json()) as { delivered: number }).delivered)
+    .poll(
+      async () =>
+        (
+          (await (await request.post(`${PRODUCTION}/__control/live`, { data: { topic, lat: 1, long: 1 } })).json()) as {
+            delivered: number;
+          }
+        ).delivered,
+    )
     .toBe(0);
 });
 
@@ -74,7 +137,10 @@ test('a finished trip from the stand-in draws the driven route and no bus', asyn
   const familiesDrawn = new Set(['FontAwesome', 'FontAwesome5', 'MaterialCommunityIcons']);
   const familiesFetched = new Set<string>();
   page.on('request', (sent) => {
-    const family = /\/(AntDesign|Entypo|EvilIcons|Feather|FontAwesome5?|Fontisto|Foundation|Ionicons|MaterialCommunityIcons|MaterialIcons|Octicons|SimpleLineIcons|Zocial)-[0-9a-f]+\.js$/.exec(sent.url())?.[1];
+    const family =
+      /\/(AntDesign|Entypo|EvilIcons|Feather|FontAwesome5?|Fontisto|Foundation|Ionicons|MaterialCommunityIcons|MaterialIcons|Octicons|SimpleLineIcons|Zocial)-[0-9a-f]+\.js$/.exec(
+        sent.url(),
+      )?.[1];
     if (family) familiesFetched.add(family);
   });
   await openSchoolHome(page);
@@ -94,7 +160,13 @@ test('a finished trip from the stand-in draws the driven route and no bus', asyn
   const rating = page.getByTestId('driver-reviews-screen');
   await expect(rating).toBeVisible();
   await expect
-    .poll(() => rating.getByTestId('driver-reviews-star-1').evaluate((button) => Array.from(button.querySelectorAll('div'), (node) => getComputedStyle(node).fontFamily).join()))
+    .poll(() =>
+      rating
+        .getByTestId('driver-reviews-star-1')
+        .evaluate((button) =>
+          Array.from(button.querySelectorAll('div'), (node) => getComputedStyle(node).fontFamily).join(),
+        ),
+    )
     .toContain('FontAwesome');
   expect(familiesFetched.has('FontAwesome')).toBe(true);
   expect([...familiesFetched].filter((family) => !familiesDrawn.has(family))).toEqual([]);

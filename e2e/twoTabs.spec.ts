@@ -1,6 +1,9 @@
 import { expect, savedState, savedStateSettled, shot, signInToTabs, test } from './support';
 
-test('a second tab follows a sign-in and a sign-out in the first, and never saves its older state over them', async ({ page, context }) => {
+test('a second tab follows a sign-in and a sign-out in the first, and never saves its older state over them', async ({
+  page,
+  context,
+}) => {
   const other = await context.newPage();
   await page.goto('/');
   await other.goto('/');

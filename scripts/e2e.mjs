@@ -36,18 +36,22 @@ if (!process.env.E2E_DIST) {
   const dist = join(work, 'dist');
   rmSync(dist, { recursive: true, force: true });
   const started = Date.now();
-  const exported = spawnSync(join(root, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', dist, '--clear'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...env,
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      TMPDIR: work,
-      EXPO_PUBLIC_PRODUCTION_HOST: `127.0.0.1:${base + 1}`,
-      EXPO_PUBLIC_TEST_HOST: `127.0.0.1:${base + 2}`,
+  const exported = spawnSync(
+    join(root, 'node_modules/.bin/expo'),
+    ['export', '--platform', 'web', '--output-dir', dist, '--clear'],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        TMPDIR: work,
+        EXPO_PUBLIC_PRODUCTION_HOST: `127.0.0.1:${base + 1}`,
+        EXPO_PUBLIC_TEST_HOST: `127.0.0.1:${base + 2}`,
+      },
     },
-  });
+  );
   if (exported.status !== 0) process.exit(exported.status ?? 1);
   const fonts = spawnSync(process.execPath, [join(root, 'scripts/preload-fonts.mjs'), dist], { stdio: 'inherit' });
   if (fonts.status !== 0) process.exit(fonts.status ?? 1);
@@ -55,5 +59,9 @@ if (!process.env.E2E_DIST) {
   env.E2E_DIST = dist;
 }
 
-const run = spawnSync(join(root, 'node_modules/.bin/playwright'), ['test', ...process.argv.slice(2)], { cwd: root, stdio: 'inherit', env });
+const run = spawnSync(join(root, 'node_modules/.bin/playwright'), ['test', ...process.argv.slice(2)], {
+  cwd: root,
+  stdio: 'inherit',
+  env,
+});
 process.exit(run.status ?? 1);

@@ -33,7 +33,10 @@ const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 const encoders = {
   // Quality 9 compresses the whole build in well under a second; 11 takes seconds per bundle.
-  br: (body) => brotli(body, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length } }),
+  br: (body) =>
+    brotli(body, {
+      params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+    }),
   gzip: (body) => gzip(body, { level: 9 }),
 };
 const encodings = ['br', 'gzip', 'identity'];
@@ -65,7 +68,13 @@ async function load(file) {
   const { size, mtimeMs } = await stat(file);
   const known = cache.get(file);
   if (known && known.size === size && known.mtimeMs === mtimeMs) return known;
-  const entry = { size, mtimeMs, tag: `${size.toString(36)}-${Math.round(mtimeMs).toString(36)}`, body: readFile(file), encoded: {} };
+  const entry = {
+    size,
+    mtimeMs,
+    tag: `${size.toString(36)}-${Math.round(mtimeMs).toString(36)}`,
+    body: readFile(file),
+    encoded: {},
+  };
   cache.set(file, entry);
   return entry;
 }
@@ -86,7 +95,9 @@ async function respond(req, res) {
   const entry = await load(file);
   const type = extname(file);
   const squeezable = compressible.has(type);
-  const encoding = squeezable ? (new Negotiator(req).encoding(encodings, { preferred: encodings }) ?? 'identity') : 'identity';
+  const encoding = squeezable
+    ? (new Negotiator(req).encoding(encodings, { preferred: encodings }) ?? 'identity')
+    : 'identity';
   const etag = `"${entry.tag}-${encoding}"`;
   const headers = {
     'Content-Type': types[type] ?? 'application/octet-stream',

@@ -9,7 +9,9 @@ const platforms = ['ios', 'android', 'web'];
 
 function check(platform) {
   return new Promise((resolve) => {
-    const tsc = spawn('npx', ['tsc', '--noEmit', '--pretty', 'false', '-p', `tsconfig.${platform}.json`], { stdio: ['ignore', 'pipe', 'pipe'] });
+    const tsc = spawn('npx', ['tsc', '--noEmit', '--pretty', 'false', '-p', `tsconfig.${platform}.json`], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let output = '';
     tsc.stdout.on('data', (chunk) => (output += chunk));
     tsc.stderr.on('data', (chunk) => (output += chunk));

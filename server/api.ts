@@ -85,7 +85,11 @@ export function field(source: unknown, name: string): string {
 }
 
 /** Pages a list by pageIndex (1-based) and pageSize; a missing size returns everything. */
-export function page<T>(items: T[], source: unknown, defaultSize = items.length || 1): { items: T[]; totalItemCount: number; pageIndex: number; pageSize: number } {
+export function page<T>(
+  items: T[],
+  source: unknown,
+  defaultSize = items.length || 1,
+): { items: T[]; totalItemCount: number; pageIndex: number; pageSize: number } {
   const pageIndex = Math.max(1, Number.parseInt(field(source, 'pageIndex'), 10) || 1);
   const pageSize = Math.max(1, Number.parseInt(field(source, 'pageSize'), 10) || defaultSize);
   const start = (pageIndex - 1) * pageSize;

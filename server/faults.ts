@@ -57,7 +57,13 @@ export class FaultBook {
   }
 
   /** The first rule matching the request; consumes one of its uses. */
-  take(origin: Origin, method: string, path: string, body?: unknown, query: Record<string, string> = {}): FaultRule | undefined {
+  take(
+    origin: Origin,
+    method: string,
+    path: string,
+    body?: unknown,
+    query: Record<string, string> = {},
+  ): FaultRule | undefined {
     const index = this.rules.findIndex(
       (rule) =>
         rule.path === path &&

@@ -34,13 +34,24 @@ export function parseJsonBody(raw: Buffer): unknown {
   }
 }
 
-export function sendJson(res: ServerResponse, status: number, body: unknown, extraHeaders: Record<string, string> = {}): void {
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  extraHeaders: Record<string, string> = {},
+): void {
   const text = JSON.stringify(body);
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...extraHeaders });
   res.end(text);
 }
 
-export function sendRaw(res: ServerResponse, status: number, contentType: string, body: string | Buffer, extraHeaders: Record<string, string> = {}): void {
+export function sendRaw(
+  res: ServerResponse,
+  status: number,
+  contentType: string,
+  body: string | Buffer,
+  extraHeaders: Record<string, string> = {},
+): void {
   res.writeHead(status, { 'Content-Type': contentType, ...extraHeaders });
   res.end(body);
 }
@@ -59,7 +70,8 @@ export function textField(body: unknown, name: string, required = true): string 
     if (required) throw new HttpError(400, `Missing field "${name}"`);
     return '';
   }
-  if (typeof value !== 'string' && typeof value !== 'number') throw new HttpError(400, `Field "${name}" must be a text`);
+  if (typeof value !== 'string' && typeof value !== 'number')
+    throw new HttpError(400, `Field "${name}" must be a text`);
   return String(value);
 }
 

@@ -34,7 +34,10 @@ export function plannedPosition(trip: Trip, now: Date): LivePosition | null {
     if (now <= b.at) {
       const span = b.at.getTime() - a.at.getTime();
       const f = span > 0 ? (now.getTime() - a.at.getTime()) / span : 1;
-      return { lat: Number((a.place.lat + (b.place.lat - a.place.lat) * f).toFixed(6)), long: Number((a.place.long + (b.place.long - a.place.long) * f).toFixed(6)) };
+      return {
+        lat: Number((a.place.lat + (b.place.lat - a.place.lat) * f).toFixed(6)),
+        long: Number((a.place.long + (b.place.long - a.place.long) * f).toFixed(6)),
+      };
     }
   }
   return { lat: last.place.lat, long: last.place.long };
@@ -56,7 +59,13 @@ export class LiveService {
   private simulators = new Map<string, ReturnType<typeof setInterval>>();
 
   /** Opens the event stream of `topic` for a signed-in parent of one of the bus's riders. */
-  subscribe(res: ServerResponse, core: CoreData, identity: TokenClaims | null, topic: string, now = clockNow()): number {
+  subscribe(
+    res: ServerResponse,
+    core: CoreData,
+    identity: TokenClaims | null,
+    topic: string,
+    now = clockNow(),
+  ): number {
     if (!identity) {
       sendJson(res, 401, { message: 'Unauthorized' }, corsHeaders);
       return 401;
@@ -67,7 +76,12 @@ export class LiveService {
       sendJson(res, 404, { message: 'No such trip for your children' }, corsHeaders);
       return 404;
     }
-    res.writeHead(200, { ...corsHeaders, 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-cache', Connection: 'keep-alive' });
+    res.writeHead(200, {
+      ...corsHeaders,
+      'Content-Type': 'text/event-stream',
+      'Cache-Control': 'no-cache',
+      Connection: 'keep-alive',
+    });
     res.write(': subscribed\n\n');
     const subscriber: Subscriber = { topic, tripId: trip.id, res };
     this.subscribers.push(subscriber);

@@ -76,7 +76,9 @@ export function renderMedia(kind: string, requestedKey: string): Buffer {
   const hit = cache.get(cacheKey);
   if (hit) return hit;
   const { svg, width } = svgFor(kind, key);
-  const png = new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: true } }).render().asPng();
+  const png = new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: true } })
+    .render()
+    .asPng();
   if (cache.size > 500) cache.clear();
   cache.set(cacheKey, png);
   return png;

@@ -77,7 +77,12 @@ export class PhoneAuthService {
     return { verificationId };
   }
 
-  confirm(body: unknown): { idToken: string; refreshToken: string; expiresIn: number; user: { uid: string; phoneNumber: string } } {
+  confirm(body: unknown): {
+    idToken: string;
+    refreshToken: string;
+    expiresIn: number;
+    user: { uid: string; phoneNumber: string };
+  } {
     const record = recordBody(body);
     const verificationId = textField(record, 'verificationId');
     const code = textField(record, 'code');
@@ -94,7 +99,11 @@ export class PhoneAuthService {
     }
     this.pending.delete(verificationId);
     const uid = stableId(`firebase-${nationalPhone(pending.phone)}`);
-    const refreshToken = this.sessionToken({ uid, phone: pending.phone, since: Math.max(Date.now(), this.endedBefore) });
+    const refreshToken = this.sessionToken({
+      uid,
+      phone: pending.phone,
+      since: Math.max(Date.now(), this.endedBefore),
+    });
     return {
       idToken: this.issue(uid, pending.phone),
       refreshToken,
@@ -119,7 +128,9 @@ export class PhoneAuthService {
   // A refresh token carries its session, signed with the token secret, so a stand-in restarted with
   // the same secret (the demo keeps it) still knows the sessions of the previous run.
   private sessionToken(session: Session): string {
-    const payload = Buffer.from(JSON.stringify({ ...session, nonce: randomBytes(12).toString('base64url') })).toString('base64url');
+    const payload = Buffer.from(JSON.stringify({ ...session, nonce: randomBytes(12).toString('base64url') })).toString(
+      'base64url',
+    );
     return `${payload}.${this.sign(payload)}`;
   }
 
@@ -131,7 +142,9 @@ export class PhoneAuthService {
     if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
     try {
       const session = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as Session;
-      return typeof session.uid === 'string' && typeof session.phone === 'string' && session.since >= this.endedBefore ? session : null;
+      return typeof session.uid === 'string' && typeof session.phone === 'string' && session.since >= this.endedBefore
+        ? session
+        : null;
     } catch {
       return null;
     }

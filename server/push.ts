@@ -25,7 +25,12 @@ export class PushService {
   }
 
   listen(token: string, res: ServerResponse, headers: Record<string, string>): void {
-    res.writeHead(200, { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-cache', Connection: 'keep-alive', ...headers });
+    res.writeHead(200, {
+      'Content-Type': 'text/event-stream',
+      'Cache-Control': 'no-cache',
+      Connection: 'keep-alive',
+      ...headers,
+    });
     res.write(': connected\n\n');
     let set = this.listeners.get(token);
     if (!set) this.listeners.set(token, (set = new Set()));

@@ -78,7 +78,15 @@ export async function startStandIn(overrides: Partial<StandInConfig> = {}): Prom
     return token === '' ? null : verifyToken(token, config.tokenSecret, clockNow().getTime());
   };
 
-  async function handleApi(origin: Origin, req: IncomingMessage, res: ServerResponse, path: string, query: Record<string, string>, body: unknown, identity: TokenClaims): Promise<number> {
+  async function handleApi(
+    origin: Origin,
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    query: Record<string, string>,
+    body: unknown,
+    identity: TokenClaims,
+  ): Promise<number> {
     const handler = api.find(req.method ?? 'GET', path);
     if (!handler) {
       sendJson(res, 404, { message: `No endpoint ${req.method} ${path}` }, corsHeaders);
@@ -165,10 +173,12 @@ export async function startStandIn(overrides: Partial<StandInConfig> = {}): Prom
       resetAll();
       return sendJson(res, 200, { ok: true }, corsHeaders);
     }
-    if (path === '/__control/clock' && method === 'GET') return sendJson(res, 200, { now: clockNow().toISOString() }, corsHeaders);
+    if (path === '/__control/clock' && method === 'GET')
+      return sendJson(res, 200, { now: clockNow().toISOString() }, corsHeaders);
     if (path === '/__control/clock' && method === 'POST') {
       const moment = record.now === null || record.now === undefined ? null : new Date(String(record.now));
-      if (moment && Number.isNaN(moment.getTime())) throw new HttpError(400, 'The clock needs an ISO date-time or null');
+      if (moment && Number.isNaN(moment.getTime()))
+        throw new HttpError(400, 'The clock needs an ISO date-time or null');
       standAt(moment);
       return sendJson(res, 200, { now: clockNow().toISOString() }, corsHeaders);
     }
@@ -201,14 +211,17 @@ export async function startStandIn(overrides: Partial<StandInConfig> = {}): Prom
     }
     if (path === '/__control/live' && method === 'POST') {
       const [lat, long] = [Number(record.lat), Number(record.long)];
-      if (typeof record.topic !== 'string' || !Number.isFinite(lat) || !Number.isFinite(long)) throw new HttpError(400, 'A position needs a topic, lat and long');
+      if (typeof record.topic !== 'string' || !Number.isFinite(lat) || !Number.isFinite(long))
+        throw new HttpError(400, 'A position needs a topic, lat and long');
       return sendJson(res, 200, { delivered: live.publish(record.topic, { lat, long }) }, corsHeaders);
     }
-    if (path === '/__control/auth' && method === 'GET') return sendJson(res, 200, { tokensValidUntil: auth.tokensValidUntil }, corsHeaders);
+    if (path === '/__control/auth' && method === 'GET')
+      return sendJson(res, 200, { tokensValidUntil: auth.tokensValidUntil }, corsHeaders);
     if (path === '/__control/auth' && method === 'POST') {
       if (record.tokenTtlSeconds !== undefined) {
         const seconds = Number(record.tokenTtlSeconds);
-        if (!Number.isInteger(seconds) || seconds < 1) throw new HttpError(400, 'tokenTtlSeconds must be a whole number of seconds');
+        if (!Number.isInteger(seconds) || seconds < 1)
+          throw new HttpError(400, 'tokenTtlSeconds must be a whole number of seconds');
         auth.setTokenTtl(seconds);
       }
       if (record.endSessions === true) auth.endSessions();
@@ -217,7 +230,8 @@ export async function startStandIn(overrides: Partial<StandInConfig> = {}): Prom
     if (path === '/__control/notifications' && method === 'POST') {
       // A long list for every parent, on both origins, in place of the seeded one.
       const count = Number(record.count);
-      if (!Number.isInteger(count) || count < 0 || count > 10_000) throw new HttpError(400, 'count must be a whole number up to 10000');
+      if (!Number.isInteger(count) || count < 0 || count > 10_000)
+        throw new HttpError(400, 'count must be a whole number up to 10000');
       for (const origin of ['production', 'test'] as const) {
         const data = dataOf(origin);
         data.slots.set(notificationsData.name, seedNotifications(data.core, count));
@@ -302,7 +316,12 @@ export async function startStandIn(overrides: Partial<StandInConfig> = {}): Prom
       return sendJson(
         res,
         200,
-        stored.map((f) => ({ filePath: `${productionOrigin}/files/${f.id}/${f.fileName}`, fileName: f.fileName, fileSize: f.data.length, contentType: f.contentType })),
+        stored.map((f) => ({
+          filePath: `${productionOrigin}/files/${f.id}/${f.fileName}`,
+          fileName: f.fileName,
+          fileSize: f.data.length,
+          contentType: f.contentType,
+        })),
         corsHeaders,
       );
     }
@@ -312,7 +331,11 @@ export async function startStandIn(overrides: Partial<StandInConfig> = {}): Prom
       const file = files.get(id ?? '');
       if (!file) throw new HttpError(404, 'No such file');
       // The stored type is what the uploader claimed: the browser must not guess another from the bytes.
-      return sendRaw(res, 200, file.contentType, file.data, { ...corsHeaders, 'Cache-Control': 'max-age=3600', 'X-Content-Type-Options': 'nosniff' });
+      return sendRaw(res, 200, file.contentType, file.data, {
+        ...corsHeaders,
+        'Cache-Control': 'max-age=3600',
+        'X-Content-Type-Options': 'nosniff',
+      });
     }
 
     if (origin === 'production' && path.startsWith('/auth/') && method === 'POST') {
@@ -330,7 +353,8 @@ export async function startStandIn(overrides: Partial<StandInConfig> = {}): Prom
       return sendJson(res, 200, answer, corsHeaders);
     }
 
-    if (origin === 'production' && path === '/push/register' && method === 'POST') return sendJson(res, 200, push.register(), corsHeaders);
+    if (origin === 'production' && path === '/push/register' && method === 'POST')
+      return sendJson(res, 200, push.register(), corsHeaders);
     if (origin === 'production' && path === '/push/listen' && method === 'GET') {
       // The device is named by a header: a token in the address would end up in access logs.
       const named = req.headers['x-device-token'];
@@ -342,15 +366,21 @@ export async function startStandIn(overrides: Partial<StandInConfig> = {}): Prom
       entry.status = live.subscribe(res, dataOf(origin).core, identity, query.topic ?? '');
       return;
     }
-    if (path === '/store/version' && method === 'GET') return sendJson(res, 200, { version: storeVersion }, corsHeaders);
+    if (path === '/store/version' && method === 'GET')
+      return sendJson(res, 200, { version: storeVersion }, corsHeaders);
 
     if (method === 'GET' && path.startsWith('/media/') && path.endsWith('.png')) {
       const [, , kind, file] = path.split('/');
       const key = decodeURIComponent((file ?? '').slice(0, -'.png'.length));
-      return sendRaw(res, 200, 'image/png', renderMedia(kind ?? 'photo', key), { ...corsHeaders, 'Cache-Control': 'max-age=86400' });
+      return sendRaw(res, 200, 'image/png', renderMedia(kind ?? 'photo', key), {
+        ...corsHeaders,
+        'Cache-Control': 'max-age=86400',
+      });
     }
-    if (method === 'GET' && path === '/static/default-card.png') return sendRaw(res, 200, 'image/png', renderDefaultCard(), corsHeaders);
-    if (method === 'GET' && /^\/tiles\/\d+\/\d+\/\d+\.png$/.test(path)) return sendRaw(res, 200, 'image/png', renderTile(), corsHeaders);
+    if (method === 'GET' && path === '/static/default-card.png')
+      return sendRaw(res, 200, 'image/png', renderDefaultCard(), corsHeaders);
+    if (method === 'GET' && /^\/tiles\/\d+\/\d+\/\d+\.png$/.test(path))
+      return sendRaw(res, 200, 'image/png', renderTile(), corsHeaders);
     if (method === 'GET' && path === '/health') return sendJson(res, 200, { ok: true, origin }, corsHeaders);
 
     throw new HttpError(404, `Nothing at ${method} ${path}`);
@@ -402,7 +432,15 @@ export async function startStandIn(overrides: Partial<StandInConfig> = {}): Prom
     async stop() {
       push.closeAll();
       live.closeAll();
-      await Promise.all([production, test].map((s) => new Promise<void>((resolve) => { s.closeAllConnections(); s.close(() => resolve()); })));
+      await Promise.all(
+        [production, test].map(
+          (s) =>
+            new Promise<void>((resolve) => {
+              s.closeAllConnections();
+              s.close(() => resolve());
+            }),
+        ),
+      );
     },
   };
 }

@@ -11,7 +11,12 @@ export interface TokenClaims {
 
 const b64 = (value: Buffer | string) => Buffer.from(value).toString('base64url');
 
-export function signToken(claims: Omit<TokenClaims, 'iat' | 'exp'>, secret: string, ttlSeconds: number, now = Date.now()): string {
+export function signToken(
+  claims: Omit<TokenClaims, 'iat' | 'exp'>,
+  secret: string,
+  ttlSeconds: number,
+  now = Date.now(),
+): string {
   const iat = Math.floor(now / 1000);
   const header = b64(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
   const payload = b64(JSON.stringify({ ...claims, iat, exp: iat + ttlSeconds }));

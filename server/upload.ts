@@ -57,7 +57,12 @@ export class FileStore {
         stream.on('data', (chunk: Buffer) => chunks.push(chunk));
         stream.on('limit', () => (failure = new HttpError(413, 'File too large')));
         stream.on('end', () => {
-          stored.push({ id: randomUUID(), fileName: safeFileName(info.filename ?? ""), contentType: info.mimeType, data: Buffer.concat(chunks) });
+          stored.push({
+            id: randomUUID(),
+            fileName: safeFileName(info.filename ?? ''),
+            contentType: info.mimeType,
+            data: Buffer.concat(chunks),
+          });
         });
       });
       parser.on('error', () => reject(new HttpError(400, 'Malformed multipart body')));

@@ -10,7 +10,11 @@ import { getUser } from '../src/api/actions/userActions';
 import { NoticeToastHost } from '../src/components/NoticeToast';
 import type { ChildRecord, ClassRecord, ConversationRecord } from '../src/api/records';
 import { ScreenNames } from '../src/config/screenNames';
-import { saveClassInfoSuccess, saveCurrentConversationSuccess, saveListChildrenSuccess } from '../src/store/actionCreators';
+import {
+  saveClassInfoSuccess,
+  saveCurrentConversationSuccess,
+  saveListChildrenSuccess,
+} from '../src/store/actionCreators';
 import { AddMessageScreen } from '../src/screens/records/AddMessageScreen';
 import { AnnounceDetailsScreen } from '../src/screens/records/AnnounceDetailsScreen';
 import { AnnounceScreen } from '../src/screens/records/AnnounceScreen';
@@ -44,7 +48,10 @@ export interface Opening {
   current?: ConversationRecord;
 }
 
-export async function openScreen(standIn: StandInHandle, { route = ScreenNames.ANNOUNCE, params, child = an, children = [an], online = true, current }: Opening = {}) {
+export async function openScreen(
+  standIn: StandInHandle,
+  { route = ScreenNames.ANNOUNCE, params, child = an, children = [an], online = true, current }: Opening = {},
+) {
   const store = await signedInParent(standIn, child, online);
   await store.dispatch(getUser(store.getState().auth.accessToken));
   store.dispatch(saveListChildrenSuccess(children));
@@ -54,7 +61,11 @@ export async function openScreen(standIn: StandInHandle, { route = ScreenNames.A
     <Provider store={store}>
       <NavigationContainer ref={navigation}>
         <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={route}>
-          <Stack.Screen name={ScreenNames.ANNOUNCE} component={AnnounceScreen} initialParams={route === ScreenNames.ANNOUNCE ? params : undefined} />
+          <Stack.Screen
+            name={ScreenNames.ANNOUNCE}
+            component={AnnounceScreen}
+            initialParams={route === ScreenNames.ANNOUNCE ? params : undefined}
+          />
           <Stack.Screen name={ScreenNames.ANNOUNCE_DETAILS} component={AnnounceDetailsScreen} />
           <Stack.Screen name={ScreenNames.ADD_MESSAGE} component={AddMessageScreen} />
         </Stack.Navigator>

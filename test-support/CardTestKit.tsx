@@ -47,7 +47,13 @@ export interface Opening {
   params?: object;
 }
 
-export async function openScreen(standIn: StandInHandle, name: string, component: ComponentType<any>, opening: Opening = {}) { // eslint-disable-line @typescript-eslint/no-explicit-any
+export async function openScreen(
+  standIn: StandInHandle,
+  name: string,
+  component: ComponentType<any>,
+  opening: Opening = {},
+) {
+  // eslint-disable-line @typescript-eslint/no-explicit-any
   const { phone, child = an, listChildren = [child], configRole = '', online = true, params } = opening;
   const store = await signedInParent(standIn, child, online, phone);
   store.dispatch(saveListChildrenSuccess(listChildren));
@@ -64,7 +70,6 @@ export async function openScreen(standIn: StandInHandle, name: string, component
   );
   return store;
 }
-
 
 /** A day as "YYYY-MM-DD" in local time. */
 export function dayKey(d: Date): string {
@@ -86,7 +91,12 @@ export function englishDayTitle(d: Date): string {
 
 export const cardsPage = (count: number, offset: number, total: number) => ({
   json: {
-    items: Array.from({ length: count }, (_, i) => ({ id: `c${offset + i}`, name: `Card ${offset + i}`, imageUrl: `https://img.example/${offset + i}.png`, isActived: true })),
+    items: Array.from({ length: count }, (_, i) => ({
+      id: `c${offset + i}`,
+      name: `Card ${offset + i}`,
+      imageUrl: `https://img.example/${offset + i}.png`,
+      isActived: true,
+    })),
     totalItemCount: total,
   },
 });

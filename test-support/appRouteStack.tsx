@@ -20,7 +20,13 @@ export { signedInParent } from './signedInParent';
  * Renders every app route, `screens` as themselves, and goes from a blank start route to `route`,
  * so the screen opens the way a tap opens it and can go back.
  */
-export async function showInAppStack(store: TestStore, screens: Partial<Record<string, ComponentType<any>>>, route: string, params?: object) { // eslint-disable-line @typescript-eslint/no-explicit-any
+export async function showInAppStack(
+  store: TestStore,
+  screens: Partial<Record<string, ComponentType<any>>>,
+  route: string,
+  params?: object,
+) {
+  // eslint-disable-line @typescript-eslint/no-explicit-any
   render(
     <Provider store={store}>
       <NavigationContainer ref={navigation}>

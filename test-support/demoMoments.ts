@@ -31,13 +31,21 @@ function chosen(text: string, what: string, fits: (moment: Date) => boolean): Da
 }
 
 /** A school day's afternoon that no seeded leave covers: the day's activities and check-ins are all in. */
-export const SCHOOL_AFTERNOON = chosen('2027-01-13T16:00:00', 'a school day free of leave', (m) => isSchoolDay(m) && freeOfLeave(m, m));
+export const SCHOOL_AFTERNOON = chosen(
+  '2027-01-13T16:00:00',
+  'a school day free of leave',
+  (m) => isSchoolDay(m) && freeOfLeave(m, m),
+);
 
 /** A school-bus day's morning: the morning trip is over, the afternoon one to come. */
 export const BUS_MORNING = chosen('2027-01-13T10:00:00', 'a bus day', (m) => isBusDay(m) && freeOfLeave(m, m));
 
 /** A Tuesday or Thursday that is no holiday: one of the learning centre's class days. */
-export const CENTRE_CLASS_DAY = chosen('2027-01-14T10:00:00', "a centre's class day", (m) => (m.getDay() === 2 || m.getDay() === 4) && !isHoliday(m));
+export const CENTRE_CLASS_DAY = chosen(
+  '2027-01-14T10:00:00',
+  "a centre's class day",
+  (m) => (m.getDay() === 2 || m.getDay() === 4) && !isHoliday(m),
+);
 
 /**
  * A morning whose next day is a school day of the same month, with room for two more days in the

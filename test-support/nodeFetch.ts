@@ -29,7 +29,7 @@ export function nodeFetch(url: string, init: FetchInit = {}): Promise<NodeFetchR
       const text = async () => {
         let all = '';
         const decoder = new TextDecoder();
-        for (const reader = body.getReader(); ; ) {
+        for (const reader = body.getReader(); ;) {
           const { value, done } = await reader.read();
           if (done) return all + decoder.decode();
           all += decoder.decode(value, { stream: true });

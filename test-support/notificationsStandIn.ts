@@ -8,7 +8,11 @@ import { Platform } from 'react-native';
 export type Stream = 'token' | 'received' | 'response';
 type Listener = (value: unknown) => void;
 
-export const mockStreams: Record<Stream, Set<Listener>> = { token: new Set(), received: new Set(), response: new Set() };
+export const mockStreams: Record<Stream, Set<Listener>> = {
+  token: new Set(),
+  received: new Set(),
+  response: new Set(),
+};
 
 const subscribe = (stream: Stream) => (listener: Listener) => {
   mockStreams[stream].add(listener);
@@ -26,7 +30,8 @@ export const addNotificationResponseReceivedListener = subscribe('response');
 
 export type NotificationsStandIn = typeof import('./notificationsStandIn');
 
-export const emit = (stream: Stream, value: unknown): void => mockStreams[stream].forEach((listener) => listener(value));
+export const emit = (stream: Stream, value: unknown): void =>
+  mockStreams[stream].forEach((listener) => listener(value));
 export const listening = (stream: Stream): number => mockStreams[stream].size;
 
 /**
@@ -39,9 +44,20 @@ export const permission = (status: 'granted' | 'denied' | 'undetermined', canAsk
   canAskAgain,
   expires: 'never' as const,
   ...(Platform.OS === 'ios'
-    ? { ios: { status: ios ?? (status === 'granted' ? IosAuthorizationStatus.AUTHORIZED : status === 'denied' ? IosAuthorizationStatus.DENIED : IosAuthorizationStatus.NOT_DETERMINED) } }
+    ? {
+        ios: {
+          status:
+            ios ??
+            (status === 'granted'
+              ? IosAuthorizationStatus.AUTHORIZED
+              : status === 'denied'
+                ? IosAuthorizationStatus.DENIED
+                : IosAuthorizationStatus.NOT_DETERMINED),
+        },
+      }
     : { android: { importance: 3 } }),
 });
 
 /** The device token the running platform hands out: an APNs token on iOS, an FCM one on Android. */
-export const platformToken = (): string => (Platform.OS === 'ios' ? '5f3c9a1e0b7d4c2a8e6f1d3b9a7c5e2f4d6b8a0c1e3f5a7b9d2c4e6f8a0b1c3d' : 'fcm:APA91bHh3k-example');
+export const platformToken = (): string =>
+  Platform.OS === 'ios' ? '5f3c9a1e0b7d4c2a8e6f1d3b9a7c5e2f4d6b8a0c1e3f5a7b9d2c4e6f8a0b1c3d' : 'fcm:APA91bHh3k-example';

@@ -19,7 +19,9 @@ export const uploadOverHttp: UploadFetch = (url, init) =>
     const parts = (init.body as { getParts(): NativePart[] }).getParts();
     const payload = Buffer.concat([
       ...parts.flatMap((part) => [
-        Buffer.from(`--${boundary}\r\ncontent-disposition: ${part.headers['content-disposition']}\r\ncontent-type: ${part.type}\r\n\r\n`),
+        Buffer.from(
+          `--${boundary}\r\ncontent-disposition: ${part.headers['content-disposition']}\r\ncontent-type: ${part.type}\r\n\r\n`,
+        ),
         readFileSync(part.uri.replace(/^file:\/\//, '')),
         Buffer.from('\r\n'),
       ]),

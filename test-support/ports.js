@@ -24,7 +24,9 @@ Promise.all([grab(a), grab(b)]).then((servers) => {
 function freePair() {
   for (let i = 0; i < SLOTS; i += 1) {
     const production = LOW + ((process.pid + i) % SLOTS) * 2;
-    const answer = execFileSync(process.execPath, ['-e', check, String(production), String(production + 1)], { encoding: 'utf8' });
+    const answer = execFileSync(process.execPath, ['-e', check, String(production), String(production + 1)], {
+      encoding: 'utf8',
+    });
     if (answer === 'free') return [production, production + 1];
   }
   throw new Error('no free pair of ports for the stand-in');

@@ -5,7 +5,12 @@ import type { TestStore } from './appStore';
 import type { StandInHandle } from './standIn';
 
 /** A store signed in for `phone` (the demo parent by default), in English, with `child` selected; offline when `online` is false. */
-export async function signedInParent(standIn: StandInHandle, child: ChildRecord, online = true, phone?: string): Promise<TestStore> {
+export async function signedInParent(
+  standIn: StandInHandle,
+  child: ChildRecord,
+  online = true,
+  phone?: string,
+): Promise<TestStore> {
   const store = await standIn.signedInStore(phone);
   store.dispatch(saveChangeLanguageSuccess('en'));
   store.dispatch(saveChildByIdSuccess(child));

@@ -85,7 +85,9 @@ export function useStandIn(): StandInHandle {
       need().standAt(moment);
     },
     requests() {
-      return need().log.list().filter((entry) => entry.path.startsWith('/api/'));
+      return need()
+        .log.list()
+        .filter((entry) => entry.path.startsWith('/api/'));
     },
   };
 }

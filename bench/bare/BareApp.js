@@ -53,7 +53,11 @@ function Root() {
   return (
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        {splash ? <Stack.Screen name="Splash" component={Splash} /> : <Stack.Screen name="Phone" component={PhoneScreen} />}
+        {splash ? (
+          <Stack.Screen name="Splash" component={Splash} />
+        ) : (
+          <Stack.Screen name="Phone" component={PhoneScreen} />
+        )}
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -13,16 +13,30 @@ function Row({ item, index }) {
     <View style={styles.row} testID={`bare-row-${index}`}>
       <View style={styles.disc} />
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1}>{item.title}</Text>
-        <Text style={styles.message} numberOfLines={1}>{item.message}</Text>
-        <Text style={styles.time} numberOfLines={1}>{item.time}</Text>
+        <Text style={styles.title} numberOfLines={1}>
+          {item.title}
+        </Text>
+        <Text style={styles.message} numberOfLines={1}>
+          {item.message}
+        </Text>
+        <Text style={styles.time} numberOfLines={1}>
+          {item.time}
+        </Text>
       </View>
     </View>
   );
 }
 
 export function BareList() {
-  return <FlatList testID="bare-list" style={styles.list} data={rows} keyExtractor={(item) => item.id} renderItem={({ item, index }) => <Row item={item} index={index} />} />;
+  return (
+    <FlatList
+      testID="bare-list"
+      style={styles.list}
+      data={rows}
+      keyExtractor={(item) => item.id}
+      renderItem={({ item, index }) => <Row item={item} index={index} />}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

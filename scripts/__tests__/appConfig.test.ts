@@ -7,7 +7,12 @@ import { join } from 'node:path';
 // app.config.ts and runs the config plugins over a model of the native projects, offline, so the
 // Android manifest and the iOS Info.plist show where each key lands.
 const root = join(__dirname, '..', '..');
-const SETTINGS = ['GOOGLE_MAPS_ANDROID_API_KEY', 'GOOGLE_MAPS_IOS_API_KEY', 'GOOGLE_SERVICES_JSON', 'GOOGLE_SERVICE_INFO_PLIST'] as const;
+const SETTINGS = [
+  'GOOGLE_MAPS_ANDROID_API_KEY',
+  'GOOGLE_MAPS_IOS_API_KEY',
+  'GOOGLE_SERVICES_JSON',
+  'GOOGLE_SERVICE_INFO_PLIST',
+] as const;
 type Settings = Partial<Record<(typeof SETTINGS)[number], string>>;
 
 interface MetaData {
@@ -27,11 +32,15 @@ interface Introspected {
 function expoConfig(type: 'introspect' | 'public', settings: Settings) {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
   for (const name of SETTINGS) delete env[name];
-  return spawnSync(process.execPath, [join(root, 'node_modules', 'expo', 'bin', 'cli'), 'config', '--type', type, '--json'], {
-    cwd: root,
-    env: { ...env, ...settings },
-    encoding: 'utf8',
-  });
+  return spawnSync(
+    process.execPath,
+    [join(root, 'node_modules', 'expo', 'bin', 'cli'), 'config', '--type', type, '--json'],
+    {
+      cwd: root,
+      env: { ...env, ...settings },
+      encoding: 'utf8',
+    },
+  );
 }
 
 function introspect(settings: Settings) {
@@ -44,7 +53,9 @@ function introspect(settings: Settings) {
   return {
     config,
     iosMapsKey: infoPlist.GMSApiKey,
-    androidMapsKey: metaData.find((item) => item.$['android:name'] === 'com.google.android.geo.API_KEY')?.$['android:value'],
+    androidMapsKey: metaData.find((item) => item.$['android:name'] === 'com.google.android.geo.API_KEY')?.$[
+      'android:value'
+    ],
   };
 }
 
@@ -55,7 +66,10 @@ beforeAll(() => {
   const json = join(dir, 'google-services.json');
   const plist = join(dir, 'GoogleService-Info.plist');
   writeFileSync(json, JSON.stringify({ project_info: { project_id: 'mavu-parent-test' } }));
-  writeFileSync(plist, '<?xml version="1.0" encoding="UTF-8"?>\n<plist version="1.0"><dict><key>BUNDLE_ID</key><string>vn.mavu.parent</string></dict></plist>\n');
+  writeFileSync(
+    plist,
+    '<?xml version="1.0" encoding="UTF-8"?>\n<plist version="1.0"><dict><key>BUNDLE_ID</key><string>vn.mavu.parent</string></dict></plist>\n',
+  );
   operator = {
     GOOGLE_MAPS_ANDROID_API_KEY: 'AIzaAndroid-operator-key',
     GOOGLE_MAPS_IOS_API_KEY: 'AIzaIos-operator-key',
@@ -85,14 +99,33 @@ test('the config the app itself can read carries neither Maps key', () => {
 
 test.each([
   ['unset', {}],
-  ['blank', { GOOGLE_MAPS_ANDROID_API_KEY: '', GOOGLE_MAPS_IOS_API_KEY: '  ', GOOGLE_SERVICES_JSON: '', GOOGLE_SERVICE_INFO_PLIST: ' ' }],
-] as const)('with the settings %s the config still resolves, without a key or a Firebase file', (_case, settings: Settings) => {
-  const { config, iosMapsKey, androidMapsKey } = introspect(settings);
-  expect([androidMapsKey, iosMapsKey, config.android.googleServicesFile, config.ios.googleServicesFile]).toEqual([undefined, undefined, undefined, undefined]);
-});
+  [
+    'blank',
+    {
+      GOOGLE_MAPS_ANDROID_API_KEY: '',
+      GOOGLE_MAPS_IOS_API_KEY: '  ',
+      GOOGLE_SERVICES_JSON: '',
+      GOOGLE_SERVICE_INFO_PLIST: ' ',
+    },
+  ],
+] as const)(
+  'with the settings %s the config still resolves, without a key or a Firebase file',
+  (_case, settings: Settings) => {
+    const { config, iosMapsKey, androidMapsKey } = introspect(settings);
+    expect([androidMapsKey, iosMapsKey, config.android.googleServicesFile, config.ios.googleServicesFile]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  },
+);
 
-test.each(['GOOGLE_SERVICES_JSON', 'GOOGLE_SERVICE_INFO_PLIST'] as const)('%s naming a file that is not there stops the config with that name', (name) => {
-  const run = expoConfig('introspect', { [name]: './no-such-folder/firebase-file' });
-  expect(run.status).not.toBe(0);
-  expect(run.stderr).toContain(`${name} names ./no-such-folder/firebase-file, which does not exist.`);
-});
+test.each(['GOOGLE_SERVICES_JSON', 'GOOGLE_SERVICE_INFO_PLIST'] as const)(
+  '%s naming a file that is not there stops the config with that name',
+  (name) => {
+    const run = expoConfig('introspect', { [name]: './no-such-folder/firebase-file' });
+    expect(run.status).not.toBe(0);
+    expect(run.stderr).toContain(`${name} names ./no-such-folder/firebase-file, which does not exist.`);
+  },
+);

@@ -50,7 +50,11 @@ function get(path: string, headers: Record<string, string> = {}, method = 'GET')
   });
 }
 
-const decode: Record<string, (b: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync, identity: (b) => b };
+const decode: Record<string, (b: Buffer) => Buffer> = {
+  br: brotliDecompressSync,
+  gzip: gunzipSync,
+  identity: (b) => b,
+};
 
 test.each([
   ['gzip, deflate, br', 'br'],
@@ -72,7 +76,12 @@ test.each([
 
 test.each([
   ['a hashed bundle', `/js/${BUNDLE}`, 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
-  ['a hashed font', '/font.0123456789abcdef0123456789abcdef.woff2', 'font/woff2', 'public, max-age=31536000, immutable'],
+  [
+    'a hashed font',
+    '/font.0123456789abcdef0123456789abcdef.woff2',
+    'font/woff2',
+    'public, max-age=31536000, immutable',
+  ],
   ['the page', '/', 'text/html; charset=utf-8', 'no-cache'],
   ['an app route', '/some/screen', 'text/html; charset=utf-8', 'no-cache'],
   ['an unhashed file', '/favicon.ico', 'image/x-icon', 'no-cache'],

@@ -14,10 +14,19 @@ import { fileURLToPath } from 'node:url';
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '../..');
 
-export const MDI_FONT = path.join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
+export const MDI_FONT = path.join(
+  root,
+  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf',
+);
 export const INTER_FONT = path.join(root, 'node_modules/@expo-google-fonts/inter/800ExtraBold/Inter_800ExtraBold.ttf');
 const glyphMap = JSON.parse(
-  fs.readFileSync(path.join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json'), 'utf8'),
+  fs.readFileSync(
+    path.join(
+      root,
+      'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json',
+    ),
+    'utf8',
+  ),
 );
 
 // Colours of the theme that the artwork repeats.
@@ -54,7 +63,11 @@ function gradient(id, [from, to], { x2 = 1, y2 = 1 } = {}) {
 function icon(name, fill, size = 25, options = {}) {
   if (Array.isArray(fill)) {
     const id = uid('g');
-    return { width: size, height: size, svg: () => svg(size, size, glyph(name, { size, fill: `url(#${id})`, ...options }), gradient(id, fill)) };
+    return {
+      width: size,
+      height: size,
+      svg: () => svg(size, size, glyph(name, { size, fill: `url(#${id})`, ...options }), gradient(id, fill)),
+    };
   }
   return { width: size, height: size, svg: () => svg(size, size, glyph(name, { size, fill, ...options })) };
 }
@@ -65,7 +78,12 @@ function disc(name, colour, size = 40, glyphScale = 0.58) {
   return {
     width: size,
     height: size,
-    svg: () => svg(size, size, `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="${colour}"/>${glyph(name, { x: (size - g) / 2, y: (size - g) / 2, size: g, fill: WHITE })}`),
+    svg: () =>
+      svg(
+        size,
+        size,
+        `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="${colour}"/>${glyph(name, { x: (size - g) / 2, y: (size - g) / 2, size: g, fill: WHITE })}`,
+      ),
   };
 }
 
@@ -77,7 +95,10 @@ function tile(content, colours, { size = 35 } = {}) {
     svg: () => {
       const id = uid('t');
       const s = size;
-      const inner = typeof content === 'function' ? content(s) : glyph(content, { x: s * 0.2, y: s * 0.2, size: s * 0.6, fill: WHITE });
+      const inner =
+        typeof content === 'function'
+          ? content(s)
+          : glyph(content, { x: s * 0.2, y: s * 0.2, size: s * 0.6, fill: WHITE });
       return svg(
         s,
         s,
@@ -154,13 +175,22 @@ const fireworks = (colours) => ({
       for (let i = 0; i < rays; i++) {
         const a = (2 * Math.PI * i) / rays + offset;
         const c = colours[(i + rays) % colours.length];
-        const [x1, y1, x2, y2] = [cx + inner * Math.cos(a), cy + inner * Math.sin(a), cx + outer * Math.cos(a), cy + outer * Math.sin(a)];
+        const [x1, y1, x2, y2] = [
+          cx + inner * Math.cos(a),
+          cy + inner * Math.sin(a),
+          cx + outer * Math.cos(a),
+          cy + outer * Math.sin(a),
+        ];
         out += `<line x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}" stroke="${c}" stroke-width="${width}" stroke-linecap="round"/>`;
         out += `<circle cx="${cx + (outer + width * 1.4) * Math.cos(a)}" cy="${cy + (outer + width * 1.4) * Math.sin(a)}" r="${width * 0.6}" fill="${c}"/>`;
       }
       return out;
     };
-    return svg(50, 50, burst(21, 20, 5, 13, 12, 2.4, 0) + burst(38, 36, 3, 7.5, 8, 1.8, 0.3) + burst(11, 40, 2.5, 5.5, 8, 1.5, 0.1));
+    return svg(
+      50,
+      50,
+      burst(21, 20, 5, 13, 12, 2.4, 0) + burst(38, 36, 3, 7.5, 8, 1.8, 0.3) + burst(11, 40, 2.5, 5.5, 8, 1.5, 0.1),
+    );
   },
 });
 
@@ -174,7 +204,8 @@ const twoChildren = () => {
       svg(
         25,
         25,
-        glyph('human-child', { x: -2.5, y: 4, size: 20, fill: `url(#${a})` }) + glyph('human-child', { x: 7.5, y: 1, size: 22, fill: `url(#${b})` }),
+        glyph('human-child', { x: -2.5, y: 4, size: 20, fill: `url(#${a})` }) +
+          glyph('human-child', { x: 7.5, y: 1, size: 22, fill: `url(#${b})` }),
         gradient(a, ['#FFC46B', '#FF8A3D']) + gradient(b, ['#6EC6FF', PRIMARY]),
       ),
   };
@@ -197,7 +228,13 @@ const avatarBadge = {
   height: 35,
   svg: () => {
     const id = uid('a');
-    return svg(35, 35, `<circle cx="17.5" cy="17.5" r="17.5" fill="url(#${id})"/>` + glyph('account', { x: 6.5, y: 7, size: 22, fill: WHITE }), gradient(id, ['#9DD9FF', '#3F97F0']));
+    return svg(
+      35,
+      35,
+      `<circle cx="17.5" cy="17.5" r="17.5" fill="url(#${id})"/>` +
+        glyph('account', { x: 6.5, y: 7, size: 22, fill: WHITE }),
+      gradient(id, ['#9DD9FF', '#3F97F0']),
+    );
   },
 };
 

@@ -48,5 +48,8 @@ for (const { row, y: top, h } of rows) {
 const width = pad + cols * cellW;
 const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${y + pad}"><rect width="100%" height="100%" fill="#FFFFFF"/>${body}</svg>`;
 const fontFiles = [path.resolve(here, '../../node_modules/@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf')];
-fs.writeFileSync(out, new Resvg(svg, { font: { fontFiles, loadSystemFonts: false, defaultFontFamily: 'Inter' } }).render().asPng());
+fs.writeFileSync(
+  out,
+  new Resvg(svg, { font: { fontFiles, loadSystemFonts: false, defaultFontFamily: 'Inter' } }).render().asPng(),
+);
 console.log(`wrote ${out}`);

@@ -12,7 +12,9 @@ const root = path.resolve(here, '../..');
 const SIZES = [16, 32, 48];
 
 export function iconFile(svg, sizes = SIZES) {
-  const images = sizes.map((size) => new Resvg(svg, { fitTo: { mode: 'width', value: size }, shapeRendering: 2 }).render().asPng());
+  const images = sizes.map((size) =>
+    new Resvg(svg, { fitTo: { mode: 'width', value: size }, shapeRendering: 2 }).render().asPng(),
+  );
   const header = Buffer.alloc(6);
   header.writeUInt16LE(0, 0); // reserved
   header.writeUInt16LE(1, 2); // type: icon

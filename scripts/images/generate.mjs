@@ -50,7 +50,9 @@ function main() {
   if (unused.length > 0) throw new Error(`Sources no key uses: ${unused.join(', ')}`);
 
   if (args.includes('--check')) {
-    const missingFile = required.flatMap((name) => SCALES.map((s) => fileName(name, s))).filter((f) => !fs.existsSync(path.join(outDir, f)));
+    const missingFile = required
+      .flatMap((name) => SCALES.map((s) => fileName(name, s)))
+      .filter((f) => !fs.existsSync(path.join(outDir, f)));
     if (missingFile.length > 0) throw new Error(`Not generated: ${missingFile.join(', ')}`);
     console.log(`${required.length} pictures, all present`);
     return;

@@ -11,7 +11,9 @@ const WEDNESDAY_10AM = '2027-03-31T10:00:00';
 async function morningTrip(): Promise<{ isFinish: boolean; date: string } | undefined> {
   const headers = { Authorization: `Bearer ${await standIn.tokenFor('0901234567')}` };
   const api = (path: string) => `${standIn.server.productionUrl}/api/mobile/${path}`;
-  const assignment = (await http.get(api(`bus/getcarriagewaybychild/?id=${CHILD.bao}`), { headers })).data as { busTrips?: { id: string }[] };
+  const assignment = (await http.get(api(`bus/getcarriagewaybychild/?id=${CHILD.bao}`), { headers })).data as {
+    busTrips?: { id: string }[];
+  };
   const trip = assignment.busTrips?.[0];
   if (!trip) return undefined;
   const detail = await http.get(api(`bus/getbusroutedetail?childId=${CHILD.bao}&busTripId=${trip.id}`), { headers });

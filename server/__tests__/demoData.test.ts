@@ -29,8 +29,10 @@ async function reader(moment: Date) {
   const base = `${standIn.server.productionUrl}/api/mobile/`;
   const headers = { Authorization: `Bearer ${token}` };
   return {
-    get: async <T>(path: string, params: Record<string, string>) => (await axios.get<T>(base + path, { headers, params })).data,
-    post: async <T>(path: string, body: Record<string, unknown>) => (await axios.post<T>(base + path, body, { headers })).data,
+    get: async <T>(path: string, params: Record<string, string>) =>
+      (await axios.get<T>(base + path, { headers, params })).data,
+    post: async <T>(path: string, body: Record<string, unknown>) =>
+      (await axios.post<T>(base + path, body, { headers })).data,
   };
 }
 
@@ -48,9 +50,23 @@ describe.each(moments)('at %s (%s)', (_name, text) => {
   test('no seeded leave or absence lies on today, and no measurement after it', async () => {
     const api = await reader(moment);
     for (const childId of schoolChildren) {
-      const leaves = (await api.post<{ items: Leave[] }>('children/childrenofffilter', { childId, month: today, pageIndex: 1, pageSize: 40 })).items;
+      const leaves = (
+        await api.post<{ items: Leave[] }>('children/childrenofffilter', {
+          childId,
+          month: today,
+          pageIndex: 1,
+          pageSize: 40,
+        })
+      ).items;
       expect(leaves.filter((leave) => covers(leave, today))).toEqual([]);
-      const rows = (await api.post<{ items: { date: string; text: string }[] }>('children/getclasscheckins', { childId, month: today, pageIndex: 1, pageSize: 40 })).items;
+      const rows = (
+        await api.post<{ items: { date: string; text: string }[] }>('children/getclasscheckins', {
+          childId,
+          month: today,
+          pageIndex: 1,
+          pageSize: 40,
+        })
+      ).items;
       expect(rows.filter((row) => row.date.startsWith(today) && row.text !== '')).toEqual([]);
       const health = await api.get<{ date: string }[]>('children/gethealthindexofchildren/', { id: childId });
       expect(health).toHaveLength(6);
@@ -63,16 +79,29 @@ describe.each(moments)('at %s (%s)', (_name, text) => {
     const leaves: (Leave & { childId: string })[] = [];
     for (const childId of schoolChildren) {
       for (const back of [0, 1, 2]) {
-        const month = await api.post<{ items: Leave[] }>('children/childrenofffilter', { childId, month: monthStart(moment, back), pageIndex: 1, pageSize: 40 });
+        const month = await api.post<{ items: Leave[] }>('children/childrenofffilter', {
+          childId,
+          month: monthStart(moment, back),
+          pageIndex: 1,
+          pageSize: 40,
+        });
         leaves.push(...month.items.map((leave) => ({ ...leave, childId })));
       }
     }
-    const notifications = (await api.post<{ items: { resourceType: string; childId: string; notifyDate: string }[] }>('systemnotification/filter', { pageIndex: 1, pageSize: 100 })).items;
+    const notifications = (
+      await api.post<{ items: { resourceType: string; childId: string; notifyDate: string }[] }>(
+        'systemnotification/filter',
+        { pageIndex: 1, pageSize: 100 },
+      )
+    ).items;
     const checkIns = notifications.filter((n) => n.resourceType === 'CheckInOut');
     expect(checkIns.length).toBeGreaterThan(0);
     for (const checkIn of checkIns) {
       const day = checkIn.notifyDate.slice(0, 10);
-      expect([day, leaves.filter((leave) => leave.childId === checkIn.childId && covers(leave, day))]).toEqual([day, []]);
+      expect([day, leaves.filter((leave) => leave.childId === checkIn.childId && covers(leave, day))]).toEqual([
+        day,
+        [],
+      ]);
       expect([day, new Date(`${day}T12:00:00`).getDay() % 6]).not.toEqual([day, 0]);
     }
   });
@@ -80,7 +109,10 @@ describe.each(moments)('at %s (%s)', (_name, text) => {
 
 test('the menu parts its dishes with a bare comma, as the service sends them', async () => {
   const api = await reader(vietnamTime('2027-01-13T10:00:00'));
-  const menu = await api.get<Record<string, string>>('schoolds/menufood', { schoolId: SCHOOL.hoaSen, date: '2027-01-13' });
+  const menu = await api.get<Record<string, string>>('schoolds/menufood', {
+    schoolId: SCHOOL.hoaSen,
+    date: '2027-01-13',
+  });
   for (const meal of ['breakfast', 'secondBreakfast', 'lunch', 'teaTime']) {
     expect(menu[meal]).toMatch(/\S/);
     expect(menu[meal]!.split(',').filter((dish) => dish !== dish.trim())).toEqual([]);

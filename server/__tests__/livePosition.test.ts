@@ -13,41 +13,57 @@ const BAO = stableId('child-bao');
 beforeEach(() => standIn.standAt(BUS_MORNING));
 
 /** Opens the event stream; resolves with the status and a reader of the events that follow. */
-function subscribe(topic: string, token?: string): Promise<{ status: number; next(): Promise<unknown>; close(): void }> {
+function subscribe(
+  topic: string,
+  token?: string,
+): Promise<{ status: number; next(): Promise<unknown>; close(): void }> {
   return new Promise((resolve, reject) => {
-    const req = request(`${standIn.server.productionUrl}/live/subscribe?topic=${encodeURIComponent(topic)}`, { headers: token ? { Authorization: `Bearer ${token}` } : {} }, (res: IncomingMessage) => {
-      const events: unknown[] = [];
-      const waiting: ((e: unknown) => void)[] = [];
-      let buffer = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => {
-        buffer += chunk;
-        for (let end = buffer.indexOf('\n\n'); end >= 0; end = buffer.indexOf('\n\n')) {
-          const data = buffer.slice(0, end).split('\n').find((l) => l.startsWith('data:'));
-          buffer = buffer.slice(end + 2);
-          if (!data) continue;
-          const event = JSON.parse(data.slice(5));
-          const waiter = waiting.shift();
-          if (waiter) waiter(event);
-          else events.push(event);
-        }
-      });
-      resolve({
-        status: res.statusCode ?? 0,
-        next: () => (events.length > 0 ? Promise.resolve(events.shift()) : new Promise((r) => waiting.push(r))),
-        close: () => req.destroy(),
-      });
-    });
+    const req = request(
+      `${standIn.server.productionUrl}/live/subscribe?topic=${encodeURIComponent(topic)}`,
+      { headers: token ? { Authorization: `Bearer ${token}` } : {} },
+      (res: IncomingMessage) => {
+        const events: unknown[] = [];
+        const waiting: ((e: unknown) => void)[] = [];
+        let buffer = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => {
+          buffer += chunk;
+          for (let end = buffer.indexOf('\n\n'); end >= 0; end = buffer.indexOf('\n\n')) {
+            const data = buffer
+              .slice(0, end)
+              .split('\n')
+              .find((l) => l.startsWith('data:'));
+            buffer = buffer.slice(end + 2);
+            if (!data) continue;
+            const event = JSON.parse(data.slice(5));
+            const waiter = waiting.shift();
+            if (waiter) waiter(event);
+            else events.push(event);
+          }
+        });
+        resolve({
+          status: res.statusCode ?? 0,
+          next: () => (events.length > 0 ? Promise.resolve(events.shift()) : new Promise((r) => waiting.push(r))),
+          close: () => req.destroy(),
+        });
+      },
+    );
     req.on('error', reject);
     req.end();
   });
 }
 
 const http = axios.create({ validateStatus: () => true });
-const publish = (body: Record<string, unknown>) => http.post(`${standIn.server.productionUrl}/__control/live`, body).then((r) => ({ status: r.status, body: r.data as unknown }));
+const publish = (body: Record<string, unknown>) =>
+  http
+    .post(`${standIn.server.productionUrl}/__control/live`, body)
+    .then((r) => ({ status: r.status, body: r.data as unknown }));
 
 const todayTrip = async (token: string) => {
-  const way = await http.get<{ busTrips: { id: string }[] }>(`${standIn.server.productionUrl}/api/mobile/bus/getcarriagewaybychild/?id=${BAO}`, { headers: { Authorization: `Bearer ${token}` } });
+  const way = await http.get<{ busTrips: { id: string }[] }>(
+    `${standIn.server.productionUrl}/api/mobile/bus/getcarriagewaybychild/?id=${BAO}`,
+    { headers: { Authorization: `Bearer ${token}` } },
+  );
   return way.data.busTrips[0]!.id;
 };
 

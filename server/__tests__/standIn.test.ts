@@ -19,7 +19,15 @@ describe('ID tokens', () => {
 
   test.each([
     ['another secret', (t: string) => t, 'x'.repeat(32)],
-    ['a changed payload', (t: string) => t.replace(/\.[^.]+\./, `.${Buffer.from('{"uid":"u","phone":"+84987654321","exp":9999999999}').toString('base64url')}.`), undefined],
+    [
+      'a changed payload',
+      (t: string) =>
+        t.replace(
+          /\.[^.]+\./,
+          `.${Buffer.from('{"uid":"u","phone":"+84987654321","exp":9999999999}').toString('base64url')}.`,
+        ),
+      undefined,
+    ],
     ['a missing signature', (t: string) => t.split('.').slice(0, 2).join('.'), undefined],
     ['garbage', () => 'not-a-token', undefined],
   ])('%s is refused', (_name, mangle, otherSecret) => {
@@ -35,14 +43,20 @@ describe('phone sign-in', () => {
 
   test('a wrong code is refused and the right one then gives a working token and refresh', async () => {
     const { verificationId } = await sendCode();
-    expect((await http.post(auth('confirm'), { verificationId, code: '000000' })).data).toEqual({ message: 'INVALID_CODE' });
+    expect((await http.post(auth('confirm'), { verificationId, code: '000000' })).data).toEqual({
+      message: 'INVALID_CODE',
+    });
     const confirmed = await http.post(auth('confirm'), { verificationId, code: standIn.server.config.smsCode });
     expect(confirmed.status).toBe(200);
-    expect((await http.get(api('users/getcurrentuser'), bearer(confirmed.data.idToken))).data).toMatchObject({ phone: '0901234567' });
+    expect((await http.get(api('users/getcurrentuser'), bearer(confirmed.data.idToken))).data).toMatchObject({
+      phone: '0901234567',
+    });
     const refreshed = await http.post(auth('refresh'), { refreshToken: confirmed.data.refreshToken });
     expect((await http.get(api('users/getcurrentuser'), bearer(refreshed.data.idToken))).status).toBe(200);
     // A confirmed code cannot be used twice.
-    expect((await http.post(auth('confirm'), { verificationId, code: standIn.server.config.smsCode })).status).toBe(400);
+    expect((await http.post(auth('confirm'), { verificationId, code: standIn.server.config.smsCode })).status).toBe(
+      400,
+    );
   });
 
   test('five wrong codes use the verification up', async () => {
@@ -52,9 +66,12 @@ describe('phone sign-in', () => {
     expect(last.data).toEqual({ message: 'INVALID_VERIFICATION_ID' });
   });
 
-  test.each([['0901234567'], ['+84'], ['+84 901 234 567'], ['']])('a number not in international form (%s) is refused', async (phone) => {
-    expect((await http.post(auth('sendCode'), { phoneNumber: phone })).status).toBe(400);
-  });
+  test.each([['0901234567'], ['+84'], ['+84 901 234 567'], ['']])(
+    'a number not in international form (%s) is refused',
+    async (phone) => {
+      expect((await http.post(auth('sendCode'), { phoneNumber: phone })).status).toBe(400);
+    },
+  );
 
   test('a signed-out session cannot refresh', async () => {
     const { verificationId } = await sendCode();
@@ -69,13 +86,24 @@ describe('mobile API guard and bad input', () => {
     ['no token', 401, () => http.get(api('users/children'))],
     ['a forged token', 401, () => http.get(api('users/children'), bearer('a.b.c'))],
     ['an unknown path', 404, async () => http.get(api('users/nothing'), bearer(await standIn.tokenFor('0901234567')))],
-    ['a path in other letter case', 404, async () => http.get(api('Users/Children'), bearer(await standIn.tokenFor('0901234567')))],
+    [
+      'a path in other letter case',
+      404,
+      async () => http.get(api('Users/Children'), bearer(await standIn.tokenFor('0901234567'))),
+    ],
     [
       'malformed JSON',
       400,
-      async () => http.post(api('users/validateuser'), '{"phone": ', { headers: { ...bearer(await standIn.tokenFor('0901234567')).headers, 'Content-Type': 'application/json' } }),
+      async () =>
+        http.post(api('users/validateuser'), '{"phone": ', {
+          headers: { ...bearer(await standIn.tokenFor('0901234567')).headers, 'Content-Type': 'application/json' },
+        }),
     ],
-    ['a number without an account', 403, async () => http.get(api('users/getcurrentuser'), bearer(await standIn.tokenFor('0911222333')))],
+    [
+      'a number without an account',
+      403,
+      async () => http.get(api('users/getcurrentuser'), bearer(await standIn.tokenFor('0911222333'))),
+    ],
   ])('%s → %s', async (_name, status, send) => {
     expect((await send()).status).toBe(status);
   });
@@ -95,7 +123,9 @@ describe('mobile API guard and bad input', () => {
     const url = `${standIn.server.productionUrl}/api/cmsmobile/filemanagerapi/UploadFileManager`;
     const data = new FormData();
     data.append('files', new Blob([Buffer.from('<html><script>alert(1)</script>')], { type: 'image/png' }), 'a.png');
-    const [stored] = (await http.post(url, data, bearer(await standIn.tokenFor('0901234567')))).data as { filePath: string }[];
+    const [stored] = (await http.post(url, data, bearer(await standIn.tokenFor('0901234567')))).data as {
+      filePath: string;
+    }[];
     const served = await http.get(stored!.filePath);
     expect(served.headers['content-type']).toBe('image/png');
     expect(served.headers['x-content-type-options']).toBe('nosniff');
@@ -132,7 +162,8 @@ describe('fault injection and the request log', () => {
   test('a fault can be limited to requests carrying given fields, such as one page of a list', async () => {
     const token = await standIn.tokenFor('0901234567');
     standIn.fault({ path: '/api/mobile/systemnotification/filter', status: 500, match: { pageIndex: 2 } });
-    const pageOf = (pageIndex: number) => http.post(api('systemnotification/filter'), { pageIndex, pageSize: 15 }, bearer(token));
+    const pageOf = (pageIndex: number) =>
+      http.post(api('systemnotification/filter'), { pageIndex, pageSize: 15 }, bearer(token));
     expect([(await pageOf(1)).status, (await pageOf(2)).status, (await pageOf(3)).status]).toEqual([200, 500, 200]);
   });
 
@@ -146,11 +177,15 @@ describe('fault injection and the request log', () => {
   test('a deeply nested body leaves the log readable', async () => {
     const token = await standIn.tokenFor('0901234567');
     const deep = `${'['.repeat(50_000)}1${']'.repeat(50_000)}`;
-    await http.post(api('users/validateuser'), deep, { headers: { ...bearer(token).headers, 'Content-Type': 'application/json' } });
+    await http.post(api('users/validateuser'), deep, {
+      headers: { ...bearer(token).headers, 'Content-Type': 'application/json' },
+    });
     await http.post(api('users/validateuser'), { phone: '0901234567', nested: [[[1]]] }, bearer(token));
     const log = await http.get(`${standIn.server.productionUrl}/__control/requests`);
     expect(log.status).toBe(200);
-    const bodies = (log.data as { path: string; body: unknown }[]).filter((r) => r.path === '/api/mobile/users/validateuser').map((r) => r.body);
+    const bodies = (log.data as { path: string; body: unknown }[])
+      .filter((r) => r.path === '/api/mobile/users/validateuser')
+      .map((r) => r.body);
     expect(bodies).toEqual(['[body nested deeper than 64 levels]', { phone: '0901234567', nested: [[[1]]] }]);
   });
 
@@ -176,7 +211,9 @@ describe('long notification list control', () => {
     for (const base of [standIn.server.productionUrl, standIn.server.testUrl]) {
       const seen: Page['items'] = [];
       for (let pageIndex = 1; seen.length < 1000; pageIndex += 1) {
-        const answer = (await http.post(`${base}/api/mobile/systemnotification/filter`, { pageIndex, pageSize: 100 }, bearer(token))).data as Page;
+        const answer = (
+          await http.post(`${base}/api/mobile/systemnotification/filter`, { pageIndex, pageSize: 100 }, bearer(token))
+        ).data as Page;
         expect(answer.totalItemCount).toBe(1000);
         expect(answer.items.length).toBe(100);
         seen.push(...answer.items);
@@ -191,7 +228,8 @@ describe('long notification list control', () => {
     await http.post(control(), { count: 1000 });
     standIn.server.reset();
     const token = await standIn.tokenFor('0901234567');
-    const answer = (await http.post(api('systemnotification/filter'), { pageIndex: 1, pageSize: 15 }, bearer(token))).data as Page;
+    const answer = (await http.post(api('systemnotification/filter'), { pageIndex: 1, pageSize: 15 }, bearer(token)))
+      .data as Page;
     expect(answer.totalItemCount).toBeLessThan(1000);
   });
 

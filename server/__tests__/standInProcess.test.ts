@@ -28,9 +28,19 @@ async function start(env: Record<string, string> = {}): Promise<void> {
   running = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
     stdio: 'ignore',
-    env: { ...process.env, TZ: 'UTC', XDG_CACHE_HOME: cache, STANDIN_PRINT_SMS: '0', STANDIN_CONTROL: '0', STANDIN_TOKEN_SECRET: '', ...env },
+    env: {
+      ...process.env,
+      TZ: 'UTC',
+      XDG_CACHE_HOME: cache,
+      STANDIN_PRINT_SMS: '0',
+      STANDIN_CONTROL: '0',
+      STANDIN_TOKEN_SECRET: '',
+      ...env,
+    },
   });
-  const exited = new Promise<never>((_, reject) => running!.once('exit', (code) => reject(new Error(`stand-in exited with ${code}`))));
+  const exited = new Promise<never>((_, reject) =>
+    running!.once('exit', (code) => reject(new Error(`stand-in exited with ${code}`))),
+  );
   const up = (async () => {
     for (;;) {
       const answer = await http.get('/health').catch(() => null);
@@ -52,8 +62,13 @@ async function stop(): Promise<void> {
 }
 
 async function signIn(): Promise<{ idToken: string; refreshToken: string }> {
-  const { verificationId } = (await http.post('/auth/sendCode', { phoneNumber: '+84901234567' })).data as { verificationId: string };
-  return (await http.post('/auth/confirm', { verificationId, code: '123456' })).data as { idToken: string; refreshToken: string };
+  const { verificationId } = (await http.post('/auth/sendCode', { phoneNumber: '+84901234567' })).data as {
+    verificationId: string;
+  };
+  return (await http.post('/auth/confirm', { verificationId, code: '123456' })).data as {
+    idToken: string;
+    refreshToken: string;
+  };
 }
 
 test('on a UTC machine the stand-in speaks Vietnamese local time', async () => {
@@ -61,9 +76,17 @@ test('on a UTC machine the stand-in speaks Vietnamese local time', async () => {
   await http.post('/__control/clock', { now: '2027-01-13T08:30:00+07:00' });
   const { idToken } = await signIn();
   const headers = { Authorization: `Bearer ${idToken}` };
-  const added = await http.post('/api/mobile/children/addchildrendoff', { childId: CHILD.an, fromDate: '2027-01-20', toDate: '2027-01-20', reason: 'Đi khám.' }, { headers });
+  const added = await http.post(
+    '/api/mobile/children/addchildrendoff',
+    { childId: CHILD.an, fromDate: '2027-01-20', toDate: '2027-01-20', reason: 'Đi khám.' },
+    { headers },
+  );
   expect(added.status).toBe(200);
-  const listed = await http.post('/api/mobile/children/childrenofffilter', { childId: CHILD.an, month: '2027-01-01', pageIndex: 1, pageSize: 40 }, { headers });
+  const listed = await http.post(
+    '/api/mobile/children/childrenofffilter',
+    { childId: CHILD.an, month: '2027-01-01', pageIndex: 1, pageSize: 40 },
+    { headers },
+  );
   const rows = (listed.data as { items: { id: string; createdDate: string }[] }).items;
   expect(rows.find((row) => row.id === (added.data as { id: string }).id)?.createdDate).toMatch(/^2027-01-13T08:30:/);
 });
@@ -77,9 +100,14 @@ test('a restarted demo stand-in keeps its token secret and so its sessions; a se
   const refreshed = await http.post('/auth/refresh', { refreshToken: first.refreshToken });
   expect(refreshed.status).toBe(200);
   const token = (refreshed.data as { idToken: string }).idToken;
-  expect((await http.get('/api/mobile/users/getcurrentuser', { headers: { Authorization: `Bearer ${token}` } })).status).toBe(200);
+  expect(
+    (await http.get('/api/mobile/users/getcurrentuser', { headers: { Authorization: `Bearer ${token}` } })).status,
+  ).toBe(200);
   // The earlier ID token was signed with the same kept secret.
-  expect((await http.get('/api/mobile/users/getcurrentuser', { headers: { Authorization: `Bearer ${first.idToken}` } })).status).toBe(200);
+  expect(
+    (await http.get('/api/mobile/users/getcurrentuser', { headers: { Authorization: `Bearer ${first.idToken}` } }))
+      .status,
+  ).toBe(200);
   await stop();
 
   await start({ STANDIN_TOKEN_SECRET: 'f'.repeat(64) });

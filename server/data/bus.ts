@@ -74,7 +74,11 @@ const STAFF: Record<string, { userId: string; userName: string; userRole: string
 const PROBLEMS = [
   { name: 'Kẹt xe', description: 'Xe đến trễ khoảng 15 phút do kẹt xe trên đường Nam Kỳ Khởi Nghĩa.', delay: 15 },
   { name: 'Phụ huynh đón trễ', description: 'Phụ huynh ra điểm đón muộn 5 phút, bảo mẫu đã chờ cùng bé.', delay: 5 },
-  { name: 'Học sinh say xe', description: 'Bé hơi mệt khi xe đi qua đoạn đường xấu, bảo mẫu đã cho bé ngồi gần cửa sổ.', delay: 0 },
+  {
+    name: 'Học sinh say xe',
+    description: 'Bé hơi mệt khi xe đi qua đoạn đường xấu, bảo mẫu đã cho bé ngồi gần cửa sổ.',
+    delay: 0,
+  },
   { name: 'Đổi xe', description: 'Xe chính bảo dưỡng định kỳ, nhà trường điều xe dự phòng cùng tài xế.', delay: 0 },
 ];
 
@@ -95,7 +99,10 @@ export interface Trip {
 }
 
 export interface BusData {
-  registrations: Map<string, { id: string; locationId: string; preferTime: string; registrationDate: string; note: string }>;
+  registrations: Map<
+    string,
+    { id: string; locationId: string; preferTime: string; registrationDate: string; note: string }
+  >;
 }
 
 export const busData = defineData<BusData>('bus', (core) => {
@@ -103,7 +110,13 @@ export const busData = defineData<BusData>('bus', (core) => {
   const bao = ROUTES[0]!;
   if (core.children.some((c) => c.id === bao.childId)) {
     const place = locationId(bao.schoolId, bao.home);
-    registrations.set(bao.childId, { id: stableId(`bus-registration-${bao.childId}-0`), locationId: place, preferTime: '06:30', registrationDate: isoLocal(addDays(at(clockNow(), 9), -40)), note: '' });
+    registrations.set(bao.childId, {
+      id: stableId(`bus-registration-${bao.childId}-0`),
+      locationId: place,
+      preferTime: '06:30',
+      registrationDate: isoLocal(addDays(at(clockNow(), 9), -40)),
+      note: '',
+    });
   }
   return { registrations };
 });
@@ -124,7 +137,12 @@ function locationId(schoolId: string, key: string): string {
 export function busLocationsOf(schoolId: string): { id: string; name: string; address: string }[] {
   const seen = new Map<string, { id: string; name: string; address: string }>();
   for (const route of ROUTES.filter((r) => r.schoolId === schoolId)) {
-    for (const stop of route.stops) seen.set(stop.key, { id: locationId(schoolId, stop.key), name: stop.name, address: `${stop.name}, TP. Hồ Chí Minh` });
+    for (const stop of route.stops)
+      seen.set(stop.key, {
+        id: locationId(schoolId, stop.key),
+        name: stop.name,
+        address: `${stop.name}, TP. Hồ Chí Minh`,
+      });
   }
   return [...seen.values()];
 }
@@ -157,7 +175,9 @@ export function tripOn(route: Route, child: Child, day: Date, slot: Slot): Trip 
     carriageWayId: carriageWayId(route),
     schedule,
     delayMinutes: problem?.delay ?? 0,
-    problems: problem ? [{ id: stableId(`bus-problem-${id}`), name: problem.name, description: problem.description }] : [],
+    problems: problem
+      ? [{ id: stableId(`bus-problem-${id}`), name: problem.name, description: problem.description }]
+      : [],
   };
 }
 
@@ -215,7 +235,8 @@ export function tripDetail(core: CoreData, children: ChildrenData, trip: Trip, n
   const progress = progressOf(children, trip, now);
   const last = trip.schedule.length - 1;
   const homeIndex = trip.schedule.findIndex((s) => s.place.key === trip.route.home);
-  const photo = (kind: string) => `${core.mediaBase}/photo/${encodeURIComponent(`${trip.child.name} ${kind} ${dayKey(trip.day)} ${trip.slot}`)}.png`;
+  const photo = (kind: string) =>
+    `${core.mediaBase}/photo/${encodeURIComponent(`${trip.child.name} ${kind} ${dayKey(trip.day)} ${trip.slot}`)}.png`;
   const stops = trip.schedule.map((s, i) => {
     const isSchool = s.place.key === trip.route.school.key;
     const getsOn = trip.slot === 'am' ? i === homeIndex : i === 0;
@@ -243,12 +264,24 @@ export function tripDetail(core: CoreData, children: ChildrenData, trip: Trip, n
     for (let t = ta; t < tb; t += 120000) {
       if (t > now.getTime()) break;
       const f = (t - ta) / (tb - ta);
-      tracking.push({ lat: Number((a.lat + (b.lat - a.lat) * f).toFixed(6)), long: Number((a.long + (b.long - a.long) * f).toFixed(6)), eventTime: isoLocal(new Date(t)) });
+      tracking.push({
+        lat: Number((a.lat + (b.lat - a.lat) * f).toFixed(6)),
+        long: Number((a.long + (b.long - a.long) * f).toFixed(6)),
+        eventTime: isoLocal(new Date(t)),
+      });
     }
   }
-  if (progress.isFinish) tracking.push({ lat: trip.schedule[last]!.place.lat, long: trip.schedule[last]!.place.long, eventTime: isoLocal(actualTime(trip, last)) });
+  if (progress.isFinish)
+    tracking.push({
+      lat: trip.schedule[last]!.place.lat,
+      long: trip.schedule[last]!.place.long,
+      eventTime: isoLocal(actualTime(trip, last)),
+    });
   const staff = (STAFF[trip.child.id] ?? []).map((s) => {
-    const rated = progress.isFinish && trip.day.getTime() < startOfDay(now).getTime() && chance(`rated:${trip.id}:${s.userId}`) < 0.3;
+    const rated =
+      progress.isFinish &&
+      trip.day.getTime() < startOfDay(now).getTime() &&
+      chance(`rated:${trip.id}:${s.userId}`) < 0.3;
     return {
       userId: s.userId,
       userName: s.userName,
@@ -281,8 +314,12 @@ export function carriageWayOf(core: CoreData, child: Child, now: Date): Record<s
     childId: child.id,
     name: trip.name,
     date: isoLocal(trip.day),
-    getOnTime: isoLocal(trip.slot === 'am' ? trip.schedule.find((s) => s.place.key === route.home)!.at : trip.schedule[0]!.at),
-    getOffTime: isoLocal(trip.slot === 'am' ? trip.schedule.at(-1)!.at : trip.schedule.find((s) => s.place.key === route.home)!.at),
+    getOnTime: isoLocal(
+      trip.slot === 'am' ? trip.schedule.find((s) => s.place.key === route.home)!.at : trip.schedule[0]!.at,
+    ),
+    getOffTime: isoLocal(
+      trip.slot === 'am' ? trip.schedule.at(-1)!.at : trip.schedule.find((s) => s.place.key === route.home)!.at,
+    ),
   }));
   return {
     id: carriageWayId(route),
@@ -301,6 +338,9 @@ export function tripDaysOfMonth(child: Child, monthDay: Date, now: Date): { day:
   return daysOfMonth(monthDay)
     .reverse()
     .filter((day) => day.getTime() <= now.getTime())
-    .map((day) => ({ day, trips: tripsOn(route, child, day).filter((t) => now.getTime() >= t.schedule[0]!.at.getTime()) }))
+    .map((day) => ({
+      day,
+      trips: tripsOn(route, child, day).filter((t) => now.getTime() >= t.schedule[0]!.at.getTime()),
+    }))
     .filter((entry) => entry.trips.length > 0);
 }

@@ -29,8 +29,22 @@ const MOVERS = stableId('class-movers');
 // Centre children and their weekly sessions; a centre child may attend more than one class.
 const SESSIONS: Record<string, WeeklySession[]> = {
   [stableId('child-linh')]: [
-    { classId: STARTERS, courseName: 'Cambridge Starters', classRoomName: 'Phòng 204 - Cơ sở Lê Lợi', weekdays: [2, 4], from: [17, 30], to: [19, 0] },
-    { classId: MOVERS, courseName: 'Cambridge Movers (lớp bổ trợ)', classRoomName: 'Phòng 305 - Cơ sở Lê Lợi', weekdays: [6], from: [8, 0], to: [9, 30] },
+    {
+      classId: STARTERS,
+      courseName: 'Cambridge Starters',
+      classRoomName: 'Phòng 204 - Cơ sở Lê Lợi',
+      weekdays: [2, 4],
+      from: [17, 30],
+      to: [19, 0],
+    },
+    {
+      classId: MOVERS,
+      courseName: 'Cambridge Movers (lớp bổ trợ)',
+      classRoomName: 'Phòng 305 - Cơ sở Lê Lợi',
+      weekdays: [6],
+      from: [8, 0],
+      to: [9, 30],
+    },
   ],
 };
 
@@ -63,7 +77,11 @@ export function isCentreChild(child: Child): boolean {
 /** Dates of the child's sessions from two months back to two months ahead, one entry per session. */
 export function sessionDates(core: CoreData, child: Child, now: Date): string[] {
   const dates: string[] = [];
-  for (let d = addDays(startOfDay(now), -60); d.getTime() <= addDays(startOfDay(now), 60).getTime(); d = addDays(d, 1)) {
+  for (
+    let d = addDays(startOfDay(now), -60);
+    d.getTime() <= addDays(startOfDay(now), 60).getTime();
+    d = addDays(d, 1)
+  ) {
     for (const session of sessionsOn(core, child, d)) dates.push(session.from.slice(0, 10) + 'T00:00:00');
   }
   return dates;
@@ -87,6 +105,11 @@ const TRANSCRIPTS: Record<string, [string, number | string | null][]> = {
   ],
 };
 
-export function transcriptOf(classId: string): { transcriptDetailName: string; childTranscriptDetailScores: number | string | null }[] {
-  return (TRANSCRIPTS[classId] ?? []).map(([transcriptDetailName, childTranscriptDetailScores]) => ({ transcriptDetailName, childTranscriptDetailScores }));
+export function transcriptOf(
+  classId: string,
+): { transcriptDetailName: string; childTranscriptDetailScores: number | string | null }[] {
+  return (TRANSCRIPTS[classId] ?? []).map(([transcriptDetailName, childTranscriptDetailScores]) => ({
+    transcriptDetailName,
+    childTranscriptDetailScores,
+  }));
 }

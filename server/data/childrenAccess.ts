@@ -20,6 +20,7 @@ export function ownClassIds(ctx: ApiContext): Set<string> {
 
 /** Reads a JSON list of id texts (the bodies of the "viewed" writes). */
 export function idList(body: unknown): string[] {
-  if (!Array.isArray(body) || body.some((id) => typeof id !== 'string')) throw new HttpError(400, 'Body must be a list of ids');
+  if (!Array.isArray(body) || body.some((id) => typeof id !== 'string'))
+    throw new HttpError(400, 'Body must be a list of ids');
   return body as string[];
 }

@@ -15,7 +15,11 @@ export function isStudyDay(core: CoreData, child: Child, day: Date): boolean {
 export function studyDates(core: CoreData, child: Child, now: Date): string[] {
   if (isCentreChild(child)) return sessionDates(core, child, now);
   const dates: string[] = [];
-  for (let d = addDays(startOfDay(now), -60); d.getTime() <= addDays(startOfDay(now), 60).getTime(); d = addDays(d, 1)) {
+  for (
+    let d = addDays(startOfDay(now), -60);
+    d.getTime() <= addDays(startOfDay(now), 60).getTime();
+    d = addDays(d, 1)
+  ) {
     if (isSchoolDay(d)) dates.push(isoLocal(d));
   }
   return dates;
@@ -27,9 +31,16 @@ function jitter(base: Date, spread: number, key: string): Date {
 }
 
 /** The attendance of a month, newest day first, up to the current moment. */
-export function attendanceRows(core: CoreData, data: ChildrenData, child: Child, monthDay: Date, now: Date): Record<string, unknown>[] {
+export function attendanceRows(
+  core: CoreData,
+  data: ChildrenData,
+  child: Child,
+  monthDay: Date,
+  now: Date,
+): Record<string, unknown>[] {
   const guardians = data.parents.get(child.id) ?? [];
-  const relationship = (key: string) => (guardians.length > 1 && chance(key) < 0.4 ? 'Bố' : chance(key) < 0.1 ? 'Bà ngoại' : 'Mẹ');
+  const relationship = (key: string) =>
+    guardians.length > 1 && chance(key) < 0.4 ? 'Bố' : chance(key) < 0.1 ? 'Bà ngoại' : 'Mẹ';
   const rows: Record<string, unknown>[] = [];
   for (const day of daysOfMonth(monthDay).reverse()) {
     if (startOfDay(day).getTime() > startOfDay(now).getTime() || !isStudyDay(core, child, day)) continue;
@@ -44,17 +55,30 @@ export function attendanceRows(core: CoreData, data: ChildrenData, child: Child,
       rows.push({ ...base, isOff: true, isLate: false, text: `Nghỉ có phép: ${leave.reason}`, classCheckin: null });
       continue;
     }
-    const pending = data.leaves.find((l) => l.childId === child.id && l.fromDate.slice(0, 10) <= dayKey(day) && dayKey(day) <= l.toDate.slice(0, 10));
+    const pending = data.leaves.find(
+      (l) => l.childId === child.id && l.fromDate.slice(0, 10) <= dayKey(day) && dayKey(day) <= l.toDate.slice(0, 10),
+    );
     // A newcomer's first look at today finds the child in class: the demo's absences lie on earlier days.
     const absent = startOfDay(day).getTime() < startOfDay(now).getTime() && chance(`absent:${key}`) < 0.05;
     if (pending || absent) {
-      const text = pending ? (pending.isCancel ? 'Vắng học, đơn xin nghỉ không được duyệt' : 'Vắng học, đơn xin nghỉ đang chờ duyệt') : 'Vắng không phép';
+      const text = pending
+        ? pending.isCancel
+          ? 'Vắng học, đơn xin nghỉ không được duyệt'
+          : 'Vắng học, đơn xin nghỉ đang chờ duyệt'
+        : 'Vắng không phép';
       rows.push({ ...base, isOff: false, isLate: false, text, classCheckin: {} });
       continue;
     }
-    const checkin = sessions.length > 0 ? jitter(new Date(opens.getTime() - 10 * 60000), 12, `in:${key}`) : jitter(at(day, 7, 5), 40, `in:${key}`);
+    const checkin =
+      sessions.length > 0
+        ? jitter(new Date(opens.getTime() - 10 * 60000), 12, `in:${key}`)
+        : jitter(at(day, 7, 5), 40, `in:${key}`);
     const isLate = sessions.length === 0 && chance(`late:${key}`) < 0.12;
-    const checkout = isLate ? jitter(at(day, 17, 35), 25, `out:${key}`) : sessions.length > 0 ? jitter(closes, 10, `out:${key}`) : jitter(at(day, 16, 30), 55, `out:${key}`);
+    const checkout = isLate
+      ? jitter(at(day, 17, 35), 25, `out:${key}`)
+      : sessions.length > 0
+        ? jitter(closes, 10, `out:${key}`)
+        : jitter(at(day, 16, 30), 55, `out:${key}`);
     // Today's row appears once the child has arrived.
     if (now.getTime() < checkin.getTime()) continue;
     const gone = now.getTime() >= checkout.getTime();
@@ -69,7 +93,8 @@ export function attendanceRows(core: CoreData, data: ChildrenData, child: Child,
         checkoutTime: gone ? isoLocal(checkout) : '',
         parentCheckin: { relationship: relationship(`rel-in:${key}`) },
         // Some pick-ups are not recorded with an adult.
-        parentCheckout: gone && chance(`rel-out-none:${key}`) > 0.15 ? { relationship: relationship(`rel-out:${key}`) } : {},
+        parentCheckout:
+          gone && chance(`rel-out-none:${key}`) > 0.15 ? { relationship: relationship(`rel-out:${key}`) } : {},
       },
     });
   }
@@ -89,7 +114,13 @@ const KINDERGARTEN_DAY: [number, number, number, number, string][] = [
   [16, 15, 17, 0, 'Trả trẻ'],
 ];
 
-const LEARNING_TOPICS = ['Làm quen chữ cái a, ă, â', 'Khám phá khoa học: vật chìm, vật nổi', 'Tạo hình: nặn quả', 'Âm nhạc: bài hát "Cả nhà thương nhau"', 'Làm quen với Toán: đếm đến 5'];
+const LEARNING_TOPICS = [
+  'Làm quen chữ cái a, ă, â',
+  'Khám phá khoa học: vật chìm, vật nổi',
+  'Tạo hình: nặn quả',
+  'Âm nhạc: bài hát "Cả nhà thương nhau"',
+  'Làm quen với Toán: đếm đến 5',
+];
 
 const PRIMARY_PERIODS: [number, number, number, number][] = [
   [7, 30, 8, 5],
@@ -121,7 +152,12 @@ export function lessonsOn(child: Child, day: Date): Record<string, unknown>[] {
   });
   if (child.schoolId === SCHOOL.hoaSen) {
     return KINDERGARTEN_DAY.map(([fh, fm, th, tm, name], i) =>
-      lesson(i, at(day, fh, fm), at(day, th, tm), name === 'Hoạt động học' ? `Hoạt động học: ${LEARNING_TOPICS[(day.getDay() + 4) % 5]}` : name),
+      lesson(
+        i,
+        at(day, fh, fm),
+        at(day, th, tm),
+        name === 'Hoạt động học' ? `Hoạt động học: ${LEARNING_TOPICS[(day.getDay() + 4) % 5]}` : name,
+      ),
     );
   }
   const subjects = PRIMARY_WEEK[day.getDay() - 1] ?? [];
@@ -129,7 +165,10 @@ export function lessonsOn(child: Child, day: Date): Record<string, unknown>[] {
 }
 
 const ACTIVITY_NOTES: Record<string, string[]> = {
-  'Đón trẻ - Trò chuyện đầu ngày': ['Các bé chào cô, cất đồ dùng và trò chuyện về ngày cuối tuần.', 'Bé vào lớp vui vẻ, tự cất balo lên kệ.'],
+  'Đón trẻ - Trò chuyện đầu ngày': [
+    'Các bé chào cô, cất đồ dùng và trò chuyện về ngày cuối tuần.',
+    'Bé vào lớp vui vẻ, tự cất balo lên kệ.',
+  ],
   'Thể dục buổi sáng': ['Cả lớp tập bài "Ồ sao bé không lắc" trên sân trường.'],
   'Ăn sáng': ['Bữa sáng: bún bò và sữa tươi.', 'Bữa sáng: cháo thịt bằm, bánh flan.'],
   'Hoạt động ngoài trời': ['Bé chơi cầu tuột và tưới cây trong vườn trường.', 'Trò chơi vận động "Mèo đuổi chuột".'],
@@ -141,21 +180,54 @@ const ACTIVITY_NOTES: Record<string, string[]> = {
 };
 
 /** The class's activities of a day, as the timeline shows them; today's run up to the current moment. */
-export function activitiesOn(core: CoreData, data: ChildrenData, child: Child, day: Date, now: Date): Record<string, unknown>[] {
+export function activitiesOn(
+  core: CoreData,
+  data: ChildrenData,
+  child: Child,
+  day: Date,
+  now: Date,
+): Record<string, unknown>[] {
   if (startOfDay(day).getTime() > startOfDay(now).getTime() || !isStudyDay(core, child, day)) return [];
   if (onApprovedLeave(data, child.id, dayKey(day))) return [];
   const key = `${child.id}:${dayKey(day)}`;
   const album = latestAlbum(data, child.classId);
-  const photos = (name: string, count: number) => Array.from({ length: count }, (_, i) => `${core.mediaBase}/photo/${encodeURIComponent(`${name} ${dayKey(day)} ${i + 1}`)}.png`);
-  const plan: { from: Date; to: Date; title: string; content: string; ranged: boolean; images: number; album?: boolean }[] = [];
+  const photos = (name: string, count: number) =>
+    Array.from(
+      { length: count },
+      (_, i) => `${core.mediaBase}/photo/${encodeURIComponent(`${name} ${dayKey(day)} ${i + 1}`)}.png`,
+    );
+  const plan: {
+    from: Date;
+    to: Date;
+    title: string;
+    content: string;
+    ranged: boolean;
+    images: number;
+    album?: boolean;
+  }[] = [];
   const sessions = sessionsOn(core, child, day);
   if (sessions.length > 0) {
     for (const s of sessions) {
       const from = new Date(s.from);
       const to = new Date(s.to);
       const mid = new Date((from.getTime() + to.getTime()) / 2);
-      plan.push({ from, to: mid, title: `${s.courseName}: Warm-up & Phonics`, content: `Lớp ${s.className} ôn từ vựng bằng trò chơi "Simon says".`, ranged: true, images: 1 });
-      plan.push({ from: mid, to, title: `${s.courseName}: Speaking practice`, content: 'Học viên luyện hỏi đáp theo cặp và thuyết trình ngắn trước lớp.', ranged: true, images: 2, album: true });
+      plan.push({
+        from,
+        to: mid,
+        title: `${s.courseName}: Warm-up & Phonics`,
+        content: `Lớp ${s.className} ôn từ vựng bằng trò chơi "Simon says".`,
+        ranged: true,
+        images: 1,
+      });
+      plan.push({
+        from: mid,
+        to,
+        title: `${s.courseName}: Speaking practice`,
+        content: 'Học viên luyện hỏi đáp theo cặp và thuyết trình ngắn trước lớp.',
+        ranged: true,
+        images: 2,
+        album: true,
+      });
     }
   } else if (child.schoolId === SCHOOL.hoaSen) {
     for (const [fh, fm, th, tm, title] of KINDERGARTEN_DAY) {
@@ -164,10 +236,18 @@ export function activitiesOn(core: CoreData, data: ChildrenData, child: Child, d
         from: at(day, fh, fm),
         to: at(day, th, tm),
         title: learning ? `Hoạt động học: ${LEARNING_TOPICS[(day.getDay() + 4) % 5]}` : title,
-        content: learning ? 'Bé hào hứng tham gia, trả lời được câu hỏi của cô.' : pick(ACTIVITY_NOTES[title] ?? [''], `${key}-${title}`),
+        content: learning
+          ? 'Bé hào hứng tham gia, trả lời được câu hỏi của cô.'
+          : pick(ACTIVITY_NOTES[title] ?? [''], `${key}-${title}`),
         // Meals and snacks are logged at a moment, the rest over a time range.
         ranged: !title.startsWith('Ăn'),
-        images: learning ? 3 : title === 'Hoạt động ngoài trời' || title === 'Hoạt động góc' ? 2 : title === 'Ăn trưa' ? 1 : 0,
+        images: learning
+          ? 3
+          : title === 'Hoạt động ngoài trời' || title === 'Hoạt động góc'
+            ? 2
+            : title === 'Ăn trưa'
+              ? 1
+              : 0,
         album: learning,
       });
     }

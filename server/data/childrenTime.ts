@@ -17,7 +17,14 @@ export function startOfDay(date: Date): Date {
 }
 
 export function addDays(date: Date, days: number): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days, date.getHours(), date.getMinutes(), date.getSeconds());
+  return new Date(
+    date.getFullYear(),
+    date.getMonth(),
+    date.getDate() + days,
+    date.getHours(),
+    date.getMinutes(),
+    date.getSeconds(),
+  );
 }
 
 export function addMonths(date: Date, months: number): Date {
@@ -55,16 +62,35 @@ export function isWeekend(day: Date): boolean {
 /** Every day of a month, from the 1st. */
 export function daysOfMonth(anyDay: Date): Date[] {
   const days: Date[] = [];
-  for (let d = new Date(anyDay.getFullYear(), anyDay.getMonth(), 1); d.getMonth() === anyDay.getMonth(); d = addDays(d, 1)) days.push(d);
+  for (
+    let d = new Date(anyDay.getFullYear(), anyDay.getMonth(), 1);
+    d.getMonth() === anyDay.getMonth();
+    d = addDays(d, 1)
+  )
+    days.push(d);
   return days;
 }
 
 // Lunar new year holidays (eve to the fourth day) of the years the demo can reach.
-const TET: Record<number, string> = { 2024: '2024-02-09', 2025: '2025-01-28', 2026: '2026-02-16', 2027: '2027-02-05', 2028: '2028-01-25', 2029: '2029-02-12', 2030: '2030-02-02' };
+const TET: Record<number, string> = {
+  2024: '2024-02-09',
+  2025: '2025-01-28',
+  2026: '2026-02-16',
+  2027: '2027-02-05',
+  2028: '2028-01-25',
+  2029: '2029-02-12',
+  2030: '2030-02-02',
+};
 
 /** Public holidays of a year: New Year, Tết, Reunification Day, Labour Day, National Day. */
 export function holidaysOf(year: number): Date[] {
-  const days = [new Date(year, 0, 1), new Date(year, 3, 30), new Date(year, 4, 1), new Date(year, 8, 1), new Date(year, 8, 2)];
+  const days = [
+    new Date(year, 0, 1),
+    new Date(year, 3, 30),
+    new Date(year, 4, 1),
+    new Date(year, 8, 1),
+    new Date(year, 8, 2),
+  ];
   const tet = TET[year];
   if (tet) {
     const first = parseDay(tet)!;

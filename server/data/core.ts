@@ -86,10 +86,30 @@ export function seedCore(mediaBase: string, origin: 'production' | 'test'): Core
   const tag = origin === 'test' ? ' (Test)' : '';
 
   const schools: School[] = [
-    { id: stableId('school-hoa-sen'), name: `Trường Mầm non Hoa Sen${tag}`, moduleName: 'MavuSchool', address: '12 Nguyễn Văn Cừ, Quận 5, TP. Hồ Chí Minh' },
-    { id: stableId('school-le-quy-don'), name: `Trường Tiểu học Lê Quý Đôn${tag}`, moduleName: 'MavuBus', address: '110 Nguyễn Thị Minh Khai, Quận 3, TP. Hồ Chí Minh' },
-    { id: stableId('center-sao-mai'), name: `Trung tâm Anh ngữ Sao Mai${tag}`, moduleName: 'MavuCenter', address: '45 Lê Lợi, Quận 1, TP. Hồ Chí Minh' },
-    { id: stableId('school-an-binh'), name: `Trường Tiểu học An Bình${tag}`, moduleName: 'Both', address: '8 Trần Hưng Đạo, Quận 1, TP. Hồ Chí Minh' },
+    {
+      id: stableId('school-hoa-sen'),
+      name: `Trường Mầm non Hoa Sen${tag}`,
+      moduleName: 'MavuSchool',
+      address: '12 Nguyễn Văn Cừ, Quận 5, TP. Hồ Chí Minh',
+    },
+    {
+      id: stableId('school-le-quy-don'),
+      name: `Trường Tiểu học Lê Quý Đôn${tag}`,
+      moduleName: 'MavuBus',
+      address: '110 Nguyễn Thị Minh Khai, Quận 3, TP. Hồ Chí Minh',
+    },
+    {
+      id: stableId('center-sao-mai'),
+      name: `Trung tâm Anh ngữ Sao Mai${tag}`,
+      moduleName: 'MavuCenter',
+      address: '45 Lê Lợi, Quận 1, TP. Hồ Chí Minh',
+    },
+    {
+      id: stableId('school-an-binh'),
+      name: `Trường Tiểu học An Bình${tag}`,
+      moduleName: 'Both',
+      address: '8 Trần Hưng Đạo, Quận 1, TP. Hồ Chí Minh',
+    },
   ];
   const [hoaSen, leQuyDon, saoMai, anBinh] = schools as [School, School, School, School];
 
@@ -122,7 +142,11 @@ export function seedCore(mediaBase: string, origin: 'production' | 'test'): Core
     teacher('hanh', 'Hồ Mỹ Hạnh', 'Giáo viên chủ nhiệm', lop2b),
   ];
 
-  const child = (key: string, fields: Partial<Child> & Pick<Child, 'name' | 'nickName' | 'birthDay' | 'sexId' | 'moduleName'>, cls: SchoolClass): Child => ({
+  const child = (
+    key: string,
+    fields: Partial<Child> & Pick<Child, 'name' | 'nickName' | 'birthDay' | 'sexId' | 'moduleName'>,
+    cls: SchoolClass,
+  ): Child => ({
     id: stableId(`child-${key}`),
     avatar: media('avatar', fields.name),
     avatarThumb: media('avatar', fields.name),
@@ -142,10 +166,57 @@ export function seedCore(mediaBase: string, origin: 'production' | 'test'): Core
     ...fields,
   });
   const children: Child[] = [
-    child('an', { name: 'Trần Minh An', nickName: 'Bin', birthDay: '2021-03-14T00:00:00', sexId: GENDER.MALE, moduleName: 'MavuSchool', bloodGroup: 'A', allergy: true, note: 'Bé dị ứng tôm, xin cô lưu ý bữa trưa.' }, mam2),
-    child('bao', { name: 'Trần Gia Bảo', nickName: '', birthDay: '2017-09-02T00:00:00', sexId: GENDER.MALE, moduleName: 'MavuBus', bloodGroup: 'B', canSwim: true }, lop3a),
-    child('linh', { name: 'Trần Khánh Linh', nickName: 'Su', birthDay: '2015-06-21T00:00:00', sexId: GENDER.FEMALE, moduleName: 'MavuCenter', bloodGroup: 'O' }, starters),
-    child('vy', { name: 'Lê Tường Vy', nickName: 'Mít', birthDay: '2018-11-30T00:00:00', sexId: GENDER.FEMALE, moduleName: 'Both', bloodGroup: 'AB' }, lop2b),
+    child(
+      'an',
+      {
+        name: 'Trần Minh An',
+        nickName: 'Bin',
+        birthDay: '2021-03-14T00:00:00',
+        sexId: GENDER.MALE,
+        moduleName: 'MavuSchool',
+        bloodGroup: 'A',
+        allergy: true,
+        note: 'Bé dị ứng tôm, xin cô lưu ý bữa trưa.',
+      },
+      mam2,
+    ),
+    child(
+      'bao',
+      {
+        name: 'Trần Gia Bảo',
+        nickName: '',
+        birthDay: '2017-09-02T00:00:00',
+        sexId: GENDER.MALE,
+        moduleName: 'MavuBus',
+        bloodGroup: 'B',
+        canSwim: true,
+      },
+      lop3a,
+    ),
+    child(
+      'linh',
+      {
+        name: 'Trần Khánh Linh',
+        nickName: 'Su',
+        birthDay: '2015-06-21T00:00:00',
+        sexId: GENDER.FEMALE,
+        moduleName: 'MavuCenter',
+        bloodGroup: 'O',
+      },
+      starters,
+    ),
+    child(
+      'vy',
+      {
+        name: 'Lê Tường Vy',
+        nickName: 'Mít',
+        birthDay: '2018-11-30T00:00:00',
+        sexId: GENDER.FEMALE,
+        moduleName: 'Both',
+        bloodGroup: 'AB',
+      },
+      lop2b,
+    ),
   ];
   const [an, bao, linh, vy] = children as [Child, Child, Child, Child];
 

@@ -62,7 +62,15 @@ const schoolEvents: EventTemplate[] = [
     description: 'Ngày hội để bố mẹ cùng bé chơi trò chơi dân gian, làm đồ thủ công và dã ngoại trong sân trường.',
     intro: 'Ngày hội Gia đình là dịp để các gia đình gắn kết cùng nhà trường qua những hoạt động vui nhộn.',
     program: ['Kéo co, nhảy bao bố, bịt mắt bắt dê', 'Góc làm đèn lồng giấy', 'Tiệc trà và trao quà lưu niệm'],
-    table: { head: ['Giờ', 'Hoạt động'], rows: [['08:00', 'Đón khách, chụp ảnh'], ['08:30', 'Trò chơi dân gian'], ['10:00', 'Thủ công cùng con'], ['11:30', 'Bế mạc']] },
+    table: {
+      head: ['Giờ', 'Hoạt động'],
+      rows: [
+        ['08:00', 'Đón khách, chụp ảnh'],
+        ['08:30', 'Trò chơi dân gian'],
+        ['10:00', 'Thủ công cùng con'],
+        ['11:30', 'Bế mạc'],
+      ],
+    },
   },
   {
     key: 'lam-banh-cung-con',
@@ -90,7 +98,14 @@ const schoolEvents: EventTemplate[] = [
     description: 'Chuyến đi một ngày đến nông trại ở Củ Chi: bé hái rau, cho bò ăn và làm bánh tráng.',
     intro: 'Các bé được trải nghiệm cuộc sống nông thôn và học cách trân trọng thực phẩm.',
     program: ['Hái rau và tưới cây', 'Cho bò, dê ăn cỏ', 'Tráng bánh tráng cùng cô chú nông dân'],
-    table: { head: ['Chi phí bao gồm', 'Ghi chú'], rows: [['Xe đưa đón', 'Xe 45 chỗ có máy lạnh'], ['Bữa trưa', 'Cơm gà, trái cây'], ['Bảo hiểm', 'Suốt chuyến đi']] },
+    table: {
+      head: ['Chi phí bao gồm', 'Ghi chú'],
+      rows: [
+        ['Xe đưa đón', 'Xe 45 chỗ có máy lạnh'],
+        ['Bữa trưa', 'Cơm gà, trái cây'],
+        ['Bảo hiểm', 'Suốt chuyến đi'],
+      ],
+    },
     registered: ['an'],
   },
   {
@@ -176,7 +191,14 @@ const centreEvents: EventTemplate[] = [
     description: 'Bài thi thử đủ ba phần Nghe, Đọc – Viết và Nói theo đúng định dạng Cambridge.',
     intro: 'Kết quả được gửi kèm nhận xét chi tiết cho từng kỹ năng.',
     program: ['Listening: 25 phút', 'Reading & Writing: 30 phút', 'Speaking: 5 – 7 phút'],
-    table: { head: ['Phần thi', 'Thời gian', 'Số câu'], rows: [['Listening', '25 phút', '25'], ['Reading & Writing', '30 phút', '35'], ['Speaking', '5 – 7 phút', '4 phần']] },
+    table: {
+      head: ['Phần thi', 'Thời gian', 'Số câu'],
+      rows: [
+        ['Listening', '25 phút', '25'],
+        ['Reading & Writing', '30 phút', '35'],
+        ['Speaking', '5 – 7 phút', '4 phần'],
+      ],
+    },
     registered: ['linh'],
   },
   {
@@ -263,7 +285,8 @@ export function seedEvents(core: CoreData): EventsData {
       const end = event.days
         ? atDay(event.days - 1, 17, 0, start)
         : new Date(start.getTime() + (event.hours ?? 2) * 3_600_000);
-      const picture = (suffix: string) => `${core.mediaBase}/event/${encodeURIComponent(`${key}-${event.key}${suffix}`)}.png`;
+      const picture = (suffix: string) =>
+        `${core.mediaBase}/event/${encodeURIComponent(`${key}-${event.key}${suffix}`)}.png`;
       data.events.push({
         id,
         schoolId: school.id,
@@ -295,5 +318,10 @@ export function eventFor(data: EventsData, event: SchoolEvent, childId: string) 
   const registered = data.registrations[event.id] ?? [];
   const countRegister = event.otherRegistrations + registered.length;
   const { otherRegistrations: _others, ...record } = event;
-  return { ...record, countRegister, isRegistered: registered.includes(childId), isFull: countRegister >= event.capacity };
+  return {
+    ...record,
+    countRegister,
+    isRegistered: registered.includes(childId),
+    isFull: countRegister >= event.capacity,
+  };
 }

@@ -127,9 +127,16 @@ function seedFeedbackOf(parent: ParentAccount, core: CoreData, now: Date): Feedb
 
 export function seedFeedback(core: CoreData): FeedbackData {
   const now = clockNow();
-  const feedback = core.parents.flatMap((parent) => seedFeedbackOf(parent, core, now)).sort((a, b) => b.createdDate.localeCompare(a.createdDate));
+  const feedback = core.parents
+    .flatMap((parent) => seedFeedbackOf(parent, core, now))
+    .sort((a, b) => b.createdDate.localeCompare(a.createdDate));
   const tags = core.schools.flatMap((school) =>
-    tagTemplates.map(({ key, tag, ratings }) => ({ id: stableId(`rating-tag-${school.id}-${key}`), schoolId: school.id, tag, ratings })),
+    tagTemplates.map(({ key, tag, ratings }) => ({
+      id: stableId(`rating-tag-${school.id}-${key}`),
+      schoolId: school.id,
+      tag,
+      ratings,
+    })),
   );
   return { feedback, tags, ratings: [] };
 }
@@ -137,6 +144,11 @@ export function seedFeedback(core: CoreData): FeedbackData {
 export const feedbackData = defineData('feedback', seedFeedback);
 
 /** The parent's latest rating of a staff member on a trip, if any. */
-export function findRating(data: FeedbackData, parentId: string, resourceId: string, userId: string): StaffRating | undefined {
+export function findRating(
+  data: FeedbackData,
+  parentId: string,
+  resourceId: string,
+  userId: string,
+): StaffRating | undefined {
   return data.ratings.find((r) => r.parentId === parentId && r.resourceId === resourceId && r.userId === userId);
 }

@@ -34,8 +34,25 @@ function schoolYearStart(now: Date): number {
 
 // Months of each semester as (year offset from the school year's start, month index).
 const TERMS: { name: string; months: [number, number][] }[] = [
-  { name: 'Học kỳ I', months: [[0, 8], [0, 9], [0, 10], [0, 11], [1, 0]] },
-  { name: 'Học kỳ II', months: [[1, 1], [1, 2], [1, 3], [1, 4]] },
+  {
+    name: 'Học kỳ I',
+    months: [
+      [0, 8],
+      [0, 9],
+      [0, 10],
+      [0, 11],
+      [1, 0],
+    ],
+  },
+  {
+    name: 'Học kỳ II',
+    months: [
+      [1, 1],
+      [1, 2],
+      [1, 3],
+      [1, 4],
+    ],
+  },
 ];
 
 /** A period counts as assessed once its month is over, or from the 25th of its last days. */
@@ -57,7 +74,13 @@ export function semestersOf(child: Child, now: Date): Semester[] {
         semesterId: id,
         isHaveDetail: assessed(start + offset, month, now),
       }));
-      semesters.push({ id, name: `${term.name} (${start} - ${start + 1})`, schoolYearName, isHaveDetail: details.every((d) => d.isHaveDetail), doSemesterDetails: details });
+      semesters.push({
+        id,
+        name: `${term.name} (${start} - ${start + 1})`,
+        schoolYearName,
+        isHaveDetail: details.every((d) => d.isHaveDetail),
+        doSemesterDetails: details,
+      });
     }
   }
   return semesters;
@@ -67,7 +90,10 @@ const KINDERGARTEN_LINES: [string, string][] = [
   ['Phát triển thể chất', 'Bé vận động nhanh nhẹn, tự xúc cơm và rửa tay đúng cách.'],
   ['Phát triển nhận thức', 'Bé nhận biết và đếm được các nhóm đồ vật trong phạm vi 5, phân biệt được màu cơ bản.'],
   ['Phát triển ngôn ngữ', 'Bé mạnh dạn kể lại câu chuyện ngắn, phát âm rõ ràng.'],
-  ['Phát triển tình cảm - kỹ năng xã hội', 'Bé biết chia sẻ đồ chơi với bạn, chào hỏi lễ phép. Cần rèn thêm tính kiên nhẫn khi chờ đến lượt.'],
+  [
+    'Phát triển tình cảm - kỹ năng xã hội',
+    'Bé biết chia sẻ đồ chơi với bạn, chào hỏi lễ phép. Cần rèn thêm tính kiên nhẫn khi chờ đến lượt.',
+  ],
   ['Phát triển thẩm mỹ', 'Bé thích vẽ và hát, tô màu gọn gàng hơn so với tháng trước.'],
 ];
 
@@ -84,10 +110,17 @@ export function assessmentId(childId: string, semesterId: string, semesterDetail
 }
 
 /** The assessment of a period or a whole semester, or undefined when it has none (yet). */
-export function assessmentOf(data: LearningData, child: Child, now: Date, semesterId: string, semesterDetailId: string): Record<string, unknown> | undefined {
+export function assessmentOf(
+  data: LearningData,
+  child: Child,
+  now: Date,
+  semesterId: string,
+  semesterDetailId: string,
+): Record<string, unknown> | undefined {
   const semester = semestersOf(child, now).find((s) => s.id === semesterId);
   if (!semester) return undefined;
-  const detail = semesterDetailId === '' ? undefined : semester.doSemesterDetails.find((d) => d.id === semesterDetailId);
+  const detail =
+    semesterDetailId === '' ? undefined : semester.doSemesterDetails.find((d) => d.id === semesterDetailId);
   if (semesterDetailId !== '' && !detail) return undefined;
   if (!(detail ? detail.isHaveDetail : semester.isHaveDetail)) return undefined;
   const id = assessmentId(child.id, semesterId, semesterDetailId);
@@ -98,19 +131,30 @@ export function assessmentOf(data: LearningData, child: Child, now: Date, semest
     semesterId,
     semesterDetailId: semesterDetailId || null,
     parentComment: data.parentComments.get(id) ?? '',
-    doLearningOutcomeDetails: lines.map(([title, answer], i) => ({ id: stableId(`${id}-line-${i}`), question: title ? { title } : null, answer })),
+    doLearningOutcomeDetails: lines.map(([title, answer], i) => ({
+      id: stableId(`${id}-line-${i}`),
+      question: title ? { title } : null,
+      answer,
+    })),
   };
 }
 
 /** Finds the child and period of an assessment id among the parent's children. */
-export function findAssessment(core: CoreData, childIds: string[], id: string, now: Date): { child: Child; semesterId: string; semesterDetailId: string } | undefined {
+export function findAssessment(
+  core: CoreData,
+  childIds: string[],
+  id: string,
+  now: Date,
+): { child: Child; semesterId: string; semesterDetailId: string } | undefined {
   for (const childId of childIds) {
     const child = core.children.find((c) => c.id === childId);
     if (!child) continue;
     for (const semester of semestersOf(child, now)) {
-      if (assessmentId(child.id, semester.id, '') === id) return { child, semesterId: semester.id, semesterDetailId: '' };
+      if (assessmentId(child.id, semester.id, '') === id)
+        return { child, semesterId: semester.id, semesterDetailId: '' };
       for (const detail of semester.doSemesterDetails) {
-        if (assessmentId(child.id, semester.id, detail.id) === id) return { child, semesterId: semester.id, semesterDetailId: detail.id };
+        if (assessmentId(child.id, semester.id, detail.id) === id)
+          return { child, semesterId: semester.id, semesterDetailId: detail.id };
       }
     }
   }
@@ -125,7 +169,11 @@ export const learningData = defineData<LearningData>('learning', (core) => {
     const semesters = semestersOf(child, now);
     const lastYear = semesters[2];
     const first = lastYear?.doSemesterDetails[0];
-    if (lastYear && first) parentComments.set(assessmentId(child.id, lastYear.id, first.id), 'Gia đình cảm ơn cô đã nhận xét chi tiết, ở nhà ba mẹ sẽ nhắc bé luyện thêm.');
+    if (lastYear && first)
+      parentComments.set(
+        assessmentId(child.id, lastYear.id, first.id),
+        'Gia đình cảm ơn cô đã nhận xét chi tiết, ở nhà ba mẹ sẽ nhắc bé luyện thêm.',
+      );
   }
   return { parentComments };
 });

@@ -28,11 +28,57 @@ export interface SystemNotification {
 export type NotificationsData = Record<string, SystemNotification[]>;
 
 const typesOfMode: Record<ModuleName, ResourceType[]> = {
-  MavuSchool: ['CheckInOut', 'News', 'MenuFood', 'Comment', 'Album', 'Vacation', 'DrugRemind', 'Conversation', 'SchoolFees', 'SchoolFeesPaid', 'Invite'],
-  QBLT: ['CheckInOut', 'News', 'MenuFood', 'Comment', 'Album', 'Vacation', 'DrugRemind', 'Conversation', 'SchoolFees', 'SchoolFeesPaid'],
-  MavuBus: ['CheckInOutBus', 'News', 'Problem', 'CheckInOutBus', 'SchoolFees', 'Conversation', 'SchoolFeesPaid', 'Invite'],
+  MavuSchool: [
+    'CheckInOut',
+    'News',
+    'MenuFood',
+    'Comment',
+    'Album',
+    'Vacation',
+    'DrugRemind',
+    'Conversation',
+    'SchoolFees',
+    'SchoolFeesPaid',
+    'Invite',
+  ],
+  QBLT: [
+    'CheckInOut',
+    'News',
+    'MenuFood',
+    'Comment',
+    'Album',
+    'Vacation',
+    'DrugRemind',
+    'Conversation',
+    'SchoolFees',
+    'SchoolFeesPaid',
+  ],
+  MavuBus: [
+    'CheckInOutBus',
+    'News',
+    'Problem',
+    'CheckInOutBus',
+    'SchoolFees',
+    'Conversation',
+    'SchoolFeesPaid',
+    'Invite',
+  ],
   MavuCenter: ['News', 'Comment', 'Album', 'Conversation', 'SchoolFees', 'SchoolFeesPaid'],
-  Both: ['CheckInOutBus', 'CheckInOut', 'News', 'MenuFood', 'Problem', 'Comment', 'Album', 'Vacation', 'DrugRemind', 'Conversation', 'SchoolFees', 'SchoolFeesPaid', 'Invite'],
+  Both: [
+    'CheckInOutBus',
+    'CheckInOut',
+    'News',
+    'MenuFood',
+    'Problem',
+    'Comment',
+    'Album',
+    'Vacation',
+    'DrugRemind',
+    'Conversation',
+    'SchoolFees',
+    'SchoolFeesPaid',
+    'Invite',
+  ],
 };
 
 const ddmm = (d: Date) => `${dayKey(d).slice(8)}/${dayKey(d).slice(5, 7)}`;
@@ -40,8 +86,14 @@ const hhmm = (d: Date) => `${String(d.getHours()).padStart(2, '0')}:${String(d.g
 
 /** When in the day each kind of notification is usually sent: hour and minute, morning and afternoon. */
 const timeOfType: Record<ResourceType, [number, number][]> = {
-  CheckInOut: [[7, 12], [16, 41]],
-  CheckInOutBus: [[6, 38], [17, 6]],
+  CheckInOut: [
+    [7, 12],
+    [16, 41],
+  ],
+  CheckInOutBus: [
+    [6, 38],
+    [17, 6],
+  ],
   Problem: [[6, 55]],
   News: [[9, 30]],
   Album: [[14, 20]],
@@ -83,7 +135,15 @@ function receiptId(child: Child, when: Date, now: Date, paid: boolean): string {
   return stableId(`receipt-${child.id}-${paid ? Math.max(1, index) : index}`);
 }
 
-function draft(type: ResourceType, child: Child, when: Date, now: Date, n: number, core: CoreData, newsIds: Map<string, { id: string; title: string }[]>): Draft {
+function draft(
+  type: ResourceType,
+  child: Child,
+  when: Date,
+  now: Date,
+  n: number,
+  core: CoreData,
+  newsIds: Map<string, { id: string; title: string }[]>,
+): Draft {
   const name = child.name;
   const className = findClass(core, child.classId)?.name ?? '';
   const teacher = core.teachers.find((t) => t.classId === child.classId)?.name ?? 'giáo viên';
@@ -93,27 +153,67 @@ function draft(type: ResourceType, child: Child, when: Date, now: Date, n: numbe
     case 'News': {
       const posts = newsIds.get(child.schoolId) ?? [];
       const post = posts[n % Math.max(posts.length, 1)];
-      return { title: 'Tin mới từ nhà trường', message: post?.title ?? 'Nhà trường vừa đăng một bài viết mới.', resourceId: post?.id ?? '' };
+      return {
+        title: 'Tin mới từ nhà trường',
+        message: post?.title ?? 'Nhà trường vừa đăng một bài viết mới.',
+        resourceId: post?.id ?? '',
+      };
     }
     case 'Album':
-      return { title: 'Album ảnh mới', message: `${className} vừa đăng album "Một ngày vui của bé" (${ddmm(when)}).`, resourceId: stableId(`album-${child.id}-${day}`) };
+      return {
+        title: 'Album ảnh mới',
+        message: `${className} vừa đăng album "Một ngày vui của bé" (${ddmm(when)}).`,
+        resourceId: stableId(`album-${child.id}-${day}`),
+      };
     case 'SchoolFees':
-      return { title: 'Thông báo học phí', message: `Nhà trường đã gửi phiếu thu học phí tháng ${month} của bé ${name}. Quý phụ huynh vui lòng xem chi tiết và hoàn tất học phí.`, resourceId: receiptId(child, when, now, false) };
+      return {
+        title: 'Thông báo học phí',
+        message: `Nhà trường đã gửi phiếu thu học phí tháng ${month} của bé ${name}. Quý phụ huynh vui lòng xem chi tiết và hoàn tất học phí.`,
+        resourceId: receiptId(child, when, now, false),
+      };
     case 'SchoolFeesPaid':
-      return { title: 'Đã nhận học phí', message: `Nhà trường đã nhận học phí của bé ${name}. Cảm ơn quý phụ huynh.`, resourceId: receiptId(child, when, now, true) };
+      return {
+        title: 'Đã nhận học phí',
+        message: `Nhà trường đã nhận học phí của bé ${name}. Cảm ơn quý phụ huynh.`,
+        resourceId: receiptId(child, when, now, true),
+      };
     case 'Invite':
-      return { title: 'Lời mời liên kết', message: `Phụ huynh Trần Văn Nam mời bạn cùng theo dõi bé ${name}.`, resourceId: stableId(`invite-${child.id}-${day}`) };
+      return {
+        title: 'Lời mời liên kết',
+        message: `Phụ huynh Trần Văn Nam mời bạn cùng theo dõi bé ${name}.`,
+        resourceId: stableId(`invite-${child.id}-${day}`),
+      };
     case 'CheckInOut':
       return when.getHours() < 12
-        ? { title: 'Điểm danh đến lớp', message: `Bé ${name} đã đến lớp lúc ${hhmm(when)}.`, resourceId: stableId(`checkin-${child.id}-${day}`) }
-        : { title: 'Đón bé về', message: `Bé ${name} đã được đón về lúc ${hhmm(when)}.`, resourceId: stableId(`checkin-${child.id}-${day}`) };
+        ? {
+            title: 'Điểm danh đến lớp',
+            message: `Bé ${name} đã đến lớp lúc ${hhmm(when)}.`,
+            resourceId: stableId(`checkin-${child.id}-${day}`),
+          }
+        : {
+            title: 'Đón bé về',
+            message: `Bé ${name} đã được đón về lúc ${hhmm(when)}.`,
+            resourceId: stableId(`checkin-${child.id}-${day}`),
+          };
     case 'CheckInOutBus': {
       const morning = when.getHours() < 12;
       const trip = latestTrip(child, when, 7, (t) => t.slot === (morning ? 'am' : 'pm'));
-      const tripDay = trip ? new Date(trip.day.getFullYear(), trip.day.getMonth(), trip.day.getDate(), when.getHours(), when.getMinutes()) : when;
+      const tripDay = trip
+        ? new Date(trip.day.getFullYear(), trip.day.getMonth(), trip.day.getDate(), when.getHours(), when.getMinutes())
+        : when;
       return morning
-        ? { title: 'Xe đưa đón', message: `Bé ${name} đã lên xe 51B-234.56 lúc ${hhmm(tripDay)}.`, resourceId: trip?.id ?? '', when: tripDay }
-        : { title: 'Xe đưa đón', message: `Bé ${name} đã xuống xe tại điểm đón lúc ${hhmm(tripDay)}.`, resourceId: trip?.id ?? '', when: tripDay };
+        ? {
+            title: 'Xe đưa đón',
+            message: `Bé ${name} đã lên xe 51B-234.56 lúc ${hhmm(tripDay)}.`,
+            resourceId: trip?.id ?? '',
+            when: tripDay,
+          }
+        : {
+            title: 'Xe đưa đón',
+            message: `Bé ${name} đã xuống xe tại điểm đón lúc ${hhmm(tripDay)}.`,
+            resourceId: trip?.id ?? '',
+            when: tripDay,
+          };
     }
     case 'Problem': {
       const trip = latestTrip(child, when, 30, (t) => t.problems.length > 0);
@@ -121,28 +221,56 @@ function draft(type: ResourceType, child: Child, when: Date, now: Date, n: numbe
       const reported = trip?.schedule[1]?.at ?? when;
       return {
         title: 'Sự cố xe đưa đón',
-        message: problem ? `${problem.name}: ${problem.description}` : 'Xe đến trễ khoảng 15 phút do kẹt xe trên đường Nam Kỳ Khởi Nghĩa.',
+        message: problem
+          ? `${problem.name}: ${problem.description}`
+          : 'Xe đến trễ khoảng 15 phút do kẹt xe trên đường Nam Kỳ Khởi Nghĩa.',
         resourceId: trip?.id ?? '',
         when: reported,
       };
     }
     case 'Vacation':
-      return { title: 'Đơn xin nghỉ học', message: `Đơn xin nghỉ ngày ${ddmm(when)} của bé ${name} đã được cô ${teacher} duyệt.`, resourceId: stableId(`leave-${child.id}-${day}`) };
+      return {
+        title: 'Đơn xin nghỉ học',
+        message: `Đơn xin nghỉ ngày ${ddmm(when)} của bé ${name} đã được cô ${teacher} duyệt.`,
+        resourceId: stableId(`leave-${child.id}-${day}`),
+      };
     case 'MenuFood':
-      return { title: 'Thực đơn tuần mới', message: `Nhà trường đã cập nhật thực đơn tuần từ ${ddmm(when)}.`, resourceId: stableId(`menu-${child.schoolId}-${day}`) };
+      return {
+        title: 'Thực đơn tuần mới',
+        message: `Nhà trường đã cập nhật thực đơn tuần từ ${ddmm(when)}.`,
+        resourceId: stableId(`menu-${child.schoolId}-${day}`),
+      };
     case 'Comment':
-      return { title: 'Nhận xét của giáo viên', message: `Cô ${teacher} nhận xét: "Hôm nay bé ${name} ăn hết suất và ngủ trưa ngoan."`, resourceId: stableId(`activity-${child.id}-${day}`) };
+      return {
+        title: 'Nhận xét của giáo viên',
+        message: `Cô ${teacher} nhận xét: "Hôm nay bé ${name} ăn hết suất và ngủ trưa ngoan."`,
+        resourceId: stableId(`activity-${child.id}-${day}`),
+      };
     case 'DrugRemind':
-      return { title: 'Dặn thuốc', message: `Cô đã cho bé ${name} uống thuốc lúc ${hhmm(when)} theo dặn dò của phụ huynh.`, resourceId: stableId(`drug-remind-${child.id}-${day}`) };
+      return {
+        title: 'Dặn thuốc',
+        message: `Cô đã cho bé ${name} uống thuốc lúc ${hhmm(when)} theo dặn dò của phụ huynh.`,
+        resourceId: stableId(`drug-remind-${child.id}-${day}`),
+      };
     case 'Conversation':
-      return { title: 'Tin nhắn mới', message: `Cô ${teacher} đã trả lời tin nhắn của bạn về bé ${name}.`, resourceId: stableId(`conversation-${child.id}-${day}`) };
+      return {
+        title: 'Tin nhắn mới',
+        message: `Cô ${teacher} đã trả lời tin nhắn của bạn về bé ${name}.`,
+        resourceId: stableId(`conversation-${child.id}-${day}`),
+      };
   }
 }
 
 /** How many notifications each parent starts with. */
 export const SEEDED_NOTIFICATIONS = 52;
 
-function seedFor(parent: ParentAccount, core: CoreData, newsIds: Map<string, { id: string; title: string }[]>, now: Date, total: number): SystemNotification[] {
+function seedFor(
+  parent: ParentAccount,
+  core: CoreData,
+  newsIds: Map<string, { id: string; title: string }[]>,
+  now: Date,
+  total: number,
+): SystemNotification[] {
   const children = parent.childIds.map((id) => core.children.find((c) => c.id === id)).filter((c): c is Child => !!c);
   if (children.length === 0) return [];
   const list: SystemNotification[] = [];

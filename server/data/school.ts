@@ -43,7 +43,14 @@ const breakfasts = [
   'Nui xào bò, Sữa tươi',
   'Cháo cá hồi cà rốt, Sữa đậu nành',
 ];
-const secondBreakfasts = ['Sữa chua, Chuối', 'Bánh bông lan, Nước cam', 'Sữa chua uống, Đu đủ', 'Bánh quy yến mạch, Sữa tươi', 'Chè đậu xanh', 'Thanh long, Sữa chua'];
+const secondBreakfasts = [
+  'Sữa chua, Chuối',
+  'Bánh bông lan, Nước cam',
+  'Sữa chua uống, Đu đủ',
+  'Bánh quy yến mạch, Sữa tươi',
+  'Chè đậu xanh',
+  'Thanh long, Sữa chua',
+];
 const lunches = [
   'Cơm trắng, Cá basa sốt cà chua, Canh bí đỏ nấu tôm, Rau muống xào tỏi, Dưa hấu',
   'Cơm trắng, Thịt kho trứng cút, Canh cải ngọt thịt bằm, Su su xào, Chuối cau',
@@ -53,16 +60,32 @@ const lunches = [
   'Cơm trắng, Đậu hũ nhồi thịt sốt cà, Canh mồng tơi nấu tôm, Cam',
   'Cơm trắng, Cá thu sốt cà, Canh bầu nấu tôm, Bí xanh xào, Chuối',
 ];
-const teaTimes = ['Bánh flan, Nước cam', 'Bún gạo xào, Sữa tươi', 'Cháo đậu xanh, Sữa chua', 'Bánh bao nhân thịt, Sữa tươi', 'Súp cua, Nước ép táo', 'Chè chuối, Sữa đậu nành'];
+const teaTimes = [
+  'Bánh flan, Nước cam',
+  'Bún gạo xào, Sữa tươi',
+  'Cháo đậu xanh, Sữa chua',
+  'Bánh bao nhân thịt, Sữa tươi',
+  'Súp cua, Nước ép táo',
+  'Chè chuối, Sữa đậu nành',
+];
 
 const pick = (list: string[], n: number) => list[((n % list.length) + list.length) % list.length]!;
 
 /** The menu of a school day, or null on a weekend. Rotates through the kitchen's dishes. */
-export function menuOfDay(schoolIndex: number, day: Date): { breakfast: string; secondBreakfast: string; lunch: string; teaTime: string } | null {
+export function menuOfDay(
+  schoolIndex: number,
+  day: Date,
+): { breakfast: string; secondBreakfast: string; lunch: string; teaTime: string } | null {
   const weekday = day.getDay();
   if (weekday === 0 || weekday === 6) return null;
-  const n = Math.floor(new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime() / 86_400_000) + schoolIndex * 3;
-  return { breakfast: pick(breakfasts, n), secondBreakfast: pick(secondBreakfasts, n), lunch: pick(lunches, n + Math.floor(n / 7)), teaTime: pick(teaTimes, n + 1) };
+  const n =
+    Math.floor(new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime() / 86_400_000) + schoolIndex * 3;
+  return {
+    breakfast: pick(breakfasts, n),
+    secondBreakfast: pick(secondBreakfasts, n),
+    lunch: pick(lunches, n + Math.floor(n / 7)),
+    teaTime: pick(teaTimes, n + 1),
+  };
 }
 
 const phones = ['028 3835 2468', '028 3930 1357', '028 3822 7788', '028 3829 6543'];
@@ -72,7 +95,11 @@ export function seedSchool(core: CoreData): SchoolData {
   const data: SchoolData = { details: {}, menuCards: {} };
   core.schools.forEach((school, index) => {
     const key = slug(school.name.replace(/ \(Test\)$/, ''));
-    data.details[school.id] = { phone: phones[index % phones.length]!, email: `lienhe@${key}.edu.vn`, website: `https://${key}.edu.vn` };
+    data.details[school.id] = {
+      phone: phones[index % phones.length]!,
+      email: `lienhe@${key}.edu.vn`,
+      website: `https://${key}.edu.vn`,
+    };
     // One card per week, going back almost a school year; the newest waits for approval.
     const cards: MenuCard[] = [];
     for (let week = 0; week < 45; week += 1) {

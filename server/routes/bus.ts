@@ -5,7 +5,17 @@ import { field, page, type ApiRouter } from '../api';
 import { HttpError, recordBody } from '../http';
 import { childrenData } from '../data/children';
 import { ownChild } from '../data/childrenAccess';
-import { busData, busLocationsOf, carriageWayOf, checkinRowId, findTrip, progressOf, routeOf, tripDaysOfMonth, tripDetail } from '../data/bus';
+import {
+  busData,
+  busLocationsOf,
+  carriageWayOf,
+  checkinRowId,
+  findTrip,
+  progressOf,
+  routeOf,
+  tripDaysOfMonth,
+  tripDetail,
+} from '../data/bus';
 import { isoLocal, parseDay } from '../data/childrenTime';
 import { feedbackData, findRating } from '../data/feedback';
 import { clockNow } from '../clock';
@@ -20,7 +30,10 @@ function monthOf(source: unknown): Date {
 
 export function registerBusRoutes(api: ApiRouter): void {
   // A child without a bus assignment gets an empty record.
-  api.get('bus/getcarriagewaybychild/', (ctx) => carriageWayOf(ctx.core, ownChild(ctx, field(ctx.query, 'id'), 'id'), clockNow()) ?? {});
+  api.get(
+    'bus/getcarriagewaybychild/',
+    (ctx) => carriageWayOf(ctx.core, ownChild(ctx, field(ctx.query, 'id'), 'id'), clockNow()) ?? {},
+  );
 
   api.get('bus/getbusroutedetail', (ctx) => {
     const child = ownChild(ctx, field(ctx.query, 'childId'));
@@ -28,7 +41,8 @@ export function registerBusRoutes(api: ApiRouter): void {
     const trip = findTrip(ctx.core, child.id, field(ctx.query, 'busTripId'), now);
     if (!trip) throw new HttpError(404, 'No such trip for this child');
     const carriageWay = field(ctx.query, 'carriageWayId');
-    if (carriageWay !== '' && carriageWay !== trip.carriageWayId) throw new HttpError(404, 'The trip is not on this carriage way');
+    if (carriageWay !== '' && carriageWay !== trip.carriageWayId)
+      throw new HttpError(404, 'The trip is not on this carriage way');
     const detail = tripDetail(ctx.core, ctx.data(childrenData), trip, now);
     // A rating the parent sent shows on the trip from then on.
     const parentId = ctx.requireAccount().id;
@@ -105,9 +119,11 @@ export function registerBusRoutes(api: ApiRouter): void {
     const child = ownChild(ctx, field(body, 'childId'));
     if (!routeOf(child.id)) throw new HttpError(400, 'Bé chưa đăng ký xe đưa đón.');
     const locationId = field(body, 'locationId');
-    if (!busLocationsOf(child.schoolId).some((l) => l.id === locationId)) throw new HttpError(400, 'Điểm đón không thuộc trường của bé.');
+    if (!busLocationsOf(child.schoolId).some((l) => l.id === locationId))
+      throw new HttpError(400, 'Điểm đón không thuộc trường của bé.');
     const registrationDate = field(body, 'registrationDate');
-    if (registrationDate !== '' && Number.isNaN(new Date(registrationDate).getTime())) throw new HttpError(400, 'Field "registrationDate" must be a date');
+    if (registrationDate !== '' && Number.isNaN(new Date(registrationDate).getTime()))
+      throw new HttpError(400, 'Field "registrationDate" must be a date');
     const registrations = ctx.data(busData).registrations;
     registrations.set(child.id, {
       id: randomUUID(),

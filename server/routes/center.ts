@@ -18,7 +18,8 @@ export function registerCenterRoutes(api: ApiRouter): void {
     const child = ownChild(ctx, field(ctx.query, 'childId'));
     const classId = field(ctx.query, 'classId');
     if (classId === '') throw new HttpError(400, 'Missing field "classId"');
-    if (!centreClassesOf(ctx.core, child).some((c) => c.id === classId)) throw new HttpError(403, 'The child does not attend this class');
+    if (!centreClassesOf(ctx.core, child).some((c) => c.id === classId))
+      throw new HttpError(403, 'The child does not attend this class');
     return transcriptOf(classId);
   });
 
@@ -26,8 +27,14 @@ export function registerCenterRoutes(api: ApiRouter): void {
     const child = ownChild(ctx, field(ctx.body, 'childId'));
     const day = parseDay(field(ctx.body, 'date'));
     if (!day) throw new HttpError(400, 'Field "date" must be a date');
-    return page(sessionsOn(ctx.core, child, day).map(({ classId: _classId, ...session }) => session), ctx.body, 20);
+    return page(
+      sessionsOn(ctx.core, child, day).map(({ classId: _classId, ...session }) => session),
+      ctx.body,
+      20,
+    );
   });
 
-  api.get('course/getstudyscheduledate', (ctx) => studyDates(ctx.core, ownChild(ctx, field(ctx.query, 'childId')), clockNow()));
+  api.get('course/getstudyscheduledate', (ctx) =>
+    studyDates(ctx.core, ownChild(ctx, field(ctx.query, 'childId')), clockNow()),
+  );
 }

@@ -50,14 +50,23 @@ function childDetail(ctx: ApiContext, child: Child) {
   };
 }
 
-const HEALTH_FLAGS = ['canSwim', 'facialIllness', 'allergy', 'heartDisease', 'earDisease', 'abstain', 'skinInfections'] as const;
+const HEALTH_FLAGS = [
+  'canSwim',
+  'facialIllness',
+  'allergy',
+  'heartDisease',
+  'earDisease',
+  'abstain',
+  'skinInfections',
+] as const;
 const BLOOD_GROUPS = ['A', 'B', 'AB', 'O'];
 
 /** Applies the fields of a child update that are present, after checking every one of them. */
 function updateChildRecord(child: Child, body: Record<string, unknown>): void {
   const changes: Partial<Child> = {};
   if ('name' in body) {
-    if (typeof body.name !== 'string' || body.name.trim() === '') throw new HttpError(400, 'Họ tên của bé không được để trống.');
+    if (typeof body.name !== 'string' || body.name.trim() === '')
+      throw new HttpError(400, 'Họ tên của bé không được để trống.');
     changes.name = body.name.trim();
   }
   if ('sexId' in body && body.sexId !== null) {
@@ -65,12 +74,14 @@ function updateChildRecord(child: Child, body: Record<string, unknown>): void {
     changes.sexId = body.sexId;
   }
   if ('bloodGroup' in body && body.bloodGroup !== null) {
-    if (typeof body.bloodGroup !== 'string' || !BLOOD_GROUPS.includes(body.bloodGroup)) throw new HttpError(400, 'Nhóm máu không hợp lệ.');
+    if (typeof body.bloodGroup !== 'string' || !BLOOD_GROUPS.includes(body.bloodGroup))
+      throw new HttpError(400, 'Nhóm máu không hợp lệ.');
     changes.bloodGroup = body.bloodGroup;
   }
   if ('birthDay' in body && body.birthDay !== null) {
     const instant = typeof body.birthDay === 'string' ? new Date(body.birthDay) : new Date(Number.NaN);
-    if (Number.isNaN(instant.getTime()) || instant.getTime() > clockNow().getTime()) throw new HttpError(400, 'Ngày sinh không hợp lệ.');
+    if (Number.isNaN(instant.getTime()) || instant.getTime() > clockNow().getTime())
+      throw new HttpError(400, 'Ngày sinh không hợp lệ.');
     // Kept as the local day, as the school's records hold it.
     changes.birthDay = isoLocal(new Date(instant.getFullYear(), instant.getMonth(), instant.getDate()));
   }
@@ -79,7 +90,8 @@ function updateChildRecord(child: Child, body: Record<string, unknown>): void {
     changes.note = body.note;
   }
   if ('avatar' in body && body.avatar !== child.avatar) {
-    if (typeof body.avatar !== 'string' || !/^https?:\/\//.test(body.avatar)) throw new HttpError(400, 'Ảnh đại diện không hợp lệ.');
+    if (typeof body.avatar !== 'string' || !/^https?:\/\//.test(body.avatar))
+      throw new HttpError(400, 'Ảnh đại diện không hợp lệ.');
     changes.avatar = body.avatar;
     changes.avatarThumb = body.avatar;
   }
@@ -96,7 +108,9 @@ export function registerChildrenRoutes(api: ApiRouter): void {
 
   api.get('children/teachers', (ctx) => {
     const child = ownChild(ctx, field(ctx.query, 'childId'));
-    return ctx.core.teachers.filter((t) => t.classId === child.classId).map((t) => ({ id: t.id, name: t.name, avatar: t.avatar, roleName: t.roleName }));
+    return ctx.core.teachers
+      .filter((t) => t.classId === child.classId)
+      .map((t) => ({ id: t.id, name: t.name, avatar: t.avatar, roleName: t.roleName }));
   });
 
   api.get('children/class', (ctx) => {
@@ -140,7 +154,13 @@ export function registerChildrenRoutes(api: ApiRouter): void {
     const receipt = ctx.data(childrenData).receipts.find((r) => r.id === id);
     if (!receipt) throw new HttpError(404, 'No such receipt');
     ownChild(ctx, receipt.childId);
-    return { id: receipt.id, childId: receipt.childId, createdDate: receipt.createdDate, isPaid: receipt.isPaid, ...receipt.detail };
+    return {
+      id: receipt.id,
+      childId: receipt.childId,
+      createdDate: receipt.createdDate,
+      isPaid: receipt.isPaid,
+      ...receipt.detail,
+    };
   });
 
   api.post('children/sendmessage/', (ctx) => {
@@ -148,12 +168,18 @@ export function registerChildrenRoutes(api: ApiRouter): void {
     const content = field(ctx.body, 'content');
     if (content.trim() === '') return { status: 0, messages: ['Nội dung tin nhắn không được để trống.'] };
     const route = routeOf(child.id);
-    if (!route || field(ctx.body, 'carriageWayId') !== carriageWayId(route)) throw new HttpError(400, 'Bé không đi tuyến xe này.');
-    ctx.data(childrenData).staffMessages.push({ id: randomUUID(), childId: child.id, carriageWayId: carriageWayId(route), content, createdDate: isoLocal(clockNow()) });
+    if (!route || field(ctx.body, 'carriageWayId') !== carriageWayId(route))
+      throw new HttpError(400, 'Bé không đi tuyến xe này.');
+    ctx.data(childrenData).staffMessages.push({
+      id: randomUUID(),
+      childId: child.id,
+      carriageWayId: carriageWayId(route),
+      content,
+      createdDate: isoLocal(clockNow()),
+    });
     return done;
   });
 
   registerChildCareRoutes(api);
   registerChildThreadRoutes(api);
 }
-

@@ -50,7 +50,14 @@ function leavePeriod(ctx: ApiContext, childId: string, exceptId: string): { from
   if (reason === '') throw new HttpError(400, 'Vui lòng nhập lý do xin nghỉ.');
   const overlaps = ctx
     .data(childrenData)
-    .leaves.some((l) => l.childId === childId && l.id !== exceptId && !l.isCancel && l.fromDate.slice(0, 10) <= dayKey(to) && dayKey(from) <= l.toDate.slice(0, 10));
+    .leaves.some(
+      (l) =>
+        l.childId === childId &&
+        l.id !== exceptId &&
+        !l.isCancel &&
+        l.fromDate.slice(0, 10) <= dayKey(to) &&
+        dayKey(from) <= l.toDate.slice(0, 10),
+    );
   if (overlaps) throw new HttpError(409, 'Bé đã có đơn xin nghỉ trong khoảng thời gian này.');
   return { from, to, reason };
 }
@@ -60,7 +67,8 @@ function daysOff(leaves: LeaveRequest[], childId: string): string[] {
   const days: string[] = [];
   for (const leave of leaves) {
     if (leave.childId !== childId || leave.isCancel) continue;
-    for (let d = parseDay(leave.fromDate)!; dayKey(d) <= leave.toDate.slice(0, 10); d = addDays(d, 1)) days.push(isoLocal(d));
+    for (let d = parseDay(leave.fromDate)!; dayKey(d) <= leave.toDate.slice(0, 10); d = addDays(d, 1))
+      days.push(isoLocal(d));
   }
   return [...new Set(days)].sort();
 }
@@ -73,7 +81,8 @@ function drugLines(value: unknown): DrugDetail[] {
     const record = recordBody(line);
     const drugName = typeof record.drugName === 'string' ? record.drugName.trim() : '';
     if (drugName === '') throw new HttpError(400, 'Vui lòng nhập tên thuốc.');
-    const amount = (name: string) => (typeof record[name] === 'string' || typeof record[name] === 'number' ? String(record[name]) : '');
+    const amount = (name: string) =>
+      typeof record[name] === 'string' || typeof record[name] === 'number' ? String(record[name]) : '';
     return {
       id: typeof record.id === 'string' && record.id !== '' ? record.id : randomUUID(),
       drugName,
@@ -204,8 +213,15 @@ export function registerChildCareRoutes(api: ApiRouter): void {
     const filter = (ctx.body as Record<string, unknown>).isConfirm;
     const rows = typeof filter === 'boolean' ? all.filter((d) => d.isConfirm === filter) : all;
     return {
-      ...page(rows.map((r) => reminderView(ctx, r)), ctx.body, 10),
-      extendData: { countConfirm: all.filter((d) => d.isConfirm).length, countNotConfirm: all.filter((d) => !d.isConfirm).length },
+      ...page(
+        rows.map((r) => reminderView(ctx, r)),
+        ctx.body,
+        10,
+      ),
+      extendData: {
+        countConfirm: all.filter((d) => d.isConfirm).length,
+        countNotConfirm: all.filter((d) => !d.isConfirm).length,
+      },
     };
   });
 
@@ -213,7 +229,13 @@ export function registerChildCareRoutes(api: ApiRouter): void {
 
   api.post('children/insertdrugremind/', (ctx) => {
     const child = ownChild(ctx, field(ctx.body, 'childId'));
-    const reminder: DrugRemind = { id: randomUUID(), childId: child.id, isConfirm: false, createdDate: isoLocal(clockNow()), ...reminderFields(ctx) };
+    const reminder: DrugRemind = {
+      id: randomUUID(),
+      childId: child.id,
+      isConfirm: false,
+      createdDate: isoLocal(clockNow()),
+      ...reminderFields(ctx),
+    };
     const data = ctx.data(childrenData);
     data.drugs = [reminder, ...data.drugs].sort((a, b) => b.fromDate.localeCompare(a.fromDate));
     return { ...done, id: reminder.id };
@@ -222,7 +244,8 @@ export function registerChildCareRoutes(api: ApiRouter): void {
   api.post('children/updatedrugremind/', (ctx) => {
     const reminder = findReminder(ctx, field(ctx.body, 'id'));
     const requested = field(ctx.body, 'childId');
-    if (requested !== '' && requested !== reminder.childId) throw new HttpError(400, 'Đơn thuốc không thuộc về bé này.');
+    if (requested !== '' && requested !== reminder.childId)
+      throw new HttpError(400, 'Đơn thuốc không thuộc về bé này.');
     // A changed reminder goes back to the school for confirmation.
     Object.assign(reminder, reminderFields(ctx), { isConfirm: false });
     const data = ctx.data(childrenData);

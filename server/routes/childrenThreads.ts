@@ -13,14 +13,18 @@ const done = { status: 1, messages: [] as string[] };
 
 function conversationView(account: ParentAccount, c: Conversation) {
   const { classId: _classId, createdBy: _createdBy, ...shown } = c;
-  return { ...shown, countCommentNotView: c.doConversationComments.filter((m) => !m.isViewed && m.createdBy !== account.id).length };
+  return {
+    ...shown,
+    countCommentNotView: c.doConversationComments.filter((m) => !m.isViewed && m.createdBy !== account.id).length,
+  };
 }
 
 function findConversation(ctx: ApiContext, id: string): Conversation {
   if (id === '') throw new HttpError(400, 'Missing field "conversationId"');
   const conversation = ctx.data(childrenData).conversations.find((c) => c.id === id);
   if (!conversation) throw new HttpError(404, 'No such announcement');
-  if (!ownClassIds(ctx).has(conversation.classId)) throw new HttpError(403, 'This announcement is not for your children');
+  if (!ownClassIds(ctx).has(conversation.classId))
+    throw new HttpError(403, 'This announcement is not for your children');
   return conversation;
 }
 
@@ -36,7 +40,7 @@ function findAlbum(ctx: ApiContext, id: string): Album {
 function listChild(ctx: ApiContext) {
   const child = ownChild(ctx, field(ctx.body, 'childId'));
   const classId = field(ctx.body, 'classId');
-  if (classId !== '' && classId !== child.classId) throw new HttpError(403, 'This class is not the child\'s class');
+  if (classId !== '' && classId !== child.classId) throw new HttpError(403, "This class is not the child's class");
   return child;
 }
 
@@ -67,12 +71,15 @@ export function registerChildThreadRoutes(api: ApiRouter): void {
     return page(rows, ctx.body, 15);
   });
 
-  api.get('children/getConversationById', (ctx) => conversationView(ctx.requireAccount(), findConversation(ctx, field(ctx.query, 'id'))));
+  api.get('children/getConversationById', (ctx) =>
+    conversationView(ctx.requireAccount(), findConversation(ctx, field(ctx.query, 'id'))),
+  );
 
   const markViewed = (ctx: ApiContext) => {
     const ids = new Set(idList(ctx.body));
     const classes = ownClassIds(ctx);
-    for (const c of ctx.data(childrenData).conversations) if (ids.has(c.id) && classes.has(c.classId)) c.isViewed = true;
+    for (const c of ctx.data(childrenData).conversations)
+      if (ids.has(c.id) && classes.has(c.classId)) c.isViewed = true;
     return done;
   };
   api.post('children/viewConversation', markViewed);
@@ -88,7 +95,9 @@ export function registerChildThreadRoutes(api: ApiRouter): void {
     return done;
   });
 
-  api.post('children/commentconversation', (ctx) => addComment(ctx, findConversation(ctx, field(ctx.body, 'conversationId')).doConversationComments));
+  api.post('children/commentconversation', (ctx) =>
+    addComment(ctx, findConversation(ctx, field(ctx.body, 'conversationId')).doConversationComments),
+  );
 
   api.post('children/insertconversation', (ctx) => {
     const account = ctx.requireAccount();
@@ -135,5 +144,7 @@ export function registerChildThreadRoutes(api: ApiRouter): void {
     return album;
   });
 
-  api.post('children/commentAlbum', (ctx) => addComment(ctx, findAlbum(ctx, field(ctx.body, 'albumId')).doAlbumComments));
+  api.post('children/commentAlbum', (ctx) =>
+    addComment(ctx, findAlbum(ctx, field(ctx.body, 'albumId')).doAlbumComments),
+  );
 }

@@ -34,12 +34,14 @@ export function registerFeedbackRoutes(api: ApiRouter): void {
     if (typeCode !== 'APP_FEEDBACK') {
       // The app sends an empty school while the child's school is not loaded yet.
       schoolId = textField(body, 'schoolId', false);
-      if (schoolId !== '' && !schoolIdsOf(ctx.core, account).has(schoolId)) throw new HttpError(403, 'Not a school of your children');
+      if (schoolId !== '' && !schoolIdsOf(ctx.core, account).has(schoolId))
+        throw new HttpError(403, 'Not a school of your children');
     }
     if (typeCode === 'TEACHER_FEEDBACK') {
       teacherId = textField(body, 'teacherId');
       const teacher = ctx.core.teachers.find((t) => t.id === teacherId);
-      const teachesOwnChild = !!teacher && account.childIds.some((id) => findChild(ctx.core, id)?.classId === teacher.classId);
+      const teachesOwnChild =
+        !!teacher && account.childIds.some((id) => findChild(ctx.core, id)?.classId === teacher.classId);
       if (!teachesOwnChild) throw new HttpError(403, 'Not a teacher of your children');
       schoolId = teacher!.schoolId;
     }

@@ -6,14 +6,18 @@ import { assessmentOf, findAssessment, learningData, semestersOf } from '../data
 import { clockNow } from '../clock';
 
 export function registerLearningRoutes(api: ApiRouter): void {
-  api.get('learningOutcome/getSemesterByChild', (ctx) => semestersOf(ownChild(ctx, field(ctx.query, 'childId')), clockNow()));
+  api.get('learningOutcome/getSemesterByChild', (ctx) =>
+    semestersOf(ownChild(ctx, field(ctx.query, 'childId')), clockNow()),
+  );
 
   // A period without an assessment (not over yet) answers with an empty record.
   api.post('learningOutcome/filterByChild', (ctx) => {
     const child = ownChild(ctx, field(ctx.body, 'childId'));
     const semesterId = field(ctx.body, 'semesterId');
     if (semesterId === '') throw new HttpError(400, 'Missing field "semesterId"');
-    return assessmentOf(ctx.data(learningData), child, clockNow(), semesterId, field(ctx.body, 'semesterDetailId')) ?? {};
+    return (
+      assessmentOf(ctx.data(learningData), child, clockNow(), semesterId, field(ctx.body, 'semesterDetailId')) ?? {}
+    );
   });
 
   api.post('learningOutcome/parentCommentLearningOutCome', (ctx) => {

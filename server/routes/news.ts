@@ -31,7 +31,12 @@ export function registerNewsRoutes(api: ApiRouter): void {
     if (schoolId !== '' && !readable.has(schoolId)) throw new HttpError(403, 'Not a school of your children');
     const posts = ctx
       .data(newsData)
-      .posts.filter((p: NewsPost) => readable.has(p.schoolId) && (schoolId === '' || p.schoolId === schoolId) && (typeId === '' || p.typeId === typeId));
+      .posts.filter(
+        (p: NewsPost) =>
+          readable.has(p.schoolId) &&
+          (schoolId === '' || p.schoolId === schoolId) &&
+          (typeId === '' || p.typeId === typeId),
+      );
     return page(posts, ctx.body);
   });
 

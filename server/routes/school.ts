@@ -9,7 +9,8 @@ function ownSchool(ctx: ApiContext, schoolId: string): School {
   if (schoolId === '') throw new HttpError(400, 'Missing field "schoolId"');
   const school = findSchool(ctx.core, schoolId);
   if (!school) throw new HttpError(404, 'No such school');
-  if (!schoolIdsOf(ctx.core, ctx.requireAccount()).has(school.id)) throw new HttpError(403, 'Not a school of your children');
+  if (!schoolIdsOf(ctx.core, ctx.requireAccount()).has(school.id))
+    throw new HttpError(403, 'Not a school of your children');
   return school;
 }
 

@@ -18,7 +18,10 @@ export function registerUserRoutes(api: ApiRouter): void {
     // The identity is the number confirmed by SMS, never the one in the body.
     if (nationalPhone(phone) !== ctx.phone) return envelope(3, ['Số điện thoại không khớp với số đã xác thực.']);
     if (ctx.core.blockedPhones.includes(ctx.phone)) {
-      return envelope(5, ['Tài khoản của bạn đã bị khóa. Vui lòng liên hệ nhà trường để được hỗ trợ.', 'Account locked.']);
+      return envelope(5, [
+        'Tài khoản của bạn đã bị khóa. Vui lòng liên hệ nhà trường để được hỗ trợ.',
+        'Account locked.',
+      ]);
     }
     return ctx.account ? envelope(1) : envelope(7);
   });
@@ -89,7 +92,8 @@ function registerProfileAndRatingRoutes(api: ApiRouter): void {
     if (textField(body, 'id') !== account.id) throw new HttpError(403, 'You can only change your own profile');
     const name = optionalText(body, 'name');
     const avatar = optionalText(body, 'avatar');
-    if (avatar !== undefined && avatar !== '' && !/^https?:\/\//i.test(avatar)) throw new HttpError(400, 'Field "avatar" must be a picture address');
+    if (avatar !== undefined && avatar !== '' && !/^https?:\/\//i.test(avatar))
+      throw new HttpError(400, 'Field "avatar" must be a picture address');
     if (name !== undefined && name.trim() === '') throw new HttpError(400, 'Field "name" must not be empty');
     if (name !== undefined) account.name = name.trim();
     if (avatar !== undefined) account.avatar = avatar;
@@ -99,7 +103,8 @@ function registerProfileAndRatingRoutes(api: ApiRouter): void {
   api.get('users/getratingtags', (ctx) => {
     const schoolId = field(ctx.query, 'schoolId');
     if (schoolId === '') throw new HttpError(400, 'Missing field "schoolId"');
-    if (!schoolIdsOf(ctx.core, ctx.requireAccount()).has(schoolId)) throw new HttpError(403, 'Not a school of your children');
+    if (!schoolIdsOf(ctx.core, ctx.requireAccount()).has(schoolId))
+      throw new HttpError(403, 'Not a school of your children');
     const rating = starCount(field(ctx.query, 'rating'));
     return ctx
       .data(feedbackData)
@@ -120,7 +125,8 @@ function registerProfileAndRatingRoutes(api: ApiRouter): void {
     const tagIds = rawTags.map((entry) => textField(entry, 'tagId'));
     for (const tagId of tagIds) {
       const tag = data.tags.find((t) => t.id === tagId);
-      if (!tag || !tag.ratings.includes(rating)) throw new HttpError(400, `Tag ${tagId} is not offered for ${rating} stars`);
+      if (!tag || !tag.ratings.includes(rating))
+        throw new HttpError(400, `Tag ${tagId} is not offered for ${rating} stars`);
     }
     storeRating(data, { parentId: account.id, userId, rating, comment, resourceId, tagIds });
     return { status: 1, messages: ['Cảm ơn quý phụ huynh đã đánh giá.'] };
@@ -146,14 +152,20 @@ function optionalText(body: Record<string, unknown>, name: string): string | und
 
 function starCount(text: string): number {
   const rating = Number(text);
-  if (!Number.isInteger(rating) || rating < 1 || rating > 5) throw new HttpError(400, 'Field "rating" must be 1 to 5 stars');
+  if (!Number.isInteger(rating) || rating < 1 || rating > 5)
+    throw new HttpError(400, 'Field "rating" must be 1 to 5 stars');
   return rating;
 }
 
 /** A new rating of the same staff member on the same trip replaces the previous one. */
 function storeRating(data: FeedbackData, rating: Omit<StaffRating, 'id' | 'createdDate'>): void {
   const createdDate = localIso(clockNow());
-  data.ratings = data.ratings.filter((r) => !(r.parentId === rating.parentId && r.resourceId === rating.resourceId && r.userId === rating.userId));
-  data.ratings.unshift({ ...rating, id: stableId(`rating-${rating.parentId}-${rating.resourceId}-${rating.userId}-${createdDate}`), createdDate });
+  data.ratings = data.ratings.filter(
+    (r) => !(r.parentId === rating.parentId && r.resourceId === rating.resourceId && r.userId === rating.userId),
+  );
+  data.ratings.unshift({
+    ...rating,
+    id: stableId(`rating-${rating.parentId}-${rating.resourceId}-${rating.userId}-${createdDate}`),
+    createdDate,
+  });
 }
-

@@ -45,7 +45,8 @@ export function setTokenRenewal(next: TokenRenewal | null): void {
 
 type SentConfig = InternalAxiosRequestConfig & { sentAgain?: boolean; session?: number };
 
-const bearerOf = (header: unknown) => (typeof header === 'string' && header.startsWith('Bearer ') ? header.slice('Bearer '.length) : '');
+const bearerOf = (header: unknown) =>
+  typeof header === 'string' && header.startsWith('Bearer ') ? header.slice('Bearer '.length) : '';
 
 /**
  * The token and base address requests go with, following the store, and the sign-in session they
@@ -86,7 +87,8 @@ function createHttp(axios: HttpLibrary): AxiosInstance {
   http.interceptors.response.use(undefined, async (error: unknown) => {
     const config = axios.isAxiosError(error) ? (error.config as SentConfig | undefined) : undefined;
     // No request goes more than twice: a second refusal is the answer.
-    if (!renewal || !config || config.sentAgain || !axios.isAxiosError(error) || error.response?.status !== 401) throw error;
+    if (!renewal || !config || config.sentAgain || !axios.isAxiosError(error) || error.response?.status !== 401)
+      throw error;
     // A request made for a parent who has signed out since is never sent again, least of all with
     // the token of whoever signed in after.
     const sameSession = () => config.session === undefined || config.session === current.session;

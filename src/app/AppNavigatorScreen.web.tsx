@@ -24,6 +24,8 @@ export function AppNavigatorScreen() {
   // Behind the splash it waits for the root navigator's fetch, which runs once the token refresh is in.
   const module = mainStack.useModule(!splash);
   return (
-    <DrawnBehindSplash placeholder={!module && <SplashView testID="app-loading" />}>{module && <module.AppNavigator />}</DrawnBehindSplash>
+    <DrawnBehindSplash placeholder={!module && <SplashView testID="app-loading" />}>
+      {module && <module.AppNavigator />}
+    </DrawnBehindSplash>
   );
 }

@@ -66,7 +66,9 @@ export function MainBottomTabNavigator({ navigation }: MainScreenProps<typeof Sc
         component={HomeTabScreen}
         options={{
           tabBarLabel: tr('home'),
-          tabBarIcon: ({ focused }) => <TabBarIcon focused={focused} source={images.HOME} focusedSource={images.HOME_FOCUSED} />,
+          tabBarIcon: ({ focused }) => (
+            <TabBarIcon focused={focused} source={images.HOME} focusedSource={images.HOME_FOCUSED} />
+          ),
           tabBarButtonTestID: 'tab-home',
         }}
       />
@@ -75,7 +77,9 @@ export function MainBottomTabNavigator({ navigation }: MainScreenProps<typeof Sc
         component={NewsTabScreen}
         options={{
           tabBarLabel: tr('news'),
-          tabBarIcon: ({ focused }) => <TabBarIcon focused={focused} source={images.NEWS} focusedSource={images.NEWS_FOCUSED} />,
+          tabBarIcon: ({ focused }) => (
+            <TabBarIcon focused={focused} source={images.NEWS} focusedSource={images.NEWS_FOCUSED} />
+          ),
           tabBarButtonTestID: 'tab-news',
         }}
       />
@@ -85,7 +89,9 @@ export function MainBottomTabNavigator({ navigation }: MainScreenProps<typeof Sc
           component={TodayScreen}
           options={{
             tabBarLabel: tr('active_today'),
-            tabBarIcon: ({ focused }) => <TabBarIcon focused={focused} source={images.ROUTE} focusedSource={images.ROUTE_FOCUSED} />,
+            tabBarIcon: ({ focused }) => (
+              <TabBarIcon focused={focused} source={images.ROUTE} focusedSource={images.ROUTE_FOCUSED} />
+            ),
             tabBarButtonTestID: 'tab-today',
           }}
         />
@@ -96,7 +102,11 @@ export function MainBottomTabNavigator({ navigation }: MainScreenProps<typeof Sc
         options={{
           tabBarLabel: tr('notification'),
           tabBarIcon: ({ focused }) => (
-            <NotificationTabIcon focused={focused} source={images.NOTIFICATION} focusedSource={images.NOTIFICATION_FOCUSED} />
+            <NotificationTabIcon
+              focused={focused}
+              source={images.NOTIFICATION}
+              focusedSource={images.NOTIFICATION_FOCUSED}
+            />
           ),
           tabBarButtonTestID: 'tab-notification',
         }}
@@ -106,7 +116,9 @@ export function MainBottomTabNavigator({ navigation }: MainScreenProps<typeof Sc
         component={ProfileScreen}
         options={{
           tabBarLabel: tr('profile'),
-          tabBarIcon: ({ focused }) => <TabBarIcon focused={focused} source={images.PROFILE} focusedSource={images.PROFILE_FOCUSED} />,
+          tabBarIcon: ({ focused }) => (
+            <TabBarIcon focused={focused} source={images.PROFILE} focusedSource={images.PROFILE_FOCUSED} />
+          ),
           tabBarButtonTestID: 'tab-profile',
         }}
       />

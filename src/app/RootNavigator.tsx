@@ -67,7 +67,17 @@ export function RootNavigator({ fontsReady = true }: RootNavigatorProps) {
   // needs next first (a signed-in one has them already). Opening their screen fetches them anyway.
   useEffect(() => {
     if (isSplash) return undefined;
-    return whenQuiet([preloadSignInFollowUps, preloadHttp, preloadAppNavigator, prefetchHtmlEngine, prefetchCalendar, prefetchNoticeToasts], LATER_PARTS_QUIET);
+    return whenQuiet(
+      [
+        preloadSignInFollowUps,
+        preloadHttp,
+        preloadAppNavigator,
+        prefetchHtmlEngine,
+        prefetchCalendar,
+        prefetchNoticeToasts,
+      ],
+      LATER_PARTS_QUIET,
+    );
   }, [isSplash]);
 
   // Where what follows can be drawn behind the splash, the start opens it at once and it shows the splash.
@@ -75,7 +85,11 @@ export function RootNavigator({ fontsReady = true }: RootNavigatorProps) {
   const route = splashScreen ? ScreenNames.SPLASH : isEmptyRecord(user) ? ScreenNames.USER : ScreenNames.APP;
   const navigator = (
     // Any screen may navigate to a tab's route by name, so child navigators handle such actions.
-    <NavigationContainer ref={navigationRef} navigationInChildEnabled documentTitle={{ formatter: () => 'Mavu Parent' }}>
+    <NavigationContainer
+      ref={navigationRef}
+      navigationInChildEnabled
+      documentTitle={{ formatter: () => 'Mavu Parent' }}
+    >
       <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         {route === ScreenNames.SPLASH && <Root.Screen name={ScreenNames.SPLASH} component={SplashScreen} />}
         {route === ScreenNames.USER && <Root.Screen name={ScreenNames.USER} component={UserNavigatorScreen} />}

@@ -10,7 +10,13 @@ export interface TabIconProps {
 
 function Picture({ focused, source, focusedSource }: TabIconProps) {
   // The focused picture is drawn smaller than the unfocused one.
-  return <Image source={focused ? focusedSource : source} style={focused ? styles.focused : styles.unfocused} resizeMode="contain" />;
+  return (
+    <Image
+      source={focused ? focusedSource : source}
+      style={focused ? styles.focused : styles.unfocused}
+      resizeMode="contain"
+    />
+  );
 }
 
 export function TabBarIcon(props: TabIconProps) {
@@ -58,5 +64,11 @@ const styles = createStyles({
   },
   badgeNarrow: { width: 16 },
   badgeWide: { width: 20 },
-  badgeText: { color: '$whiteColor', fontSize: 10, fontFamily: '$SFProTextBold', textAlign: 'center', includeFontPadding: false },
+  badgeText: {
+    color: '$whiteColor',
+    fontSize: 10,
+    fontFamily: '$SFProTextBold',
+    textAlign: 'center',
+    includeFontPadding: false,
+  },
 });

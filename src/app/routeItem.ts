@@ -31,7 +31,11 @@ export interface BusTripRouteItem {
 export type RouteChildKey = 'id' | 'childId';
 
 /** The child of the family list that the item names; nobody for an empty id. */
-export function namedChild(routeId: string | undefined, listChildren: readonly ChildRecord[] | undefined, key: RouteChildKey): ChildRecord | undefined {
+export function namedChild(
+  routeId: string | undefined,
+  listChildren: readonly ChildRecord[] | undefined,
+  key: RouteChildKey,
+): ChildRecord | undefined {
   return routeId ? listChildren?.find((c) => c[key] === routeId) : undefined;
 }
 

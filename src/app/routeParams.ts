@@ -6,8 +6,22 @@ import type { CompositeNavigationProp, CompositeScreenProps, NavigatorScreenPara
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import type { AlbumRecord, ChildRecord, ClassRecord, EmptyRecord, EventRecord, FeedbackTeacherRecord, NewsCategoryRecord, NewsPostRecord } from '../api/records';
-import type { BusTripUserRecord, LeaveRequestRecord, PrescriptionRecord, ReceiptRecord } from '../api/screenRecords/childScreens';
+import type {
+  AlbumRecord,
+  ChildRecord,
+  ClassRecord,
+  EmptyRecord,
+  EventRecord,
+  FeedbackTeacherRecord,
+  NewsCategoryRecord,
+  NewsPostRecord,
+} from '../api/records';
+import type {
+  BusTripUserRecord,
+  LeaveRequestRecord,
+  PrescriptionRecord,
+  ReceiptRecord,
+} from '../api/screenRecords/childScreens';
 import type { FeedbackRecord, ShortcutCardRecord } from '../api/screenRecords/userScreens';
 import { FORCE_RELOAD_DATA } from '../config/constants';
 import { ScreenNames } from '../config/screenNames';
@@ -97,7 +111,10 @@ export type MainStackParamList = {
 
 export type MainRouteName = keyof MainStackParamList;
 
-export type SignInScreenProps<Name extends keyof SignInStackParamList> = NativeStackScreenProps<SignInStackParamList, Name>;
+export type SignInScreenProps<Name extends keyof SignInStackParamList> = NativeStackScreenProps<
+  SignInStackParamList,
+  Name
+>;
 
 export type MainScreenProps<Name extends MainRouteName> = NativeStackScreenProps<MainStackParamList, Name>;
 

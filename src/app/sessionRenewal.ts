@@ -70,4 +70,3 @@ export function createSessionRenewal(store: RenewingStore): TokenRenewal {
     },
   };
 }
-

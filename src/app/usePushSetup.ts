@@ -13,7 +13,10 @@ import { refreshIdToken } from './refreshIdToken';
 
 function openNotificationTab(params?: Record<string, unknown>): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.navigate(ScreenNames.APP, { screen: ScreenNames.MAIN_BOTTOM_TAB, params: { screen: ScreenNames.NOTIFICATION, params } });
+  navigationRef.navigate(ScreenNames.APP, {
+    screen: ScreenNames.MAIN_BOTTOM_TAB,
+    params: { screen: ScreenNames.NOTIFICATION, params },
+  });
 }
 
 /**

@@ -1,5 +1,11 @@
 import { useState } from 'react';
-import { Image, View, type ImageLoadEventData, type ImageSourcePropType, type NativeSyntheticEvent } from 'react-native';
+import {
+  Image,
+  View,
+  type ImageLoadEventData,
+  type ImageSourcePropType,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { localImageSize } from './localImageSize';
 import { useMountedRef } from '../utils/useMountedRef';
@@ -19,10 +25,13 @@ export function fittedHeight(width: number, natural: { width?: number; height?: 
 
 /** The natural size a load reports (iOS and Android; the browser's load event carries none). */
 function loadedSize(event: NativeSyntheticEvent<ImageLoadEventData>): { width?: number; height?: number } | null {
-  const native = event.nativeEvent as Partial<ImageLoadEventData> & { target?: { naturalWidth?: number; naturalHeight?: number } };
+  const native = event.nativeEvent as Partial<ImageLoadEventData> & {
+    target?: { naturalWidth?: number; naturalHeight?: number };
+  };
   if (native.source?.width && native.source.height) return native.source;
   const element = native.target;
-  if (element?.naturalWidth && element.naturalHeight) return { width: element.naturalWidth, height: element.naturalHeight };
+  if (element?.naturalWidth && element.naturalHeight)
+    return { width: element.naturalWidth, height: element.naturalHeight };
   return null;
 }
 

@@ -5,7 +5,15 @@ import { tryParseInt } from '../utils';
 import { nameInitials } from './nameInitials';
 import { IconType, VectorIcons } from './VectorIcons';
 
-export const AVATAR_COLORS: readonly string[] = ['#2ecc71', '#3498db', '#8e44ad', '#e67e22', '#e74c3c', '#1abc9c', '#2c3e50'];
+export const AVATAR_COLORS: readonly string[] = [
+  '#2ecc71',
+  '#3498db',
+  '#8e44ad',
+  '#e67e22',
+  '#e74c3c',
+  '#1abc9c',
+  '#2c3e50',
+];
 
 const BACKGROUND = '#298be6';
 const ICON_COLOR = '#62b4ff';
@@ -88,7 +96,14 @@ export function Avatar({
 
   return (
     <View testID={testID} style={[styles.box, frame]}>
-      <VectorIcons testID={`${testID}-icon`} type={IconType.FONT_AWESOME_5} name="user" solid size={glyphSize} color={ICON_COLOR} />
+      <VectorIcons
+        testID={`${testID}-icon`}
+        type={IconType.FONT_AWESOME_5}
+        name="user"
+        solid
+        size={glyphSize}
+        color={ICON_COLOR}
+      />
     </View>
   );
 }

@@ -63,7 +63,16 @@ const theme = {
  * through the ref; the user closes it by swiping it back up. Each opening shows the month of
  * `current`.
  */
-export function CalendarModal({ day, markedDates, markingType, minDate, maxDate, current, onDayPress, ref }: CalendarModalProps) {
+export function CalendarModal({
+  day,
+  markedDates,
+  markingType,
+  minDate,
+  maxDate,
+  current,
+  onDayPress,
+  ref,
+}: CalendarModalProps) {
   const sheet = useRef<SlidingSheetHandle>(null);
   const [openings, setOpenings] = useState(0);
   useImperativeHandle(

@@ -22,7 +22,15 @@ export interface DateNavigatorProps {
  * A title between a left and a right arrow. What a step is (a day, a month) and what a press on
  * the bar does are the caller's.
  */
-export function DateNavigator({ title = '', onPress, onPressLeft, onPressRight, previousLabel, nextLabel, testID = 'date-navigator' }: DateNavigatorProps) {
+export function DateNavigator({
+  title = '',
+  onPress,
+  onPressLeft,
+  onPressRight,
+  previousLabel,
+  nextLabel,
+  testID = 'date-navigator',
+}: DateNavigatorProps) {
   const name = useControlNames();
   // The arrows lie beside the bar, not inside it: a control inside another is lost to screen readers.
   return (
@@ -32,10 +40,20 @@ export function DateNavigator({ title = '', onPress, onPressLeft, onPressRight, 
           {title}
         </Text>
       </Touchable>
-      <Touchable style={[styles.arrow, styles.left]} onPress={onPressLeft} testID={`${testID}-left`} accessibilityLabel={previousLabel ?? name('a11y_previous')}>
+      <Touchable
+        style={[styles.arrow, styles.left]}
+        onPress={onPressLeft}
+        testID={`${testID}-left`}
+        accessibilityLabel={previousLabel ?? name('a11y_previous')}
+      >
         <IconImage source={images.ARROW_LEFT_SMALL} style={styles.arrowIcon} />
       </Touchable>
-      <Touchable style={[styles.arrow, styles.right]} onPress={onPressRight} testID={`${testID}-right`} accessibilityLabel={nextLabel ?? name('a11y_next')}>
+      <Touchable
+        style={[styles.arrow, styles.right]}
+        onPress={onPressRight}
+        testID={`${testID}-right`}
+        accessibilityLabel={nextLabel ?? name('a11y_next')}
+      >
         <IconImage source={images.ARROW_RIGHT_SMALL} style={styles.arrowIcon} />
       </Touchable>
     </View>
@@ -44,7 +62,13 @@ export function DateNavigator({ title = '', onPress, onPressLeft, onPressRight, 
 
 const styles = createStyles({
   frame: { height: 50, borderRadius: 10, overflow: 'hidden' },
-  bar: { height: 50, backgroundColor: '$aliceBlueColor', alignItems: 'center', justifyContent: 'center', paddingHorizontal: '15%' },
+  bar: {
+    height: 50,
+    backgroundColor: '$aliceBlueColor',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: '15%',
+  },
   arrow: { position: 'absolute', top: 0, width: '15%', height: '100%', alignItems: 'center', justifyContent: 'center' },
   left: { left: 0 },
   right: { right: 0 },

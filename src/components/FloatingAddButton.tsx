@@ -1,4 +1,10 @@
-import { View, type GestureResponderEvent, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  View,
+  type GestureResponderEvent,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { images } from '../assets/images';
 import { useControlNames } from '../i18n/useControlNames';
@@ -18,11 +24,22 @@ export interface FloatingAddButtonProps {
 }
 
 /** A round add button floating over the bottom right of its parent. */
-export function FloatingAddButton({ onPress, icon, containerStyles, testID = 'floating-add-button', accessibilityLabel }: FloatingAddButtonProps) {
+export function FloatingAddButton({
+  onPress,
+  icon,
+  containerStyles,
+  testID = 'floating-add-button',
+  accessibilityLabel,
+}: FloatingAddButtonProps) {
   const name = useControlNames();
   return (
     <View style={[styles.circle, containerStyles]}>
-      <Touchable testID={testID} style={styles.touch} onPress={onPress} accessibilityLabel={accessibilityLabel ?? name('a11y_add')}>
+      <Touchable
+        testID={testID}
+        style={styles.touch}
+        onPress={onPress}
+        accessibilityLabel={accessibilityLabel ?? name('a11y_add')}
+      >
         <IconImage testID={`${testID}-icon`} source={icon ?? images.PLUS_WHITE} style={styles.icon} />
       </Touchable>
     </View>

@@ -39,7 +39,14 @@ export interface HtmlViewProps {
   selectable?: boolean;
 }
 
-export const HtmlView = memo(function HtmlView({ html, tagsStyles, renderImage, unstyledTags, ignoredStyles, selectable }: HtmlViewProps) {
+export const HtmlView = memo(function HtmlView({
+  html,
+  tagsStyles,
+  renderImage,
+  unstyledTags,
+  ignoredStyles,
+  selectable,
+}: HtmlViewProps) {
   const { width } = useWindowDimensions();
   const imageRenderer = useMemo<CustomBlockRenderer>(
     () =>
@@ -47,7 +54,13 @@ export const HtmlView = memo(function HtmlView({ html, tagsStyles, renderImage, 
         const src = tnode.attributes.src;
         if (!src || !PICTURE_SOURCE.test(src)) return null;
         if (renderImage) return renderImage(src);
-        return <Image source={{ uri: src, cache: 'force-cache' }} style={{ width: width - 20, height: (width * 9) / 16, marginBottom: 10 }} resizeMode="cover" />;
+        return (
+          <Image
+            source={{ uri: src, cache: 'force-cache' }}
+            style={{ width: width - 20, height: (width * 9) / 16, marginBottom: 10 }}
+            resizeMode="cover"
+          />
+        );
       },
     [width, renderImage],
   );
@@ -64,8 +77,22 @@ export const HtmlView = memo(function HtmlView({ html, tagsStyles, renderImage, 
   const styles = useMemo<MixedStyleRecord>(
     () => ({
       body: { color: '#000', fontFamily: 'SFProText-Regular', fontSize: 15, lineHeight: 22 },
-      h1: { marginTop: 0, marginBottom: 0, fontSize: 24, lineHeight: 32, fontFamily: 'SFProDisplay-Bold', ...justified },
-      h2: { marginTop: 10, marginBottom: 10, fontSize: 20, lineHeight: 28, fontFamily: 'SFProDisplay-Bold', ...justified },
+      h1: {
+        marginTop: 0,
+        marginBottom: 0,
+        fontSize: 24,
+        lineHeight: 32,
+        fontFamily: 'SFProDisplay-Bold',
+        ...justified,
+      },
+      h2: {
+        marginTop: 10,
+        marginBottom: 10,
+        fontSize: 20,
+        lineHeight: 28,
+        fontFamily: 'SFProDisplay-Bold',
+        ...justified,
+      },
       h3: { marginTop: 10, marginBottom: 10, fontSize: 17, lineHeight: 24, fontFamily: 'SFProText-Bold', ...justified },
       h4: { marginTop: 10, marginBottom: 10, fontSize: 15, lineHeight: 22, fontFamily: 'SFProText-Bold', ...justified },
       p: { marginTop: 0, marginBottom: 10, ...justified },

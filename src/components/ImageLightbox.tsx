@@ -47,8 +47,17 @@ export function ImageLightbox({ data, title }: ImageLightboxProps) {
 
   return (
     <>
-      <Touchable onPress={() => setOpen(true)} testID="image-lightbox" accessibilityRole="imagebutton" accessibilityLabel={title || name('a11y_open_photo')}>
-        <AutoHeightImage source={first.src ? first.src : images.EMPTY} width={width - 20} testID="image-lightbox-picture" />
+      <Touchable
+        onPress={() => setOpen(true)}
+        testID="image-lightbox"
+        accessibilityRole="imagebutton"
+        accessibilityLabel={title || name('a11y_open_photo')}
+      >
+        <AutoHeightImage
+          source={first.src ? first.src : images.EMPTY}
+          width={width - 20}
+          testID="image-lightbox-picture"
+        />
       </Touchable>
       <TimedModal
         visible={open}
@@ -74,7 +83,12 @@ export function ImageLightbox({ data, title }: ImageLightboxProps) {
           />
         )}
         <View style={styles.top} pointerEvents="box-none">
-          <Touchable style={styles.back} onPress={close} testID="image-lightbox-back" accessibilityLabel={name('a11y_back')}>
+          <Touchable
+            style={styles.back}
+            onPress={close}
+            testID="image-lightbox-back"
+            accessibilityLabel={name('a11y_back')}
+          >
             <IconImage source={images.BACK_WHITE} style={styles.backIcon} />
           </Touchable>
           <Text style={styles.title} numberOfLines={1} pointerEvents="none">

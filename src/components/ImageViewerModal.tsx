@@ -68,7 +68,12 @@ export function PhotoPagesViewer({ visible, pages, index, onDismiss, testID }: P
         testID={`${testID}-pager`}
       />
       <View style={styles.backCell} pointerEvents="box-none">
-        <Touchable style={styles.back} onPress={dismiss} testID={`${testID}-back`} accessibilityLabel={name('a11y_back')}>
+        <Touchable
+          style={styles.back}
+          onPress={dismiss}
+          testID={`${testID}-back`}
+          accessibilityLabel={name('a11y_back')}
+        >
           <IconImage source={pictures.BACK} style={styles.backIcon} />
         </Touchable>
       </View>
@@ -84,7 +89,15 @@ export function addressList(value: string | readonly string[] | null | undefined
 
 /** The photo viewer that shows while `visible`; the caller clears `visible` in `onDismiss`. */
 export function ImageViewerModal({ images = [], visible = false, imageIndex = 0, onDismiss }: ImageViewerModalProps) {
-  return <PhotoPagesViewer visible={visible} pages={addressList(images)} index={imageIndex} onDismiss={onDismiss} testID="image-viewer" />;
+  return (
+    <PhotoPagesViewer
+      visible={visible}
+      pages={addressList(images)}
+      index={imageIndex}
+      onDismiss={onDismiss}
+      testID="image-viewer"
+    />
+  );
 }
 
 const styles = createStyles({

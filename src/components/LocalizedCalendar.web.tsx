@@ -19,7 +19,10 @@ const PLACEHOLDER_HEIGHT = 330;
 /** The platform month calendar, drawn in the chosen language. */
 export function LocalizedCalendar(props: CalendarProps) {
   const module = calendars.useModule();
-  if (!module) return <View style={{ height: PLACEHOLDER_HEIGHT }} testID={props.testID ? `${props.testID}.loading` : undefined} />;
+  if (!module)
+    return (
+      <View style={{ height: PLACEHOLDER_HEIGHT }} testID={props.testID ? `${props.testID}.loading` : undefined} />
+    );
   return <LoadedCalendar module={module} {...props} />;
 }
 

@@ -33,7 +33,9 @@ export function bannerPlacement(status: number, H: number): ViewStyle {
 export function NoConnectionBanner({ status = 0, inFlow = false }: NoConnectionBannerProps) {
   const { tr } = useTranslation();
   const H = statusBarHeight();
-  const placement = inFlow ? [styles.band, { height: 100 + H, paddingTop: H }] : [styles.banner, bannerPlacement(status, H)];
+  const placement = inFlow
+    ? [styles.band, { height: 100 + H, paddingTop: H }]
+    : [styles.banner, bannerPlacement(status, H)];
   return (
     <View testID="no-connection-banner" style={placement}>
       <View style={styles.content}>

@@ -106,7 +106,13 @@ export function prefetchNoticeToasts(): void {
 /** A short notice in the middle of the screen. */
 export function showNoticeToast(kind: NoticeKind, text: string): void {
   const { height } = Dimensions.get('window');
-  waitingNotices.push({ type: kind, text1: text, position: 'top', topOffset: (height - NOTICE_HEIGHT) / 2, visibilityTime: SHORT_MS });
+  waitingNotices.push({
+    type: kind,
+    text1: text,
+    position: 'top',
+    topOffset: (height - NOTICE_HEIGHT) / 2,
+    visibilityTime: SHORT_MS,
+  });
   requestLibrary();
   sendWaitingNotices();
 }

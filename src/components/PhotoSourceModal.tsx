@@ -61,8 +61,20 @@ export function PhotoSourceModal({ language, onDismiss, onPressCamera, onPressGa
         <View style={styles.titleRow}>
           <Text style={styles.title}>{t('modal_choose_photo', { locale: language })}</Text>
         </View>
-        <SourceRow icon={images.CAMERA_COLOR} label="modal_camera" language={language} onPress={choose(onPressCamera)} testID="photo-source-camera" />
-        <SourceRow icon={images.GALLERY} label="modal_gallery" language={language} onPress={choose(onPressGallery)} testID="photo-source-gallery" />
+        <SourceRow
+          icon={images.CAMERA_COLOR}
+          label="modal_camera"
+          language={language}
+          onPress={choose(onPressCamera)}
+          testID="photo-source-camera"
+        />
+        <SourceRow
+          icon={images.GALLERY}
+          label="modal_gallery"
+          language={language}
+          onPress={choose(onPressGallery)}
+          testID="photo-source-gallery"
+        />
       </View>
     </TimedModal>
   );

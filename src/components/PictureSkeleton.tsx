@@ -18,8 +18,18 @@ export function PictureSkeleton({ style, testID = 'picture-skeleton' }: PictureS
     // interactions to end, the lists' drawing of further rows among them.
     const pulse = Animated.loop(
       Animated.sequence([
-        Animated.timing(opacity, { toValue: LOW, duration: HALF_CYCLE_MS, useNativeDriver: false, isInteraction: false }),
-        Animated.timing(opacity, { toValue: HIGH, duration: HALF_CYCLE_MS, useNativeDriver: false, isInteraction: false }),
+        Animated.timing(opacity, {
+          toValue: LOW,
+          duration: HALF_CYCLE_MS,
+          useNativeDriver: false,
+          isInteraction: false,
+        }),
+        Animated.timing(opacity, {
+          toValue: HIGH,
+          duration: HALF_CYCLE_MS,
+          useNativeDriver: false,
+          isInteraction: false,
+        }),
       ]),
     );
     pulse.start();

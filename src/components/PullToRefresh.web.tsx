@@ -152,7 +152,11 @@ function PullFrame({ onRefresh, refreshing, tintColor, style, children }: PullFr
   return (
     <View ref={frame} style={[styles.frame, style]} testID="pull-to-refresh">
       {spinnerShown && (
-        <Animated.View pointerEvents="none" style={[styles.spinner, { height: offset, opacity }]} testID="pull-to-refresh-spinner">
+        <Animated.View
+          pointerEvents="none"
+          style={[styles.spinner, { height: offset, opacity }]}
+          testID="pull-to-refresh-spinner"
+        >
           <BusyIndicator size={SPINNER} color={tintColor} />
         </Animated.View>
       )}
@@ -187,5 +191,13 @@ const styles = createStyles({
   // The frame stands where the scrollable stood, sized as the platform sizes a scroll view.
   frame: { flexGrow: 1, flexShrink: 1, overflow: 'hidden' },
   fill: { flexGrow: 1, flexShrink: 1 },
-  spinner: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  spinner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
 });

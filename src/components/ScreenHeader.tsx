@@ -40,7 +40,16 @@ export function headerTitle(title: string, child: HeaderChild | null | undefined
 }
 
 /** The blue screen header: back arrow, the title with the child's name, an optional right icon. */
-export function ScreenHeader({ title = '', child, fontSize = 24, iconRight, iconRightColor, onPress, iconRightLabel, offlineBanner = true }: ScreenHeaderProps) {
+export function ScreenHeader({
+  title = '',
+  child,
+  fontSize = 24,
+  iconRight,
+  iconRightColor,
+  onPress,
+  iconRightLabel,
+  offlineBanner = true,
+}: ScreenHeaderProps) {
   const navigation = useNavigation();
   const { tr } = useTranslation();
   // A right picture without an action is decoration to a screen reader.
@@ -54,7 +63,13 @@ export function ScreenHeader({ title = '', child, fontSize = 24, iconRight, icon
       <StatusBarSpacer barStyle="light-content" offlineBanner={offlineBanner} />
       <View style={styles.row}>
         <View style={styles.side}>
-          <Touchable iosFlex style={styles.back} onPress={goBack} testID="header-back" accessibilityLabel={tr('a11y_back')}>
+          <Touchable
+            iosFlex
+            style={styles.back}
+            onPress={goBack}
+            testID="header-back"
+            accessibilityLabel={tr('a11y_back')}
+          >
             <IconImage source={images.BACK_WHITE} style={styles.icon} />
           </Touchable>
         </View>

@@ -1,4 +1,11 @@
-import { Platform, View, type AccessibilityActionEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  View,
+  type AccessibilityActionEvent,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { Touchable } from './Touchable';
 import { IconType, VectorIcons } from './VectorIcons';
@@ -38,16 +45,37 @@ interface KeyEvent {
  * changes when the parent picks the count, else a picture named with its value. The single stars
  * are there for the eye and the finger only.
  */
-export function StarRating({ value, onChange, label, size = 36, style, starStyle, testID, starTestID }: StarRatingProps) {
+export function StarRating({
+  value,
+  onChange,
+  label,
+  size = 36,
+  style,
+  starStyle,
+  testID,
+  starTestID,
+}: StarRatingProps) {
   const stars = Array.from({ length: STAR_COUNT }, (_, i) => i + 1);
   const icon = (n: number) => (
-    <VectorIcons type={IconType.FONT_AWESOME} name={n <= value ? 'star' : 'star-o'} size={size} color={n <= value ? ON : OFF} style={starStyle} />
+    <VectorIcons
+      type={IconType.FONT_AWESOME}
+      name={n <= value ? 'star' : 'star-o'}
+      size={size}
+      color={n <= value ? ON : OFF}
+      style={starStyle}
+    />
   );
   const valueText = `${value}/${STAR_COUNT}`;
 
   if (onChange === undefined) {
     return (
-      <View style={[styles.row, style]} testID={testID} accessible accessibilityRole="image" accessibilityLabel={`${label} ${valueText}`}>
+      <View
+        style={[styles.row, style]}
+        testID={testID}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={`${label} ${valueText}`}
+      >
         {stars.map((n) => (
           <View key={n}>{icon(n)}</View>
         ))}
@@ -65,7 +93,12 @@ export function StarRating({ value, onChange, label, size = 36, style, starStyle
   };
   // The browser's slider keys.
   const onKeyDown = (event: KeyEvent) => {
-    const direction = event.nativeEvent.key === 'ArrowRight' || event.nativeEvent.key === 'ArrowUp' ? 1 : event.nativeEvent.key === 'ArrowLeft' || event.nativeEvent.key === 'ArrowDown' ? -1 : 0;
+    const direction =
+      event.nativeEvent.key === 'ArrowRight' || event.nativeEvent.key === 'ArrowUp'
+        ? 1
+        : event.nativeEvent.key === 'ArrowLeft' || event.nativeEvent.key === 'ArrowDown'
+          ? -1
+          : 0;
     if (direction === 0) return;
     event.preventDefault?.();
     step(direction);

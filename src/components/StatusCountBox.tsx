@@ -14,7 +14,13 @@ export interface StatusCountBoxProps {
 }
 
 /** A rounded box: a picture, a one-line title and a count, one under the other. */
-export function StatusCountBox({ title = '', count = 0, icon, width = '32%', testID = 'status-count-box' }: StatusCountBoxProps) {
+export function StatusCountBox({
+  title = '',
+  count = 0,
+  icon,
+  width = '32%',
+  testID = 'status-count-box',
+}: StatusCountBoxProps) {
   return (
     <View testID={testID} style={[styles.box, { width }]}>
       {icon != null && <IconImage testID={`${testID}-icon`} source={icon} style={styles.icon} />}

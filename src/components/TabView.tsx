@@ -1,5 +1,15 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, ScrollView, Text, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type TextStyle } from 'react-native';
+import {
+  Animated,
+  ScrollView,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { Touchable } from './Touchable';
 import { createStyles } from '../theme';
@@ -24,7 +34,14 @@ export interface TabViewProps {
  * A white tab bar over a window-wide pager: a tap on a title or a sideways swipe
  * changes the page. Every page is created at once and stays mounted, so each keeps its own state.
  */
-export function TabView({ tabs, renderPage, initialIndex = 0, onIndexChange, activeTitleStyle, testID = 'tab-view' }: TabViewProps) {
+export function TabView({
+  tabs,
+  renderPage,
+  initialIndex = 0,
+  onIndexChange,
+  activeTitleStyle,
+  testID = 'tab-view',
+}: TabViewProps) {
   const { width } = useWindowDimensions();
   const [index, setIndexState] = useState(initialIndex);
   const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);

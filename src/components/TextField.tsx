@@ -75,7 +75,12 @@ function TextFieldImpl({
         {icon ? (
           <View style={styles.iconCell}>
             {iconRightOnPress ? (
-              <Touchable onPress={iconRightOnPress} testID="text-field-icon" style={styles.iconTouch} accessibilityLabel={iconRightLabel}>
+              <Touchable
+                onPress={iconRightOnPress}
+                testID="text-field-icon"
+                style={styles.iconTouch}
+                accessibilityLabel={iconRightLabel}
+              >
                 {icon}
               </Touchable>
             ) : (
@@ -115,7 +120,15 @@ const styles = createStyles({
   inputCell: { width: '100%', height: '100%', justifyContent: 'center' },
   inputCellWithIcon: { width: '90%', height: '100%', justifyContent: 'center' },
   // The grey row is the focus sign; the browser's own outline would box the text inside it.
-  input: { height: '100%', paddingHorizontal: 15, color: '$cometColor', fontFamily: '$SFProTextRegular', fontSize: 15, outlineStyle: 'solid', outlineWidth: 0 },
+  input: {
+    height: '100%',
+    paddingHorizontal: 15,
+    color: '$cometColor',
+    fontFamily: '$SFProTextRegular',
+    fontSize: 15,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   iconCell: { width: '10%', height: '100%', alignItems: 'center', justifyContent: 'center' },
   iconTouch: { alignItems: 'center', justifyContent: 'center' },
   icon: { width: 20, height: 20 },

@@ -56,7 +56,11 @@ export function TimedModal({
 
   const moving =
     animation === 'slide-up'
-      ? { transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [windowSize().height, 0] }) }] }
+      ? {
+          transform: [
+            { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [windowSize().height, 0] }) },
+          ],
+        }
       : { opacity: progress };
 
   return (

@@ -35,13 +35,24 @@ function usePressGuard(onPress: PressHandler | undefined): PressHandler {
   const latest = useRef(onPress);
   latest.current = onPress;
   const guard = useRef<Debounced<[GestureResponderEvent]> | null>(null);
-  guard.current ??= debounce((event: GestureResponderEvent) => latest.current?.(event), 300, { leading: true, trailing: false });
+  guard.current ??= debounce((event: GestureResponderEvent) => latest.current?.(event), 300, {
+    leading: true,
+    trailing: false,
+  });
   useEffect(() => () => guard.current?.cancel(), []);
   return guard.current;
 }
 
 /** The app's pressable area: opacity feedback on iOS and the web, the native ripple on Android. */
-export function Touchable({ onPress, multiClick = true, iosFlex = false, style, children, accessibilityRole, ...rest }: TouchableProps) {
+export function Touchable({
+  onPress,
+  multiClick = true,
+  iosFlex = false,
+  style,
+  children,
+  accessibilityRole,
+  ...rest
+}: TouchableProps) {
   // A control that acts is a button to screen readers unless the caller says what else it is.
   // The browser has no image-button role: there it is a button named by its label.
   const asked = Platform.OS === 'web' && accessibilityRole === 'imagebutton' ? 'button' : accessibilityRole;

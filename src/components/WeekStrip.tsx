@@ -185,7 +185,11 @@ export function WeekStrip({
           {weekTitle(first, last)}
         </Text>
       </Touchable>
-      <Animated.View testID={`${testID}-days`} style={[styles.days, WEB_PAN, { opacity, transform: [{ translateX: slide }] }]} {...swipe}>
+      <Animated.View
+        testID={`${testID}-days`}
+        style={[styles.days, WEB_PAN, { opacity, transform: [{ translateX: slide }] }]}
+        {...swipe}
+      >
         {days.map((day) => {
           const key = formatDayKey(day);
           const chosen = key === selectedKey;

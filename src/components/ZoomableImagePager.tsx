@@ -55,7 +55,8 @@ const DOUBLE_TAP_MS = 300;
 const PAGE_MS = 200;
 const SETTLE_MS = 150;
 
-const WEB_GESTURES = Platform.OS === 'web' ? ({ touchAction: 'none', userSelect: 'none' } as unknown as ViewStyle) : null;
+const WEB_GESTURES =
+  Platform.OS === 'web' ? ({ touchAction: 'none', userSelect: 'none' } as unknown as ViewStyle) : null;
 
 interface PageProps {
   index: number;
@@ -78,7 +79,7 @@ function naturalSize(event: object): Size | null {
 }
 
 function addressOf(source: ImageSourcePropType): string | null {
-  const { uri } = (Array.isArray(source) ? source[0] : source) as { uri?: unknown } | undefined ?? {};
+  const { uri } = ((Array.isArray(source) ? source[0] : source) as { uri?: unknown } | undefined) ?? {};
   return typeof uri === 'string' && uri !== '' ? uri : null;
 }
 
@@ -103,7 +104,12 @@ function NearPage({ index, source, width, height, frameHeight, page, scale, x, y
               const address = addressOf(source);
               if (size) onPictureSize(index, size);
               // The picture has loaded, so its size comes from the cache.
-              else if (address) Image.getSize(address, (w, h) => onPictureSize(index, { width: w, height: h }), () => undefined);
+              else if (address)
+                Image.getSize(
+                  address,
+                  (w, h) => onPictureSize(index, { width: w, height: h }),
+                  () => undefined,
+                );
             }}
           />
         )}
@@ -231,7 +237,8 @@ export function ZoomableImagePager({
     // Decided on the first movement past the slop: the browser's pan reports none when it starts.
     const decide = (dx: number, dy: number) => {
       'worklet';
-      if (mode.value === 'undecided' && (Math.abs(dx) > TAP_SLOP || Math.abs(dy) > TAP_SLOP)) mode.value = dragMode(scale.value, dx, dy);
+      if (mode.value === 'undecided' && (Math.abs(dx) > TAP_SLOP || Math.abs(dy) > TAP_SLOP))
+        mode.value = dragMode(scale.value, dx, dy);
     };
 
     const pinch = Gesture.Pinch()
@@ -244,7 +251,10 @@ export function ZoomableImagePager({
       })
       .onUpdate((e) => {
         const start = pinchStart.value;
-        setZoom(zoomAbout(start.zoom, start.focal, fromCentre(e.focalX, e.focalY), start.zoom.scale * e.scale, bounds()), false);
+        setZoom(
+          zoomAbout(start.zoom, start.focal, fromCentre(e.focalX, e.focalY), start.zoom.scale * e.scale, bounds()),
+          false,
+        );
       })
       .onFinalize(() => {
         pinching.value = false;
@@ -278,7 +288,11 @@ export function ZoomableImagePager({
           downY.value = Math.max(0, e.translationY);
         } else if (mode.value === 'pan') {
           const start = panStart.value;
-          const moved = { scale: scale.value, x: start.x + e.translationX - start.dx, y: start.y + e.translationY - start.dy };
+          const moved = {
+            scale: scale.value,
+            x: start.x + e.translationX - start.dx,
+            y: start.y + e.translationY - start.dy,
+          };
           setZoom(withinEdges(moved, bounds()), false);
         }
       })
@@ -336,7 +350,26 @@ export function ZoomableImagePager({
     };
 
     return { gesture: Gesture.Simultaneous(pinch, pan, tap, doubleTap), webInput };
-  }, [count, downY, frameHeight, height, mode, page, panStart, panning, pinchStart, pinching, rowX, scale, sizes, swipeDownThreshold, testID, width, x, y]);
+  }, [
+    count,
+    downY,
+    frameHeight,
+    height,
+    mode,
+    page,
+    panStart,
+    panning,
+    pinchStart,
+    pinching,
+    rowX,
+    scale,
+    sizes,
+    swipeDownThreshold,
+    testID,
+    width,
+    x,
+    y,
+  ]);
 
   const input = useRef<View>(null);
   usePagerWebInput(input, webInput);

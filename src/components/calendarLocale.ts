@@ -10,7 +10,20 @@ type CalendarLocales = typeof LocaleConfig;
 
 const NAMES = {
   vi: {
-    monthNames: ['Tháng 1', 'Tháng 2', 'Tháng 3', 'Tháng 4', 'Tháng 5', 'Tháng 6', 'Tháng 7', 'Tháng 8', 'Tháng 9', 'Tháng 10', 'Tháng 11', 'Tháng 12'],
+    monthNames: [
+      'Tháng 1',
+      'Tháng 2',
+      'Tháng 3',
+      'Tháng 4',
+      'Tháng 5',
+      'Tháng 6',
+      'Tháng 7',
+      'Tháng 8',
+      'Tháng 9',
+      'Tháng 10',
+      'Tháng 11',
+      'Tháng 12',
+    ],
     monthNamesShort: ['Th1', 'Th2', 'Th3', 'Th4', 'Th5', 'Th6', 'Th7', 'Th8', 'Th9', 'Th10', 'Th11', 'Th12'],
     dayNames: ['Chủ nhật', 'Thứ hai', 'Thứ ba', 'Thứ tư', 'Thứ năm', 'Thứ sáu', 'Thứ bảy'],
     dayNamesShort: ['CN', 'T2', 'T3', 'T4', 'T5', 'T6', 'T7'],
@@ -33,7 +46,10 @@ const noSubscription = () => () => undefined;
 /** The chosen language; Vietnamese where the calendar is drawn outside the app's store. */
 export function useChosenLanguage(): string {
   const store = useContext(ReactReduxContext)?.store;
-  return useSyncExternalStore(store ? store.subscribe : noSubscription, () => (store?.getState() as RootState | undefined)?.auth.languageCode ?? 'vi');
+  return useSyncExternalStore(
+    store ? store.subscribe : noSubscription,
+    () => (store?.getState() as RootState | undefined)?.auth.languageCode ?? 'vi',
+  );
 }
 
 /** Adds the Vietnamese and Korean names to the calendar's table; once, when the calendar is loaded. */

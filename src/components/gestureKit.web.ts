@@ -5,9 +5,16 @@ import type * as Library from 'react-native-gesture-handler';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { initialize } = require('react-native-gesture-handler/lib/module/init') as { initialize: () => void };
-const objects = require('react-native-gesture-handler/lib/module/handlers/gestures/gestureObjects') as { GestureObjects: typeof Library.Gesture };
-const detector = require('react-native-gesture-handler/lib/module/handlers/gestures/GestureDetector') as Pick<typeof Library, 'GestureDetector'>;
-const root = require('react-native-gesture-handler/lib/module/components/GestureHandlerRootView') as { default: typeof Library.GestureHandlerRootView };
+const objects = require('react-native-gesture-handler/lib/module/handlers/gestures/gestureObjects') as {
+  GestureObjects: typeof Library.Gesture;
+};
+const detector = require('react-native-gesture-handler/lib/module/handlers/gestures/GestureDetector') as Pick<
+  typeof Library,
+  'GestureDetector'
+>;
+const root = require('react-native-gesture-handler/lib/module/components/GestureHandlerRootView') as {
+  default: typeof Library.GestureHandlerRootView;
+};
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // What the library's index does when it is first imported.

@@ -17,7 +17,11 @@ function family(fontName: string, glyphMap: () => Json, font: () => Font): Famil
   return lazyModule(() =>
     Promise.all([runtime(), glyphMap(), font()]).then(
       ([{ createIconSet }, glyphs, file]) =>
-        createIconSet(glyphs.default as Parameters<typeof createIconSet>[0], fontName, file.default as string) as unknown as FamilyIcon,
+        createIconSet(
+          glyphs.default as Parameters<typeof createIconSet>[0],
+          fontName,
+          file.default as string,
+        ) as unknown as FamilyIcon,
     ),
   );
 }
@@ -56,13 +60,19 @@ const families: Record<IconType, Family> = {
       import('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
       import('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
       import('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Brands.ttf'),
-    ]).then(([{ createFA5iconSet }, glyphs, metadata, regular, solid, brand]) =>
-      createFA5iconSet(glyphs.default, metadata.default, {
-        Regular: regular.default,
-        Light: regular.default,
-        Solid: solid.default,
-        Brand: brand.default,
-      }, false) as unknown as FamilyIcon,
+    ]).then(
+      ([{ createFA5iconSet }, glyphs, metadata, regular, solid, brand]) =>
+        createFA5iconSet(
+          glyphs.default,
+          metadata.default,
+          {
+            Regular: regular.default,
+            Light: regular.default,
+            Solid: solid.default,
+            Brand: brand.default,
+          },
+          false,
+        ) as unknown as FamilyIcon,
     ),
   ),
   Fontisto: family(

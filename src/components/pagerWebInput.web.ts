@@ -25,7 +25,11 @@ export function usePagerWebInput(target: RefObject<View | null>, input: PagerWeb
       if (!event.ctrlKey) return;
       event.preventDefault();
       const box = node.getBoundingClientRect();
-      latest.current.zoomAt(wheelFactor(event.deltaY, event.deltaMode), event.clientX - box.left, event.clientY - box.top);
+      latest.current.zoomAt(
+        wheelFactor(event.deltaY, event.deltaMode),
+        event.clientX - box.left,
+        event.clientY - box.top,
+      );
     };
     const onKey = (event: KeyboardEvent) => {
       const delta = STEPS[event.key];

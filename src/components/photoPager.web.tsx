@@ -27,7 +27,10 @@ export function PhotoPager(props: PhotoPagerProps) {
   const module = pager.useModule();
   if (module) return <module.ZoomableImagePager {...props} />;
   return (
-    <View testID={`${props.testID ?? 'image-pager'}-loading`} style={[styles.loading, { width: props.width, height: props.height }]}>
+    <View
+      testID={`${props.testID ?? 'image-pager'}-loading`}
+      style={[styles.loading, { width: props.width, height: props.height }]}
+    >
       <BusyIndicator size={40} color="white" />
     </View>
   );

@@ -1,4 +1,9 @@
-import { NavigationContext, NavigationRouteContext, PreventRemoveContext, type NavigationAction } from '@react-navigation/native';
+import {
+  NavigationContext,
+  NavigationRouteContext,
+  PreventRemoveContext,
+  type NavigationAction,
+} from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useId, useInsertionEffect, useRef, useState } from 'react';
 
 import { isRefusedWrite } from '../api/actions/actionKit';

@@ -1,4 +1,13 @@
-import { createElement, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  createElement,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -316,7 +325,8 @@ export function useListState<T, A = PagedList<T>>(options: ListStateOptions<T, A
     const returned = isConnected && !wasConnected.current;
     wasConnected.current = isConnected;
     const retry = paging.current.retry;
-    if (returned && retry && !paging.current.inFlight) load(retry.page, retry.page === FIRST_PAGE_INDEX ? 'first' : 'more');
+    if (returned && retry && !paging.current.inFlight)
+      load(retry.page, retry.page === FIRST_PAGE_INDEX ? 'first' : 'more');
   }, [isConnected, load]);
 
   const nothing = (options.showsNothing ?? everyRow)(rows);

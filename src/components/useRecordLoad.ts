@@ -194,7 +194,10 @@ export function useRecordLoad<T, A = T>(options: RecordLoadOptions<T, A>): Recor
   // A load under way, a retry included, shows as loading rather than as the last outcome.
   const emptyState = !nothing ? 'shown' : underWay !== null || waiting ? 'loading' : failed ? 'failed' : 'empty';
   const emptyView = useMemo(
-    () => (emptyState === 'loading' || emptyState === 'shown' ? null : createElement(EmptyData, { failed: emptyState === 'failed' })),
+    () =>
+      emptyState === 'loading' || emptyState === 'shown'
+        ? null
+        : createElement(EmptyData, { failed: emptyState === 'failed' }),
     [emptyState],
   );
 

@@ -99,7 +99,13 @@ export function useSheetDrag({ edge, dragRoom, drag, onDragClose }: SheetDragOpt
 }
 
 /** The slide in and out of a sheet at a screen edge, and the drag back to that edge that closes it. */
-export function useSheetSlide({ edge, height, dragRoom, startOpen = false, onDragClose }: SheetSlideOptions): SheetSlide {
+export function useSheetSlide({
+  edge,
+  height,
+  dragRoom,
+  startOpen = false,
+  onDragClose,
+}: SheetSlideOptions): SheetSlide {
   const [mounted, setMounted] = useState(startOpen);
   const [shown, setShown] = useState(startOpen);
   // 0: open, 1: hidden beyond its edge.

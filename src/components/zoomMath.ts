@@ -51,7 +51,10 @@ export function fittedSize(natural: Size, frame: Size): Size {
 /** How far the picture's centre may move each way at `scale`. */
 export function panLimits(scale: number, { content, view }: Bounds): Point {
   'worklet';
-  return { x: Math.max(0, (scale * content.width - view.width) / 2), y: Math.max(0, (scale * content.height - view.height) / 2) };
+  return {
+    x: Math.max(0, (scale * content.width - view.width) / 2),
+    y: Math.max(0, (scale * content.height - view.height) / 2),
+  };
 }
 
 /**
@@ -65,7 +68,6 @@ export function withinEdges(zoom: Zoom, bounds: Bounds): Zoom {
   const limit = panLimits(scale, bounds);
   return { scale, x: clamp(zoom.x, -limit.x, limit.x), y: clamp(zoom.y, -limit.y, limit.y) };
 }
-
 
 /**
  * The zoom at `scale` that brings the point of the picture that lay under `from` (at `start`) to

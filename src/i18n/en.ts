@@ -131,7 +131,8 @@ export const enTranslations: Dictionary = {
   medicine_name_error: 'Please enter note',
   medicine_date_error: 'Please enter date range',
   medicine_drug_error: 'Please enter at least one type of drug',
-  medicine_drug_time_error: 'Please enter the amount of the drug for at least one session (1 tablet, 3 small scoops, 200ml, ...)',
+  medicine_drug_time_error:
+    'Please enter the amount of the drug for at least one session (1 tablet, 3 small scoops, 200ml, ...)',
   medicine_drug_name_error: "Please enter drug's name",
   medicine_drug_morning: 'Morning',
   medicine_drug_noon: 'Noon',

@@ -41,7 +41,10 @@ export function whenLanguageReady(code: string, apply: () => void): void {
   void fetchDictionary(code as LanguageCode).then(apply);
 }
 
-function hasText(dict: Readonly<Record<string, string>> | undefined, key: string): dict is Readonly<Record<string, string>> {
+function hasText(
+  dict: Readonly<Record<string, string>> | undefined,
+  key: string,
+): dict is Readonly<Record<string, string>> {
   return dict !== undefined && Object.prototype.hasOwnProperty.call(dict, key);
 }
 

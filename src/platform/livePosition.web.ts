@@ -162,7 +162,12 @@ export function createWebLivePosition(
       subscriptions.get(keyOf(key))?.close();
       const topic = encodeURIComponent(key.groupName ?? '');
       // Each try takes the token set last, so a renewed session is the one that asks again.
-      const subscription = new Subscription(`${origin()}/live/subscribe?topic=${topic}`, () => accessToken, fetchImpl, retry);
+      const subscription = new Subscription(
+        `${origin()}/live/subscribe?topic=${topic}`,
+        () => accessToken,
+        fetchImpl,
+        retry,
+      );
       subscriptions.set(keyOf(key), subscription);
       await subscription.start();
       return true;

@@ -5,7 +5,10 @@ import { RNGrpcService } from './livePosition';
 import type { BusLiveMessage, LiveKey, LivePositionModule } from './livePosition.types';
 
 export class GrpcService {
-  constructor(private readonly module: LivePositionModule, endpoint: string) {
+  constructor(
+    private readonly module: LivePositionModule,
+    endpoint: string,
+  ) {
     // Nothing waits for the configuration; a failure shows up as failing subscriptions.
     module.configure(endpoint).catch(() => undefined);
   }

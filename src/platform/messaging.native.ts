@@ -1,13 +1,19 @@
 // Push messages on phones through expo-notifications: permission, the device token and its
 // refresh, foreground messages, and taps on notifications (while running or to start the app).
 import * as Notifications from 'expo-notifications';
-import { AuthorizationStatus, type AuthorizationStatusValue, type Messaging, type PushMessage } from './messaging.types';
+import {
+  AuthorizationStatus,
+  type AuthorizationStatusValue,
+  type Messaging,
+  type PushMessage,
+} from './messaging.types';
 
 export * from './messaging.types';
 
 function statusOf(permission: Notifications.NotificationPermissionsStatus): AuthorizationStatusValue {
   if (permission.granted) return AuthorizationStatus.AUTHORIZED;
-  if (permission.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL) return AuthorizationStatus.PROVISIONAL;
+  if (permission.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL)
+    return AuthorizationStatus.PROVISIONAL;
   return permission.canAskAgain ? AuthorizationStatus.NOT_DETERMINED : AuthorizationStatus.DENIED;
 }
 
@@ -31,11 +37,15 @@ export const messaging: Messaging = {
     return () => subscription.remove();
   },
   onMessage(listener) {
-    const subscription = Notifications.addNotificationReceivedListener((notification) => listener(messageOf(notification)));
+    const subscription = Notifications.addNotificationReceivedListener((notification) =>
+      listener(messageOf(notification)),
+    );
     return () => subscription.remove();
   },
   onNotificationOpenedApp(listener) {
-    const subscription = Notifications.addNotificationResponseReceivedListener((response) => listener(messageOf(response.notification)));
+    const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
+      listener(messageOf(response.notification)),
+    );
     return () => subscription.remove();
   },
   async getInitialNotification() {

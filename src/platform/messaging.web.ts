@@ -6,7 +6,12 @@ import type { EventSource, FetchLikeResponse } from 'eventsource';
 import { settings } from '../config/settings';
 import { isLastingRefusal, retryPauses, type RetryTiming } from './retryPause';
 import { loadStreamReader, type StreamReader } from './streamReader';
-import { AuthorizationStatus, type AuthorizationStatusValue, type Messaging, type PushMessage } from './messaging.types';
+import {
+  AuthorizationStatus,
+  type AuthorizationStatusValue,
+  type Messaging,
+  type PushMessage,
+} from './messaging.types';
 
 export * from './messaging.types';
 
@@ -71,7 +76,11 @@ export function createWebMessaging(
   };
 
   const register = async (): Promise<string> => {
-    const response = await fetchImpl(`${origin}/register`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+    const response = await fetchImpl(`${origin}/register`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    });
     if (!response.ok) throw new Error(`push register failed: ${response.status}`);
     const answer = (await response.json()) as { deviceToken?: string };
     if (!answer.deviceToken) throw new Error('push register gave no token');
@@ -86,7 +95,10 @@ export function createWebMessaging(
     }
     void backgroundHandler?.(message);
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
-    const shown = new Notification(message.notification?.title ?? 'Mavu', { body: message.notification?.body ?? '', tag: message.messageId });
+    const shown = new Notification(message.notification?.title ?? 'Mavu', {
+      body: message.notification?.body ?? '',
+      tag: message.messageId,
+    });
     shown.onclick = () => {
       window.focus();
       shown.close();
@@ -119,7 +131,10 @@ export function createWebMessaging(
     // The browser's own EventSource cannot send headers; this one reads the stream through fetch.
     const opened = new Reader(`${origin}/listen`, {
       fetch: (url, init) =>
-        fetchImpl(String(url), { ...init, headers: { ...init.headers, [DEVICE_TOKEN_HEADER]: deviceToken } }) as unknown as Promise<FetchLikeResponse>,
+        fetchImpl(String(url), {
+          ...init,
+          headers: { ...init.headers, [DEVICE_TOKEN_HEADER]: deviceToken },
+        }) as unknown as Promise<FetchLikeResponse>,
     });
     stream = opened;
     opened.onopen = () => pauses.reset();

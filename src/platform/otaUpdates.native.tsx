@@ -24,7 +24,10 @@ function useResumeUpdates(): void {
           if (!check.isAvailable) return;
           await Updates.fetchUpdateAsync();
           downloaded.current = true;
-          Alert.alert('Mavu', 'A new version has been downloaded and will be installed the next time you open the app.');
+          Alert.alert(
+            'Mavu',
+            'A new version has been downloaded and will be installed the next time you open the app.',
+          );
         })
         .catch(() => undefined);
     });

@@ -54,7 +54,12 @@ function parseSession(raw: string | null): Session | null {
   if (!raw) return null;
   try {
     const saved = JSON.parse(raw) as Partial<Session>;
-    if (typeof saved.refreshToken === 'string' && typeof saved.uid === 'string' && typeof saved.phoneNumber === 'string') return saved as Session;
+    if (
+      typeof saved.refreshToken === 'string' &&
+      typeof saved.uid === 'string' &&
+      typeof saved.phoneNumber === 'string'
+    )
+      return saved as Session;
   } catch {
     // Not a session.
   }
@@ -107,7 +112,9 @@ export class PhoneAuth {
     const changes = this.changes;
     let raw: string | null;
     try {
-      raw = patient ? await readPatiently(this.options.storage, SESSION_KEY) : await this.options.storage.getItem(SESSION_KEY);
+      raw = patient
+        ? await readPatiently(this.options.storage, SESSION_KEY)
+        : await this.options.storage.getItem(SESSION_KEY);
     } catch {
       if (changes === this.changes) this.unread = true;
       return false;
@@ -138,13 +145,18 @@ export class PhoneAuth {
   }
 
   async signInWithPhoneNumber(phoneNumber: string): Promise<PhoneConfirmation> {
-    const { verificationId } = await this.call<{ verificationId: string }>('sendCode', { phoneNumber, languageCode: this.languageCode });
+    const { verificationId } = await this.call<{ verificationId: string }>('sendCode', {
+      phoneNumber,
+      languageCode: this.languageCode,
+    });
     return {
       confirm: async (code: string) => {
-        const answer = await this.call<{ idToken: string; refreshToken: string; expiresIn: number; user: { uid: string; phoneNumber: string } }>(
-          'confirm',
-          { verificationId, code },
-        );
+        const answer = await this.call<{
+          idToken: string;
+          refreshToken: string;
+          expiresIn: number;
+          user: { uid: string; phoneNumber: string };
+        }>('confirm', { verificationId, code });
         const session: Session = {
           uid: answer.user.uid,
           phoneNumber: answer.user.phoneNumber,
@@ -200,11 +212,15 @@ export class PhoneAuth {
 
   private async idToken(session: Session, forceRefresh: boolean): Promise<string> {
     if (!forceRefresh && session.idToken && session.expiresAt - 60_000 > Date.now()) return session.idToken;
-    const answer = await this.call<{ idToken: string; expiresIn: number }>('refresh', { refreshToken: session.refreshToken });
+    const answer = await this.call<{ idToken: string; expiresIn: number }>('refresh', {
+      refreshToken: session.refreshToken,
+    });
     session.idToken = answer.idToken;
     session.expiresAt = Date.now() + answer.expiresIn * 1000;
     // The token is handed over at once; keeping it for the next start can follow.
-    void this.write(() => (this.session === session ? this.options.storage.setItem(SESSION_KEY, JSON.stringify(session)) : Promise.resolve()));
+    void this.write(() =>
+      this.session === session ? this.options.storage.setItem(SESSION_KEY, JSON.stringify(session)) : Promise.resolve(),
+    );
     return answer.idToken;
   }
 

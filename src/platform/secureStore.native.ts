@@ -62,13 +62,17 @@ function parseIndex(text: string | null): Index | null {
   if (/^\d+$/.test(text)) return Number(text) > 0 ? { value: [0, Number(text)], drop: [] } : null;
   try {
     const parsed = JSON.parse(text) as { v?: unknown; d?: unknown };
-    return { value: isParts(parsed.v) ? parsed.v : undefined, drop: Array.isArray(parsed.d) ? parsed.d.filter(isParts) : [] };
+    return {
+      value: isParts(parsed.v) ? parsed.v : undefined,
+      drop: Array.isArray(parsed.d) ? parsed.d.filter(isParts) : [],
+    };
   } catch {
     return null;
   }
 }
 
-const writeIndex = (key: string, index: Index) => SecureStoreModule.setItemAsync(indexKey(key), JSON.stringify({ v: index.value, d: index.drop }));
+const writeIndex = (key: string, index: Index) =>
+  SecureStoreModule.setItemAsync(indexKey(key), JSON.stringify({ v: index.value, d: index.drop }));
 
 async function readIndex(key: string): Promise<Index | null> {
   return parseIndex(await SecureStoreModule.getItemAsync(indexKey(key)));

@@ -54,7 +54,10 @@ function indexedDbVault(): KeyVault {
       run('readwrite', (s) => s.add(key, KEY_ID)).then(
         () => key,
         async (error: unknown) => {
-          const kept = (error as { name?: unknown } | null)?.name === 'ConstraintError' ? await run<CryptoKey | undefined>('readonly', (s) => s.get(KEY_ID) as IDBRequest<CryptoKey | undefined>) : undefined;
+          const kept =
+            (error as { name?: unknown } | null)?.name === 'ConstraintError'
+              ? await run<CryptoKey | undefined>('readonly', (s) => s.get(KEY_ID) as IDBRequest<CryptoKey | undefined>)
+              : undefined;
           if (!kept) throw error;
           return kept;
         },
@@ -108,7 +111,10 @@ export function createWebSecureStore(
       .load()
       .then(async (existing) => {
         if (existing) return existing;
-        const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+        const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+          'encrypt',
+          'decrypt',
+        ]);
         return vault.save(created);
       })
       .catch((error: unknown) => {
@@ -148,7 +154,9 @@ export function createWebSecureStore(
     async setItem(name, value) {
       const cryptoKey = await key();
       const iv = crypto.getRandomValues(new Uint8Array(12));
-      const cipher = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, cryptoKey, new TextEncoder().encode(value)));
+      const cipher = new Uint8Array(
+        await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, cryptoKey, new TextEncoder().encode(value)),
+      );
       const joined = new Uint8Array(iv.length + cipher.length);
       joined.set(iv);
       joined.set(cipher, iv.length);
@@ -178,4 +186,6 @@ const hasSavedValues = () => {
 };
 
 // With values saved, the start reads them first thing: their key is asked for as this module runs.
-export const secureStore: SecureStore = createWebSecureStore(undefined, undefined, { keyNow: typeof localStorage !== 'undefined' && hasSavedValues() });
+export const secureStore: SecureStore = createWebSecureStore(undefined, undefined, {
+  keyNow: typeof localStorage !== 'undefined' && hasSavedValues(),
+});

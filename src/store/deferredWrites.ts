@@ -84,7 +84,10 @@ export function deferredWrites(storage: SecureStore, options: DeferredWriteOptio
     return Promise.all(
       batch.map(([key, { slices, settle }]) => {
         const text = encodeSlices(slices);
-        const write = () => (onDevice.get(key) === text ? Promise.resolve() : storage.setItem(key, text).then(() => void onDevice.set(key, text)));
+        const write = () =>
+          onDevice.get(key) === text
+            ? Promise.resolve()
+            : storage.setItem(key, text).then(() => void onDevice.set(key, text));
         return enqueue(write).then(
           () => settle.forEach((s) => s.resolve()),
           (error: unknown) => settle.forEach((s) => s.reject(error)),

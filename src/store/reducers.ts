@@ -33,7 +33,10 @@ export function authReducer(state: AuthState = initialAuthState, action: AppActi
     case T.NOTIFICATION_SUCCESS:
       return { ...state, notifi: applyPage(state.notifi, action.data as AuthState['notifi'], action.page) };
     case T.MARK_READ_ALL_NOTIFI:
-      return { ...state, notifi: (state.notifi ?? []).map((n) => (n.isViewed === false ? { ...n, isViewed: true } : n)) };
+      return {
+        ...state,
+        notifi: (state.notifi ?? []).map((n) => (n.isViewed === false ? { ...n, isViewed: true } : n)),
+      };
     case T.MARK_READ_NOTIFI:
       return { ...state, notifi: (state.notifi ?? []).map((n) => (n.id === action.id ? { ...n, isViewed: true } : n)) };
     case T.SAVE_FCM_TOKEN_SUCCESS:
@@ -72,7 +75,10 @@ export function otherReducer(state: OtherState = initialOtherState, action: AppA
       return { isConnected: state.isConnected, isDevMode: state.isDevMode };
     case T.UPDATE_CHILDREN_SUCCESS: {
       const list = state.listChildren ?? [];
-      return { ...state, listChildren: list.map((child, i) => (i === action.index ? { ...child, isVerified: true } : child)) };
+      return {
+        ...state,
+        listChildren: list.map((child, i) => (i === action.index ? { ...child, isVerified: true } : child)),
+      };
     }
     case T.SAVE_CHILD_OFF_SUCCESS:
       return { ...state, childOff: applyPage(state.childOff, action.data as unknown[], action.page) };
@@ -88,7 +94,11 @@ export function otherReducer(state: OtherState = initialOtherState, action: AppA
 }
 
 export function conversationThread(record: ConversationRecord): CommentThread {
-  return { data: record.doConversationComments ?? [], type: { conversationId: record.id ?? '' }, functionName: 'commentConversation' };
+  return {
+    data: record.doConversationComments ?? [],
+    type: { conversationId: record.id ?? '' },
+    functionName: 'commentConversation',
+  };
 }
 
 export function albumThread(record: AlbumRecord): CommentThread {
@@ -96,14 +106,17 @@ export function albumThread(record: AlbumRecord): CommentThread {
 }
 
 /** The owner a page of kept rows names; a page naming none belongs to the rows held. */
-const ownerOf = (action: AppAction, held: string | undefined) => (typeof action.owner === 'string' ? action.owner : held);
+const ownerOf = (action: AppAction, held: string | undefined) =>
+  typeof action.owner === 'string' ? action.owner : held;
 
 /** Whether two thread keys name the same album or announcement. */
 function sameThread(open: CommentThread['type'] | undefined, posted: unknown): boolean {
   if (!open || typeof posted !== 'object' || posted === null) return false;
   const [key, id] = 'albumId' in open ? ['albumId', open.albumId] : ['conversationId', open.conversationId];
   const postedKeys = Object.keys(posted);
-  return id !== '' && postedKeys.length === 1 && postedKeys[0] === key && (posted as Record<string, unknown>)[key] === id;
+  return (
+    id !== '' && postedKeys.length === 1 && postedKeys[0] === key && (posted as Record<string, unknown>)[key] === id
+  );
 }
 
 export function commentReducer(state: CommentState = initialCommentState, action: AppAction): CommentState {
@@ -120,7 +133,11 @@ export function commentReducer(state: CommentState = initialCommentState, action
     case T.SAVE_ALBUMS_SUCCESS: {
       const owner = ownerOf(action, state.albumsFor);
       const kept = owner === state.albumsFor ? state.albums : [];
-      return { ...state, albums: applyPage(kept, action.data as AlbumRecord[] | undefined, action.pageIndex), ...(owner === undefined ? {} : { albumsFor: owner }) };
+      return {
+        ...state,
+        albums: applyPage(kept, action.data as AlbumRecord[] | undefined, action.pageIndex),
+        ...(owner === undefined ? {} : { albumsFor: owner }),
+      };
     }
     case T.SAVE_CURRENT_CONVERSATION_SUCCESS: {
       const record = (action.data ?? {}) as ConversationRecord;

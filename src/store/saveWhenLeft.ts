@@ -9,7 +9,10 @@ export function saveWhenLeft(save: () => void): () => void {
   const appState = AppState.addEventListener('change', (state) => {
     if (state !== 'active') save();
   });
-  const page = globalThis as { addEventListener?: (type: string, run: () => void) => void; removeEventListener?: (type: string, run: () => void) => void };
+  const page = globalThis as {
+    addEventListener?: (type: string, run: () => void) => void;
+    removeEventListener?: (type: string, run: () => void) => void;
+  };
   const onPage = typeof page.addEventListener === 'function';
   if (onPage) page.addEventListener?.('pagehide', save);
   return () => {

@@ -13,7 +13,15 @@
 // already has them, so `<Text style={{color: 'red'}}>a <Text>b</Text></Text>` stays red throughout.
 
 import * as React from 'react';
-import { Platform, StyleSheet, type FlatListProps, type ScrollViewProps, type StyleProp, type TextInputProps, type TextProps } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  type FlatListProps,
+  type ScrollViewProps,
+  type StyleProp,
+  type TextInputProps,
+  type TextProps,
+} from 'react-native';
 
 import { platformViews } from './platformViews';
 
@@ -57,12 +65,18 @@ function isForwardRef(value: unknown): value is ForwardRefObject {
 }
 
 function isClassComponent(value: unknown): value is AnyComponent {
-  return typeof value === 'function' && Boolean((value as { prototype?: { isReactComponent?: unknown } }).prototype?.isReactComponent);
+  return (
+    typeof value === 'function' &&
+    Boolean((value as { prototype?: { isReactComponent?: unknown } }).prototype?.isReactComponent)
+  );
 }
 
 function markChildren(props: Props, outerText: boolean): Props {
   if (!outerText || props.children === undefined) return props;
-  return { ...props, children: React.createElement(InsideText.Provider, { value: true }, props.children as React.ReactNode) };
+  return {
+    ...props,
+    children: React.createElement(InsideText.Provider, { value: true }, props.children as React.ReactNode),
+  };
 }
 
 export type SetDefaultProps = <K extends ViewKind>(kind: K, defaults: Partial<DefaultPropsByKind[K]>) => void;

@@ -33,11 +33,7 @@ export type ThemedStyle = Themed<ViewStyle> | Themed<TextStyle> | Themed<ImageSt
 // A "$..." literal that names no variable turns into `never`, so the call does not type-check.
 type CheckedNames<T> = {
   [K in keyof T]: {
-    [P in keyof T[K]]: T[K][P] extends `$${string}`
-      ? T[K][P] extends ThemeVariableName
-        ? T[K][P]
-        : never
-      : T[K][P];
+    [P in keyof T[K]]: T[K][P] extends `$${string}` ? (T[K][P] extends ThemeVariableName ? T[K][P] : never) : T[K][P];
   };
 };
 

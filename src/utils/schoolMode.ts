@@ -13,7 +13,9 @@ export function detectSchoolModeFromObject(module: SchoolModuleLike | null | und
 }
 
 /** "Both" when the list has a bus and a school module, "MavuBus" for bus alone, else "MavuSchool". */
-export function detectSchoolMode(modules: readonly (SchoolModuleLike | null | undefined)[] | null | undefined = []): string {
+export function detectSchoolMode(
+  modules: readonly (SchoolModuleLike | null | undefined)[] | null | undefined = [],
+): string {
   const names = (modules ?? []).map((m) => m?.moduleName);
   const bus = names.includes(moduleTypes.MAVU_BUS);
   const school = names.includes(moduleTypes.MAVU_SCHOOL);

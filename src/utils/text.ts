@@ -29,7 +29,10 @@ export function removeAccents(text: string | null | undefined = ''): string {
 }
 
 /** `searchIgnoreCase` after removing accents from both, so "dang" finds "Đặng". */
-export function searchIgnoreCaseAccents(text: string | null | undefined = '', query: string | null | undefined = ''): boolean {
+export function searchIgnoreCaseAccents(
+  text: string | null | undefined = '',
+  query: string | null | undefined = '',
+): boolean {
   return searchIgnoreCase(removeAccents(text), removeAccents(query));
 }
 

@@ -51,7 +51,8 @@ export function whenQuiet(tasks: readonly (() => unknown)[], spell: QuietSpell):
   };
   INPUT_EVENTS.forEach((type) => target?.addEventListener(type, onInput, options));
 
-  const quietLeft = () => (lastInput === null ? started + spell.withoutInput : lastInput + spell.afterInput) - Date.now();
+  const quietLeft = () =>
+    (lastInput === null ? started + spell.withoutInput : lastInput + spell.afterInput) - Date.now();
   const quiet = () =>
     new Promise<void>((resolve) => {
       const check = () => {

@@ -66,11 +66,16 @@ describe('apiClient against the stand-in', () => {
     store.dispatch(saveAccessTokenSuccess(await standIn.tokenFor('0901234567')));
     apiClient.setStore(store);
     await apiClient.get('users/children').catch(() => undefined);
-    await apiClient.get('Children/Schedules/', { date: '2026-12-28T08:00:00+07:00', name: 'Bé An & Bảo' }).catch(() => undefined);
+    await apiClient
+      .get('Children/Schedules/', { date: '2026-12-28T08:00:00+07:00', name: 'Bé An & Bảo' })
+      .catch(() => undefined);
     await apiClient.post('users/validateuser').catch(() => undefined);
     const [plain, withQuery, posted] = standIn.requests();
     expect(plain).toMatchObject({ path: '/api/mobile/users/children', query: {} });
-    expect(withQuery).toMatchObject({ path: '/api/mobile/Children/Schedules/', query: { date: '2026-12-28T08:00:00+07:00', name: 'Bé An & Bảo' } });
+    expect(withQuery).toMatchObject({
+      path: '/api/mobile/Children/Schedules/',
+      query: { date: '2026-12-28T08:00:00+07:00', name: 'Bé An & Bảo' },
+    });
     expect(posted).toMatchObject({ method: 'POST', body: {} });
   });
 });

@@ -23,7 +23,9 @@ const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
 
 /** A result envelope saying the server did not do what was asked (`status` other than 1, with its messages). */
 export function isRefusingEnvelope(value: unknown): boolean {
-  return isPlainRecord(value) && typeof value.status === 'number' && value.status !== 1 && Array.isArray(value.messages);
+  return (
+    isPlainRecord(value) && typeof value.status === 'number' && value.status !== 1 && Array.isArray(value.messages)
+  );
 }
 
 /** The answer body, or an empty record when the body is empty in the loose sense; anything but a record fails. */
@@ -78,7 +80,9 @@ const isRecord = isPlainRecord;
 
 /** The whole response of the client, as some writes complete with, rather than its body. */
 function isClientResponse(value: unknown): value is { status: number; data: unknown } {
-  return isRecord(value) && typeof value.status === 'number' && 'data' in value && 'headers' in value && 'config' in value;
+  return (
+    isRecord(value) && typeof value.status === 'number' && 'data' in value && 'headers' in value && 'config' in value
+  );
 }
 
 /**

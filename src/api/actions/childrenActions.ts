@@ -54,7 +54,17 @@ import {
   updateChildrenSuccess,
   updateCurrentCommentsSuccess,
 } from '../../store/actionCreators';
-import { bodyOrList, bodyOrRecord, bodyUnlessMissing, isLooseEmpty, itemsOf, pagedBody, recordUnlessMissing, writeAnswer, type DataAction } from './actionKit';
+import {
+  bodyOrList,
+  bodyOrRecord,
+  bodyUnlessMissing,
+  isLooseEmpty,
+  itemsOf,
+  pagedBody,
+  recordUnlessMissing,
+  writeAnswer,
+  type DataAction,
+} from './actionKit';
 import { uploadPhoto } from './uploadPhoto';
 import { listOwner } from '../../store/state';
 
@@ -63,7 +73,13 @@ type Body = Record<string, unknown>;
 /** The write bodies of the announcement views are lists of ids. */
 type IdList = string[];
 
-const { children: childrenUrl, bus: busUrl, center: centerUrl, learning_outcome: learningUrl, user: userUrl } = configUrl;
+const {
+  children: childrenUrl,
+  bus: busUrl,
+  center: centerUrl,
+  learning_outcome: learningUrl,
+  user: userUrl,
+} = configUrl;
 
 function requestPage(body: unknown): unknown {
   return body && typeof body === 'object' ? (body as { pageIndex?: unknown }).pageIndex : undefined;
@@ -149,7 +165,9 @@ export const resetAllData = (): DataAction<true> => async (dispatch) => {
 export const childrenOff =
   (_accessToken: string, body: Body): DataAction<PagedList<LeaveRequestRecord>> =>
   async (dispatch) => {
-    const answer = await postAnswer(childrenUrl.get_child_off, body, (data) => pagedBody<PagedList<LeaveRequestRecord>>(data));
+    const answer = await postAnswer(childrenUrl.get_child_off, body, (data) =>
+      pagedBody<PagedList<LeaveRequestRecord>>(data),
+    );
     const page = typeof answer.pageIndex === 'number' ? answer.pageIndex : 1;
     dispatch(saveChildOffSuccess(itemsOf(answer), page));
     return answer;
@@ -186,7 +204,9 @@ export const getAttendance =
   async (dispatch) => {
     let answer: PagedList<ClassCheckinRecord>;
     try {
-      answer = await postAnswer(childrenUrl.get_attendance, body, (data) => pagedBody<PagedList<ClassCheckinRecord>>(data));
+      answer = await postAnswer(childrenUrl.get_attendance, body, (data) =>
+        pagedBody<PagedList<ClassCheckinRecord>>(data),
+      );
     } catch (error) {
       dispatch(saveAttendanceSuccess([], 1));
       throw error;
@@ -242,13 +262,20 @@ export const getAlbumById =
  * Posts a comment; an accepted one (status 1) is appended as the parent's own to the thread it was
  * posted to (`threadKey` of the body names it), and to no other thread opened meanwhile.
  */
-function postComment(path: string, body: Body, userId: string, threadKey: 'albumId' | 'conversationId'): DataAction<ResultEnvelope> {
+function postComment(
+  path: string,
+  body: Body,
+  userId: string,
+  threadKey: 'albumId' | 'conversationId',
+): DataAction<ResultEnvelope> {
   return async (dispatch) => {
     const envelope = await postAnswer(path, body, (data) => writeAnswer<ResultEnvelope>(data));
     if (envelope.status === 1) {
       const comment: CommentRecord = { ...body, createdBy: userId, createdDate: new Date().toISOString() };
       const id = String(body[threadKey] ?? '');
-      dispatch(updateCurrentCommentsSuccess(comment, threadKey === 'albumId' ? { albumId: id } : { conversationId: id }));
+      dispatch(
+        updateCurrentCommentsSuccess(comment, threadKey === 'albumId' ? { albumId: id } : { conversationId: id }),
+      );
     }
     return envelope;
   };
@@ -260,8 +287,12 @@ export const commentAlbum = (body: Body, userId: string): DataAction<ResultEnvel
 export const getConversation =
   (_accessToken: string, body: Body): DataAction<PagedList<ConversationRecord>> =>
   async (dispatch) => {
-    const answer = await postAnswer(childrenUrl.get_conversation, body, (data) => pagedBody<PagedList<ConversationRecord>>(data));
-    dispatch(saveConversationsSuccess(itemsOf(answer), requestPage(body) as number, listOwner(body.childId, body.classId)));
+    const answer = await postAnswer(childrenUrl.get_conversation, body, (data) =>
+      pagedBody<PagedList<ConversationRecord>>(data),
+    );
+    dispatch(
+      saveConversationsSuccess(itemsOf(answer), requestPage(body) as number, listOwner(body.childId, body.classId)),
+    );
     return answer;
   };
 
@@ -317,12 +348,16 @@ export const getTuitionDetail =
 export const getPrescriptions =
   (_accessToken: string, body: Body): DataAction<PrescriptionPage | null> =>
   async () =>
-    postAnswer(childrenUrl.get_prescriptions, body, (data) => (data === null ? null : pagedBody<PrescriptionPage>(bodyUnlessMissing(data))));
+    postAnswer(childrenUrl.get_prescriptions, body, (data) =>
+      data === null ? null : pagedBody<PrescriptionPage>(bodyUnlessMissing(data)),
+    );
 
 export const getPrescriptionDetail =
   (_accessToken: string, reminderId: string): DataAction<PrescriptionRecord | null> =>
   async () =>
-    getAnswer(childrenUrl.get_prescription_detail, { id: reminderId }, (data) => recordUnlessMissing<PrescriptionRecord | null>(data));
+    getAnswer(childrenUrl.get_prescription_detail, { id: reminderId }, (data) =>
+      recordUnlessMissing<PrescriptionRecord | null>(data),
+    );
 
 export const addPrescription =
   (_accessToken: string, body: Body): DataAction<unknown> =>
@@ -351,7 +386,9 @@ export const getCarriageWayByChild =
   ({ id = '' }: CarriageWayRequest = {}): DataAction<CarriageWayRecord> =>
   async (dispatch) => {
     // A list is no assignment either, and fails as an empty answer does.
-    const body = await getAnswer(busUrl.get_carriageway_by_child, { id }, (data) => (Array.isArray(data) ? {} : bodyOrRecord<CarriageWayRecord>(data)));
+    const body = await getAnswer(busUrl.get_carriageway_by_child, { id }, (data) =>
+      Array.isArray(data) ? {} : bodyOrRecord<CarriageWayRecord>(data),
+    );
     if (!isFilledRecord(body)) throw new Error('Data Invalid');
     dispatch(saveCarriageWaySuccess(body));
     return body;
@@ -365,7 +402,9 @@ export const getBusRouteDetails =
 export const getBusHistory =
   (_accessToken: string, body: Body): DataAction<PagedList<BusHistoryDayRecord> | ''> =>
   async () =>
-    postAnswer(busUrl.get_bus_history, body, (data) => (isLooseEmpty(data) ? '' : pagedBody<PagedList<BusHistoryDayRecord>>(data)));
+    postAnswer(busUrl.get_bus_history, body, (data) =>
+      isLooseEmpty(data) ? '' : pagedBody<PagedList<BusHistoryDayRecord>>(data),
+    );
 
 export const getBusProblem =
   (_accessToken: string, body: Body): DataAction<PagedList<BusProblemDayRecord>> =>

@@ -68,7 +68,13 @@ export const newsCategories =
 export const newsList =
   (accessToken: string, query: Query, extraFields: Query = {}): DataAction<NewsGroup[]> =>
   async (dispatch) => {
-    const groups = await loadNewsGroups(dispatch, accessToken, query, extraFields, (category) => category.isShowHome === true);
+    const groups = await loadNewsGroups(
+      dispatch,
+      accessToken,
+      query,
+      extraFields,
+      (category) => category.isShowHome === true,
+    );
     dispatch(saveNewsHomeSuccess(groups));
     return groups;
   };

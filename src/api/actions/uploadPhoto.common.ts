@@ -21,7 +21,10 @@ export interface UploadAnswer {
   text(): Promise<string>;
 }
 
-export type UploadFetch = (url: string, init: { method: 'POST'; headers: Record<string, string>; body: unknown }) => Promise<UploadAnswer>;
+export type UploadFetch = (
+  url: string,
+  init: { method: 'POST'; headers: Record<string, string>; body: unknown },
+) => Promise<UploadAnswer>;
 
 let transport: UploadFetch | undefined;
 

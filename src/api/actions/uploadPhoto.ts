@@ -4,7 +4,14 @@ import type { UploadedFileRecord } from '../records';
 import type { DataAction } from './actionKit';
 import { sendUpload, uploadContentType, uploadFileName, type PickedFile } from './uploadPhoto.common';
 
-export { requireUploadedPath, setUploadFetch, uploadedFilePath, uploadFileName, type PickedFile, type UploadFetch } from './uploadPhoto.common';
+export {
+  requireUploadedPath,
+  setUploadFetch,
+  uploadedFilePath,
+  uploadFileName,
+  type PickedFile,
+  type UploadFetch,
+} from './uploadPhoto.common';
 
 /** React Native's form value for a file part. */
 interface NativeFilePart {

@@ -4,7 +4,14 @@ import type { UploadedFileRecord } from '../records';
 import type { DataAction } from './actionKit';
 import { sendUpload, uploadContentType, uploadFileName, type PickedFile } from './uploadPhoto.common';
 
-export { requireUploadedPath, setUploadFetch, uploadedFilePath, uploadFileName, type PickedFile, type UploadFetch } from './uploadPhoto.common';
+export {
+  requireUploadedPath,
+  setUploadFetch,
+  uploadedFilePath,
+  uploadFileName,
+  type PickedFile,
+  type UploadFetch,
+} from './uploadPhoto.common';
 
 function isLocalAddress(uri: string): boolean {
   return uri.startsWith('data:') || uri.startsWith('blob:');

@@ -3,7 +3,15 @@
 import type { AxiosResponse } from 'axios';
 import { get, post } from '../apiClient';
 import { configUrl } from '../configUrl';
-import type { ChildRecord, FeedbackTeacherRecord, NotificationRecord, PagedList, PageRequest, ResultEnvelope, UserRecord } from '../records';
+import type {
+  ChildRecord,
+  FeedbackTeacherRecord,
+  NotificationRecord,
+  PagedList,
+  PageRequest,
+  ResultEnvelope,
+  UserRecord,
+} from '../records';
 import type { FeedbackRecord, RatingTagRecord } from '../screenRecords/userScreens';
 import {
   readAllNotifi,
@@ -18,7 +26,16 @@ import {
   signOutSuccess,
 } from '../../store/actionCreators';
 import { httpStatus } from '../../config/constants';
-import { bodyOrList, bodyOrRecord, isLooseEmpty, itemsOf, pagedBody, UnreadableAnswer, writeAnswer, type DataAction } from './actionKit';
+import {
+  bodyOrList,
+  bodyOrRecord,
+  isLooseEmpty,
+  itemsOf,
+  pagedBody,
+  UnreadableAnswer,
+  writeAnswer,
+  type DataAction,
+} from './actionKit';
 
 export interface DeviceRegistration {
   userId: string;
@@ -120,7 +137,8 @@ export const registerDevice =
 /** The terms of use, as HTML text in the response body. */
 export const termOfUse = (): DataAction<AxiosResponse<string>> => async () => {
   const response = await get<string>(configUrl.user.term_of_use);
-  if (!isLooseEmpty(response.data) && typeof response.data !== 'string') throw new UnreadableAnswer('a text was expected');
+  if (!isLooseEmpty(response.data) && typeof response.data !== 'string')
+    throw new UnreadableAnswer('a text was expected');
   return response;
 };
 
@@ -184,7 +202,10 @@ export const sendFeedback =
     post(configUrl.user.send_feedback, body);
 
 export const getFeedback =
-  (_accessToken: string, body: PageRequest & { typeCode: string }): DataAction<AxiosResponse<PagedList<FeedbackRecord>>> =>
+  (
+    _accessToken: string,
+    body: PageRequest & { typeCode: string },
+  ): DataAction<AxiosResponse<PagedList<FeedbackRecord>>> =>
   async () => {
     const response = await post<PagedList<FeedbackRecord>>(configUrl.user.get_feedback, body);
     pagedBody(response.data);

@@ -69,7 +69,9 @@ beforeEach(() => {
 
 test('a school child gets four tabs; a bus child adds Today and lands on it; back to school removes it', async () => {
   const store = await openMainStack();
-  expect(['tab-home', 'tab-news', 'tab-notification', 'tab-profile'].every((id) => screen.queryByTestId(id))).toBe(true);
+  expect(['tab-home', 'tab-news', 'tab-notification', 'tab-profile'].every((id) => screen.queryByTestId(id))).toBe(
+    true,
+  );
   expect(screen.queryByTestId('tab-today')).toBeNull();
   expect(screen.getByTestId('school-home-screen')).toBeTruthy();
 
@@ -137,10 +139,21 @@ test('a tapped notification opens the Notification tab asking it to reload', asy
   await openMainStack();
   const navigate = jest.spyOn(navigationRef, 'navigate');
   act(() => mockPush.opened.forEach((listener) => listener({})));
-  expect(navigate).toHaveBeenCalledWith('App', { screen: 'bottomTabNav', params: { screen: 'Notification', params: { FORCE_RELOAD_DATA: true } } });
+  expect(navigate).toHaveBeenCalledWith('App', {
+    screen: 'bottomTabNav',
+    params: { screen: 'Notification', params: { FORCE_RELOAD_DATA: true } },
+  });
   await waitFor(() => expect(focusedRoute()?.name).toBe('Notification'));
   // The tab takes the flag, clears it and loads its first page.
-  await waitFor(() => expect(standIn.requests().some((r) => r.path.endsWith('systemnotification/filter') && (r.body as { pageIndex?: number }).pageIndex === 1)).toBe(true));
+  await waitFor(() =>
+    expect(
+      standIn
+        .requests()
+        .some(
+          (r) => r.path.endsWith('systemnotification/filter') && (r.body as { pageIndex?: number }).pageIndex === 1,
+        ),
+    ).toBe(true),
+  );
 });
 
 test('the notification that started the app opens the Notification tab', async () => {

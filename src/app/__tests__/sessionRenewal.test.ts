@@ -7,7 +7,12 @@ import { childrenAction, getNotification, getUser, sendFeedback } from '../../ap
 import { apiClient } from '../../api/apiClient';
 import { phoneAuth } from '../../platform/phoneAuth';
 import { signOutOfApp } from '../../screens/account/signOutOfApp';
-import { saveAccessTokenSuccess, saveFCMTokenSuccess, saveChildByIdSuccess, signInSuccess } from '../../store/actionCreators';
+import {
+  saveAccessTokenSuccess,
+  saveFCMTokenSuccess,
+  saveChildByIdSuccess,
+  signInSuccess,
+} from '../../store/actionCreators';
 import { refreshIdToken } from '../refreshIdToken';
 import { createSessionRenewal } from '../sessionRenewal';
 
@@ -17,7 +22,9 @@ import { createSessionRenewal } from '../sessionRenewal';
 // session, whose storage may fail its reads (a keychain still locked).
 jest.mock('../../platform/phoneAuth', () => {
   const actual = jest.requireActual<typeof import('../../platform/phoneAuth')>('../../platform/phoneAuth');
-  const { nodeFetch } = jest.requireActual<typeof import('../../../test-support/nodeFetch')>('../../../test-support/nodeFetch');
+  const { nodeFetch } = jest.requireActual<typeof import('../../../test-support/nodeFetch')>(
+    '../../../test-support/nodeFetch',
+  );
   const { settings } = jest.requireActual<typeof import('../../config/settings')>('../../config/settings');
   const saved = new Map<string, string>();
   const reads = { failing: false };
@@ -29,12 +36,20 @@ jest.mock('../../platform/phoneAuth', () => {
     setItem: async (k: string, v: string) => void saved.set(k, v),
     removeItem: async (k: string) => void saved.delete(k),
   };
-  const make = () => new actual.PhoneAuth({ origin: settings.authOrigin, storage, fetchImpl: nodeFetch as unknown as typeof fetch });
+  const make = () =>
+    new actual.PhoneAuth({ origin: settings.authOrigin, storage, fetchImpl: nodeFetch as unknown as typeof fetch });
   let current = make();
   const mocked = { ...actual, savedSessions: saved, sessionReads: reads, restartPhoneAuth: () => (current = make()) };
-  return Object.defineProperties(mocked, { __esModule: { value: true }, phoneAuth: { get: () => current, enumerable: true } });
+  return Object.defineProperties(mocked, {
+    __esModule: { value: true },
+    phoneAuth: { get: () => current, enumerable: true },
+  });
 });
-const phoneAuthMock = jest.requireMock<{ savedSessions: Map<string, string>; sessionReads: { failing: boolean }; restartPhoneAuth(): void }>('../../platform/phoneAuth');
+const phoneAuthMock = jest.requireMock<{
+  savedSessions: Map<string, string>;
+  sessionReads: { failing: boolean };
+  restartPhoneAuth(): void;
+}>('../../platform/phoneAuth');
 
 const standIn = useStandIn();
 afterEach(async () => {
@@ -60,14 +75,19 @@ async function signedIn(): Promise<TestStore> {
 async function signedInWithExpiredToken(): Promise<TestStore> {
   standIn.server.auth.setTokenTtl(1);
   const store = await signedIn();
-  await waitFor(() => expect(verifyToken(store.getState().auth.accessToken, standIn.server.config.tokenSecret)).toBeNull());
+  await waitFor(() =>
+    expect(verifyToken(store.getState().auth.accessToken, standIn.server.config.tokenSecret)).toBeNull(),
+  );
   standIn.server.auth.setTokenTtl(3600);
   standIn.server.log.clear();
   return store;
 }
 
 const log = () => standIn.server.log.list();
-const statuses = (path: string) => log().filter((r) => r.path === path).map((r) => r.status);
+const statuses = (path: string) =>
+  log()
+    .filter((r) => r.path === path)
+    .map((r) => r.status);
 const refreshes = () => log().filter((r) => r.path === '/auth/refresh');
 const CHILDREN = '/api/mobile/users/children';
 
@@ -134,7 +154,7 @@ test('a session that is gone signs the parent out as Logout does, once for all t
 test.each([
   ['the refresh on a return to the foreground', (store: TestStore) => refreshIdToken(store.dispatch)],
   ['the renewal of a refused request', (store: TestStore) => store.dispatch(childrenAction('')).catch(() => undefined)],
-])('%s, still on its way at sign-out, never stores the signed-out parent\'s token', async (_name, start) => {
+])("%s, still on its way at sign-out, never stores the signed-out parent's token", async (_name, start) => {
   const store = await signedInWithExpiredToken();
   standIn.fault({ path: '/auth/refresh', delayMs: 400, times: 1 });
   // The service does not hear of the sign-out, so the refresh under way still brings a token.
@@ -155,7 +175,9 @@ test("a request refused for a parent who has signed out since is not sent again 
   // The answer (401: the token has expired) comes once the next parent has signed in.
   standIn.fault({ path: FEEDBACK, delayMs: 2500, times: 1 });
   let answered = false;
-  const sent = store.dispatch(sendFeedback('', { title: 'Góp ý', feedback: 'Cảm ơn cô', typeCode: 'APP_FEEDBACK' })).finally(() => (answered = true));
+  const sent = store
+    .dispatch(sendFeedback('', { title: 'Góp ý', feedback: 'Cảm ơn cô', typeCode: 'APP_FEEDBACK' }))
+    .finally(() => (answered = true));
   await waitFor(() => expect(log().filter((r) => r.path === FEEDBACK)).toHaveLength(1));
 
   await signOutOfApp(store.dispatch, store.getState);

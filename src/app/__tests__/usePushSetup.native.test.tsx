@@ -47,17 +47,22 @@ const answers: Answer[] = [
   ['not asked yet', 1, permission('undetermined', true)],
   ['refused, may be asked again', 1, permission('denied', true)],
   ['refused for good', 1, permission('denied', false)],
-  ...(Platform.OS === 'ios' ? [['provisional', 1, permission('undetermined', true, notifications.IosAuthorizationStatus.PROVISIONAL)] as Answer] : []),
+  ...(Platform.OS === 'ios'
+    ? [['provisional', 1, permission('undetermined', true, notifications.IosAuthorizationStatus.PROVISIONAL)] as Answer]
+    : []),
 ];
 
-test.each(answers)('notifications %s: the permission is requested %i time(s), then the token kept', async (_case, requests, answer) => {
-  notifications.getPermissionsAsync.mockResolvedValue(answer);
-  const store = openSetUp();
-  await bothTokenFetches();
-  expect(notifications.getPermissionsAsync).toHaveBeenCalledTimes(1);
-  expect(notifications.requestPermissionsAsync).toHaveBeenCalledTimes(requests);
-  expect(store.getState().auth.fcmToken).toBe(token);
-});
+test.each(answers)(
+  'notifications %s: the permission is requested %i time(s), then the token kept',
+  async (_case, requests, answer) => {
+    notifications.getPermissionsAsync.mockResolvedValue(answer);
+    const store = openSetUp();
+    await bothTokenFetches();
+    expect(notifications.getPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(notifications.requestPermissionsAsync).toHaveBeenCalledTimes(requests);
+    expect(store.getState().auth.fcmToken).toBe(token);
+  },
+);
 
 test('the token after the request waits for the parent’s answer, and a refusal still goes on', async () => {
   notifications.getPermissionsAsync.mockResolvedValue(permission('undetermined', true));
@@ -72,7 +77,11 @@ test('the token after the request waits for the parent’s answer, and a refusal
 });
 
 test.each([
-  ['reading the permission', () => notifications.getPermissionsAsync.mockRejectedValue(new Error('no permission module')), 0],
+  [
+    'reading the permission',
+    () => notifications.getPermissionsAsync.mockRejectedValue(new Error('no permission module')),
+    0,
+  ],
   [
     'the request',
     () => {

@@ -151,4 +151,3 @@ export const images = {
 } as const;
 
 export type ImageKey = Exclude<keyof typeof images, 'DEFAULT_IMG'>;
-

@@ -17,7 +17,11 @@ test.each([
 });
 
 test('scripts and styles in server HTML are never drawn', () => {
-  render(<HtmlView html={'<p>Thông báo nghỉ lễ</p><script>window.stolen = document.cookie</script><style>p{color:red}</style>'} />);
+  render(
+    <HtmlView
+      html={'<p>Thông báo nghỉ lễ</p><script>window.stolen = document.cookie</script><style>p{color:red}</style>'}
+    />,
+  );
   expect(screen.getByText('Thông báo nghỉ lễ')).toBeTruthy();
   expect(screen.queryByText(/stolen/)).toBeNull();
   expect(screen.queryByText(/color:red/)).toBeNull();

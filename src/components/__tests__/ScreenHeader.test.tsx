@@ -78,7 +78,11 @@ test.each([
 });
 
 test('the right picture is a named button when it acts, and out of screen readers’ way when it does not', () => {
-  const { unmount } = renderHeader({ iconRight: images.CHECK_DOUBLE, iconRightLabel: 'Mark all as read', onPress: jest.fn() });
+  const { unmount } = renderHeader({
+    iconRight: images.CHECK_DOUBLE,
+    iconRightLabel: 'Mark all as read',
+    onPress: jest.fn(),
+  });
   expect(screen.getByRole('button', { name: 'Mark all as read' })).toBeTruthy();
   unmount();
   renderHeader({ iconRight: images.SHARE });

@@ -43,8 +43,12 @@ describe('the press guard', () => {
     const second = jest.fn();
     render(
       <>
-        <Touchable testID="a" onPress={first}><Text>A</Text></Touchable>
-        <Touchable testID="b" onPress={second}><Text>B</Text></Touchable>
+        <Touchable testID="a" onPress={first}>
+          <Text>A</Text>
+        </Touchable>
+        <Touchable testID="b" onPress={second}>
+          <Text>B</Text>
+        </Touchable>
       </>,
     );
     pressAt('a', [0]);
@@ -73,9 +77,17 @@ describe('the press guard', () => {
   test('after a redraw the latest handler is called', () => {
     const before = jest.fn();
     const after = jest.fn();
-    const { rerender } = render(<Touchable testID="t" onPress={before}><Text>x</Text></Touchable>);
+    const { rerender } = render(
+      <Touchable testID="t" onPress={before}>
+        <Text>x</Text>
+      </Touchable>,
+    );
     pressAt('t', [0]);
-    rerender(<Touchable testID="t" onPress={after}><Text>x</Text></Touchable>);
+    rerender(
+      <Touchable testID="t" onPress={after}>
+        <Text>x</Text>
+      </Touchable>,
+    );
     pressAt('t', [100]);
     pressAt('t', [350]);
     expect(before).toHaveBeenCalledTimes(1);
@@ -84,14 +96,22 @@ describe('the press guard', () => {
 
   test('with multiClick false every press calls the handler', () => {
     const onPress = jest.fn();
-    render(<Touchable testID="t" multiClick={false} onPress={onPress}><Text>x</Text></Touchable>);
+    render(
+      <Touchable testID="t" multiClick={false} onPress={onPress}>
+        <Text>x</Text>
+      </Touchable>,
+    );
     pressAt('t', [0, 10, 10, 10]);
     expect(onPress).toHaveBeenCalledTimes(4);
   });
 
   test('a press hands the event to the handler', () => {
     const onPress = jest.fn();
-    render(<Touchable testID="t" onPress={onPress}><Text>x</Text></Touchable>);
+    render(
+      <Touchable testID="t" onPress={onPress}>
+        <Text>x</Text>
+      </Touchable>,
+    );
     fireEvent.press(screen.getByTestId('t'), { nativeEvent: { locationX: 3 } });
     expect(onPress).toHaveBeenCalledWith({ nativeEvent: { locationX: 3 } });
   });
@@ -107,6 +127,10 @@ test('iosFlex adds flex 1 to the given style', () => {
 });
 
 test('a touchable without onPress does nothing and does not throw', () => {
-  render(<Touchable testID="t"><Text>x</Text></Touchable>);
+  render(
+    <Touchable testID="t">
+      <Text>x</Text>
+    </Touchable>,
+  );
   expect(() => fireEvent.press(screen.getByTestId('t'))).not.toThrow();
 });

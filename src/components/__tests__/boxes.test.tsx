@@ -9,7 +9,10 @@ import { IconType, VectorIcons } from '../VectorIcons';
 describe('StatusCountBox', () => {
   test('shows the picture at 25 by 25, the title on one line and the count', () => {
     render(<StatusCountBox title="Present" count={12} icon={images.WORK} />);
-    expect(screen.getByTestId('status-count-box')).toHaveStyle({ width: '32%', backgroundColor: themeValue('$whiteSmokeColor') });
+    expect(screen.getByTestId('status-count-box')).toHaveStyle({
+      width: '32%',
+      backgroundColor: themeValue('$whiteSmokeColor'),
+    });
     expect(screen.getByTestId('status-count-box-icon')).toHaveStyle({ width: 25, height: 25 });
     expect(screen.getByTestId('status-count-box-icon').props.source).toBe(images.WORK);
     expect(screen.getByText('Present').props.numberOfLines).toBe(1);
@@ -58,19 +61,35 @@ describe('VectorIcons', () => {
   const sampleName = (family: string) =>
     family === 'Zocial' ? 'email' : family === 'EvilIcons' || family === 'FontAwesome5' ? 'user' : 'home';
 
-  test.each(Object.entries(IconType))('%s draws in the font of the %s family, at 25 in black by default', async (_key, family) => {
-    const familyIcon = require(`@expo/vector-icons/${family}`).default as { getFontFamily: () => string; getRawGlyphMap: () => Record<string, number> };
-    const name = sampleName(family);
-    render(<VectorIcons testID="icon" type={family} name={name} />);
-    const icon = await screen.findByTestId('icon');
-    expect(icon).toHaveStyle({ fontFamily: familyIcon.getFontFamily(), fontSize: 25, color: '#000' });
-    const glyph = familyIcon.getRawGlyphMap()[name];
-    expect(glyph).toBeDefined();
-    expect(icon).toHaveTextContent(String.fromCodePoint(glyph ?? 0));
-  });
+  test.each(Object.entries(IconType))(
+    '%s draws in the font of the %s family, at 25 in black by default',
+    async (_key, family) => {
+      const familyIcon = require(`@expo/vector-icons/${family}`).default as {
+        getFontFamily: () => string;
+        getRawGlyphMap: () => Record<string, number>;
+      };
+      const name = sampleName(family);
+      render(<VectorIcons testID="icon" type={family} name={name} />);
+      const icon = await screen.findByTestId('icon');
+      expect(icon).toHaveStyle({ fontFamily: familyIcon.getFontFamily(), fontSize: 25, color: '#000' });
+      const glyph = familyIcon.getRawGlyphMap()[name];
+      expect(glyph).toBeDefined();
+      expect(icon).toHaveTextContent(String.fromCodePoint(glyph ?? 0));
+    },
+  );
 
   test('size, colour and any other input reach the icon', async () => {
-    render(<VectorIcons testID="icon" type={IconType.FONT_AWESOME_5} name="user" solid size={14} color="#f00" numberOfLines={1} />);
+    render(
+      <VectorIcons
+        testID="icon"
+        type={IconType.FONT_AWESOME_5}
+        name="user"
+        solid
+        size={14}
+        color="#f00"
+        numberOfLines={1}
+      />,
+    );
     const icon = await screen.findByTestId('icon');
     expect(icon).toHaveStyle({ fontFamily: 'FontAwesome5Free-Solid', fontSize: 14, color: '#f00' });
     expect(icon.props.numberOfLines).toBe(1);

@@ -77,7 +77,8 @@ test('the tab view is a tab list whose selected tab follows the press and the sw
       renderPage={(key) => <Text>{key}</Text>}
     />,
   );
-  const selected = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityState?.selected ?? tab.props['aria-selected']);
+  const selected = () =>
+    screen.getAllByRole('tab').map((tab) => tab.props.accessibilityState?.selected ?? tab.props['aria-selected']);
   expect(screen.getByTestId('tab-view-bar').props.accessibilityRole).toBe('tablist');
   expect(within(screen.getByTestId('tab-view-bar')).getAllByRole('tab')).toHaveLength(2);
   expect(selected()).toEqual([true, false]);
@@ -124,7 +125,11 @@ test('a touchable is a button only when it acts, and keeps the role a caller giv
       <Touchable testID="link" onPress={jest.fn()} accessibilityRole="link" />
     </>,
   );
-  expect(['acts', 'still', 'link'].map((id) => screen.getByTestId(id).props.accessibilityRole)).toEqual(['button', undefined, 'link']);
+  expect(['acts', 'still', 'link'].map((id) => screen.getByTestId(id).props.accessibilityRole)).toEqual([
+    'button',
+    undefined,
+    'link',
+  ]);
 });
 
 describe('icon-only controls are named in the chosen language', () => {
@@ -140,7 +145,11 @@ describe('icon-only controls are named in the chosen language', () => {
       </>,
       language,
     );
-    expect(['date-navigator-left', 'date-navigator-right', 'floating-add-button'].map((id) => screen.getByTestId(id).props.accessibilityLabel)).toEqual(names);
+    expect(
+      ['date-navigator-left', 'date-navigator-right', 'floating-add-button'].map(
+        (id) => screen.getByTestId(id).props.accessibilityLabel,
+      ),
+    ).toEqual(names);
   });
 
   test('a change of language renames them at once', () => {
@@ -158,7 +167,15 @@ describe('icon-only controls are named in the chosen language', () => {
   });
 
   test('the arrows of a date bar are siblings of the bar, so each press reaches one control', () => {
-    render(<DateNavigator title="5/2024" onPress={jest.fn()} onPressLeft={jest.fn()} onPressRight={jest.fn()} previousLabel="Previous month" />);
+    render(
+      <DateNavigator
+        title="5/2024"
+        onPress={jest.fn()}
+        onPressLeft={jest.fn()}
+        onPressRight={jest.fn()}
+        previousLabel="Previous month"
+      />,
+    );
     const bar = screen.getByRole('button', { name: '5/2024' });
     const arrow = screen.getByRole('button', { name: 'Previous month' });
     expect(within(bar).queryByRole('button', { name: 'Previous month' })).toBeNull();

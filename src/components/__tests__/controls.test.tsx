@@ -21,7 +21,16 @@ describe('LoadingOverlay', () => {
   test('covers its parent edge to edge above its siblings, with the busy indicator in the middle', () => {
     render(<LoadingOverlay size={30} color="#F00" />);
     const cover = screen.getByTestId('loading-overlay');
-    expect(cover).toHaveStyle({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'center', alignItems: 'center', zIndex: 1000 });
+    expect(cover).toHaveStyle({
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      justifyContent: 'center',
+      alignItems: 'center',
+      zIndex: 1000,
+    });
     expect(screen.getByTestId('busy-indicator')).toHaveStyle({ width: 30, height: 30 });
   });
 

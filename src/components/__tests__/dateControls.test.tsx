@@ -15,7 +15,16 @@ import { weekTitle } from '../WeekStrip';
 type Point = readonly [number, number];
 
 function touchEvent([x, y]: Point, timestamp: number, down = true) {
-  return { nativeEvent: { pageX: x, pageY: y, locationX: x, locationY: y, timestamp, touches: down ? [{ pageX: x, pageY: y }] : [] } };
+  return {
+    nativeEvent: {
+      pageX: x,
+      pageY: y,
+      locationX: x,
+      locationY: y,
+      timestamp,
+      touches: down ? [{ pageX: x, pageY: y }] : [],
+    },
+  };
 }
 
 /** A drag as the responder system delivers it: the capture probe at the start, moves, the release. */
@@ -23,7 +32,11 @@ function drag(target: ReturnType<typeof screen.getByTestId>, from: Point, to: Po
   fireEvent(target, 'startShouldSetResponderCapture', touchEvent(from, 1000));
   fireEvent(target, 'responderGrant', touchEvent(from, 1000));
   for (const share of [0.5, 1]) {
-    fireEvent(target, 'responderMove', touchEvent([from[0] + (to[0] - from[0]) * share, from[1] + (to[1] - from[1]) * share], 1000 + 100 * share));
+    fireEvent(
+      target,
+      'responderMove',
+      touchEvent([from[0] + (to[0] - from[0]) * share, from[1] + (to[1] - from[1]) * share], 1000 + 100 * share),
+    );
   }
   fireEvent(target, 'responderRelease', touchEvent(to, 1100, false));
 }
@@ -38,7 +51,8 @@ function advance(ms: number) {
 const HIDDEN_TOO = { includeHiddenElements: true };
 const dayCell = (key: string) => screen.getByTestId(`date-strip-day-${key}`);
 const calendarDay = (key: string) => screen.getByTestId(`calendar-modal-calendar.day_${key}`);
-const shownDays = () => screen.getAllByTestId(/^date-strip-day-/).map((cell) => String(cell.props.testID).slice('date-strip-day-'.length));
+const shownDays = () =>
+  screen.getAllByTestId(/^date-strip-day-/).map((cell) => String(cell.props.testID).slice('date-strip-day-'.length));
 const dayOf = (value: DateStripValue | undefined) => dayjs(value).format('YYYY-MM-DD');
 
 beforeAll(() => dayjs.locale('en'));
@@ -80,7 +94,15 @@ describe('DateStrip', () => {
     const onDateSelected = jest.fn();
     const initialDate = new Date(2024, 4, 8, 15, 45);
     const { rerender } = render(<DateStrip initialDate={initialDate} onDateSelected={onDateSelected} />);
-    expect(shownDays()).toEqual(['2024-05-05', '2024-05-06', '2024-05-07', '2024-05-08', '2024-05-09', '2024-05-10', '2024-05-11']);
+    expect(shownDays()).toEqual([
+      '2024-05-05',
+      '2024-05-06',
+      '2024-05-07',
+      '2024-05-08',
+      '2024-05-09',
+      '2024-05-10',
+      '2024-05-11',
+    ]);
     rerender(<DateStrip initialDate={initialDate} onDateSelected={onDateSelected} datesHaveData={['2024-05-09']} />);
     expect(onDateSelected).toHaveBeenCalledTimes(1);
     expect(dayjs(onDateSelected.mock.calls[0][0]).valueOf()).toBe(initialDate.getTime());
@@ -130,14 +152,21 @@ describe('DateStrip', () => {
       expect(within(screen.getByTestId(`date-strip-dots-${key}`)).getAllByTestId(/date-strip-dot-/)).toHaveLength(1);
       expect(screen.getByTestId(`date-strip-dot-${key}-0`)).toHaveStyle({ backgroundColor: 'red' });
     }
-    expect(within(screen.getByTestId('date-strip-dots-2024-05-04')).queryAllByTestId(/date-strip-dot-/)).toHaveLength(0);
+    expect(within(screen.getByTestId('date-strip-dots-2024-05-04')).queryAllByTestId(/date-strip-dot-/)).toHaveLength(
+      0,
+    );
     const marks = screen.UNSAFE_getByType(Calendar).props.markedDates;
     expect(marks['2024-05-03'].dots).toEqual([expect.objectContaining({ color: 'red' })]);
     expect(marks['2024-05-07'].dots).toEqual([expect.objectContaining({ color: 'red' })]);
   });
 
   test('a colour table puts the dots of a day in the order of the colours', () => {
-    render(<DateStrip initialDate="2024-05-05" datesHaveData={{ blue: ['2024-05-03'], red: ['2024-05-03', '2024-05-04'] }} />);
+    render(
+      <DateStrip
+        initialDate="2024-05-05"
+        datesHaveData={{ blue: ['2024-05-03'], red: ['2024-05-03', '2024-05-04'] }}
+      />,
+    );
     fireEvent.press(screen.getByTestId('date-strip-header'));
     expect(screen.getByTestId('date-strip-dot-2024-05-03-0')).toHaveStyle({ backgroundColor: 'blue' });
     expect(screen.getByTestId('date-strip-dot-2024-05-03-1')).toHaveStyle({ backgroundColor: 'red' });
@@ -209,7 +238,11 @@ describe('DateStrip', () => {
     fireEvent.press(dayCell('2024-05-10'));
     advance(400);
     fireEvent.press(dayCell('2024-05-10'));
-    expect(onDateSelected.mock.calls.map(([value]) => dayOf(value))).toEqual(['2024-05-08', '2024-05-10', '2024-05-10']);
+    expect(onDateSelected.mock.calls.map(([value]) => dayOf(value))).toEqual([
+      '2024-05-08',
+      '2024-05-10',
+      '2024-05-10',
+    ]);
     expect(dayCell('2024-05-10').props.accessibilityState).toMatchObject({ selected: true });
     expect(dayCell('2024-05-08').props.accessibilityState).toMatchObject({ selected: false });
   });
@@ -270,7 +303,11 @@ describe('CalendarModal', () => {
       { key: 'a', color: 'blue' },
       { key: 'b', color: 'red' },
     ];
-    openCalendar({ day: '2024-05-03', markingType: 'multi-dot', markedDates: { '2024-05-03': { dots }, '2024-05-09': { dots: [dots[1]!] } } });
+    openCalendar({
+      day: '2024-05-03',
+      markingType: 'multi-dot',
+      markedDates: { '2024-05-03': { dots }, '2024-05-09': { dots: [dots[1]!] } },
+    });
     const marks = screen.UNSAFE_getByType(Calendar).props.markedDates;
     expect(marks['2024-05-03']).toEqual({ dots, selected: true });
     expect(marks['2024-05-09']).toEqual({ dots: [dots[1]] });
@@ -279,7 +316,11 @@ describe('CalendarModal', () => {
 
   test.each([
     [undefined, null, {}],
-    [{ '2024-05-03': { marked: true } }, '2024-05-04', { '2024-05-03': { marked: true }, '2024-05-04': { selected: true } }],
+    [
+      { '2024-05-03': { marked: true } },
+      '2024-05-04',
+      { '2024-05-03': { marked: true }, '2024-05-04': { selected: true } },
+    ],
   ])('calendarMarks(%j, %s)', (marks, selected, expected) => {
     expect(calendarMarks(marks, selected)).toEqual(expected);
   });
@@ -332,7 +373,9 @@ describe('LocalizedCalendar', () => {
       </Provider>,
     );
     expect(screen.getByTestId('calendar.header.title', HIDDEN_TOO)).toHaveTextContent(title);
-    expect(within(screen.getByTestId('calendar.header.dayNames', HIDDEN_TOO)).getAllByText(/.+/, HIDDEN_TOO)[0]).toHaveTextContent(firstDay);
+    expect(
+      within(screen.getByTestId('calendar.header.dayNames', HIDDEN_TOO)).getAllByText(/.+/, HIDDEN_TOO)[0],
+    ).toHaveTextContent(firstDay);
   });
 
   test('a change of language redraws the names', () => {

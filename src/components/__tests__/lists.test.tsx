@@ -83,7 +83,8 @@ describe('AppFlatList', () => {
         </>
       );
     }
-    const keysOfRow0 = () => screen.UNSAFE_getAllByType(FlatList).map((list) => list.props.keyExtractor(rows[0], 0) as string);
+    const keysOfRow0 = () =>
+      screen.UNSAFE_getAllByType(FlatList).map((list) => list.props.keyExtractor(rows[0], 0) as string);
     const { rerender } = render(<TwoLists tick={0} />);
     const before = keysOfRow0();
     expect(before).toHaveLength(2);
@@ -157,7 +158,14 @@ describe('AppSectionList', () => {
     );
     const props = screen.UNSAFE_getByType(SectionList).props;
     // The scroll report goes through too: paging hears from it whether the end is still in view.
-    expect(props).toMatchObject({ onScrollEndDrag, onScroll, onMomentumScrollBegin, windowSize: 7, contentContainerStyle: { padding: 4 }, stickySectionHeadersEnabled: false });
+    expect(props).toMatchObject({
+      onScrollEndDrag,
+      onScroll,
+      onMomentumScrollBegin,
+      windowSize: 7,
+      contentContainerStyle: { padding: 4 },
+      stickySectionHeadersEnabled: false,
+    });
     for (const ignored of ['style', 'removeClippedSubviews']) expect(props).not.toHaveProperty(ignored);
   });
 
@@ -167,7 +175,14 @@ describe('AppSectionList', () => {
   });
 
   test('draws the section headers and rows', () => {
-    render(<AppSectionList sections={sections} renderItem={renderRow} renderSectionHeader={header} ListEmptyComponent={empty} />);
+    render(
+      <AppSectionList
+        sections={sections}
+        renderItem={renderRow}
+        renderSectionHeader={header}
+        ListEmptyComponent={empty}
+      />,
+    );
     for (const text of ['Monday', 'a', 'b', 'Tuesday', 'c']) expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.queryByTestId('empty')).toBeNull();
   });

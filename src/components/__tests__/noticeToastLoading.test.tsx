@@ -64,7 +64,9 @@ test.each([
 
   await act(async () => mockLibrary.release());
   expect(within(screen.getByTestId(holder)).getByTestId('notice-toast-error')).toHaveTextContent('Could not save');
-  expect(within(screen.getByTestId(holder === 'root' ? 'screen' : 'root')).queryByTestId('notice-toast-error')).toBeNull();
+  expect(
+    within(screen.getByTestId(holder === 'root' ? 'screen' : 'root')).queryByTestId('notice-toast-error'),
+  ).toBeNull();
   expect(mockLibrary.attempts).toBe(1);
 });
 

@@ -8,7 +8,12 @@ import { PhotoSourceModal } from '../PhotoSourceModal';
 // Each sheet's height on each phone, as the design gives it; the file runs once as iOS and once as
 // Android, so each platform's value is checked where the app reads it.
 const sheets: [name: string, testID: string, heights: { ios: number; android: number }, open: () => void][] = [
-  ['the photo-source sheet', 'photo-source-sheet', { ios: 140, android: 120 }, () => render(<PhotoSourceModal language="en" onDismiss={jest.fn()} />)],
+  [
+    'the photo-source sheet',
+    'photo-source-sheet',
+    { ios: 140, android: 120 },
+    () => render(<PhotoSourceModal language="en" onDismiss={jest.fn()} />),
+  ],
   [
     'the edit/delete sheet',
     'edit-delete-sheet',

@@ -18,14 +18,27 @@ import { nextPageIndex } from '../zoomMath';
 type Point = readonly [number, number];
 
 function touchEvent([x, y]: Point, timestamp: number, down = true) {
-  return { nativeEvent: { pageX: x, pageY: y, locationX: x, locationY: y, timestamp, touches: down ? [{ pageX: x, pageY: y }] : [] } };
+  return {
+    nativeEvent: {
+      pageX: x,
+      pageY: y,
+      locationX: x,
+      locationY: y,
+      timestamp,
+      touches: down ? [{ pageX: x, pageY: y }] : [],
+    },
+  };
 }
 
 /** A one-finger drag from `from` to `to` over 200 ms, in four steps, through the responder system. */
 function dragView(target: ReactTestInstance, from: Point, to: Point): void {
   fireEvent(target, 'responderGrant', touchEvent(from, 1000));
   for (const share of [0.25, 0.5, 0.75, 1]) {
-    fireEvent(target, 'responderMove', touchEvent([from[0] + (to[0] - from[0]) * share, from[1] + (to[1] - from[1]) * share], 1000 + 200 * share));
+    fireEvent(
+      target,
+      'responderMove',
+      touchEvent([from[0] + (to[0] - from[0]) * share, from[1] + (to[1] - from[1]) * share], 1000 + 200 * share),
+    );
   }
   fireEvent(target, 'responderRelease', touchEvent(to, 1200, false));
 }
@@ -103,7 +116,9 @@ describe('PhotoSourceModal', () => {
     const onPressCamera = jest.fn();
     function Caller() {
       const [shown, setShown] = useState(true);
-      return shown ? <PhotoSourceModal language="en" onDismiss={() => setShown(false)} onPressCamera={onPressCamera} /> : null;
+      return shown ? (
+        <PhotoSourceModal language="en" onDismiss={() => setShown(false)} onPressCamera={onPressCamera} />
+      ) : null;
     }
     render(<Caller />);
     fireEvent.press(screen.getByTestId('photo-source-camera'));
@@ -157,21 +172,27 @@ describe('EditDeleteSheet', () => {
     ['both handlers', true, true, { color: '#000' }, { color: '#EB5757' }],
     ['no delete handler', true, false, { color: '#000' }, { color: 'rgba(255,0,0,0.5)' }],
     ['no edit handler', false, true, { color: 'rgba(0,0,0,0.5)' }, { color: '#EB5757' }],
-  ])('with %s: colours, and presses that act only with a handler and leave the sheet open', (_name, hasEdit, hasDelete, editColour, deleteColour) => {
-    const onPressEdit = jest.fn();
-    const onPressDelete = jest.fn();
-    openSheet({ onPressEdit: hasEdit ? onPressEdit : undefined, onPressDelete: hasDelete ? onPressDelete : undefined });
-    expect(screen.getByText('Edit')).toHaveStyle(editColour);
-    expect(screen.getByText('Detele')).toHaveStyle(deleteColour);
+  ])(
+    'with %s: colours, and presses that act only with a handler and leave the sheet open',
+    (_name, hasEdit, hasDelete, editColour, deleteColour) => {
+      const onPressEdit = jest.fn();
+      const onPressDelete = jest.fn();
+      openSheet({
+        onPressEdit: hasEdit ? onPressEdit : undefined,
+        onPressDelete: hasDelete ? onPressDelete : undefined,
+      });
+      expect(screen.getByText('Edit')).toHaveStyle(editColour);
+      expect(screen.getByText('Detele')).toHaveStyle(deleteColour);
 
-    fireEvent.press(screen.getByTestId('edit-delete-sheet-edit'));
-    advance(400);
-    fireEvent.press(screen.getByTestId('edit-delete-sheet-delete'));
-    advance(400);
-    expect(onPressEdit).toHaveBeenCalledTimes(hasEdit ? 1 : 0);
-    expect(onPressDelete).toHaveBeenCalledTimes(hasDelete ? 1 : 0);
-    expect(screen.getByTestId('edit-delete-sheet')).toBeTruthy();
-  });
+      fireEvent.press(screen.getByTestId('edit-delete-sheet-edit'));
+      advance(400);
+      fireEvent.press(screen.getByTestId('edit-delete-sheet-delete'));
+      advance(400);
+      expect(onPressEdit).toHaveBeenCalledTimes(hasEdit ? 1 : 0);
+      expect(onPressDelete).toHaveBeenCalledTimes(hasDelete ? 1 : 0);
+      expect(screen.getByTestId('edit-delete-sheet')).toBeTruthy();
+    },
+  );
 
   test.each([
     ['a swipe down of 50 from its top', true, [100, 0], [100, 50]],
@@ -238,14 +259,24 @@ describe('SlidingSheet held by its holder', () => {
   }
 
   test.each([
-    ['the system back button', true, false, (): void => {
-      act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
-    }],
+    [
+      'the system back button',
+      true,
+      false,
+      (): void => {
+        act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+      },
+    ],
     ['a slow swipe down past a quarter of its height', true, false, () => swipeDown(150, 2000)],
     ['a short fling down', true, false, () => swipeDown(40, 40)],
     ['a slow short swipe down', false, false, () => swipeDown(60, 2000)],
     // A backdrop that does not close is hidden from screen readers, so it is found among the hidden.
-    ['a press beside it, where that does not close it', false, false, (): void => fireEvent.press(screen.getByTestId('held-sheet-backdrop', { includeHiddenElements: true }))],
+    [
+      'a press beside it, where that does not close it',
+      false,
+      false,
+      (): void => fireEvent.press(screen.getByTestId('held-sheet-backdrop', { includeHiddenElements: true })),
+    ],
   ] as const)('%s closes it: %s', (_name, closes, backdrop, act_) => {
     const onClose = showHeld(backdrop);
     expect(screen.getByText('Language')).toBeTruthy();
@@ -269,14 +300,17 @@ describe('AutoHeightImage', () => {
     ['iOS and Android', { source: { width: 900, height: 300 } }, 100],
     ['the web', { target: { naturalWidth: 600, naturalHeight: 200 } }, 100],
     ['a square picture', { source: { width: 50, height: 50 } }, 300],
-  ])('300 wide takes no height before loading, then follows the proportions reported on %s', (_name, nativeEvent, height) => {
-    render(<AutoHeightImage source={images.EMPTY} width={300} />);
-    const frame = screen.getByTestId('auto-height-image');
-    expect(frame).toHaveStyle({ width: 300, height: 0 });
-    fireEvent(screen.getByTestId('auto-height-image-picture'), 'load', { nativeEvent });
-    expect(frame).toHaveStyle({ width: 300, height });
-    expect(screen.getByTestId('auto-height-image-picture')).toHaveStyle({ width: 300, height });
-  });
+  ])(
+    '300 wide takes no height before loading, then follows the proportions reported on %s',
+    (_name, nativeEvent, height) => {
+      render(<AutoHeightImage source={images.EMPTY} width={300} />);
+      const frame = screen.getByTestId('auto-height-image');
+      expect(frame).toHaveStyle({ width: 300, height: 0 });
+      fireEvent(screen.getByTestId('auto-height-image-picture'), 'load', { nativeEvent });
+      expect(frame).toHaveStyle({ width: 300, height });
+      expect(screen.getByTestId('auto-height-image-picture')).toHaveStyle({ width: 300, height });
+    },
+  );
 
   test.each([
     [300, { width: 900, height: 300 }, 100],
@@ -342,8 +376,16 @@ describe('ImageLightbox', () => {
 });
 
 describe.each([
-  ['ImageViewerModal', (onDismiss: () => void) => <ImageViewerModal visible images={['a', 'b']} onDismiss={onDismiss} />, 'image-viewer'],
-  ['PhotoViewerModal', (onDismiss: () => void) => <PhotoViewerModal urls={['a', 'b']} onDismiss={onDismiss} />, 'photo-viewer'],
+  [
+    'ImageViewerModal',
+    (onDismiss: () => void) => <ImageViewerModal visible images={['a', 'b']} onDismiss={onDismiss} />,
+    'image-viewer',
+  ],
+  [
+    'PhotoViewerModal',
+    (onDismiss: () => void) => <PhotoViewerModal urls={['a', 'b']} onDismiss={onDismiss} />,
+    'photo-viewer',
+  ],
 ])('%s', (_name, viewer, id) => {
   test.each([
     ['the back control', 1, () => fireEvent.press(screen.getByTestId(`${id}-back`))],
@@ -427,6 +469,9 @@ test.each([
   [2, 3, -400, 0, 750, 2],
   [1, 3, 300, 0, 750, 0],
   [0, 3, 300, 0, 750, 0],
-])('from page %d of %d a drag of %d at speed %d (width %d) lands on page %d', (index, count, dx, speed, width, target) => {
-  expect(nextPageIndex(index, count, dx, speed, width)).toBe(target);
-});
+])(
+  'from page %d of %d a drag of %d at speed %d (width %d) lands on page %d',
+  (index, count, dx, speed, width, target) => {
+    expect(nextPageIndex(index, count, dx, speed, width)).toBe(target);
+  },
+);

@@ -45,11 +45,15 @@ test.each<[string, boolean, Omit<FaultRule, 'path'> | null]>([
   });
   expect(saved).toBe(taken);
   expect(screen.queryByTestId('notice-toast-error') !== null).toBe(!taken);
-  if (!taken) expect(screen.getByTestId('notice-toast-error')).toHaveTextContent('Could not save the changes, please try again');
+  if (!taken)
+    expect(screen.getByTestId('notice-toast-error')).toHaveTextContent('Could not save the changes, please try again');
 });
 
 test('a write whose body is the envelope: a refusing one fails too', async () => {
-  standIn.fault({ path: '/api/mobile/bus/insertdolocationchildregistration', body: { json: { status: 0, messages: [] } } });
+  standIn.fault({
+    path: '/api/mobile/bus/insertdolocationchildregistration',
+    body: { json: { status: 0, messages: [] } },
+  });
   const { store, result } = await formWrite();
   let saved: boolean | undefined;
   await act(async () => {

@@ -28,7 +28,9 @@ function openLoad(options: Partial<RecordLoadOptions<Post, Post>> = {}, recordKe
       useRecordLoad<Post>({
         request: () => async () => {
           asked.push(key);
-          return new Promise<Post>((resolve, reject) => settle.push({ answer: resolve, fail: () => reject(new Error('500')) }));
+          return new Promise<Post>((resolve, reject) =>
+            settle.push({ answer: resolve, fail: () => reject(new Error('500')) }),
+          );
         },
         recordKey: key,
         ...options,
@@ -77,7 +79,10 @@ test('offline a waiting load asks nothing until the connection returns', () => {
   store.dispatch(saveCheckConnectSuccess(false));
   const asked: number[] = [];
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
-  const hook = renderHook(() => useRecordLoad<Post>({ request: () => async () => (asked.push(1), { id: 'a', title: 'A' }), offline: 'wait' }), { wrapper });
+  const hook = renderHook(
+    () => useRecordLoad<Post>({ request: () => async () => (asked.push(1), { id: 'a', title: 'A' }), offline: 'wait' }),
+    { wrapper },
+  );
   expect(asked).toEqual([]);
   expect(hook.result.current.waiting).toBe(true);
   expect(hook.result.current.emptyView).toBeNull();

@@ -45,7 +45,9 @@ function settle() {
 
 /** The shown page's zoom, as its frame is drawn. */
 function zoomOf(page = 0): Zoom {
-  const { transform } = getAnimatedStyle(screen.getByTestId(`p-frame-${page}`)) as unknown as { transform: Record<string, number>[] };
+  const { transform } = getAnimatedStyle(screen.getByTestId(`p-frame-${page}`)) as unknown as {
+    transform: Record<string, number>[];
+  };
   const part = (key: string) => transform.find((entry) => key in entry)?.[key] ?? NaN;
   return { scale: part('scale'), x: part('translateX'), y: part('translateY') };
 }
@@ -180,7 +182,7 @@ describe('a zoomed picture', () => {
     ['left', -1000, 0, { x: W / 2, y: 0 }, { x: W, y: 400 }],
     ['down', 0, 1000, { x: 0, y: -F / 2 }, { x: 200, y: 0 }],
     ['up', 0, -1000, { x: 0, y: F / 2 }, { x: 200, y: H }],
-  ])('dragged far %s stops with its edge on the view\'s', (_name, dx, dy, edge, frameEdge) => {
+  ])("dragged far %s stops with its edge on the view's", (_name, dx, dy, edge, frameEdge) => {
     renderPager();
     pinch(CENTRE, CENTRE, 2);
     drag(dx, dy);
@@ -227,7 +229,7 @@ describe('a zoomed picture', () => {
 
 describe('double tap', () => {
   test.each([
-    ['in the frame\'s top left', { x: 80, y: 250 }],
+    ["in the frame's top left", { x: 80, y: 250 }],
     ['below the centre', { x: 220, y: 520 }],
   ])('%s zooms in twice about the tapped point, and a second double tap zooms out', (_name, at) => {
     renderPager();

@@ -7,19 +7,62 @@ const languages = Object.keys(dictionaries) as (keyof typeof dictionaries)[];
 
 // Keys whose Korean text is, by design, the English one.
 const KOREAN_AS_ENGLISH: TranslationKey[] = [
-  'name_app_full', 'name_app', 'header_of_child', 'vietnamese_currency', 'messages_add_header',
-  'messages_add_seleted_child', 'messages_add_photo_button', 'messages_add_photo_description',
-  'messages_add_send_post_button', 'messages_comment', 'messages_comment_input_placeholder',
-  'sign_in_phone_number', 'profile_language_vn', 'profile_language_en', 'profile_language_ko',
-  'profile_code_vn', 'profile_code_en', 'profile_code_ko', 'card_time_at', 'bus_history_checkin',
-  'bus_history_checkout', 'event_price_from', 'modal_menu_title', 'child_info',
-  'child_information', 'class', 'child_tab', 'parents_tab', 'full_name', 'gender', 'gender_male',
-  'gender_female', 'birthday_year', 'health_info', 'blood_group', 'health_can_swim',
-  'health_facial_illness', 'health_allergy', 'health_heart_disease', 'health_ear_disease',
-  'health_abstain', 'health_skin_infection', 'note', 'btn_update', 'job', 'phone', 'email',
-  'toast_success', 'toast_error', 'assess_learning', 'assess_learning_month',
-  'assess_learning_semester', 'btn_send_comment', 'assess_learning_parent_comment_empty_error',
-  'assess_learning_parent_comment', 'user_send_conversation',
+  'name_app_full',
+  'name_app',
+  'header_of_child',
+  'vietnamese_currency',
+  'messages_add_header',
+  'messages_add_seleted_child',
+  'messages_add_photo_button',
+  'messages_add_photo_description',
+  'messages_add_send_post_button',
+  'messages_comment',
+  'messages_comment_input_placeholder',
+  'sign_in_phone_number',
+  'profile_language_vn',
+  'profile_language_en',
+  'profile_language_ko',
+  'profile_code_vn',
+  'profile_code_en',
+  'profile_code_ko',
+  'card_time_at',
+  'bus_history_checkin',
+  'bus_history_checkout',
+  'event_price_from',
+  'modal_menu_title',
+  'child_info',
+  'child_information',
+  'class',
+  'child_tab',
+  'parents_tab',
+  'full_name',
+  'gender',
+  'gender_male',
+  'gender_female',
+  'birthday_year',
+  'health_info',
+  'blood_group',
+  'health_can_swim',
+  'health_facial_illness',
+  'health_allergy',
+  'health_heart_disease',
+  'health_ear_disease',
+  'health_abstain',
+  'health_skin_infection',
+  'note',
+  'btn_update',
+  'job',
+  'phone',
+  'email',
+  'toast_success',
+  'toast_error',
+  'assess_learning',
+  'assess_learning_month',
+  'assess_learning_semester',
+  'btn_send_comment',
+  'assess_learning_parent_comment_empty_error',
+  'assess_learning_parent_comment',
+  'user_send_conversation',
 ];
 
 describe('key sets', () => {
@@ -168,7 +211,9 @@ describe('placeholders', () => {
       expect(`${key}:${tokens(enTranslations[key])}`).toBe(`${key}:${vi}`);
       expect(`${key}:${tokens(koTranslations[key])}`).toBe(`${key}:${vi}`);
     }
-    const withTokens = (Object.keys(viTranslations) as TranslationKey[]).filter((k) => tokens(viTranslations[k]).length);
+    const withTokens = (Object.keys(viTranslations) as TranslationKey[]).filter(
+      (k) => tokens(viTranslations[k]).length,
+    );
     expect(withTokens).toHaveLength(12);
   });
 });

@@ -9,7 +9,8 @@ jest.mock('../dictionaries', () => jest.requireActual('../dictionaries.web'));
 // Jest runs without import(), so the chunks are stood in for by the modules themselves.
 let koreanOffline = false;
 dictionarySources.en = jest.fn(() => Promise.resolve(enTranslations));
-dictionarySources.ko = () => (koreanOffline ? Promise.reject(new Error('chunk failed to load')) : Promise.resolve(koTranslations));
+dictionarySources.ko = () =>
+  koreanOffline ? Promise.reject(new Error('chunk failed to load')) : Promise.resolve(koTranslations);
 
 const ready = (code: string) => new Promise<void>((resolve) => whenLanguageReady(code, resolve));
 

@@ -9,7 +9,11 @@ interface Root {
   unmount(): void;
 }
 const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
-const ImageLoader = (require('react-native-web/dist/modules/ImageLoader') as { default: { getSize(uri: string, ok: (w: number, h: number) => void, failed: () => void): void } }).default;
+const ImageLoader = (
+  require('react-native-web/dist/modules/ImageLoader') as {
+    default: { getSize(uri: string, ok: (w: number, h: number) => void, failed: () => void): void };
+  }
+).default;
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -64,9 +68,11 @@ test.each([
 });
 
 describe('downloads start after the commit that mounts their pictures, a batch per task', () => {
-  const Loader = (require('react-native-web/dist/modules/ImageLoader') as {
-    default: { load(uri: string, onLoad: () => void, onError: () => void): number; abort(id: number): void };
-  }).default;
+  const Loader = (
+    require('react-native-web/dist/modules/ImageLoader') as {
+      default: { load(uri: string, onLoad: () => void, onError: () => void): number; abort(id: number): void };
+    }
+  ).default;
   const { IMAGE_START_BATCH } = require('../imageRequests.web') as { IMAGE_START_BATCH: number };
   const started = () => created.filter((picture) => picture.getAttribute('src') !== null).length;
 
@@ -96,7 +102,9 @@ describe('downloads start after the commit that mounts their pictures, a batch p
       progress.push(started());
     }
     expect(progress).toEqual([0, IMAGE_START_BATCH, IMAGE_START_BATCH * 2, count]);
-    expect(created.map((picture) => picture.getAttribute('src'))).toEqual(Array.from({ length: count }, (_, i) => `http://127.0.0.1/p${i}.png`));
+    expect(created.map((picture) => picture.getAttribute('src'))).toEqual(
+      Array.from({ length: count }, (_, i) => `http://127.0.0.1/p${i}.png`),
+    );
     act(() => root.unmount());
     expect(openImageRequests()).toBe(0);
   });

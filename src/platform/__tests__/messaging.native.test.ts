@@ -21,7 +21,10 @@ const notification = (identifier: string, title: string | null, body: string | n
   date: 1767225600000,
   request: { identifier, content: { title, subtitle: null, body, data, sound: 'default' }, trigger: null },
 });
-const attendance = notification('push-1', 'Điểm danh', 'Bé An đã đến lớp lúc 07:12.', { resourceType: 'Attendance', resourceId: 'r-1' });
+const attendance = notification('push-1', 'Điểm danh', 'Bé An đã đến lớp lúc 07:12.', {
+  resourceType: 'Attendance',
+  resourceId: 'r-1',
+});
 const received: PushMessage = {
   messageId: 'push-1',
   notification: { title: 'Điểm danh', body: 'Bé An đã đến lớp lúc 07:12.' },
@@ -33,7 +36,15 @@ const answers: [string, ReturnType<typeof permission>, number][] = [
   ['not asked yet', permission('undetermined', true), AuthorizationStatus.NOT_DETERMINED],
   ['refused, may be asked again', permission('denied', true), AuthorizationStatus.NOT_DETERMINED],
   ['refused for good', permission('denied', false), AuthorizationStatus.DENIED],
-  ...(Platform.OS === 'ios' ? [['provisional', permission('undetermined', true, 3), AuthorizationStatus.PROVISIONAL] as [string, ReturnType<typeof permission>, number]] : []),
+  ...(Platform.OS === 'ios'
+    ? [
+        ['provisional', permission('undetermined', true, 3), AuthorizationStatus.PROVISIONAL] as [
+          string,
+          ReturnType<typeof permission>,
+          number,
+        ],
+      ]
+    : []),
 ];
 
 describe('permission', () => {
@@ -75,17 +86,30 @@ describe('the device token', () => {
 
 describe('messages', () => {
   test.each([
-    ['a message arriving in the foreground', 'received', (l: (m: PushMessage) => void) => messaging.onMessage(l), attendance],
-    ['a tapped notification', 'response', (l: (m: PushMessage) => void) => messaging.onNotificationOpenedApp(l), { notification: attendance, actionIdentifier: 'expo.modules.notifications.actions.DEFAULT' }],
-  ] as const)('%s reaches the listener as a push message until it unsubscribes', async (_case, stream, listen, event) => {
-    const messages: PushMessage[] = [];
-    const unsubscribe = listen((message) => messages.push(message));
-    emit(stream, event);
-    unsubscribe();
-    emit(stream, event);
-    expect(messages).toEqual([received]);
-    expect(listening(stream)).toBe(0);
-  });
+    [
+      'a message arriving in the foreground',
+      'received',
+      (l: (m: PushMessage) => void) => messaging.onMessage(l),
+      attendance,
+    ],
+    [
+      'a tapped notification',
+      'response',
+      (l: (m: PushMessage) => void) => messaging.onNotificationOpenedApp(l),
+      { notification: attendance, actionIdentifier: 'expo.modules.notifications.actions.DEFAULT' },
+    ],
+  ] as const)(
+    '%s reaches the listener as a push message until it unsubscribes',
+    async (_case, stream, listen, event) => {
+      const messages: PushMessage[] = [];
+      const unsubscribe = listen((message) => messages.push(message));
+      emit(stream, event);
+      unsubscribe();
+      emit(stream, event);
+      expect(messages).toEqual([received]);
+      expect(listening(stream)).toBe(0);
+    },
+  );
 
   test('a notification without title, body or data gives an empty message', () => {
     const messages: PushMessage[] = [];
@@ -95,7 +119,10 @@ describe('messages', () => {
   });
 
   test('the notification that started the app is handed over once, though the platform keeps reporting it', async () => {
-    notifications.getLastNotificationResponseAsync.mockResolvedValue({ notification: attendance, actionIdentifier: 'default' } as never);
+    notifications.getLastNotificationResponseAsync.mockResolvedValue({
+      notification: attendance,
+      actionIdentifier: 'default',
+    } as never);
     await expect(messaging.getInitialNotification()).resolves.toEqual(received);
     await expect(messaging.getInitialNotification()).resolves.toBeNull();
   });

@@ -32,7 +32,11 @@ test('the listen stream names the device in a header, never in the address, and 
 });
 
 test('the stand-in does not take a device token from the address', async () => {
-  const { deviceToken } = (await axios.post<{ deviceToken: string }>(`${standIn.server.productionUrl}/push/register`, {})).data;
-  const answer = await axios.get(`${standIn.server.productionUrl}/push/listen?deviceToken=${deviceToken}`, { validateStatus: () => true });
+  const { deviceToken } = (
+    await axios.post<{ deviceToken: string }>(`${standIn.server.productionUrl}/push/register`, {})
+  ).data;
+  const answer = await axios.get(`${standIn.server.productionUrl}/push/listen?deviceToken=${deviceToken}`, {
+    validateStatus: () => true,
+  });
   expect(answer.status).toBe(404);
 });

@@ -12,7 +12,8 @@ jest.mock('expo-updates', () => ({
   reloadAsync: jest.fn(),
 }));
 const updates = jest.mocked(Updates);
-const setEnabled = (enabled: boolean) => Object.defineProperty(Updates, 'isEnabled', { value: enabled, configurable: true });
+const setEnabled = (enabled: boolean) =>
+  Object.defineProperty(Updates, 'isEnabled', { value: enabled, configurable: true });
 
 // The app's foreground state, moved by the test.
 const appStateListeners = new Set<(state: AppStateStatus) => void>();
@@ -28,14 +29,25 @@ beforeEach(() => {
     return { remove: () => appStateListeners.delete(listener) };
   });
   dialog = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  updates.checkForUpdateAsync.mockResolvedValue({ isAvailable: false, manifest: undefined, isRollBackToEmbedded: false, reason: undefined } as never);
+  updates.checkForUpdateAsync.mockResolvedValue({
+    isAvailable: false,
+    manifest: undefined,
+    isRollBackToEmbedded: false,
+    reason: undefined,
+  } as never);
   updates.fetchUpdateAsync.mockResolvedValue({ isNew: true, manifest: {}, isRollBackToEmbedded: false } as never);
   updates.reloadAsync.mockResolvedValue();
 });
 afterEach(() => jest.restoreAllMocks());
 
 const App = withOtaUpdates(({ greeting }: { greeting: string }) => <Text testID="root">{greeting}</Text>);
-const anUpdate = () => updates.checkForUpdateAsync.mockResolvedValue({ isAvailable: true, manifest: {}, isRollBackToEmbedded: false, reason: undefined } as never);
+const anUpdate = () =>
+  updates.checkForUpdateAsync.mockResolvedValue({
+    isAvailable: true,
+    manifest: {},
+    isRollBackToEmbedded: false,
+    reason: undefined,
+  } as never);
 
 test('the wrapped app draws as it is, and nothing is checked while it stays in use', () => {
   render(<App greeting="Xin chào" />);
@@ -71,8 +83,16 @@ test('without an update each return checks again and nothing is downloaded or sa
 });
 
 test.each([
-  ['a failed check', () => updates.checkForUpdateAsync.mockRejectedValueOnce(new Error('offline')), updates.checkForUpdateAsync],
-  ['a failed download', () => (anUpdate(), updates.fetchUpdateAsync.mockRejectedValueOnce(new Error('offline'))), updates.fetchUpdateAsync],
+  [
+    'a failed check',
+    () => updates.checkForUpdateAsync.mockRejectedValueOnce(new Error('offline')),
+    updates.checkForUpdateAsync,
+  ],
+  [
+    'a failed download',
+    () => (anUpdate(), updates.fetchUpdateAsync.mockRejectedValueOnce(new Error('offline'))),
+    updates.fetchUpdateAsync,
+  ],
 ])('%s says nothing and installs nothing; the next return tries again', async (_case, arrange, failing) => {
   arrange();
   render(<App greeting="" />);

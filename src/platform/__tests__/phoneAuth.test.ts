@@ -28,7 +28,12 @@ const service = (async (url: string) => {
     operation === 'sendCode'
       ? { verificationId: 'v1' }
       : operation === 'confirm'
-        ? { idToken: 'token-0', refreshToken: 'refresh-1', expiresIn: 3600, user: { uid: 'u1', phoneNumber: '+84901234567' } }
+        ? {
+            idToken: 'token-0',
+            refreshToken: 'refresh-1',
+            expiresIn: 3600,
+            user: { uid: 'u1', phoneNumber: '+84901234567' },
+          }
         : { idToken: `token-${issued}`, expiresIn: 3600 };
   return new Response(JSON.stringify(body), { status: 200 });
 }) as unknown as typeof fetch;

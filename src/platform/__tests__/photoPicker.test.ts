@@ -12,7 +12,13 @@ jest.mock('expo-image-picker', () => ({
 const picker = jest.mocked(ImagePicker);
 const granted = { granted: true, canAskAgain: true } as ImagePicker.CameraPermissionResponse;
 const refused = { granted: false, canAskAgain: false } as ImagePicker.CameraPermissionResponse;
-const asset = { uri: 'file:///cache/ImagePicker/a.jpg', width: 40, height: 30, mimeType: 'image/jpeg', fileName: 'a.jpg' };
+const asset = {
+  uri: 'file:///cache/ImagePicker/a.jpg',
+  width: 40,
+  height: 30,
+  mimeType: 'image/jpeg',
+  fileName: 'a.jpg',
+};
 const picked = { canceled: false, assets: [asset] } as unknown as ImagePicker.ImagePickerResult;
 const cancelled = { canceled: true, assets: null } as ImagePicker.ImagePickerResult;
 
@@ -34,13 +40,22 @@ test.each([
     mimeType: 'image/jpeg',
     fileName: 'a.jpg',
   });
-  expect(picker[launcher]).toHaveBeenCalledWith(expect.objectContaining({ mediaTypes: ['images'], allowsMultipleSelection: false }));
+  expect(picker[launcher]).toHaveBeenCalledWith(
+    expect.objectContaining({ mediaTypes: ['images'], allowsMultipleSelection: false }),
+  );
 });
 
 test.each([
   ['a cancelled pick', () => picker.launchImageLibraryAsync.mockResolvedValue(cancelled)],
   ['a picker that fails', () => picker.launchImageLibraryAsync.mockRejectedValue(new Error('no activity'))],
-  ['a pick without a picture', () => picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [] } as unknown as ImagePicker.ImagePickerResult)],
+  [
+    'a pick without a picture',
+    () =>
+      picker.launchImageLibraryAsync.mockResolvedValue({
+        canceled: false,
+        assets: [],
+      } as unknown as ImagePicker.ImagePickerResult),
+  ],
 ])('%s ends with nothing', async (_name, arrange) => {
   arrange();
   await expect(pickPhoto('library')).resolves.toBeNull();
@@ -55,7 +70,12 @@ test('the library opens without asking for the camera', async () => {
 
 test.each([
   ['refused for good: the camera stays shut', refused, null, false],
-  ['not yet asked and then refused', { granted: false, canAskAgain: true }, { granted: false, canAskAgain: false }, false],
+  [
+    'not yet asked and then refused',
+    { granted: false, canAskAgain: true },
+    { granted: false, canAskAgain: false },
+    false,
+  ],
   ['not yet asked and then allowed', { granted: false, canAskAgain: true }, granted, true],
 ])('camera permission %s', async (_name, current, answer, opens) => {
   picker.getCameraPermissionsAsync.mockResolvedValue(current as ImagePicker.CameraPermissionResponse);

@@ -53,19 +53,28 @@ ifAndroid('the gallery permission on Android', () => {
     await expect(mayWritePhotos()).resolves.toBe(false);
   });
 
-  test.each([33, 34, 35])('from Android 13 (API %i) the storage prompt is skipped: the permission no longer exists', async (level) => {
-    onApiLevel(level);
-    prompt.mockResolvedValue(NEVER_ASK_AGAIN);
-    await expect(mayWritePhotos()).resolves.toBe(true);
-    expect(prompt).not.toHaveBeenCalled();
-  });
+  test.each([33, 34, 35])(
+    'from Android 13 (API %i) the storage prompt is skipped: the permission no longer exists',
+    async (level) => {
+      onApiLevel(level);
+      prompt.mockResolvedValue(NEVER_ASK_AGAIN);
+      await expect(mayWritePhotos()).resolves.toBe(true);
+      expect(prompt).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('saving a photo', () => {
   const URL = 'https://files.example/albums/a1/photo-3.jpg';
 
   test('downloads the picture into a cache file of its type, then saves that file to the gallery', async () => {
-    download.mockImplementation(async (_url, target) => ({ uri: target, status: 200, headers: {}, mimeType: 'image/jpeg', md5: undefined }));
+    download.mockImplementation(async (_url, target) => ({
+      uri: target,
+      status: 200,
+      headers: {},
+      mimeType: 'image/jpeg',
+      md5: undefined,
+    }));
     await savePhoto(URL, 'jpg');
     const [url, target] = download.mock.calls[0]!;
     expect(url).toBe(URL);
@@ -74,13 +83,25 @@ describe('saving a photo', () => {
   });
 
   test.each([404, 500, 302])('a download answered %i fails and saves nothing', async (status) => {
-    download.mockImplementation(async (_url, target) => ({ uri: target, status, headers: {}, mimeType: 'text/html', md5: undefined }));
+    download.mockImplementation(async (_url, target) => ({
+      uri: target,
+      status,
+      headers: {},
+      mimeType: 'text/html',
+      md5: undefined,
+    }));
     await expect(savePhoto(URL, 'jpg')).rejects.toThrow(String(status));
     expect(saveToLibrary).not.toHaveBeenCalled();
   });
 
   test('a gallery that refuses the file fails the save', async () => {
-    download.mockImplementation(async (_url, target) => ({ uri: target, status: 200, headers: {}, mimeType: 'image/png', md5: undefined }));
+    download.mockImplementation(async (_url, target) => ({
+      uri: target,
+      status: 200,
+      headers: {},
+      mimeType: 'image/png',
+      md5: undefined,
+    }));
     saveToLibrary.mockRejectedValue(new Error('Missing MEDIA_LIBRARY write permission.'));
     await expect(savePhoto(URL, 'png')).rejects.toThrow('MEDIA_LIBRARY');
   });

@@ -33,7 +33,10 @@ function savedState(posts: number): string {
     id: `c-${i}`,
     content: `Cô ơi, hôm nay bé Minh An ăn hết suất trưa và ngủ trưa đủ giấc chưa ạ? Cảm ơn cô nhiều 🙏🌸 (${i})`,
   }));
-  return JSON.stringify({ auth: { accessToken: 'eyJhbGciOiJIUzI1NiJ9.token', user: { name: 'Nguyễn Thị Hương' } }, comment: comments });
+  return JSON.stringify({
+    auth: { accessToken: 'eyJhbGciOiJIUzI1NiJ9.token', user: { name: 'Nguyễn Thị Hương' } },
+    comment: comments,
+  });
 }
 const keysOf = (name: string) => [...mockKeychain.keys()].filter((k) => k.startsWith(`${name}.`));
 
@@ -42,7 +45,10 @@ test.each([
   ['a short value', '{"language":"vi"}'],
   ['a saved state many items long', savedState(120)],
   // Emoji shifted through every offset around the first part's end: some straddle it.
-  ...[0, 1, 2, 3].map((shift) => [`emoji across a part boundary (+${shift})`, `${'a'.repeat(1790 + shift)}${'😀'.repeat(10)}b`]),
+  ...[0, 1, 2, 3].map((shift) => [
+    `emoji across a part boundary (+${shift})`,
+    `${'a'.repeat(1790 + shift)}${'😀'.repeat(10)}b`,
+  ]),
   ['Vietnamese text that fills several parts', 'Trường Mầm non Hoa Sen – thực đơn tuần mới. '.repeat(150)],
 ])('%s is read back exactly as it was written', async (_case, value) => {
   await secureStore.setItem('persist:root', value);

@@ -46,21 +46,36 @@ describe('the push stream', () => {
   };
   /** Sends until the device's stream takes it, then waits for the app to have it. */
   const delivered = async (token: string, received: PushMessage[]) => {
-    await waitFor(() => expect(standIn.server.push.send(token, { notification: { title: 'Lịch họp phụ huynh' } })).toBe(1), { timeout: 5000 });
+    await waitFor(
+      () => expect(standIn.server.push.send(token, { notification: { title: 'Lịch họp phụ huynh' } })).toBe(1),
+      { timeout: 5000 },
+    );
     await waitFor(() => expect(received.length).toBeGreaterThan(0));
   };
 
   test.each<[string, Omit<FaultRule, 'path'>[], number]>([
     // A proxy in front of a sound service: the token is good, so it is kept and listened with again.
     ['a 503 from a proxy, three times', [{ status: 503, times: 3 }], 4],
-    ['a 502 and a 500, and a registration that would fail meanwhile', [{ status: 502, times: 1 }, { status: 500, times: 1 }], 3],
+    [
+      'a 502 and a 500, and a registration that would fail meanwhile',
+      [
+        { status: 502, times: 1 },
+        { status: 500, times: 1 },
+      ],
+      3,
+    ],
     ['an answer that is no stream', [{ status: 200, body: { json: { ok: true } }, times: 2 }], 3],
   ])('%s: listened to again with the same token, and pushes arrive', async (_name, listenFaults, listens) => {
     // The device already holds a token the service knows.
-    const { deviceToken } = (await axios.post<{ deviceToken: string }>(`${standIn.server.productionUrl}${REGISTER}`, {})).data;
+    const { deviceToken } = (
+      await axios.post<{ deviceToken: string }>(`${standIn.server.productionUrl}${REGISTER}`, {})
+    ).data;
     for (const rule of listenFaults) standIn.fault({ path: LISTEN, ...rule });
     standIn.fault({ path: REGISTER, status: 500 });
-    Object.defineProperty(globalThis, 'localStorage', { value: { getItem: () => deviceToken, setItem: () => undefined }, configurable: true });
+    Object.defineProperty(globalThis, 'localStorage', {
+      value: { getItem: () => deviceToken, setItem: () => undefined },
+      configurable: true,
+    });
     try {
       const { messaging, received, refreshed } = start();
       expect(await messaging.getToken()).toBe(deviceToken);
@@ -114,9 +129,12 @@ describe('the live bus stream', () => {
 
   async function subscribed() {
     const token = await standIn.tokenFor('0901234567');
-    const way = await axios.get<{ busTrips: { id: string }[] }>(`${standIn.server.productionUrl}/api/mobile/bus/getcarriagewaybychild/?id=${BAO}`, {
-      headers: { Authorization: `Bearer ${token}` },
-    });
+    const way = await axios.get<{ busTrips: { id: string }[] }>(
+      `${standIn.server.productionUrl}/api/mobile/bus/getcarriagewaybychild/?id=${BAO}`,
+      {
+        headers: { Authorization: `Bearer ${token}` },
+      },
+    );
     const topic = way.data.busTrips[0]!.id;
     const live = createWebLivePosition(() => standIn.server.productionUrl, nodeFetch as never, QUICK);
     live.setAccessToken(token);
@@ -125,9 +143,20 @@ describe('the live bus stream', () => {
     return { live, key, topic, subscribe: () => live.PubSub_Subscribe(key) };
   }
   const publish = async (topic: string, lat: number) =>
-    (await axios.post<{ delivered: number }>(`${standIn.server.productionUrl}/__control/live`, { topic, lat, long: 106.7 })).data.delivered;
+    (
+      await axios.post<{ delivered: number }>(`${standIn.server.productionUrl}/__control/live`, {
+        topic,
+        lat,
+        long: 106.7,
+      })
+    ).data.delivered;
   /** Publishes until the stream takes it; the app's next message is that position. */
-  const positionArrives = async (live: Awaited<ReturnType<typeof subscribed>>['live'], key: { id: string; groupName: string }, topic: string, lat: number) => {
+  const positionArrives = async (
+    live: Awaited<ReturnType<typeof subscribed>>['live'],
+    key: { id: string; groupName: string },
+    topic: string,
+    lat: number,
+  ) => {
     const next = live.PubSub_ListenMessage(key);
     await waitFor(async () => expect(await publish(topic, lat)).toBeGreaterThan(0), { timeout: 5000 });
     await expect(next).resolves.toEqual({ latLong: { lat, long: 106.7 } });

@@ -60,7 +60,8 @@ describe('the home after a change of child', () => {
   test("while the new child's class, school and teachers load, nothing of the previous child shows", async () => {
     const store = await homeOnAn();
     const anTeachers = store.getState().other.listTeachers!.map((t) => t.name!);
-    for (const path of ['children/class', 'children/teachers']) standIn.fault({ path: `${API}${path}`, delayMs: 800, match: { childId: ID.linh } });
+    for (const path of ['children/class', 'children/teachers'])
+      standIn.fault({ path: `${API}${path}`, delayMs: 800, match: { childId: ID.linh } });
     chooseLinh();
     await screen.findByTestId('center-home-screen');
     expect(cardText()).toHaveTextContent(/Trần Khánh Linh/);

@@ -56,7 +56,14 @@ beforeEach(() => {
   pickPhoto.mockResolvedValue({ uri: `file://${join(dir, 'photo.png')}`, type: 'image/png' });
 });
 
-const an: ChildRecord = { id: CHILD.an, childId: CHILD.an, name: 'Trần Minh An', nickName: 'Bin', classId: CLASS_MAM_2, schoolModule: { moduleName: 'MavuSchool' } };
+const an: ChildRecord = {
+  id: CHILD.an,
+  childId: CHILD.an,
+  name: 'Trần Minh An',
+  nickName: 'Bin',
+  classId: CLASS_MAM_2,
+  schoolModule: { moduleName: 'MavuSchool' },
+};
 const API = '/api/mobile/';
 /** Screens that take their route as a prop, for the stack that hands it to them. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -67,10 +74,18 @@ const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const valueOf = (id: string) => screen.getByTestId(id).props.value as string;
 /** The stand-in's answer to a read, as the signed-in parent. */
-async function read<T>(store: TestStore, method: 'get' | 'post', path: string, bodyOrQuery: Record<string, unknown>): Promise<T> {
+async function read<T>(
+  store: TestStore,
+  method: 'get' | 'post',
+  path: string,
+  bodyOrQuery: Record<string, unknown>,
+): Promise<T> {
   const headers = { Authorization: `Bearer ${store.getState().auth.accessToken}` };
   const url = `${standIn.server.productionUrl}${API}${path}`;
-  const answer = method === 'get' ? await axios.get<T>(url, { headers, params: bodyOrQuery }) : await axios.post<T>(url, bodyOrQuery, { headers });
+  const answer =
+    method === 'get'
+      ? await axios.get<T>(url, { headers, params: bodyOrQuery })
+      : await axios.post<T>(url, bodyOrQuery, { headers });
   return answer.data;
 }
 
@@ -92,12 +107,20 @@ interface WritePath {
 
 const leaveReason = 'Bé đi khám răng';
 const leaves = (store: TestStore) =>
-  read<{ items?: { reason?: string }[] }>(store, 'post', 'children/childrenofffilter', { month: '2026-06-02', childId: an.id, pageSize: 40 });
+  read<{ items?: { reason?: string }[] }>(store, 'post', 'children/childrenofffilter', {
+    month: '2026-06-02',
+    childId: an.id,
+    pageSize: 40,
+  });
 
 async function openLeaves(): Promise<TestStore> {
   const store = await signedInParent(standIn, an);
   store.dispatch(saveListChildrenSuccess([an]));
-  await showInAppStack(store, routed({ [ScreenNames.PERMISSION]: PermissionScreen, [ScreenNames.PERMISSION_DETAILS]: PermissionDetailsScreen }), ScreenNames.PERMISSION);
+  await showInAppStack(
+    store,
+    routed({ [ScreenNames.PERMISSION]: PermissionScreen, [ScreenNames.PERMISSION_DETAILS]: PermissionDetailsScreen }),
+    ScreenNames.PERMISSION,
+  );
   await waitFor(() => expect(screen.queryAllByTestId(/^permission-card-\d+$/)).toHaveLength(3));
   await waitFor(() => expect(overlayShown()).toBe(false));
   return store;
@@ -109,7 +132,11 @@ const day = (offset: number) => `2026-06-${String(2 + offset).padStart(2, '0')}`
 async function openMedicine(edit: boolean): Promise<TestStore> {
   const store = await signedInParent(standIn, an);
   store.dispatch(saveListChildrenSuccess([an]));
-  await showInAppStack(store, routed({ [ScreenNames.MEDICINE]: MedicineScreen, [ScreenNames.MEDICINE_CHANGE]: MedicineChangeScreen }), ScreenNames.MEDICINE);
+  await showInAppStack(
+    store,
+    routed({ [ScreenNames.MEDICINE]: MedicineScreen, [ScreenNames.MEDICINE_CHANGE]: MedicineChangeScreen }),
+    ScreenNames.MEDICINE,
+  );
   await waitFor(() => expect(overlayShown()).toBe(false));
   if (edit) {
     const cards = await screen.findAllByTestId(/^medicine-card-\d+$/);
@@ -136,7 +163,16 @@ async function openMedicine(edit: boolean): Promise<TestStore> {
   return store;
 }
 const reminders = async (store: TestStore, name: string) =>
-  ((await read<{ items?: { name?: string }[] }>(store, 'post', 'children/filterdrugremind/', { childId: an.id, isConfirm: false, pageIndex: 1, pageSize: 10 })).items ?? []).filter((r) => r.name === name).length;
+  (
+    (
+      await read<{ items?: { name?: string }[] }>(store, 'post', 'children/filterdrugremind/', {
+        childId: an.id,
+        isConfirm: false,
+        pageIndex: 1,
+        pageSize: 10,
+      })
+    ).items ?? []
+  ).filter((r) => r.name === name).length;
 
 const conversation = stableId(`conversation-${CLASS_MAM_2}-notice-0`);
 async function openCommentSheet(thread: 'conversation' | 'album'): Promise<TestStore> {
@@ -148,7 +184,9 @@ async function openCommentSheet(thread: 'conversation' | 'album'): Promise<TestS
   } else {
     store = await signedInParent(standIn, an);
     await store.dispatch(getUser(''));
-    const page = await store.dispatch(getAlbums('', { childId: an.id, classId: CLASS_MAM_2, pageIndex: 1, pageSize: 10 }));
+    const page = await store.dispatch(
+      getAlbums('', { childId: an.id, classId: CLASS_MAM_2, pageIndex: 1, pageSize: 10 }),
+    );
     store.dispatch(saveCurrentAlbumSuccess(page.items![0]!));
     render(
       <Provider store={store}>
@@ -162,11 +200,17 @@ async function openCommentSheet(thread: 'conversation' | 'album'): Promise<TestS
 }
 async function comments(store: TestStore): Promise<number> {
   const thread = store.getState().comment.currentComments;
-  const [path, query] = 'conversationId' in (thread.type ?? {})
-    ? ['children/getConversationById', { id: conversation }]
-    : ['children/getalbumbyid/', { id: (thread.type as { albumId: string }).albumId }];
-  const record = await read<{ doConversationComments?: { comment?: string }[]; doAlbumComments?: { comment?: string }[] }>(store, 'get', path, query);
-  return [...(record.doConversationComments ?? []), ...(record.doAlbumComments ?? [])].filter((c) => c.comment === 'Dạ cảm ơn cô').length;
+  const [path, query] =
+    'conversationId' in (thread.type ?? {})
+      ? ['children/getConversationById', { id: conversation }]
+      : ['children/getalbumbyid/', { id: (thread.type as { albumId: string }).albumId }];
+  const record = await read<{
+    doConversationComments?: { comment?: string }[];
+    doAlbumComments?: { comment?: string }[];
+  }>(store, 'get', path, query);
+  return [...(record.doConversationComments ?? []), ...(record.doAlbumComments ?? [])].filter(
+    (c) => c.comment === 'Dạ cảm ơn cô',
+  ).length;
 }
 
 async function openChildInfo(): Promise<TestStore> {
@@ -271,16 +315,25 @@ const paths: WritePath[] = [
     submit: () => press('add-message-send'),
     kept: () => expect(valueOf('add-message-content')).toBe('Cô cho bé uống thuốc lúc 11 giờ'),
     stored: async (store) =>
-      ((await read<{ items?: { content?: string }[] }>(store, 'post', 'children/filterConversation', { childId: an.id, classId: CLASS_MAM_2, pageIndex: 1, pageSize: 15 })).items ?? []).filter(
-        (c) => c.content === 'Cô cho bé uống thuốc lúc 11 giờ',
-      ).length,
+      (
+        (
+          await read<{ items?: { content?: string }[] }>(store, 'post', 'children/filterConversation', {
+            childId: an.id,
+            classId: CLASS_MAM_2,
+            pageIndex: 1,
+            pageSize: 15,
+          })
+        ).items ?? []
+      ).filter((c) => c.content === 'Cô cho bé uống thuốc lúc 11 giờ').length,
   },
   {
     name: 'a feedback',
     path: `${API}users/feedback`,
     async open() {
       const store = await signedInParent(standIn, an);
-      await showInAppStack(store, { [ScreenNames.SEND_FEEDBACK]: FeedbackSendScreen }, ScreenNames.SEND_FEEDBACK, { feedbackType: feedbackTypes.APP });
+      await showInAppStack(store, { [ScreenNames.SEND_FEEDBACK]: FeedbackSendScreen }, ScreenNames.SEND_FEEDBACK, {
+        feedbackType: feedbackTypes.APP,
+      });
       type('feedback-title-input', 'Ứng dụng chậm');
       type('feedback-content-input', 'Mở lịch học mất lâu');
       return store;
@@ -291,7 +344,15 @@ const paths: WritePath[] = [
       expect(valueOf('feedback-content-input')).toBe('Mở lịch học mất lâu');
     },
     stored: async (store) =>
-      ((await read<{ items?: { title?: string }[] }>(store, 'post', 'users/getfeedback', { pageIndex: 1, pageSize: 15, typeCode: feedbackTypes.APP })).items ?? []).filter((f) => f.title === 'Ứng dụng chậm').length,
+      (
+        (
+          await read<{ items?: { title?: string }[] }>(store, 'post', 'users/getfeedback', {
+            pageIndex: 1,
+            pageSize: 15,
+            typeCode: feedbackTypes.APP,
+          })
+        ).items ?? []
+      ).filter((f) => f.title === 'Ứng dụng chậm').length,
   },
   {
     name: 'a family confirmation',
@@ -352,7 +413,12 @@ const paths: WritePath[] = [
     async open() {
       const store = await signedInParent(standIn, an);
       store.dispatch(saveSchoolsByIdSuccess({ id: stableId('school-le-quy-don') }));
-      await showInAppStack(store, routed({ [ScreenNames.DRIVER_REVIEWS]: DriverReviewsScreen }), ScreenNames.DRIVER_REVIEWS, { item: driver, busTripId: 'trip-1' });
+      await showInAppStack(
+        store,
+        routed({ [ScreenNames.DRIVER_REVIEWS]: DriverReviewsScreen }),
+        ScreenNames.DRIVER_REVIEWS,
+        { item: driver, busTripId: 'trip-1' },
+      );
       press('driver-reviews-star-4');
       await screen.findByTestId('driver-reviews-tag-0');
       press('driver-reviews-tag-0');
@@ -374,7 +440,9 @@ const paths: WritePath[] = [
       await showInAppStack(store, { [ScreenNames.BUS_LOCATION]: BusLocationScreen }, ScreenNames.BUS_LOCATION);
       await screen.findByTestId('bus-location-1');
       await waitFor(() => expect(overlayShown()).toBe(false));
-      const marked = screen.getAllByTestId(/^bus-location-\d+$/).findIndex((row) => row.props.accessibilityState?.selected === true);
+      const marked = screen
+        .getAllByTestId(/^bus-location-\d+$/)
+        .findIndex((row) => row.props.accessibilityState?.selected === true);
       press(`bus-location-${marked === 0 ? 1 : 0}`);
       return store;
     },
@@ -388,7 +456,12 @@ const paths: WritePath[] = [
       const store = await signedInParent(standIn, an);
       const events = await store.dispatch(getEvents('', { childId: an.id ?? '', pageIndex: 1, pageSize: 20 }));
       const item = (events.items ?? []).find((event) => event.name === 'Ngày hội Gia đình');
-      await showInAppStack(store, routed({ [ScreenNames.EVENT_DETAILS]: EventDetailsScreen }), ScreenNames.EVENT_DETAILS, { item });
+      await showInAppStack(
+        store,
+        routed({ [ScreenNames.EVENT_DETAILS]: EventDetailsScreen }),
+        ScreenNames.EVENT_DETAILS,
+        { item },
+      );
       await screen.findByTestId('event-details-register');
       await waitFor(() => expect(overlayShown()).toBe(false));
       return store;
@@ -422,24 +495,29 @@ const faults: [string, Omit<FaultRule, 'path'>][] = [
 
 const cases = paths.flatMap((write) => faults.map(([fault, rule]) => [write.name, fault, write, rule] as const));
 
-test.each(cases)('%s that fails with %s keeps what the parent entered and says so; the next press saves it once', async (_name, _fault, write, rule) => {
-  const store = await write.open();
-  const attempts = () => standIn.requests().filter((r) => r.path === write.path);
-  standIn.fault({ path: write.path, ...rule });
-  await write.submit();
-  expect(await screen.findByTestId('notice-toast-error')).toHaveTextContent(write.notice ?? 'Could not save the changes, please try again');
-  await waitFor(() => expect(overlayShown()).toBe(false));
-  expect(attempts()).toHaveLength(1);
-  write.kept();
-  if (write.stored) expect(await write.stored(store)).toBe(0);
+test.each(cases)(
+  '%s that fails with %s keeps what the parent entered and says so; the next press saves it once',
+  async (_name, _fault, write, rule) => {
+    const store = await write.open();
+    const attempts = () => standIn.requests().filter((r) => r.path === write.path);
+    standIn.fault({ path: write.path, ...rule });
+    await write.submit();
+    expect(await screen.findByTestId('notice-toast-error')).toHaveTextContent(
+      write.notice ?? 'Could not save the changes, please try again',
+    );
+    await waitFor(() => expect(overlayShown()).toBe(false));
+    expect(attempts()).toHaveLength(1);
+    write.kept();
+    if (write.stored) expect(await write.stored(store)).toBe(0);
 
-  // The fault has cleared: one more press, and the server holds the write once.
-  await pause();
-  await write.submit();
-  await waitFor(() => expect(attempts().map((r) => r.status)).toEqual([rule.drop ? 0 : 500, 200]));
-  await waitFor(() => expect(overlayShown()).toBe(false));
-  if (write.stored) expect(await write.stored(store)).toBe(1);
-});
+    // The fault has cleared: one more press, and the server holds the write once.
+    await pause();
+    await write.submit();
+    await waitFor(() => expect(attempts().map((r) => r.status)).toEqual([rule.drop ? 0 : 500, 200]));
+    await waitFor(() => expect(overlayShown()).toBe(false));
+    if (write.stored) expect(await write.stored(store)).toBe(1);
+  },
+);
 
 /** The forms that leave once their write is taken, and the screen each goes to. */
 const leavingForms: [string, string][] = [
@@ -449,7 +527,9 @@ const leavingForms: [string, string][] = [
   ['a rating of the bus staff', ScreenNames.BUS_HISTORY_DETAILS],
 ];
 const leavingCases = leavingForms.flatMap(([name, to]) =>
-  [true, false].map((taken) => [name, taken ? 'taken' : 'refused', paths.find((write) => write.name === name)!, to, taken] as const),
+  [true, false].map(
+    (taken) => [name, taken ? 'taken' : 'refused', paths.find((write) => write.name === name)!, to, taken] as const,
+  ),
 );
 const routeShown = () => navigation.getCurrentRoute()?.name;
 /** A slow answer, a server error as well when the write is refused; resolves once the request is at the stand-in. */
@@ -459,36 +539,42 @@ async function slowSubmit(write: WritePath, taken: boolean) {
   await waitFor(() => expect(standIn.requests().some((r) => r.path === write.path)).toBe(true));
 }
 
-test.each(leavingCases)('%s, Back pressed while the slow write is out and then %s: the form waits for it', async (_name, _outcome, write, to, taken) => {
-  await write.open();
-  const form = routeShown();
-  await slowSubmit(write, taken);
-  act(() => navigation.goBack());
-  expect(routeShown()).toBe(form);
-  if (taken) {
-    await waitFor(() => expect(routeShown()).toBe(to));
-  } else {
-    expect(await screen.findByTestId('notice-toast-error')).toBeTruthy();
-    await waitFor(() => expect(overlayShown()).toBe(false));
-    expect(routeShown()).toBe(form);
-    write.kept();
-  }
-});
-
-test.each(leavingCases)('%s, another screen opened while the slow write is out and then %s: that screen stays', async (_name, _outcome, write, _to, taken) => {
-  await write.open();
-  await slowSubmit(write, taken);
-  act(() => navigation.navigate(ScreenNames.NOTIFICATION));
-  if (taken) {
-    await waitFor(() => expect(standIn.requests().find((r) => r.path === write.path)?.status).toBe(200));
-    await pause();
-    expect(routeShown()).toBe(ScreenNames.NOTIFICATION);
-  } else {
-    // Said over the screen the parent is on, and the form still holds what was typed.
-    expect(await screen.findByTestId('notice-toast-error')).toBeTruthy();
-    expect(routeShown()).toBe(ScreenNames.NOTIFICATION);
+test.each(leavingCases)(
+  '%s, Back pressed while the slow write is out and then %s: the form waits for it',
+  async (_name, _outcome, write, to, taken) => {
+    await write.open();
+    const form = routeShown();
+    await slowSubmit(write, taken);
     act(() => navigation.goBack());
-    await waitFor(() => expect(overlayShown()).toBe(false));
-    write.kept();
-  }
-});
+    expect(routeShown()).toBe(form);
+    if (taken) {
+      await waitFor(() => expect(routeShown()).toBe(to));
+    } else {
+      expect(await screen.findByTestId('notice-toast-error')).toBeTruthy();
+      await waitFor(() => expect(overlayShown()).toBe(false));
+      expect(routeShown()).toBe(form);
+      write.kept();
+    }
+  },
+);
+
+test.each(leavingCases)(
+  '%s, another screen opened while the slow write is out and then %s: that screen stays',
+  async (_name, _outcome, write, _to, taken) => {
+    await write.open();
+    await slowSubmit(write, taken);
+    act(() => navigation.navigate(ScreenNames.NOTIFICATION));
+    if (taken) {
+      await waitFor(() => expect(standIn.requests().find((r) => r.path === write.path)?.status).toBe(200));
+      await pause();
+      expect(routeShown()).toBe(ScreenNames.NOTIFICATION);
+    } else {
+      // Said over the screen the parent is on, and the form still holds what was typed.
+      expect(await screen.findByTestId('notice-toast-error')).toBeTruthy();
+      expect(routeShown()).toBe(ScreenNames.NOTIFICATION);
+      act(() => navigation.goBack());
+      await waitFor(() => expect(overlayShown()).toBe(false));
+      write.kept();
+    }
+  },
+);

@@ -37,7 +37,13 @@ import { TuitionScreen } from '../records/TuitionScreen';
 
 const standIn = useStandIn();
 const API = '/api/mobile/';
-const an: ChildRecord = { id: stableId('child-an'), childId: stableId('child-an'), name: 'Trần Minh An', classId: CLASS_MAM_2, schoolModule: { moduleName: 'MavuSchool', schoolId: stableId('school-hoa-sen') } };
+const an: ChildRecord = {
+  id: stableId('child-an'),
+  childId: stableId('child-an'),
+  name: 'Trần Minh An',
+  classId: CLASS_MAM_2,
+  schoolModule: { moduleName: 'MavuSchool', schoolId: stableId('school-hoa-sen') },
+};
 
 type Row = Record<string, unknown>;
 
@@ -72,8 +78,18 @@ const whole = (rows: Row[]) => rows;
 
 /** The News tab's categories, each with one post of the category's own. */
 function serveNewsGroups(rows: Row[]) {
-  standIn.fault({ path: `${API}blog/categories`, body: { json: rows.map((r) => ({ id: r.name, name: r.name, isShowHome: true })) }, times: 1 });
-  for (const r of rows) standIn.fault({ path: `${API}blog/filter`, body: { json: { items: [{ id: `${r.name}-post`, title: r.name }], totalItemCount: 1 } }, times: 1, match: { typeId: String(r.name) } });
+  standIn.fault({
+    path: `${API}blog/categories`,
+    body: { json: rows.map((r) => ({ id: r.name, name: r.name, isShowHome: true })) },
+    times: 1,
+  });
+  for (const r of rows)
+    standIn.fault({
+      path: `${API}blog/filter`,
+      body: { json: { items: [{ id: `${r.name}-post`, title: r.name }], totalItemCount: 1 } },
+      times: 1,
+      match: { typeId: String(r.name) },
+    });
 }
 
 const cases: ListCase[] = [
@@ -89,7 +105,16 @@ const cases: ListCase[] = [
     keyOfShown: (group) => String((group.categories as Row).name),
     wrongShape: { items: [{ id: 'k', name: 'k' }] },
   },
-  { name: 'notifications', route: ScreenNames.NOTIFICATION, component: NotificationScreen, path: 'systemnotification/filter', listTestID: 'notification-list', row: (id) => ({ id, title: id, isViewed: true }), key: 'id', pageSize: 15 },
+  {
+    name: 'notifications',
+    route: ScreenNames.NOTIFICATION,
+    component: NotificationScreen,
+    path: 'systemnotification/filter',
+    listTestID: 'notification-list',
+    row: (id) => ({ id, title: id, isViewed: true }),
+    key: 'id',
+    pageSize: 15,
+  },
   {
     name: 'the news list',
     route: ScreenNames.NEWS_LIST,
@@ -100,9 +125,35 @@ const cases: ListCase[] = [
     row: (id) => ({ id, title: id }),
     key: 'id',
   },
-  { name: 'leave requests', route: ScreenNames.PERMISSION, component: PermissionScreen, path: 'children/childrenofffilter', listTestID: 'permission-list', row: (id) => ({ id, reason: id, fromDate: '2026-06-03T00:00:00', toDate: '2026-06-03T00:00:00' }), key: 'id' },
-  { name: 'medicine reminders', route: ScreenNames.MEDICINE, component: MedicineScreen, path: 'children/filterdrugremind/', listTestID: 'medicine-list', row: (id) => ({ id, name: id, fromDate: '2026-06-03T00:00:00', toDate: '2026-06-04T00:00:00' }), key: 'id', pageSize: 10 },
-  { name: 'attendance', route: ScreenNames.ATTENDANCE, component: AttendanceScreen, path: 'children/getclasscheckins', listTestID: 'attendance-list', row: (id) => ({ id, date: '2026-06-03T00:00:00', text: id }), key: 'id', pageSize: 40 },
+  {
+    name: 'leave requests',
+    route: ScreenNames.PERMISSION,
+    component: PermissionScreen,
+    path: 'children/childrenofffilter',
+    listTestID: 'permission-list',
+    row: (id) => ({ id, reason: id, fromDate: '2026-06-03T00:00:00', toDate: '2026-06-03T00:00:00' }),
+    key: 'id',
+  },
+  {
+    name: 'medicine reminders',
+    route: ScreenNames.MEDICINE,
+    component: MedicineScreen,
+    path: 'children/filterdrugremind/',
+    listTestID: 'medicine-list',
+    row: (id) => ({ id, name: id, fromDate: '2026-06-03T00:00:00', toDate: '2026-06-04T00:00:00' }),
+    key: 'id',
+    pageSize: 10,
+  },
+  {
+    name: 'attendance',
+    route: ScreenNames.ATTENDANCE,
+    component: AttendanceScreen,
+    path: 'children/getclasscheckins',
+    listTestID: 'attendance-list',
+    row: (id) => ({ id, date: '2026-06-03T00:00:00', text: id }),
+    key: 'id',
+    pageSize: 40,
+  },
   {
     name: 'the menu cards',
     route: ScreenNames.NUTRITION,
@@ -125,11 +176,55 @@ const cases: ListCase[] = [
     key: 'id',
     pageSize: 40,
   },
-  { name: 'events', route: ScreenNames.EVENT, component: EventScreen, path: 'event/geteventbyfilter', listTestID: 'event-list', row: (id) => ({ id, name: id, startDate: '2026-06-03T08:00:00' }), key: 'id', pageSize: 20 },
-  { name: 'activities', route: ScreenNames.ACTIVE, component: ActiveScreen, path: 'children/getactivity', listTestID: 'activity-list', row: (title) => ({ title, createdDate: '2026-06-03T08:00:00' }), key: 'title' },
-  { name: 'announcements', route: ScreenNames.ANNOUNCE, component: AnnounceScreen, path: 'children/filterConversation', listTestID: 'announce-list', row: (id) => ({ id, title: id, isViewed: true }), key: 'id', pageSize: 15 },
-  { name: 'albums', route: ScreenNames.PICTURES, component: PicturesScreen, path: 'children/albums', listTestID: 'album-list', row: (id) => ({ id, description: id }), key: 'id', pageSize: 3 },
-  { name: 'tuition', route: ScreenNames.TUITION, component: TuitionScreen, path: 'children/GetReceiptByChilds', listTestID: 'tuition-list', row: (id) => ({ id, name: id, totalAmount: 1000, isPaid: true }), key: 'id', pageSize: 55 },
+  {
+    name: 'events',
+    route: ScreenNames.EVENT,
+    component: EventScreen,
+    path: 'event/geteventbyfilter',
+    listTestID: 'event-list',
+    row: (id) => ({ id, name: id, startDate: '2026-06-03T08:00:00' }),
+    key: 'id',
+    pageSize: 20,
+  },
+  {
+    name: 'activities',
+    route: ScreenNames.ACTIVE,
+    component: ActiveScreen,
+    path: 'children/getactivity',
+    listTestID: 'activity-list',
+    row: (title) => ({ title, createdDate: '2026-06-03T08:00:00' }),
+    key: 'title',
+  },
+  {
+    name: 'announcements',
+    route: ScreenNames.ANNOUNCE,
+    component: AnnounceScreen,
+    path: 'children/filterConversation',
+    listTestID: 'announce-list',
+    row: (id) => ({ id, title: id, isViewed: true }),
+    key: 'id',
+    pageSize: 15,
+  },
+  {
+    name: 'albums',
+    route: ScreenNames.PICTURES,
+    component: PicturesScreen,
+    path: 'children/albums',
+    listTestID: 'album-list',
+    row: (id) => ({ id, description: id }),
+    key: 'id',
+    pageSize: 3,
+  },
+  {
+    name: 'tuition',
+    route: ScreenNames.TUITION,
+    component: TuitionScreen,
+    path: 'children/GetReceiptByChilds',
+    listTestID: 'tuition-list',
+    row: (id) => ({ id, name: id, totalAmount: 1000, isPaid: true }),
+    key: 'id',
+    pageSize: 55,
+  },
   {
     name: 'a feedback tab',
     route: ScreenNames.FEEDBACK,
@@ -141,7 +236,16 @@ const cases: ListCase[] = [
     key: 'title',
     pageSize: 15,
   },
-  { name: 'the class list', route: ScreenNames.CLASS_LIST, component: ClassListScreen, path: 'class/getbychilds', listTestID: 'class-list', row: (id) => ({ id, name: id }), key: 'id', answer: whole },
+  {
+    name: 'the class list',
+    route: ScreenNames.CLASS_LIST,
+    component: ClassListScreen,
+    path: 'class/getbychilds',
+    listTestID: 'class-list',
+    row: (id) => ({ id, name: id }),
+    key: 'id',
+    answer: whole,
+  },
   {
     name: 'a class result',
     route: ScreenNames.RESULT_DETAILS,
@@ -153,8 +257,24 @@ const cases: ListCase[] = [
     key: 'transcriptDetailName',
     answer: whole,
   },
-  { name: 'the trip history', route: ScreenNames.BUS_HISTORY, component: BusHistoryScreen, path: 'bus/gethistorycheckinonbus', row: (date) => ({ date, doBusTripCheckins: [] }), key: 'date', pageSize: 40 },
-  { name: 'the problems', route: ScreenNames.BUS_PROBLEM, component: BusProblemScreen, path: 'bus/filterhistoryproblem', row: (date) => ({ date, doBusTrip: [] }), key: 'date', pageSize: 40 },
+  {
+    name: 'the trip history',
+    route: ScreenNames.BUS_HISTORY,
+    component: BusHistoryScreen,
+    path: 'bus/gethistorycheckinonbus',
+    row: (date) => ({ date, doBusTripCheckins: [] }),
+    key: 'date',
+    pageSize: 40,
+  },
+  {
+    name: 'the problems',
+    route: ScreenNames.BUS_PROBLEM,
+    component: BusProblemScreen,
+    path: 'bus/filterhistoryproblem',
+    row: (date) => ({ date, doBusTrip: [] }),
+    key: 'date',
+    pageSize: 40,
+  },
 ];
 
 function listOf(c: ListCase) {
@@ -167,7 +287,9 @@ function listOf(c: ListCase) {
 /** The keys of the rows the list holds, in order. */
 function shownKeys(c: ListCase): string[] {
   const props = listOf(c).props;
-  const rows: Row[] = c.listTestID ? Array.from(props.data as ArrayLike<Row>) : (props.sections as { day: Row }[]).map((s) => s.day);
+  const rows: Row[] = c.listTestID
+    ? Array.from(props.data as ArrayLike<Row>)
+    : (props.sections as { day: Row }[]).map((s) => s.day);
   return rows.map((row) => (c.keyOfShown ? c.keyOfShown(row) : String(row[c.key])));
 }
 
@@ -178,12 +300,19 @@ const refresh = (c: ListCase) =>
   });
 const endReached = (c: ListCase) => act(() => listOf(c).props.onEndReached({ distanceFromEnd: 0 }));
 
-const rowsOf = (c: ListCase, tag: string, count: number) => Array.from({ length: count }, (_, i) => c.row(`${tag}${i}`));
+const rowsOf = (c: ListCase, tag: string, count: number) =>
+  Array.from({ length: count }, (_, i) => c.row(`${tag}${i}`));
 const keysOf = (c: ListCase, rows: Row[]) => rows.map((row) => String(row[c.key]));
 
 function serve(c: ListCase, rows: Row[], total: number, extra: Partial<FaultRule> = {}) {
   const { match, ...rest } = extra;
-  standIn.fault({ path: API + c.path, body: { json: (c.answer ?? paged)(rows, total) }, times: 1, match: { ...c.match, ...match }, ...rest });
+  standIn.fault({
+    path: API + c.path,
+    body: { json: (c.answer ?? paged)(rows, total) },
+    times: 1,
+    match: { ...c.match, ...match },
+    ...rest,
+  });
 }
 function fail(c: ListCase, match: Record<string, number> = {}) {
   standIn.fault({ path: API + c.path, status: 500, times: 1, match: { ...c.match, ...match } });
@@ -193,7 +322,11 @@ function fail(c: ListCase, match: Record<string, number> = {}) {
 const pagesAsked = (c: ListCase) =>
   standIn
     .requests()
-    .filter((r) => r.path === API + c.path && Object.entries(c.match ?? {}).every(([name, value]) => (r.body as Row)[name] === value))
+    .filter(
+      (r) =>
+        r.path === API + c.path &&
+        Object.entries(c.match ?? {}).every(([name, value]) => (r.body as Row)[name] === value),
+    )
     .map((r) => ({ page: Number((r.body as Row | undefined)?.pageIndex ?? 1), status: r.status }));
 
 async function open(c: ListCase): Promise<TestStore> {
@@ -204,38 +337,58 @@ async function open(c: ListCase): Promise<TestStore> {
   return store;
 }
 
-const errorLine = (c: ListCase) => (c.listTestID ? within(screen.getByTestId(c.listTestID)).queryByTestId('list-error') : screen.queryByTestId('list-error'));
+const errorLine = (c: ListCase) =>
+  c.listTestID
+    ? within(screen.getByTestId(c.listTestID)).queryByTestId('list-error')
+    : screen.queryByTestId('list-error');
 
 /** Answers the list cannot take: each is a failed load, never a crash and never "no data". */
 const REFUSAL = { status: 0, messages: ['Không lấy được dữ liệu.'] };
 const firstLoadFaults: [string, (c: ListCase) => Partial<FaultRule>][] = [
   ['500', () => ({ status: 500 })],
   ['a body that is not JSON', () => ({ body: 'malformed' })],
-  ['JSON of the wrong shape', (c) => ({ body: { json: c.wrongShape ?? (c.answer === whole ? { items: [c.row('x')] } : [c.row('x')]) } })],
+  [
+    'JSON of the wrong shape',
+    (c) => ({ body: { json: c.wrongShape ?? (c.answer === whole ? { items: [c.row('x')] } : [c.row('x')]) } }),
+  ],
   ['a refusing envelope', () => ({ body: { json: REFUSAL } })],
 ];
 
 describe.each(cases)('$name', (c) => {
-  test.each(firstLoadFaults)('a first load answered with %s shows the error text; a refresh once the fault has cleared shows the rows', async (_fault, rule) => {
-    standIn.fault({ path: API + c.path, times: 1, match: { ...c.match }, ...rule(c) });
-    await open(c);
-    await waitFor(() => expect(errorLine(c)).toHaveTextContent('An error has occurred'));
-    expect(shownKeys(c)).toEqual([]);
-    expect(screen.queryByTestId('empty-data')).toBeNull();
+  test.each(firstLoadFaults)(
+    'a first load answered with %s shows the error text; a refresh once the fault has cleared shows the rows',
+    async (_fault, rule) => {
+      standIn.fault({ path: API + c.path, times: 1, match: { ...c.match }, ...rule(c) });
+      await open(c);
+      await waitFor(() => expect(errorLine(c)).toHaveTextContent('An error has occurred'));
+      expect(shownKeys(c)).toEqual([]);
+      expect(screen.queryByTestId('empty-data')).toBeNull();
 
-    const rows = rowsOf(c, 'r', 3);
-    if (c.serveRows) c.serveRows(rows);
-    else serve(c, rows, 3);
-    await refresh(c);
-    await waitFor(() => expect(shownKeys(c)).toEqual(keysOf(c, rows)));
-    expect(errorLine(c)).toBeNull();
-  });
+      const rows = rowsOf(c, 'r', 3);
+      if (c.serveRows) c.serveRows(rows);
+      else serve(c, rows, 3);
+      await refresh(c);
+      await waitFor(() => expect(shownKeys(c)).toEqual(keysOf(c, rows)));
+      expect(errorLine(c)).toBeNull();
+    },
+  );
 
   test('while a slow first answer is on its way the list shows neither "Data empty" nor the error', async () => {
     const rows = rowsOf(c, 's', 2);
     if (c.serveRows) {
-      standIn.fault({ path: API + c.path, delayMs: 400, times: 1, body: { json: rows.map((r) => ({ id: r.name, name: r.name, isShowHome: true })) } });
-      for (const r of rows) standIn.fault({ path: `${API}blog/filter`, body: { json: { items: [{ id: `${r.name}-post`, title: r.name }], totalItemCount: 1 } }, times: 1, match: { typeId: String(r.name) } });
+      standIn.fault({
+        path: API + c.path,
+        delayMs: 400,
+        times: 1,
+        body: { json: rows.map((r) => ({ id: r.name, name: r.name, isShowHome: true })) },
+      });
+      for (const r of rows)
+        standIn.fault({
+          path: `${API}blog/filter`,
+          body: { json: { items: [{ id: `${r.name}-post`, title: r.name }], totalItemCount: 1 } },
+          times: 1,
+          match: { typeId: String(r.name) },
+        });
     } else serve(c, rows, 2, { delayMs: 400 });
     await open(c);
     expect(pagesAsked(c)).toHaveLength(0);
@@ -257,7 +410,12 @@ describe.each(cases)('$name', (c) => {
     await waitFor(() => expect(shownKeys(c)).toEqual(keysOf(c, first)));
 
     await endReached(c);
-    await waitFor(() => expect(pagesAsked(c)).toEqual([{ page: 1, status: 200 }, { page: 2, status: 500 }]));
+    await waitFor(() =>
+      expect(pagesAsked(c)).toEqual([
+        { page: 1, status: 200 },
+        { page: 2, status: 500 },
+      ]),
+    );
     // The end reached again, until the failed load has ended and the page goes out once more.
     await waitFor(async () => {
       await endReached(c);

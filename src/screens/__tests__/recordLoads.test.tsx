@@ -141,7 +141,8 @@ const cases: RecordCase[] = [
     route: ScreenNames.TIMETABLE_CENTER,
     component: TimetableCenterScreen,
     // The day's events answer with none, so the classes are all the day has.
-    prepare: () => standIn.fault({ path: `${API}event/geteventbyfilter`, body: { json: { items: [], totalItemCount: 0 } } }),
+    prepare: () =>
+      standIn.fault({ path: `${API}event/geteventbyfilter`, body: { json: { items: [], totalItemCount: 0 } } }),
     path: 'course/getstudyschedules',
     wrongShape: [{ id: 'session-1' }],
     good: { items: [{ id: 'session-1', className: 'Movers 1' }], totalItemCount: 1 },
@@ -188,7 +189,13 @@ const faults: [string, (c: RecordCase) => Partial<FaultRule>][] = [
   ['a refusing envelope', () => ({ body: { json: REFUSAL } })],
 ];
 
-async function open(c: { route: string; component: ComponentType<any>; params?: object; prepare?: (store: TestStore) => void }): Promise<TestStore> { // eslint-disable-line @typescript-eslint/no-explicit-any
+async function open(c: {
+  route: string;
+  component: ComponentType<any>;
+  params?: object;
+  prepare?: (store: TestStore) => void;
+}): Promise<TestStore> {
+  // eslint-disable-line @typescript-eslint/no-explicit-any
   const store = await signedInParent(standIn, an);
   store.dispatch(saveCheckConnectSuccess(true));
   c.prepare?.(store);
@@ -199,7 +206,9 @@ async function open(c: { route: string; component: ComponentType<any>; params?: 
 /** The screen's pull to refresh, wherever its scrolling view keeps it. */
 function pull() {
   const [view] = screen.UNSAFE_root.findAll(
-    (node) => typeof node.props.refreshControl?.props?.onRefresh === 'function' || (typeof node.props.onRefresh === 'function' && 'refreshing' in node.props),
+    (node) =>
+      typeof node.props.refreshControl?.props?.onRefresh === 'function' ||
+      (typeof node.props.onRefresh === 'function' && 'refreshing' in node.props),
   );
   if (!view) throw new Error('no pull to refresh');
   act(() => (view.props.refreshControl?.props.onRefresh ?? view.props.onRefresh)());
@@ -208,21 +217,24 @@ function pull() {
 const asked = (path: string) => standIn.requests().filter((r) => r.path === API + path);
 
 describe.each(cases)('$name', (c) => {
-  test.each(faults)('a load answered with %s says it failed; a pull once the fault has cleared shows the record', async (_fault, rule) => {
-    standIn.fault({ path: API + c.path, times: 1, ...rule(c) });
-    await open(c);
-    await waitFor(() => expect(screen.getByTestId('list-error')).toHaveTextContent('An error has occurred'));
-    expect(screen.queryByTestId('empty-data')).toBeNull();
-    expect(screen.queryByTestId('health-empty')).toBeNull();
-    expect(c.shown()).toBeNull();
-    if (!c.pull) return;
+  test.each(faults)(
+    'a load answered with %s says it failed; a pull once the fault has cleared shows the record',
+    async (_fault, rule) => {
+      standIn.fault({ path: API + c.path, times: 1, ...rule(c) });
+      await open(c);
+      await waitFor(() => expect(screen.getByTestId('list-error')).toHaveTextContent('An error has occurred'));
+      expect(screen.queryByTestId('empty-data')).toBeNull();
+      expect(screen.queryByTestId('health-empty')).toBeNull();
+      expect(c.shown()).toBeNull();
+      if (!c.pull) return;
 
-    standIn.fault({ path: API + c.path, body: { json: c.good }, times: 1 });
-    pull();
-    await waitFor(() => expect(c.shown()).not.toBeNull());
-    expect(screen.queryByTestId('list-error')).toBeNull();
-    expect(asked(c.path)).toHaveLength(2);
-  });
+      standIn.fault({ path: API + c.path, body: { json: c.good }, times: 1 });
+      pull();
+      await waitFor(() => expect(c.shown()).not.toBeNull());
+      expect(screen.queryByTestId('list-error')).toBeNull();
+      expect(asked(c.path)).toHaveLength(2);
+    },
+  );
 
   test('while a slow answer is on its way the load shows, never "Data empty"', async () => {
     standIn.fault({ path: API + c.path, body: { json: c.good }, delayMs: 400, times: 1 });
@@ -275,10 +287,11 @@ const kept: KeptCase[] = [
     kept: () => screen.getByTestId('news-details-title'),
   },
   {
-    name: "the timetable, with the day loaded before",
+    name: 'the timetable, with the day loaded before',
     route: ScreenNames.TIMETABLE,
     component: TimetableScreen,
-    prepare: (store) => void store.dispatch(saveSchedulesSuccess([{ fromTime: '2026-06-01T14:00:00', schoolSubjectName: 'Vẽ' }])),
+    prepare: (store) =>
+      void store.dispatch(saveSchedulesSuccess([{ fromTime: '2026-06-01T14:00:00', schoolSubjectName: 'Vẽ' }])),
     path: 'children/schedules',
     kept: () => screen.getByText('Vẽ'),
   },
@@ -287,7 +300,13 @@ const kept: KeptCase[] = [
     route: ScreenNames.HEALTH,
     component: HealthScreen,
     prepare: (store) =>
-      void store.dispatch(saveChildByIdSuccess({ ...an, birthDay: '2021-03-14T00:00:00', doHealthIndexOfChildren: [{ height: 98, weight: 15, bmi: 15.6, createdDate: '2026-05-01T00:00:00' }] })),
+      void store.dispatch(
+        saveChildByIdSuccess({
+          ...an,
+          birthDay: '2021-03-14T00:00:00',
+          doHealthIndexOfChildren: [{ height: 98, weight: 15, bmi: 15.6, createdDate: '2026-05-01T00:00:00' }],
+        }),
+      ),
     path: 'children/gethealthindexofchildren/',
     kept: () => screen.getByTestId('health-charts'),
   },
@@ -304,8 +323,18 @@ test.each(kept)('$name stays when its load fails, and the failure is said', asyn
 });
 
 test('the leave requests still show when their days off and holidays come as a refusing envelope', async () => {
-  for (const path of ['children/getalldayoff/', 'children/getallholiday/']) standIn.fault({ path: API + path, body: { json: REFUSAL }, times: 1 });
-  standIn.fault({ path: `${API}children/childrenofffilter`, body: { json: { items: [{ id: 'leave-1', reason: 'Khám răng', fromDate: '2026-06-03T00:00:00', toDate: '2026-06-03T00:00:00' }], totalItemCount: 1 } }, times: 1 });
+  for (const path of ['children/getalldayoff/', 'children/getallholiday/'])
+    standIn.fault({ path: API + path, body: { json: REFUSAL }, times: 1 });
+  standIn.fault({
+    path: `${API}children/childrenofffilter`,
+    body: {
+      json: {
+        items: [{ id: 'leave-1', reason: 'Khám răng', fromDate: '2026-06-03T00:00:00', toDate: '2026-06-03T00:00:00' }],
+        totalItemCount: 1,
+      },
+    },
+    times: 1,
+  });
   await open({ route: ScreenNames.PERMISSION, component: PermissionScreen });
   expect(await screen.findByTestId('permission-card-0')).toBeTruthy();
   expect(screen.queryByTestId('permission-card-1')).toBeNull();

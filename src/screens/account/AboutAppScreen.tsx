@@ -20,7 +20,15 @@ export function AboutAppScreen() {
       {/* The share icon is shown without an action. */}
       <ScreenHeader title={tr('about_app_header')} iconRight={images.SHARE} />
       <ScrollView contentContainerStyle={styles.content}>
-        <Image source={images.LOGO} accessible accessibilityRole="image" accessibilityLabel={tr('name_app')} resizeMode="contain" style={{ width: width / 2, height: width * 0.4 }} testID="about-logo" />
+        <Image
+          source={images.LOGO}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={tr('name_app')}
+          resizeMode="contain"
+          style={{ width: width / 2, height: width * 0.4 }}
+          testID="about-logo"
+        />
         <Text style={styles.version} testID="about-version">
           {tr('version_app')}
           {installedVersion()}
@@ -39,6 +47,12 @@ export function AboutAppScreen() {
 const styles = createStyles({
   screen: { flex: 1, backgroundColor: '$whiteColor' },
   content: { alignItems: 'center', paddingTop: 40, paddingHorizontal: 20, paddingBottom: 40 },
-  version: { marginTop: 16, textAlign: 'center', fontSize: 16, fontFamily: '$SFProTextBold', color: '$blackRussianColor' },
+  version: {
+    marginTop: 16,
+    textAlign: 'center',
+    fontSize: 16,
+    fontFamily: '$SFProTextBold',
+    color: '$blackRussianColor',
+  },
   releaseNote: { marginTop: 10, textAlign: 'center', fontSize: 14, fontStyle: 'italic', color: '$primaryColor' },
 });

@@ -29,7 +29,9 @@ function NoHeader() {
 
 /** The value with another calendar day, keeping its time of day (as the platform pickers do). */
 function withDay(value: Dayjs, day: DateData): Dayjs {
-  return dayjs(new Date(day.year, day.month - 1, day.day, value.hour(), value.minute(), value.second(), value.millisecond()));
+  return dayjs(
+    new Date(day.year, day.month - 1, day.day, value.hour(), value.minute(), value.second(), value.millisecond()),
+  );
 }
 
 /**
@@ -50,11 +52,27 @@ export function BirthdayPickerModal({ value, maxDate, language, onConfirm, onCan
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onCancel} statusBarTranslucent>
       <View style={styles.backdrop}>
-        <Touchable style={styles.outside} activeOpacity={1} onPress={onCancel} testID="birthday-picker-outside" accessibilityLabel={name('a11y_close')} />
+        <Touchable
+          style={styles.outside}
+          activeOpacity={1}
+          onPress={onCancel}
+          testID="birthday-picker-outside"
+          accessibilityLabel={name('a11y_close')}
+        />
         <View style={[styles.card, { width: Math.min(width - 20, 420) }]} testID="birthday-picker">
           <View style={styles.topRow}>
-            <Touchable style={styles.iconButton} onPress={onCancel} testID="birthday-picker-cancel" accessibilityLabel={name('a11y_close')}>
-              <VectorIcons type={IconType.MATERIAL_COMMUNITY_ICONS} name="close" size={24} color={themeValue('$cometColor')} />
+            <Touchable
+              style={styles.iconButton}
+              onPress={onCancel}
+              testID="birthday-picker-cancel"
+              accessibilityLabel={name('a11y_close')}
+            >
+              <VectorIcons
+                type={IconType.MATERIAL_COMMUNITY_ICONS}
+                name="close"
+                size={24}
+                color={themeValue('$cometColor')}
+              />
             </Touchable>
             <Text style={styles.pickedText} testID="birthday-picker-picked">
               {picked.format('DD/MM/YYYY')}
@@ -65,17 +83,44 @@ export function BirthdayPickerModal({ value, maxDate, language, onConfirm, onCan
               testID="birthday-picker-confirm"
               accessibilityLabel={name('a11y_confirm')}
             >
-              <VectorIcons type={IconType.MATERIAL_COMMUNITY_ICONS} name="check" size={26} color={themeValue('$primaryColor')} />
+              <VectorIcons
+                type={IconType.MATERIAL_COMMUNITY_ICONS}
+                name="check"
+                size={26}
+                color={themeValue('$primaryColor')}
+              />
             </Touchable>
           </View>
           <View style={styles.monthRow}>
-            <Stepper icon="chevron-double-left" onPress={() => showMonth(month.subtract(1, 'year'))} testID="birthday-picker-previous-year" label={name('a11y_previous_year')} />
-            <Stepper icon="chevron-left" onPress={() => showMonth(month.subtract(1, 'month'))} testID="birthday-picker-previous-month" label={name('a11y_previous_month')} />
+            <Stepper
+              icon="chevron-double-left"
+              onPress={() => showMonth(month.subtract(1, 'year'))}
+              testID="birthday-picker-previous-year"
+              label={name('a11y_previous_year')}
+            />
+            <Stepper
+              icon="chevron-left"
+              onPress={() => showMonth(month.subtract(1, 'month'))}
+              testID="birthday-picker-previous-month"
+              label={name('a11y_previous_month')}
+            />
             <Text style={styles.monthText} testID="birthday-picker-month">
               {`${t('month', { locale: language })} ${month.month() + 1}/${month.year()}`}
             </Text>
-            <Stepper icon="chevron-right" disabled={!canGoForward} onPress={() => showMonth(month.add(1, 'month'))} testID="birthday-picker-next-month" label={name('a11y_next_month')} />
-            <Stepper icon="chevron-double-right" disabled={!canGoForward} onPress={() => showMonth(month.add(1, 'year'))} testID="birthday-picker-next-year" label={name('a11y_next_year')} />
+            <Stepper
+              icon="chevron-right"
+              disabled={!canGoForward}
+              onPress={() => showMonth(month.add(1, 'month'))}
+              testID="birthday-picker-next-month"
+              label={name('a11y_next_month')}
+            />
+            <Stepper
+              icon="chevron-double-right"
+              disabled={!canGoForward}
+              onPress={() => showMonth(month.add(1, 'year'))}
+              testID="birthday-picker-next-year"
+              label={name('a11y_next_year')}
+            />
           </View>
           <View style={styles.weekdays}>
             {weekdays.map((name) => (
@@ -156,7 +201,13 @@ const styles = createStyles({
   pickedText: { fontSize: 18, fontFamily: '$SFProTextBold', color: '$blackRussianColor' },
   monthRow: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
   stepper: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  monthText: { flex: 1, textAlign: 'center', fontSize: 15, fontFamily: '$SFProTextSemibold', color: '$blackRussianColor' },
+  monthText: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: 15,
+    fontFamily: '$SFProTextSemibold',
+    color: '$blackRussianColor',
+  },
   weekdays: { flexDirection: 'row', paddingHorizontal: 5, marginBottom: 2 },
   weekday: { flex: 1, textAlign: 'center', fontSize: 12, fontFamily: '$SFProTextSemibold', color: '$manateeColor' },
 });

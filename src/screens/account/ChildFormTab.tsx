@@ -1,6 +1,15 @@
 import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
-import { Image, Platform, ScrollView, Text, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Image,
+  Platform,
+  ScrollView,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useStore } from 'react-redux';
 
 import { childrenById, updateChild, uploadPhoto } from '../../api/actions/childrenActions';
@@ -21,7 +30,14 @@ import type { RootState } from '../../store/state';
 import { createStyles, themeValue } from '../../theme';
 import { getLabelFromGenderId, tryFormatDate } from '../../utils';
 import { BirthdayPickerModal } from './BirthdayPickerModal';
-import { childAvatarRecord, childUpdateRecord, HEALTH_FLAGS, initialChildForm, type ChildForm, type HealthFlag } from './childForm';
+import {
+  childAvatarRecord,
+  childUpdateRecord,
+  HEALTH_FLAGS,
+  initialChildForm,
+  type ChildForm,
+  type HealthFlag,
+} from './childForm';
 import { CheckRow, FieldLabel, fieldStyles, RadioMark, ValueField } from './childFormControls';
 import { showNoticeToast } from '../../components/NoticeToast';
 import { useFormWrite } from '../../components/useFormWrite';
@@ -105,7 +121,8 @@ export function ChildFormTab() {
     const grown = height - noteHeight.current;
     const known = noteHeight.current > 0;
     noteHeight.current = height;
-    if (known && grown !== 0 && Platform.OS === 'ios') scroll.current?.scrollTo({ y: lastOffset.current + grown, animated: true });
+    if (known && grown !== 0 && Platform.OS === 'ios')
+      scroll.current?.scrollTo({ y: lastOffset.current + grown, animated: true });
   };
 
   const className = child.currentClassName ?? '';
@@ -124,11 +141,25 @@ export function ChildFormTab() {
       >
         <View style={[styles.headerBlock, { width }]}>
           <View style={styles.background}>
-            {child.background ? <Image source={{ uri: child.background }} style={styles.backgroundPicture} resizeMode="cover" /> : null}
+            {child.background ? (
+              <Image source={{ uri: child.background }} style={styles.backgroundPicture} resizeMode="cover" />
+            ) : null}
           </View>
-          <Touchable style={styles.identity} onPress={() => setPhotoSheet(true)} testID="child-avatar-button" accessibilityRole="imagebutton" accessibilityHint={tr('a11y_change_photo')}>
+          <Touchable
+            style={styles.identity}
+            onPress={() => setPhotoSheet(true)}
+            testID="child-avatar-button"
+            accessibilityRole="imagebutton"
+            accessibilityHint={tr('a11y_change_photo')}
+          >
             <View style={styles.avatarRing}>
-              <Avatar testID="child-avatar" src={child.avatarThumb} name={child.name} size={AVATAR_SIZE} color={themeValue('$primaryColor')} />
+              <Avatar
+                testID="child-avatar"
+                src={child.avatarThumb}
+                name={child.name}
+                size={AVATAR_SIZE}
+                color={themeValue('$primaryColor')}
+              />
             </View>
             <Text numberOfLines={1} style={styles.childName} testID="child-info-name">
               {child.name ?? ''}
@@ -217,7 +248,12 @@ export function ChildFormTab() {
             />
           </View>
 
-          <PrimaryButton title={tr('btn_update')} onPress={onUpdate} containerStyle={styles.update} testID="child-update-button" />
+          <PrimaryButton
+            title={tr('btn_update')}
+            onPress={onUpdate}
+            containerStyle={styles.update}
+            testID="child-update-button"
+          />
         </View>
       </ScrollView>
       {saving && <LoadingOverlay />}
@@ -257,7 +293,15 @@ export function ChildFormTab() {
 const styles = createStyles({
   page: { flex: 1, backgroundColor: '$whiteColor' },
   headerBlock: { height: HEADER_BLOCK, alignItems: 'center', justifyContent: 'center' },
-  background: { position: 'absolute', top: 0, left: 0, right: 0, height: HEADER_BLOCK / 2, backgroundColor: '$primaryLightColor', overflow: 'hidden' },
+  background: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: HEADER_BLOCK / 2,
+    backgroundColor: '$primaryLightColor',
+    overflow: 'hidden',
+  },
   backgroundPicture: { width: '100%', height: '100%' },
   identity: { alignItems: 'center', paddingHorizontal: 20 },
   avatarRing: {
@@ -271,7 +315,13 @@ const styles = createStyles({
     justifyContent: 'center',
     backgroundColor: '$whiteColor',
   },
-  childName: { marginTop: 8, fontSize: 20, fontFamily: '$SFProDisplayBold', color: '$primaryColor', textAlign: 'center' },
+  childName: {
+    marginTop: 8,
+    fontSize: 20,
+    fontFamily: '$SFProDisplayBold',
+    color: '$primaryColor',
+    textAlign: 'center',
+  },
   className: { marginTop: 2, fontSize: 14, color: '$cometColor', textAlign: 'center' },
   form: { paddingHorizontal: 20, paddingTop: 10 },
   input: { fontSize: 15, color: '$blackRussianColor' },

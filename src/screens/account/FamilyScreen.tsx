@@ -71,7 +71,12 @@ export function FamilyScreen() {
         {item.name}
       </Text>
       {item.isVerified !== true && (
-        <Touchable style={styles.confirm} onPress={() => openSheet(item)} testID={`family-confirm-${index}`} accessibilityRole="button">
+        <Touchable
+          style={styles.confirm}
+          onPress={() => openSheet(item)}
+          testID={`family-confirm-${index}`}
+          accessibilityRole="button"
+        >
           <Text style={styles.confirmText}>{tr('family_confirm')}</Text>
         </Touchable>
       )}
@@ -83,7 +88,14 @@ export function FamilyScreen() {
       <ScreenHeader title={tr('setting_family')} />
       <AppScrollView
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={onPull} tintColor={themeValue('$primaryColor')} colors={[themeValue('$primaryColor')]} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={onPull}
+            tintColor={themeValue('$primaryColor')}
+            colors={[themeValue('$primaryColor')]}
+          />
+        }
         testID="family-scroll"
       >
         <Text style={styles.label}>{tr('family_children')}</Text>

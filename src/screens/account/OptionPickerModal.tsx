@@ -28,7 +28,15 @@ const SIDE_MARGIN = 10;
 const DRAG_ROOM = 120;
 
 /** A card of options over the screen; a tap on an option reports it, anywhere else closes it. */
-export function OptionPickerModal({ visible, title, options, value, onChoose, onClose, testID = 'option-picker' }: OptionPickerModalProps) {
+export function OptionPickerModal({
+  visible,
+  title,
+  options,
+  value,
+  onChoose,
+  onClose,
+  testID = 'option-picker',
+}: OptionPickerModalProps) {
   const name = useControlNames();
   const { width, height } = useWindowDimensions();
   const drag = useRef(new Animated.Value(0)).current;
@@ -40,9 +48,18 @@ export function OptionPickerModal({ visible, title, options, value, onChoose, on
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.backdrop}>
-        <Touchable style={styles.outside} activeOpacity={1} onPress={onClose} testID={`${testID}-outside`} accessibilityLabel={name('a11y_close')} />
+        <Touchable
+          style={styles.outside}
+          activeOpacity={1}
+          onPress={onClose}
+          testID={`${testID}-outside`}
+          accessibilityLabel={name('a11y_close')}
+        />
         <Animated.View
-          style={[styles.card, { width: width - 2 * SIDE_MARGIN, maxHeight: height * 0.8, transform: [{ translateY: drag }] }]}
+          style={[
+            styles.card,
+            { width: width - 2 * SIDE_MARGIN, maxHeight: height * 0.8, transform: [{ translateY: drag }] },
+          ]}
           testID={testID}
         >
           <View style={styles.header} {...grabHandlers} testID={`${testID}-grab`}>

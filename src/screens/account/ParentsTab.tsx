@@ -17,7 +17,11 @@ export function ParentsTab() {
   const parents = useAppSelector((state) => state.other.child?.doChildParents) ?? [];
   return (
     <ScrollView contentContainerStyle={styles.content} nestedScrollEnabled testID="parents-scroll">
-      {parents.length === 0 ? <EmptyData /> : parents.map((parent, index) => <ParentCard key={index} parent={parent} index={index} />)}
+      {parents.length === 0 ? (
+        <EmptyData />
+      ) : (
+        parents.map((parent, index) => <ParentCard key={index} parent={parent} index={index} />)
+      )}
     </ScrollView>
   );
 }

@@ -78,8 +78,20 @@ export function ProfileScreen({ navigation }: MainTabScreenProps<typeof ScreenNa
       </View>
       <ScrollView contentContainerStyle={styles.content} testID="profile-scroll">
         {name !== '' && (
-          <Touchable style={styles.avatar} onPress={() => setPhotoSheet(true)} testID="profile-avatar-button" accessibilityRole="imagebutton" accessibilityLabel={tr('a11y_change_photo')}>
-            <Avatar testID="profile-avatar" src={user.avatar} name={name} size={AVATAR_SIZE} color={themeValue('$primaryColor')} />
+          <Touchable
+            style={styles.avatar}
+            onPress={() => setPhotoSheet(true)}
+            testID="profile-avatar-button"
+            accessibilityRole="imagebutton"
+            accessibilityLabel={tr('a11y_change_photo')}
+          >
+            <Avatar
+              testID="profile-avatar"
+              src={user.avatar}
+              name={name}
+              size={AVATAR_SIZE}
+              color={themeValue('$primaryColor')}
+            />
           </Touchable>
         )}
         <Text numberOfLines={1} style={styles.name} testID="profile-name">
@@ -100,8 +112,18 @@ export function ProfileScreen({ navigation }: MainTabScreenProps<typeof ScreenNa
           </Text>
         </View>
         <View style={styles.settings}>
-          <SettingRow icon={images.LANGUAGE} title={tr('profile_language')} onPress={() => setLanguageSheet(true)} testID="setting-language" />
-          <SettingRow icon={images.FAMILY} title={tr('setting_family')} onPress={() => navigate(ScreenNames.FAMILY)} testID="setting-family" />
+          <SettingRow
+            icon={images.LANGUAGE}
+            title={tr('profile_language')}
+            onPress={() => setLanguageSheet(true)}
+            testID="setting-language"
+          />
+          <SettingRow
+            icon={images.FAMILY}
+            title={tr('setting_family')}
+            onPress={() => navigate(ScreenNames.FAMILY)}
+            testID="setting-family"
+          />
           <SettingRow
             icon={images.ICON_APP}
             title={tr('setting_about')}
@@ -144,8 +166,20 @@ const styles = createStyles({
   logoutIcon: { width: 22, height: 22 },
   logoutText: { marginLeft: 6, fontSize: 15, fontFamily: '$SFProTextMedium', color: '$flamingoColor' },
   content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 40, alignItems: 'center' },
-  avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2, overflow: 'hidden', marginBottom: 16 },
-  name: { alignSelf: 'stretch', textAlign: 'center', fontSize: 22, fontFamily: '$SFProDisplayBold', color: '$blackRussianColor' },
+  avatar: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+    overflow: 'hidden',
+    marginBottom: 16,
+  },
+  name: {
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    fontSize: 22,
+    fontFamily: '$SFProDisplayBold',
+    color: '$blackRussianColor',
+  },
   email: { alignSelf: 'stretch', textAlign: 'center', marginTop: 4, fontSize: 15, color: '$cometColor' },
   infoBox: {
     alignSelf: 'stretch',

@@ -49,12 +49,7 @@ export function ResendCountdown({ title, resendLabel, startCount, onResend }: Re
       <Text style={styles.text} testID="resend-countdown">
         {`${title} ${count}s? `}
         {count === 0 && (
-          <Text
-            style={styles.link}
-            testID="resend-link"
-            onPress={resend}
-            accessibilityRole="link"
-          >
+          <Text style={styles.link} testID="resend-link" onPress={resend} accessibilityRole="link">
             {resendLabel}
           </Text>
         )}

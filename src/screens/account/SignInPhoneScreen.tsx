@@ -11,7 +11,7 @@ import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
 import { toggleDevMode } from '../../store/actionCreators';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { createStyles, themeValue } from "../../theme";
+import { createStyles, themeValue } from '../../theme';
 import { TermsCheckbox } from './TermsCheckbox';
 import { useKeyboardHeight } from './useKeyboardHeight';
 
@@ -57,7 +57,14 @@ export function SignInPhoneScreen({ navigation }: SignInScreenProps<typeof Scree
     <View style={styles.screen} testID="sign-in-phone-screen">
       <OfflineBand />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Image source={images.LOGO} accessible accessibilityRole="image" accessibilityLabel={tr('name_app')} style={styles.logo} resizeMode="contain" />
+        <Image
+          source={images.LOGO}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={tr('name_app')}
+          style={styles.logo}
+          resizeMode="contain"
+        />
         <Text style={styles.title}>{tr('sign_in_phone_title')}</Text>
         <View style={styles.phoneRow}>
           <IconImage source={images.VIET_NAM} style={styles.flag} />
@@ -69,8 +76,8 @@ export function SignInPhoneScreen({ navigation }: SignInScreenProps<typeof Scree
             onBlur={onBlur}
             keyboardType="number-pad"
             placeholder={tr('login_username')}
-            placeholderTextColor={themeValue("$manateeColor")}
-            selectionColor={themeValue("$primaryColor")}
+            placeholderTextColor={themeValue('$manateeColor')}
+            selectionColor={themeValue('$primaryColor')}
             testID="phone-input"
             accessibilityLabel={tr('login_username')}
           />
@@ -115,7 +122,14 @@ const styles = createStyles({
   screen: { flex: 1, backgroundColor: '$whiteColor' },
   content: { paddingHorizontal: 24, paddingTop: 90, alignItems: 'center' },
   logo: { width: 200, height: 100 },
-  title: { marginTop: 28, marginBottom: 36, fontSize: 22, fontFamily: '$SFProDisplayBold', color: '$blackRussianColor', textAlign: 'center' },
+  title: {
+    marginTop: 28,
+    marginBottom: 36,
+    fontSize: 22,
+    fontFamily: '$SFProDisplayBold',
+    color: '$blackRussianColor',
+    textAlign: 'center',
+  },
   phoneRow: {
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -125,9 +139,23 @@ const styles = createStyles({
     borderBottomColor: '$dividerColor',
   },
   flag: { width: 28, height: 20 },
-  prefix: { marginLeft: 8, marginRight: 10, fontSize: 17, fontFamily: '$SFProTextSemibold', color: '$blackRussianColor' },
+  prefix: {
+    marginLeft: 8,
+    marginRight: 10,
+    fontSize: 17,
+    fontFamily: '$SFProTextSemibold',
+    color: '$blackRussianColor',
+  },
   // The underline is the focus sign; no browser outline around the number.
-  input: { flex: 1, height: 52, fontSize: 17, fontFamily: '$SFProTextMedium', color: '$blackRussianColor', outlineStyle: 'solid', outlineWidth: 0 },
+  input: {
+    flex: 1,
+    height: 52,
+    fontSize: 17,
+    fontFamily: '$SFProTextMedium',
+    color: '$blackRussianColor',
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   error: { alignSelf: 'stretch', marginTop: 10, color: '$redColor', fontSize: 13 },
   devWarning: { marginTop: 14, color: '$redColor', fontSize: 13, textAlign: 'center' },
   releaseNote: { marginTop: 6, color: '$cometColor', fontSize: 13, fontStyle: 'italic', textAlign: 'center' },

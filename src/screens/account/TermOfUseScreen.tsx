@@ -14,13 +14,20 @@ const textOf = (response: AxiosResponse<string>) => (typeof response.data === 's
 export function TermOfUseScreen() {
   const { tr } = useTranslation();
   // The text shown stays when a reload fails; the failure is said.
-  const terms = useRecordLoad<string, AxiosResponse<string>>({ request: () => termOfUse(), read: textOf, onFailure: 'keep' });
+  const terms = useRecordLoad<string, AxiosResponse<string>>({
+    request: () => termOfUse(),
+    read: textOf,
+    onFailure: 'keep',
+  });
   const html = terms.record ?? '';
 
   return (
     <View style={styles.screen} testID="term-of-use-screen">
       <ScreenHeader title={tr('term_of_use')} />
-      <AppScrollView contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={false} onRefresh={terms.reload} />}>
+      <AppScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={terms.reload} />}
+      >
         {html === '' ? <View style={styles.empty}>{terms.emptyView}</View> : <HtmlView html={html} />}
       </AppScrollView>
       <ScreenOverlays busy={terms.loading} />

@@ -23,11 +23,24 @@ export function TermsCheckbox({ checked, onToggle, onOpenTerms }: TermsCheckboxP
   // The words after the link flip the box too, as the rest of the line does.
   return (
     <View style={styles.line}>
-      <Touchable onPress={onToggle} style={styles.row} testID="terms-checkbox" accessibilityRole="checkbox" aria-checked={checked} accessibilityLabel={sentence}>
+      <Touchable
+        onPress={onToggle}
+        style={styles.row}
+        testID="terms-checkbox"
+        accessibilityRole="checkbox"
+        aria-checked={checked}
+        accessibilityLabel={sentence}
+      >
         <IconImage source={checked ? images.CHECK : images.BOX} style={styles.box} />
         <Text style={styles.text}>{keepBlanks(tr('register_check_the_terms'))}</Text>
       </Touchable>
-      <Text style={[styles.text, styles.link]} onPress={openTerms} testID="terms-link" suppressHighlighting accessibilityRole="link">
+      <Text
+        style={[styles.text, styles.link]}
+        onPress={openTerms}
+        testID="terms-link"
+        suppressHighlighting
+        accessibilityRole="link"
+      >
         {tr('register_term_of_use')}
       </Text>
       <Text style={styles.text} onPress={onToggle} suppressHighlighting accessible={false} aria-hidden>

@@ -24,7 +24,14 @@ export interface VerifyChildSheetProps {
 }
 
 /** The bottom sheet in which the parent confirms that a linked child is theirs. */
-export function VerifyChildSheet({ child, visible, language, onConfirm, onClose, busy = false }: VerifyChildSheetProps) {
+export function VerifyChildSheet({
+  child,
+  visible,
+  language,
+  onConfirm,
+  onClose,
+  busy = false,
+}: VerifyChildSheetProps) {
   const { width, height } = useWindowDimensions();
   const name = child?.name ?? '';
   return (
@@ -39,7 +46,9 @@ export function VerifyChildSheet({ child, visible, language, onConfirm, onClose,
       testID="verify-child-sheet"
     >
       <View style={styles.ring}>
-        {name !== '' && <Avatar src={child?.avatar} name={name} size={AVATAR_SIZE} color={themeValue('$primaryColor')} />}
+        {name !== '' && (
+          <Avatar src={child?.avatar} name={name} size={AVATAR_SIZE} color={themeValue('$primaryColor')} />
+        )}
       </View>
       <Text numberOfLines={1} style={styles.name} testID="verify-child-name">
         {name}

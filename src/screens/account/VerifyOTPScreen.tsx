@@ -124,7 +124,14 @@ export function VerifyOTPScreen({ navigation, route }: SignInScreenProps<typeof 
     <View style={styles.screen} testID="verify-otp-screen">
       <ScreenHeader />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Image source={images.LOGO} accessible accessibilityRole="image" accessibilityLabel={tr('name_app')} style={styles.logo} resizeMode="contain" />
+        <Image
+          source={images.LOGO}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={tr('name_app')}
+          style={styles.logo}
+          resizeMode="contain"
+        />
         <Text style={styles.hint}>{tr('verify_register_info')}</Text>
         <CodeField
           value={code}

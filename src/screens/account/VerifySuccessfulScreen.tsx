@@ -37,7 +37,11 @@ export function VerifySuccessfulScreen({ route }: SignInScreenProps<typeof Scree
     try {
       const response = await dispatch(
         // The number goes out in the national form that the validation received.
-        updateInformations(accessToken, { fullname: name, phone: nationalPhone(phoneNumber), password: settings.registerPassword }),
+        updateInformations(accessToken, {
+          fullname: name,
+          phone: nationalPhone(phoneNumber),
+          password: settings.registerPassword,
+        }),
       );
       if (mounted.current) setBusy(false);
       if ((response.data as ResultEnvelope | undefined)?.status === 1) {
@@ -52,7 +56,14 @@ export function VerifySuccessfulScreen({ route }: SignInScreenProps<typeof Scree
     <View style={styles.screen} testID="verify-successful-screen">
       <ScreenHeader />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Image source={images.LOGO} accessible accessibilityRole="image" accessibilityLabel={tr('name_app')} style={styles.logo} resizeMode="contain" />
+        <Image
+          source={images.LOGO}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={tr('name_app')}
+          style={styles.logo}
+          resizeMode="contain"
+        />
         <IconImage source={images.ACTIVATED} style={styles.activated} />
         <Text style={styles.title}>{tr('verify_successful_title')}</Text>
         <Text style={styles.text}>{tr('verify_successful_content')}</Text>
@@ -66,7 +77,12 @@ export function VerifySuccessfulScreen({ route }: SignInScreenProps<typeof Scree
           containerStyle={styles.field}
           testID="full-name-input"
         />
-        <PrimaryButton title={tr('verify_register_button')} onPress={onContinue} containerStyle={styles.button} testID="register-button" />
+        <PrimaryButton
+          title={tr('verify_register_button')}
+          onPress={onContinue}
+          containerStyle={styles.button}
+          testID="register-button"
+        />
       </ScrollView>
       <ScreenOverlays busy={busy} />
     </View>
@@ -78,7 +94,13 @@ const styles = createStyles({
   content: { paddingHorizontal: 24, paddingTop: 24, alignItems: 'center' },
   logo: { width: 200, height: 100 },
   activated: { width: 120, height: 120, marginTop: 16 },
-  title: { marginTop: 16, fontSize: 20, fontFamily: '$SFProDisplayBold', color: '$blackRussianColor', textAlign: 'center' },
+  title: {
+    marginTop: 16,
+    fontSize: 20,
+    fontFamily: '$SFProDisplayBold',
+    color: '$blackRussianColor',
+    textAlign: 'center',
+  },
   text: { marginTop: 8, marginBottom: 20, fontSize: 15, color: '$cometColor', textAlign: 'center' },
   field: { alignSelf: 'stretch' },
   button: { alignSelf: 'stretch', marginTop: 20 },

@@ -4,7 +4,8 @@ import type { ChildRecord } from '../../api/records';
 import type { TranslationKey } from '../../i18n';
 import { tryParseDate } from '../../utils';
 
-export type HealthFlag = 'canSwim' | 'facialIllness' | 'allergy' | 'heartDisease' | 'earDisease' | 'skinInfections' | 'abstain';
+export type HealthFlag =
+  'canSwim' | 'facialIllness' | 'allergy' | 'heartDisease' | 'earDisease' | 'skinInfections' | 'abstain';
 
 /** The health check rows, in the order they are drawn. */
 export const HEALTH_FLAGS: readonly { flag: HealthFlag; titleKey: TranslationKey }[] = [

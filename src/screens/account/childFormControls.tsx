@@ -33,7 +33,13 @@ export interface CheckRowProps {
 /** A health flag: its title and a square ticked in blue while the flag is true. */
 export function CheckRow({ title, checked, onToggle, testID }: CheckRowProps) {
   return (
-    <Touchable style={styles.checkRow} onPress={onToggle} testID={testID} accessibilityRole="checkbox" aria-checked={checked}>
+    <Touchable
+      style={styles.checkRow}
+      onPress={onToggle}
+      testID={testID}
+      accessibilityRole="checkbox"
+      aria-checked={checked}
+    >
       <Text numberOfLines={1} style={styles.checkTitle}>
         {title}
       </Text>

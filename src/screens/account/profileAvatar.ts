@@ -9,7 +9,11 @@ import type { RootState } from '../../store/state';
  * Uploads the picked picture and makes it the parent's avatar. Completes with the update's answer;
  * fails when the upload gives no address, when nobody is signed in any more, or when a request fails.
  */
-export async function updateProfileAvatar(dispatch: AppThunkDispatch, getState: () => RootState, photo: PickedPhoto): Promise<unknown> {
+export async function updateProfileAvatar(
+  dispatch: AppThunkDispatch,
+  getState: () => RootState,
+  photo: PickedPhoto,
+): Promise<unknown> {
   const filePath = requireUploadedPath(await dispatch(uploadPhoto(getState().auth.accessToken, photo)));
   // Read again: the session may have moved on while the picture was going up.
   const { accessToken, user } = getState().auth;

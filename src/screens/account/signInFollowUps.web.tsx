@@ -20,7 +20,10 @@ function lazyScreen<Props extends object>(pick: (module: FollowUps) => Component
     const module = followUps.useModule();
     if (!module) {
       return (
-        <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF' }} testID="sign-in-step-loading">
+        <View
+          style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF' }}
+          testID="sign-in-step-loading"
+        >
           <BusyIndicator size={36} color={themeValue('$primaryColor')} />
         </View>
       );

@@ -14,7 +14,11 @@ export function scrollNeeded(fieldBottom: number, windowHeight: number, keyboard
  * While the keyboard is up, scrolls the page so that the focused field stays `gap` points above
  * it; gives the keyboard's height so the page can make room below its content.
  */
-export function useFocusedFieldAboveKeyboard(scroll: RefObject<ScrollView | null>, offset: RefObject<number>, gap = 60): number {
+export function useFocusedFieldAboveKeyboard(
+  scroll: RefObject<ScrollView | null>,
+  offset: RefObject<number>,
+  gap = 60,
+): number {
   const [keyboardHeight, setKeyboardHeight] = useState(0);
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', (event) => {

@@ -47,7 +47,9 @@ export function BusCheckInOutCard({ childName, photo, status, time, testID }: Bu
         <Text style={styles.status}>{status}</Text>
         <Text style={styles.time}>{time}</Text>
       </View>
-      {hasPhoto && typeof photo === 'string' && <ImageViewerModal images={photo} visible={viewing} onDismiss={() => setViewing(false)} />}
+      {hasPhoto && typeof photo === 'string' && (
+        <ImageViewerModal images={photo} visible={viewing} onDismiss={() => setViewing(false)} />
+      )}
     </View>
   );
 }
@@ -69,6 +71,15 @@ const styles = createStyles({
   name: { fontSize: 14, color: '$blackColor' },
   photo: { width: 160, height: 90, borderRadius: 6, backgroundColor: '#eee' },
   badge: { position: 'absolute', top: 10, right: 10, flexDirection: 'row', alignItems: 'center' },
-  status: { borderWidth: 1, borderColor: '$warningColor', borderRadius: 4, paddingHorizontal: 4, marginRight: 4, fontSize: 12, fontWeight: 'bold', color: '$warningColor' },
+  status: {
+    borderWidth: 1,
+    borderColor: '$warningColor',
+    borderRadius: 4,
+    paddingHorizontal: 4,
+    marginRight: 4,
+    fontSize: 12,
+    fontWeight: 'bold',
+    color: '$warningColor',
+  },
   time: { fontSize: 12, fontWeight: 'bold', color: '$warningColor' },
 });

@@ -48,7 +48,10 @@ const NO_DETAIL: BusRouteDetailRecord = {};
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** One bus trip of a child: the map with the live bus, the stops with the child's cards, problems and staff. */
-export function BusHistoryDetailsScreen({ navigation, route }: MainScreenProps<typeof ScreenNames.BUS_HISTORY_DETAILS>) {
+export function BusHistoryDetailsScreen({
+  navigation,
+  route,
+}: MainScreenProps<typeof ScreenNames.BUS_HISTORY_DETAILS>) {
   const { tr } = useTranslation();
   const item = route.params?.item;
   const forceReload = route.params?.[FORCE_RELOAD_DATA] === true;
@@ -57,7 +60,11 @@ export function BusHistoryDetailsScreen({ navigation, route }: MainScreenProps<t
   const userId = useAppSelector((state) => state.auth.user?.id) ?? '';
 
   const request = useMemo(
-    () => ({ childId: text(item?.childId) || text(selectedChildId) || '', busTripId: text(item?.busTripId) || text(item?.id), carriageWayId: text(item?.carriageWayId) }),
+    () => ({
+      childId: text(item?.childId) || text(selectedChildId) || '',
+      busTripId: text(item?.busTripId) || text(item?.id),
+      carriageWayId: text(item?.carriageWayId),
+    }),
     // The values are taken when the screen is built.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
@@ -104,7 +111,8 @@ export function BusHistoryDetailsScreen({ navigation, route }: MainScreenProps<t
   useEffect(() => {
     if (loading && !loaded.current) return;
     const state = { isOff: detail.isOff, isFinish: detail.isFinish };
-    if (loaded.current && state.isOff === lastState.current.isOff && state.isFinish === lastState.current.isFinish) return;
+    if (loaded.current && state.isOff === lastState.current.isOff && state.isFinish === lastState.current.isFinish)
+      return;
     loaded.current = true;
     lastState.current = state;
     pubSubClient.PubSub.Unsubscribe(key).catch(() => undefined);
@@ -170,7 +178,11 @@ export function BusHistoryDetailsScreen({ navigation, route }: MainScreenProps<t
     setFollow(true);
     const points = animation.points;
     const target = wasFollowing ? points[animation.index - 1] : points[animation.index];
-    if (target) map.current?.moveTo({ latitude: target.latitude, longitude: target.longitude } satisfies LatLng, BUS_BUTTON_MOVE_MS);
+    if (target)
+      map.current?.moveTo(
+        { latitude: target.latitude, longitude: target.longitude } satisfies LatLng,
+        BUS_BUTTON_MOVE_MS,
+      );
   };
   const openRating = (user: BusTripUserRecord) => {
     if (!canRateStaff(detail, user, past)) return;
@@ -184,7 +196,11 @@ export function BusHistoryDetailsScreen({ navigation, route }: MainScreenProps<t
         fontSize={16}
         iconRight={item?.HIDE_BUS_HISTORY ? undefined : images.HISTORY}
         iconRightLabel={tr('a11y_trip_history')}
-        onPress={item?.HIDE_BUS_HISTORY ? undefined : () => navigation.navigate(ScreenNames.BUS_HISTORY, undefined, { pop: true })}
+        onPress={
+          item?.HIDE_BUS_HISTORY
+            ? undefined
+            : () => navigation.navigate(ScreenNames.BUS_HISTORY, undefined, { pop: true })
+        }
       />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         {!hasContent(detail) ? (
@@ -202,14 +218,34 @@ export function BusHistoryDetailsScreen({ navigation, route }: MainScreenProps<t
                 onUserDrag={() => setFollow(false)}
               />
               {animation.bus && (
-                <Touchable style={[styles.mapButton, styles.followButton, follow && styles.following]} onPress={followBus} testID="trip-follow-bus" accessibilityLabel={tr('a11y_follow_bus')} accessibilityState={{ selected: follow }}>
-                  <IconImage source={images.BUS} style={styles.mapIcon} tintColor={follow ? themeValue('$whiteColor') : themeValue('$blackColor')} />
+                <Touchable
+                  style={[styles.mapButton, styles.followButton, follow && styles.following]}
+                  onPress={followBus}
+                  testID="trip-follow-bus"
+                  accessibilityLabel={tr('a11y_follow_bus')}
+                  accessibilityState={{ selected: follow }}
+                >
+                  <IconImage
+                    source={images.BUS}
+                    style={styles.mapIcon}
+                    tintColor={follow ? themeValue('$whiteColor') : themeValue('$blackColor')}
+                  />
                 </Touchable>
               )}
-              <Touchable style={[styles.mapButton, styles.seeAllButton]} onPress={seeAll} testID="trip-see-all" accessibilityLabel={tr('a11y_show_whole_route')}>
+              <Touchable
+                style={[styles.mapButton, styles.seeAllButton]}
+                onPress={seeAll}
+                testID="trip-see-all"
+                accessibilityLabel={tr('a11y_show_whole_route')}
+              >
                 <IconImage source={images.FOCUS} style={styles.mapIcon} />
               </Touchable>
-              <Touchable style={[styles.mapButton, styles.expandButton]} onPress={() => setExpanded((v) => !v)} testID="trip-expand" accessibilityLabel={tr(expanded ? 'a11y_shrink_map' : 'a11y_expand_map')}>
+              <Touchable
+                style={[styles.mapButton, styles.expandButton]}
+                onPress={() => setExpanded((v) => !v)}
+                testID="trip-expand"
+                accessibilityLabel={tr(expanded ? 'a11y_shrink_map' : 'a11y_expand_map')}
+              >
                 <IconImage source={expanded ? images.COMPRESS : images.EXPAND} style={styles.mapIcon} />
               </Touchable>
             </View>
@@ -223,14 +259,24 @@ export function BusHistoryDetailsScreen({ navigation, route }: MainScreenProps<t
                 return (
                   <View key={i} style={styles.stop} testID={`trip-stop-${i}`}>
                     <View style={styles.rail}>
-                      {first || last ? <IconImage source={images.RADIO_UNCHECK} style={styles.railCircle} tintColor={themeValue('$primaryColor')} /> : <View style={styles.railDash} />}
+                      {first || last ? (
+                        <IconImage
+                          source={images.RADIO_UNCHECK}
+                          style={styles.railCircle}
+                          tintColor={themeValue('$primaryColor')}
+                        />
+                      ) : (
+                        <View style={styles.railDash} />
+                      )}
                       {i < stops.length - 1 && <View style={styles.railLine} testID={`trip-stop-${i}-line`} />}
                     </View>
                     <View style={styles.stopBody}>
                       <Text style={first || last ? styles.stopNameEnd : styles.stopName} testID={`trip-stop-${i}-name`}>
                         {text(stop.locationName)}
                       </Text>
-                      {(first || last) && <Text style={styles.stopCaption}>{first ? 'Điểm khởi hành' : 'Điểm kết thúc'}</Text>}
+                      {(first || last) && (
+                        <Text style={styles.stopCaption}>{first ? 'Điểm khởi hành' : 'Điểm kết thúc'}</Text>
+                      )}
                       {(checkin !== '' || checkout !== '') && (
                         <BusCheckInOutCard
                           childName={text(stop.childName)}
@@ -262,12 +308,29 @@ export function BusHistoryDetailsScreen({ navigation, route }: MainScreenProps<t
             )}
 
             {staff.map((user, i) => (
-              <Touchable key={text(user.userId) || i} style={styles.staff} onPress={() => openRating(user)} testID={`trip-staff-${i}`}>
-                <Avatar size={50} name={text(user.userName)} src={text(user.userAvatar)} color={themeValue('$primaryColor')} />
+              <Touchable
+                key={text(user.userId) || i}
+                style={styles.staff}
+                onPress={() => openRating(user)}
+                testID={`trip-staff-${i}`}
+              >
+                <Avatar
+                  size={50}
+                  name={text(user.userName)}
+                  src={text(user.userAvatar)}
+                  color={themeValue('$primaryColor')}
+                />
                 <View style={styles.staffBody}>
                   <Text style={styles.staffName}>{`${text(user.userRole)} ${text(user.userName)}`}</Text>
                   <Text style={styles.plate}>{text(user.licensePlate)}</Text>
-                  <StarRating value={user.userRating ?? 0} label={tr('a11y_rating')} size={20} style={styles.stars} starStyle={styles.star} testID={`trip-staff-${i}-stars`} />
+                  <StarRating
+                    value={user.userRating ?? 0}
+                    label={tr('a11y_rating')}
+                    size={20}
+                    style={styles.stars}
+                    starStyle={styles.star}
+                    testID={`trip-staff-${i}-stars`}
+                  />
                 </View>
               </Touchable>
             ))}
@@ -278,7 +341,6 @@ export function BusHistoryDetailsScreen({ navigation, route }: MainScreenProps<t
     </View>
   );
 }
-
 
 const styles = createStyles({
   screen: { flex: 1, backgroundColor: '$whiteColor' },
@@ -314,7 +376,15 @@ const styles = createStyles({
   stopName: { fontSize: 14, color: '$blackColor' },
   stopNameEnd: { fontSize: 14, fontWeight: 'bold', color: '$primaryColor' },
   stopCaption: { fontSize: 12, color: '#888', marginTop: 2 },
-  problems: { marginHorizontal: 15, marginTop: 4, padding: 12, borderRadius: 10, backgroundColor: '#FFF6F5', borderWidth: 1, borderColor: '#F5C6C0' },
+  problems: {
+    marginHorizontal: 15,
+    marginTop: 4,
+    padding: 12,
+    borderRadius: 10,
+    backgroundColor: '#FFF6F5',
+    borderWidth: 1,
+    borderColor: '#F5C6C0',
+  },
   problemsTitle: { fontSize: 15, fontWeight: 'bold', color: '#E74C3C', marginBottom: 4 },
   problemLine: { fontSize: 14, color: '$blackColor', marginTop: 2 },
   past: { marginTop: 16, textAlign: 'center', fontStyle: 'italic', color: '$primaryColor', fontWeight: 'bold' },

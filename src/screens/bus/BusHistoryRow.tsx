@@ -25,7 +25,12 @@ export function BusHistoryRow({ trip, testID, onOpenTrip }: BusHistoryRowProps) 
           <Text style={styles.offText}>{tr('bus_history_is_off')}</Text>
         </View>
       ) : (
-        <Touchable style={styles.box} onPress={() => onOpenTrip(trip)} testID={`${testID}-times`} accessibilityRole="button">
+        <Touchable
+          style={styles.box}
+          onPress={() => onOpenTrip(trip)}
+          testID={`${testID}-times`}
+          accessibilityRole="button"
+        >
           <View style={styles.half}>
             <Text style={styles.label}>
               {tr('bus_history_checkin')} <Text style={styles.time}>{getHoursFromTime(trip.checkinTime)}</Text>

@@ -28,7 +28,8 @@ export function BusLocationScreen() {
   const [chosen, setChosen] = useState('');
 
   const places = useListState<BusLocationRecord, BusLocationRecord[]>({
-    request: (_page, { auth, other }) => getBusLocations(auth.accessToken ?? '', { schoolId: text(other.child?.schoolId) }),
+    request: (_page, { auth, other }) =>
+      getBusLocations(auth.accessToken ?? '', { schoolId: text(other.child?.schoolId) }),
     read: readWholeList,
     paged: false,
   });
@@ -50,7 +51,12 @@ export function BusLocationScreen() {
   // A failed save keeps the chosen place marked and the save button shown.
   const { saving, save: sendWrite } = useFormWrite();
   const save = () => {
-    const body: Record<string, unknown> = { locationId: chosen, childId: text(child.id), registrationDate: dayjs().format('YYYY-MM-DDTHH:mm:ssZ'), note: '' };
+    const body: Record<string, unknown> = {
+      locationId: chosen,
+      childId: text(child.id),
+      registrationDate: dayjs().format('YYYY-MM-DDTHH:mm:ssZ'),
+      note: '',
+    };
     if (registration.preferTime !== undefined) body.preferTime = registration.preferTime;
     void sendWrite(() => dispatch(registerBusLocation(token, body)), { onSaved: loadRegistration });
   };
@@ -62,9 +68,19 @@ export function BusLocationScreen() {
       <AppFlatList<BusLocationRecord>
         data={places.rows}
         renderItem={({ item, index }) => (
-          <Touchable style={styles.row} onPress={() => setChosen(text(item.id))} testID={`bus-location-${index}`} accessibilityRole="radio" accessibilityState={{ selected: text(item.id) === chosen }} aria-checked={text(item.id) === chosen}>
+          <Touchable
+            style={styles.row}
+            onPress={() => setChosen(text(item.id))}
+            testID={`bus-location-${index}`}
+            accessibilityRole="radio"
+            accessibilityState={{ selected: text(item.id) === chosen }}
+            aria-checked={text(item.id) === chosen}
+          >
             <Text style={styles.name}>{text(item.name)}</Text>
-            <IconImage source={text(item.id) === chosen ? images.RADIO_CHECK : images.RADIO_UNCHECK} style={styles.radio} />
+            <IconImage
+              source={text(item.id) === chosen ? images.RADIO_CHECK : images.RADIO_UNCHECK}
+              style={styles.radio}
+            />
           </Touchable>
         )}
         ListEmptyComponent={places.emptyView}
@@ -87,9 +103,25 @@ export function BusLocationScreen() {
 const styles = createStyles({
   screen: { flex: 1, backgroundColor: '$whiteColor' },
   content: { padding: 15 },
-  row: { height: 80, borderRadius: 10, backgroundColor: '$aliceBlueColor', marginBottom: 10, paddingHorizontal: 15, flexDirection: 'row', alignItems: 'center' },
+  row: {
+    height: 80,
+    borderRadius: 10,
+    backgroundColor: '$aliceBlueColor',
+    marginBottom: 10,
+    paddingHorizontal: 15,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   name: { flex: 1, fontWeight: 'bold', fontSize: 15, color: '$blackColor' },
   radio: { width: 22, height: 22 },
-  save: { height: 50, marginHorizontal: 15, marginBottom: 20, borderRadius: 10, backgroundColor: '$primaryColor', alignItems: 'center', justifyContent: 'center' },
+  save: {
+    height: 50,
+    marginHorizontal: 15,
+    marginBottom: 20,
+    borderRadius: 10,
+    backgroundColor: '$primaryColor',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   saveText: { color: '$whiteColor', fontSize: 16, fontWeight: 'bold' },
 });

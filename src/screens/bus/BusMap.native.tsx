@@ -7,17 +7,33 @@ import MapView, { AnimatedRegion, Marker, MarkerAnimated, Polyline, PROVIDER_GOO
 
 import { images } from '../../assets/images';
 import { createStyles } from '../../theme';
-import { BUS_SIZE, CLOSE_UP, INITIAL_REGION, MAP_INSET, PIN_SIZE, ROUTE_COLOR, ROUTE_WIDTH, type BusMapHandle, type BusMapProps } from './BusMap.types';
+import {
+  BUS_SIZE,
+  CLOSE_UP,
+  INITIAL_REGION,
+  MAP_INSET,
+  PIN_SIZE,
+  ROUTE_COLOR,
+  ROUTE_WIDTH,
+  type BusMapHandle,
+  type BusMapProps,
+} from './BusMap.types';
 
 // The library's typings leave the animated region's coordinate fields out.
 type AnimatedCoordinate = ComponentProps<typeof MarkerAnimated>['coordinate'];
 
 const EDGE = { top: MAP_INSET, right: MAP_INSET, bottom: MAP_INSET, left: MAP_INSET };
 
-export const BusMap = forwardRef<BusMapHandle, BusMapProps>(function BusMap({ height, pins, route, bus, onReady, onUserDrag }, ref) {
+export const BusMap = forwardRef<BusMapHandle, BusMapProps>(function BusMap(
+  { height, pins, route, bus, onReady, onUserDrag },
+  ref,
+) {
   const map = useRef<MapView>(null);
   // A new marker (a new `bus`) starts a coordinate of its own; `busAt` follows it as it moves.
-  const busCoordinate = useMemo(() => (bus ? new AnimatedRegion({ ...bus, latitudeDelta: 0, longitudeDelta: 0 }) : null), [bus]);
+  const busCoordinate = useMemo(
+    () => (bus ? new AnimatedRegion({ ...bus, latitudeDelta: 0, longitudeDelta: 0 }) : null),
+    [bus],
+  );
   const busAt = useRef(bus);
   useEffect(() => {
     busAt.current = bus;
@@ -44,7 +60,15 @@ export const BusMap = forwardRef<BusMapHandle, BusMapProps>(function BusMap({ he
       busCoordinate.stopAnimation(() => undefined);
       // `toValue` only satisfies the config type: each field animates to its own value.
       busCoordinate
-        .timing({ ...coordinate, latitudeDelta: 0, longitudeDelta: 0, toValue: 0, duration: durationMs, easing: Easing.linear, useNativeDriver: false })
+        .timing({
+          ...coordinate,
+          latitudeDelta: 0,
+          longitudeDelta: 0,
+          toValue: 0,
+          duration: durationMs,
+          easing: Easing.linear,
+          useNativeDriver: false,
+        })
         .start();
     },
   }));
@@ -72,7 +96,11 @@ export const BusMap = forwardRef<BusMapHandle, BusMapProps>(function BusMap({ he
       ))}
       {route.length > 1 && <Polyline coordinates={[...route]} strokeColor={ROUTE_COLOR} strokeWidth={ROUTE_WIDTH} />}
       {busCoordinate && (
-        <MarkerAnimated coordinate={busCoordinate as unknown as AnimatedCoordinate} zIndex={9} anchor={{ x: 0.5, y: 0.5 }}>
+        <MarkerAnimated
+          coordinate={busCoordinate as unknown as AnimatedCoordinate}
+          zIndex={9}
+          anchor={{ x: 0.5, y: 0.5 }}
+        >
           <Image source={images.SCHOOL_BUS_1} style={styles.bus} />
         </MarkerAnimated>
       )}

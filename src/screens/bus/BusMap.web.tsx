@@ -12,7 +12,17 @@ import { images } from '../../assets/images';
 import { settings } from '../../config/settings';
 import { linkStyleSheet, useStyleSheet } from '../../utils/styleSheetLink';
 import { glideMarker } from './glideMarker';
-import { BUS_SIZE, INITIAL_REGION, MAP_INSET, PIN_SIZE, ROUTE_COLOR, ROUTE_WIDTH, type BusMapHandle, type BusMapProps, type MapPin } from './BusMap.types';
+import {
+  BUS_SIZE,
+  INITIAL_REGION,
+  MAP_INSET,
+  PIN_SIZE,
+  ROUTE_COLOR,
+  ROUTE_WIDTH,
+  type BusMapHandle,
+  type BusMapProps,
+  type MapPin,
+} from './BusMap.types';
 
 // Leaflet's style sheet is a file of the build, fetched with this chunk rather than by the start page.
 linkStyleSheet(leafletStyleSheet);
@@ -61,8 +71,16 @@ function Controller({ height, pins, onReady, onUserDrag, handle, busMarker }: Co
   useImperativeHandle(handle, () => ({
     fitToAll() {
       const bus = busMarker.current?.getLatLng();
-      const points = [...pins.map((p) => toLeaflet(p.coordinate)), ...(bus ? [[bus.lat, bus.lng] as L.LatLngTuple] : [])];
-      if (points.length > 0) map.fitBounds(L.latLngBounds(points), { padding: [MAP_INSET, MAP_INSET], animate: true, maxZoom: CLOSE_UP_ZOOM });
+      const points = [
+        ...pins.map((p) => toLeaflet(p.coordinate)),
+        ...(bus ? [[bus.lat, bus.lng] as L.LatLngTuple] : []),
+      ];
+      if (points.length > 0)
+        map.fitBounds(L.latLngBounds(points), {
+          padding: [MAP_INSET, MAP_INSET],
+          animate: true,
+          maxZoom: CLOSE_UP_ZOOM,
+        });
     },
     moveTo(coordinate, durationMs) {
       map.setView(toLeaflet(coordinate), CLOSE_UP_ZOOM, { animate: true, duration: Math.max(durationMs, 1) / 1000 });
@@ -94,12 +112,20 @@ export const BusMap = forwardRef<BusMapHandle, BusMapProps>(function BusMap(prop
   return (
     <View style={{ width: '100%', height }} testID="trip-map">
       {styled && (
-        <MapContainer center={[INITIAL_REGION.latitude, INITIAL_REGION.longitude]} zoom={INITIAL_ZOOM} style={{ width: '100%', height: '100%' }} zoomControl={false} attributionControl={false}>
+        <MapContainer
+          center={[INITIAL_REGION.latitude, INITIAL_REGION.longitude]}
+          zoom={INITIAL_ZOOM}
+          style={{ width: '100%', height: '100%' }}
+          zoomControl={false}
+          attributionControl={false}
+        >
           <TileLayer url={settings.tileUrl} />
           {pins.map((pin, i) => (
             <Marker key={pin.key} position={toLeaflet(pin.coordinate)} icon={icons[i]!} title={pin.title} />
           ))}
-          {route.length > 1 && <Polyline positions={route.map(toLeaflet)} pathOptions={{ color: ROUTE_COLOR, weight: ROUTE_WIDTH }} />}
+          {route.length > 1 && (
+            <Polyline positions={route.map(toLeaflet)} pathOptions={{ color: ROUTE_COLOR, weight: ROUTE_WIDTH }} />
+          )}
           {busStart && <Marker ref={busMarker} position={busStart} icon={bicon} zIndexOffset={900} />}
           <Controller {...props} handle={ref} busMarker={busMarker} />
         </MapContainer>

@@ -36,12 +36,26 @@ export function BusProblemBox({ trip, testID }: BusProblemBoxProps) {
 }
 
 const styles = createStyles({
-  box: { marginHorizontal: 15, marginBottom: 10, paddingHorizontal: 14, paddingVertical: 12, borderRadius: 12, borderWidth: 1 },
+  box: {
+    marginHorizontal: 15,
+    marginBottom: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+  },
   quiet: { backgroundColor: '$whiteSmokeColor', borderColor: '$gainsboroColor' },
   reported: { backgroundColor: '$whiteColor', borderColor: '$dangerLightColor' },
   name: { fontFamily: '$SFProTextBold', fontSize: 14, color: '$blackRussianColor', textAlign: 'center' },
   none: { marginTop: 6, fontStyle: 'italic', fontSize: 14, color: '$suvaGreyColor', textAlign: 'center' },
   line: { flexDirection: 'row', marginTop: 8 },
-  problem: { flex: 2, marginRight: 10, fontFamily: '$SFProTextSemibold', fontSize: 14, lineHeight: 20, color: '$dangerColor' },
+  problem: {
+    flex: 2,
+    marginRight: 10,
+    fontFamily: '$SFProTextSemibold',
+    fontSize: 14,
+    lineHeight: 20,
+    color: '$dangerColor',
+  },
   description: { flex: 3, fontSize: 14, lineHeight: 20, color: '$cometColor', textAlign: 'right' },
 });

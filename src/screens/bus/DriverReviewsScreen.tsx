@@ -61,10 +61,17 @@ export function DriverReviewsScreen({ navigation, route }: MainScreenProps<typeo
   const send = () => {
     const userId = text(item.userId);
     if (stars <= 0 || userId === '' || token === '' || busTripId === '') return;
-    const body = { userId, rating: stars, comment: message, resourceId: busTripId, doUserRatingTags: chosen.map((tagId) => ({ tagId })) };
+    const body = {
+      userId,
+      rating: stars,
+      comment: message,
+      resourceId: busTripId,
+      doUserRatingTags: chosen.map((tagId) => ({ tagId })),
+    };
     // A failed send keeps the stars, the tags and the message for another try.
     void save(() => dispatch(ratingDriver(token, body)), {
-      leave: () => navigation.navigate(ScreenNames.BUS_HISTORY_DETAILS, { [FORCE_RELOAD_DATA]: true }, { merge: true, pop: true }),
+      leave: () =>
+        navigation.navigate(ScreenNames.BUS_HISTORY_DETAILS, { [FORCE_RELOAD_DATA]: true }, { merge: true, pop: true }),
     });
   };
 
@@ -107,7 +114,15 @@ export function DriverReviewsScreen({ navigation, route }: MainScreenProps<typeo
           {tags.map((tag, i) => {
             const on = chosen.includes(text(tag.id));
             return (
-              <Touchable key={i} onPress={() => toggle(text(tag.id))} style={[styles.chip, on && styles.chipOn]} testID={`driver-reviews-tag-${i}`} accessibilityRole="checkbox" accessibilityState={{ selected: on }} aria-checked={on}>
+              <Touchable
+                key={i}
+                onPress={() => toggle(text(tag.id))}
+                style={[styles.chip, on && styles.chipOn]}
+                testID={`driver-reviews-tag-${i}`}
+                accessibilityRole="checkbox"
+                accessibilityState={{ selected: on }}
+                aria-checked={on}
+              >
                 <Text style={[styles.chipText, on && styles.chipTextOn]}>{text(tag.tag)}</Text>
               </Touchable>
             );
@@ -117,7 +132,14 @@ export function DriverReviewsScreen({ navigation, route }: MainScreenProps<typeo
         <Text style={styles.label}>{tr('rating_feedback')}</Text>
         <View style={styles.inputRow}>
           <IconImage source={images.PENCIL} style={styles.pencil} />
-          <TextInput style={styles.input} multiline placeholder={tr('feedback_input')} value={message} onChangeText={setMessage} testID="driver-reviews-message" />
+          <TextInput
+            style={styles.input}
+            multiline
+            placeholder={tr('feedback_input')}
+            value={message}
+            onChangeText={setMessage}
+            testID="driver-reviews-message"
+          />
         </View>
 
         <Touchable onPress={send} testID="driver-reviews-send" accessibilityRole="button">
@@ -134,7 +156,13 @@ export function DriverReviewsScreen({ navigation, route }: MainScreenProps<typeo
 const styles = createStyles({
   screen: { flex: 1, backgroundColor: '$whiteColor' },
   content: { padding: 15, paddingBottom: 40 },
-  card: { flexDirection: 'row', alignItems: 'center', padding: 12, borderRadius: 10, backgroundColor: '$pattensBlueColor' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    borderRadius: 10,
+    backgroundColor: '$pattensBlueColor',
+  },
   emptyAvatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: '$whiteColor' },
   cardBody: { flex: 1, marginLeft: 12 },
   name: { fontSize: 16, fontWeight: 'bold', color: '$blackColor' },
@@ -144,13 +172,37 @@ const styles = createStyles({
   star: { marginHorizontal: 6 },
   label: { marginTop: 22, fontSize: 14, color: '#444' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
-  chip: { marginRight: 8, marginTop: 8, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 16, borderWidth: 1, borderColor: '#C8C8C8', backgroundColor: '$whiteColor' },
+  chip: {
+    marginRight: 8,
+    marginTop: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: '#C8C8C8',
+    backgroundColor: '$whiteColor',
+  },
   chipOn: { backgroundColor: '$primaryColor', borderColor: '$primaryColor' },
   chipText: { fontSize: 13, color: '$blackColor' },
   chipTextOn: { color: '$whiteColor' },
-  inputRow: { flexDirection: 'row', marginTop: 8, padding: 10, borderWidth: 1, borderColor: '#D0D0D0', borderRadius: 10, minHeight: 100 },
+  inputRow: {
+    flexDirection: 'row',
+    marginTop: 8,
+    padding: 10,
+    borderWidth: 1,
+    borderColor: '#D0D0D0',
+    borderRadius: 10,
+    minHeight: 100,
+  },
   pencil: { width: 18, height: 18, marginRight: 8, marginTop: 2 },
   input: { flex: 1, fontSize: 14, textAlignVertical: 'top', padding: 0 },
-  send: { marginTop: 28, height: 48, borderRadius: 24, backgroundColor: '$primaryColor', alignItems: 'center', justifyContent: 'center' },
+  send: {
+    marginTop: 28,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: '$primaryColor',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   sendText: { color: '$whiteColor', fontSize: 16, fontWeight: 'bold' },
 });

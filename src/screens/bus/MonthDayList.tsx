@@ -27,7 +27,12 @@ export interface MonthDayListProps<Day extends { date?: string }, Trip> {
  * The month bar and, below it, the shown month's days, each with its trips; paged, and a pull
  * reloads page 1 under the overlay.
  */
-export function MonthDayList<Day extends { date?: string }, Trip>({ month, tripsOf, testIDPrefix, renderTrip }: MonthDayListProps<Day, Trip>) {
+export function MonthDayList<Day extends { date?: string }, Trip>({
+  month,
+  tripsOf,
+  testIDPrefix,
+  renderTrip,
+}: MonthDayListProps<Day, Trip>) {
   const { tr, language } = useTranslation();
   const { date, moveMonth, days } = month;
   const sections: DaySection<Day, Trip>[] = days.rows.map((day, index) => ({ day, index, data: tripsOf(day) ?? [] }));
@@ -46,7 +51,11 @@ export function MonthDayList<Day extends { date?: string }, Trip>({ month, trips
       <AppSectionList<Trip, DaySection<Day, Trip>>
         sections={sections}
         renderSectionHeader={({ section }) => (
-          <DaySectionHeader date={section.day.date} language={language} testID={`${testIDPrefix}-day-${section.index}`} />
+          <DaySectionHeader
+            date={section.day.date}
+            language={language}
+            testID={`${testIDPrefix}-day-${section.index}`}
+          />
         )}
         renderItem={({ item, index, section }) => renderTrip(item, `${testIDPrefix}-trip-${section.index}-${index}`)}
         {...days.listProps}

@@ -49,9 +49,19 @@ export function TodayBanner({ listChildren, child, busInfo, language, onPressAva
       <View style={[styles.avatars, { top: H + 8 }]}>
         {listChildren.map((entry, n) => (
           // Each avatar sits 10 further left per place, so they overlap; an earlier one lies on top.
-          <View key={n} style={[styles.slot, { left: -OVERLAP * n, zIndex: listChildren.length - n }]} testID={`today-avatar-${n}`}>
-            <Touchable onPress={onPressAvatar} style={styles.ring} accessibilityLabel={`${name('a11y_choose_child')}: ${entry.name ?? ''}`}>
-              {entry.name ? <Avatar src={entry.avatar} name={entry.name} size={AVATAR} color={themeValue('$primaryColor')} /> : null}
+          <View
+            key={n}
+            style={[styles.slot, { left: -OVERLAP * n, zIndex: listChildren.length - n }]}
+            testID={`today-avatar-${n}`}
+          >
+            <Touchable
+              onPress={onPressAvatar}
+              style={styles.ring}
+              accessibilityLabel={`${name('a11y_choose_child')}: ${entry.name ?? ''}`}
+            >
+              {entry.name ? (
+                <Avatar src={entry.avatar} name={entry.name} size={AVATAR} color={themeValue('$primaryColor')} />
+              ) : null}
             </Touchable>
           </View>
         ))}

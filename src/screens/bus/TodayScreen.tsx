@@ -63,7 +63,12 @@ export function TodayScreen({ navigation }: MainTabScreenProps<typeof ScreenName
         contentContainerStyle={styles.content}
         refreshControl={
           // The pull only starts the load; the overlay shows it, so the control never spins.
-          <RefreshControl refreshing={false} onRefresh={refresh} tintColor={themeValue('$primaryColor')} colors={[themeValue('$primaryColor')]} />
+          <RefreshControl
+            refreshing={false}
+            onRefresh={refresh}
+            tintColor={themeValue('$primaryColor')}
+            colors={[themeValue('$primaryColor')]}
+          />
         }
       />
       <ChildPickerModal ref={picker} data={listChildren} language={language} onChoose={onChoose} />

@@ -18,7 +18,12 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 /** One of the day's trips: its name and the planned get-on and get-off times. */
 export function TripCard({ trip, index, onPress }: TripCardProps) {
   return (
-    <Touchable style={styles.card} onPress={() => onPress(trip)} testID={`today-trip-${index}`} accessibilityRole="button">
+    <Touchable
+      style={styles.card}
+      onPress={() => onPress(trip)}
+      testID={`today-trip-${index}`}
+      accessibilityRole="button"
+    >
       <View style={styles.titleRow}>
         <IconImage source={images.BUS_FOCUS} style={styles.icon} />
         <Text numberOfLines={2} style={styles.name}>

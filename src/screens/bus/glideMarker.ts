@@ -20,7 +20,12 @@ const browserFrames: FrameClock = {
 };
 
 /** Starts the move and returns a function that stops it where it is. */
-export function glideMarker(marker: GlidingMarker, to: LatLng, durationMs: number, frames: FrameClock = browserFrames): () => void {
+export function glideMarker(
+  marker: GlidingMarker,
+  to: LatLng,
+  durationMs: number,
+  frames: FrameClock = browserFrames,
+): () => void {
   const from = marker.getLatLng();
   const started = frames.now();
   let handle: number | null = null;

@@ -2,7 +2,12 @@
 // the rating, and the seeding of the bus animation from recorded positions.
 import dayjs from 'dayjs';
 
-import type { BusRouteDetailRecord, BusRouteLocationRecord, BusTrackingPoint, BusTripUserRecord } from '../../api/screenRecords/childScreens';
+import type {
+  BusRouteDetailRecord,
+  BusRouteLocationRecord,
+  BusTrackingPoint,
+  BusTripUserRecord,
+} from '../../api/screenRecords/childScreens';
 import type { BusTripRouteItem } from '../../app/routeItem';
 import { AVATAR_COLORS } from '../../components/Avatar';
 
@@ -38,7 +43,9 @@ function positionOf(stop: BusRouteLocationRecord): number {
 
 /** Stops by position (get-off first at equal positions), then the first one moved to the end. */
 export function displayOrder(stops: readonly BusRouteLocationRecord[] | undefined): BusRouteLocationRecord[] {
-  const sorted = [...(stops ?? [])].sort((a, b) => positionOf(a) - positionOf(b) || Number(!!b.locationIsCheckout) - Number(!!a.locationIsCheckout));
+  const sorted = [...(stops ?? [])].sort(
+    (a, b) => positionOf(a) - positionOf(b) || Number(!!b.locationIsCheckout) - Number(!!a.locationIsCheckout),
+  );
   const first = sorted.shift();
   return first ? [...sorted, first] : sorted;
 }
@@ -63,7 +70,11 @@ export function tripTitle(name: string | undefined, item: BusTripRouteItem | und
 }
 
 export function hasContent(detail: BusRouteDetailRecord): boolean {
-  return (detail.busRouteDetailLocations?.length ?? 0) > 0 || (detail.doBusTripProblems?.length ?? 0) > 0 || (detail.busRouteDetailUsers?.length ?? 0) > 0;
+  return (
+    (detail.busRouteDetailLocations?.length ?? 0) > 0 ||
+    (detail.doBusTripProblems?.length ?? 0) > 0 ||
+    (detail.busRouteDetailUsers?.length ?? 0) > 0
+  );
 }
 
 function hoursSince(text: string | undefined, now: Date): number | null {
@@ -73,7 +84,11 @@ function hoursSince(text: string | undefined, now: Date): number | null {
 }
 
 /** A finished trip whose first check-out or first check-in lies more than a day back. */
-export function isPastTrip(detail: BusRouteDetailRecord, ordered: readonly BusRouteLocationRecord[], now: Date): boolean {
+export function isPastTrip(
+  detail: BusRouteDetailRecord,
+  ordered: readonly BusRouteLocationRecord[],
+  now: Date,
+): boolean {
   if (!detail.isFinish) return false;
   const checkout = hoursSince(ordered.find((s) => nonEmpty(s.checkoutTime))?.checkoutTime, now);
   const checkin = hoursSince(ordered.find((s) => nonEmpty(s.checkinTime))?.checkinTime, now);

@@ -41,7 +41,8 @@ export function ActiveScreen({ navigation, route }: MainScreenProps<typeof Scree
   // One page of the chosen day, asked for again when the day changes; only the last day asked for
   // is shown, and a failed day shows as failed, never as the day before.
   const list = useListState<ActivityRecord>({
-    request: () => getChildActivity(accessToken, { childId: child.id ?? '', pageSize: ACTIVITY_PAGE_SIZE, date: dayKey }),
+    request: () =>
+      getChildActivity(accessToken, { childId: child.id ?? '', pageSize: ACTIVITY_PAGE_SIZE, date: dayKey }),
     paged: false,
     reloadKey: dayKey,
     onFailure: 'empty',

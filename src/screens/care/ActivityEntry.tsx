@@ -40,13 +40,25 @@ function Body({ activity, index, mode, onPressPhoto, time }: BodyProps) {
         </Text>
       )}
       {activity.content ? <Text style={styles.content}>{activity.content}</Text> : null}
-      <ActivityPhotoStrip images={activity.images ?? []} mode={mode} onPressPhoto={onPressPhoto} testID={`activity-${index}-photo`} />
+      <ActivityPhotoStrip
+        images={activity.images ?? []}
+        mode={mode}
+        onPressPhoto={onPressPhoto}
+        testID={`activity-${index}-photo`}
+      />
     </>
   );
 }
 
 /** One activity of the timeline: the current one as a highlighted card, any other on the line. */
-export const ActivityEntry = memo(function ActivityEntry({ activity, index, isLast, mode, tr, onOpenAlbum }: ActivityEntryProps) {
+export const ActivityEntry = memo(function ActivityEntry({
+  activity,
+  index,
+  isLast,
+  mode,
+  tr,
+  onOpenAlbum,
+}: ActivityEntryProps) {
   const time = activityTimeLabel(activity);
   const openAlbum = useCallback(() => onOpenAlbum(activity.resourceId ?? ''), [onOpenAlbum, activity.resourceId]);
   const onPressPhoto = activity.resourceType === ALBUM_RESOURCE ? openAlbum : undefined;

@@ -30,13 +30,27 @@ export function naturalSizeOf(event: NativeSyntheticEvent<ImageLoadEventData>): 
 }
 
 /** The frame of a photo, W being the window width: fill is a fixed frame; fit follows the picture once loaded. */
-export function photoFrame(mode: PhotoMode, windowWidth: number, natural: NaturalSize | null): { width: number; height: number } {
+export function photoFrame(
+  mode: PhotoMode,
+  windowWidth: number,
+  natural: NaturalSize | null,
+): { width: number; height: number } {
   const height = windowWidth / 2;
   if (mode === 'fit' && natural) return { width: (natural.width / natural.height) * height, height };
   return { width: windowWidth * 0.7, height };
 }
 
-function ActivityPhoto({ uri, mode, onPress, testID }: { uri: string; mode: PhotoMode; onPress?: () => void; testID: string }) {
+function ActivityPhoto({
+  uri,
+  mode,
+  onPress,
+  testID,
+}: {
+  uri: string;
+  mode: PhotoMode;
+  onPress?: () => void;
+  testID: string;
+}) {
   const { width } = useWindowDimensions();
   const name = useControlNames();
   // A photo that never loads keeps its starting frame.
@@ -52,13 +66,23 @@ function ActivityPhoto({ uri, mode, onPress, testID }: { uri: string; mode: Phot
         const size = naturalSizeOf(event);
         if (size) setNatural(size);
         // Already loaded, so the size comes from the cache at once.
-        else Image.getSize(uri, (w, h) => w > 0 && h > 0 && setNatural({ width: w, height: h }), () => undefined);
+        else
+          Image.getSize(
+            uri,
+            (w, h) => w > 0 && h > 0 && setNatural({ width: w, height: h }),
+            () => undefined,
+          );
       }}
     />
   );
   if (!onPress) return photo;
   return (
-    <Touchable onPress={onPress} testID={`${testID}-press`} accessibilityRole="imagebutton" accessibilityLabel={name('a11y_open_photo')}>
+    <Touchable
+      onPress={onPress}
+      testID={`${testID}-press`}
+      accessibilityRole="imagebutton"
+      accessibilityLabel={name('a11y_open_photo')}
+    >
       {photo}
     </Touchable>
   );
@@ -67,9 +91,16 @@ function ActivityPhoto({ uri, mode, onPress, testID }: { uri: string; mode: Phot
 const Gap = () => <View style={styles.gap} />;
 
 /** An activity's photos in a horizontal strip, 10 apart; nothing when it has none. */
-export function ActivityPhotoStrip({ images, mode, onPressPhoto, testID = 'activity-photos' }: ActivityPhotoStripProps) {
+export function ActivityPhotoStrip({
+  images,
+  mode,
+  onPressPhoto,
+  testID = 'activity-photos',
+}: ActivityPhotoStripProps) {
   const renderItem = useCallback(
-    ({ item, index }: { item: string; index: number }) => <ActivityPhoto uri={item} mode={mode} onPress={onPressPhoto} testID={`${testID}-${index}`} />,
+    ({ item, index }: { item: string; index: number }) => (
+      <ActivityPhoto uri={item} mode={mode} onPress={onPressPhoto} testID={`${testID}-${index}`} />
+    ),
     [mode, onPressPhoto, testID],
   );
   if (images.length === 0) return null;

@@ -30,7 +30,10 @@ export const AttendanceDayRow = memo(function AttendanceDayRow({ row, index, tr 
         {dateOf(row, undefined)}
       </Text>
       {kind === 'checkin' ? (
-        <View style={[styles.box, row.isLate === true ? styles.late : styles.present]} testID={`${testID}-${row.isLate === true ? 'late' : 'checkin'}`}>
+        <View
+          style={[styles.box, row.isLate === true ? styles.late : styles.present]}
+          testID={`${testID}-${row.isLate === true ? 'late' : 'checkin'}`}
+        >
           <View style={styles.line}>
             <Text style={styles.half} numberOfLines={1} testID={`${testID}-in`}>
               {tr('attendance_check_in')} <Text style={styles.time}>{getHoursFromTime(checkin.checkinTime)}</Text>
@@ -49,7 +52,10 @@ export const AttendanceDayRow = memo(function AttendanceDayRow({ row, index, tr 
           </View>
         </View>
       ) : (
-        <View style={[styles.box, styles.centred, kind === 'off' ? styles.off : styles.absent]} testID={`${testID}-${kind}`}>
+        <View
+          style={[styles.box, styles.centred, kind === 'off' ? styles.off : styles.absent]}
+          testID={`${testID}-${kind}`}
+        >
           <Text style={styles.note} numberOfLines={2}>
             {row.text ?? ''}
           </Text>

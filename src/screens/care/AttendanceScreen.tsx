@@ -49,7 +49,9 @@ export function AttendanceScreen({ route }: MainScreenProps<typeof ScreenNames.A
   const counts = useMemo(() => countAttendance(rows), [rows]);
   const boxWidth = isCenter ? '49%' : undefined;
   const renderItem = useCallback(
-    ({ item: row, index }: { item: ClassCheckinRecord; index: number }) => <AttendanceDayRow row={row} index={index} tr={tr} />,
+    ({ item: row, index }: { item: ClassCheckinRecord; index: number }) => (
+      <AttendanceDayRow row={row} index={index} tr={tr} />
+    ),
     [tr],
   );
 
@@ -78,7 +80,12 @@ export function AttendanceScreen({ route }: MainScreenProps<typeof ScreenNames.A
           width={boxWidth}
         />
         {!isCenter && (
-          <StatusCountBox testID="attendance-count-late" title={tr('attendance_is_late')} count={counts.late} icon={images.CLOCK_YELLOW} />
+          <StatusCountBox
+            testID="attendance-count-late"
+            title={tr('attendance_is_late')}
+            count={counts.late}
+            icon={images.CLOCK_YELLOW}
+          />
         )}
       </MonthSummary>
       <AppFlatList<ClassCheckinRecord>

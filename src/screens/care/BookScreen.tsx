@@ -105,6 +105,12 @@ const styles = createStyles({
   right: { flex: 1, marginLeft: 10 },
   gridRow: { justifyContent: 'space-between' },
   box: { borderRadius: 10, backgroundColor: '$aliceBlueColor', alignItems: 'center', justifyContent: 'center' },
-  label: { fontFamily: '$SFProTextSemibold', fontSize: 15, color: '$blackRussianColor', marginTop: 20, marginBottom: 8 },
+  label: {
+    fontFamily: '$SFProTextSemibold',
+    fontSize: 15,
+    color: '$blackRussianColor',
+    marginTop: 20,
+    marginBottom: 8,
+  },
   comment: { minHeight: 100, borderRadius: 10, backgroundColor: '$whiteSmokeColor' },
 });

@@ -24,8 +24,18 @@ export function CardDetailScreen({ route }: MainScreenProps<typeof ScreenNames.C
     <View style={styles.screen} testID="card-detail-screen">
       <ScreenHeader title={tr('card_detail_title')} />
       <ScrollView contentContainerStyle={styles.content}>
-        <Touchable testID="card-detail-picture" onPress={() => setViewing(true)} accessibilityRole="imagebutton" accessibilityLabel={tr('a11y_open_photo')}>
-          <Image testID="card-detail-image" source={picture} style={{ width, height: width * 0.5625 }} resizeMode="cover" />
+        <Touchable
+          testID="card-detail-picture"
+          onPress={() => setViewing(true)}
+          accessibilityRole="imagebutton"
+          accessibilityLabel={tr('a11y_open_photo')}
+        >
+          <Image
+            testID="card-detail-image"
+            source={picture}
+            style={{ width, height: width * 0.5625 }}
+            resizeMode="cover"
+          />
           {card.isActived !== true && (
             <View style={styles.caption} testID="card-detail-pending">
               <Text style={styles.captionText}>{tr('waiting_for_approve')}</Text>

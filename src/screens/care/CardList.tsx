@@ -32,7 +32,8 @@ export interface CardPagesOptions {
  */
 export function useCardPages({ request, busyWhileOffline }: CardPagesOptions) {
   const list = useListState<ShortcutCardRecord>({ request, offline: 'wait' });
-  const busy = list.loading || list.refreshing || list.loadingMore || (busyWhileOffline && list.waiting && list.rows.length === 0);
+  const busy =
+    list.loading || list.refreshing || list.loadingMore || (busyWhileOffline && list.waiting && list.rows.length === 0);
   return { list, busy };
 }
 
@@ -45,9 +46,14 @@ export interface CardListProps {
 /** The cards, one under the other; a tap opens the card's detail. */
 export function CardList({ list, busy, testID }: CardListProps) {
   const navigation = useNavigation<MainNavigation>();
-  const open = useCallback((item: ShortcutCardRecord) => navigation.navigate(ScreenNames.CARD_DETAIL, { item }), [navigation]);
+  const open = useCallback(
+    (item: ShortcutCardRecord) => navigation.navigate(ScreenNames.CARD_DETAIL, { item }),
+    [navigation],
+  );
   const renderItem = useCallback(
-    ({ item, index }: { item: ShortcutCardRecord; index: number }) => <CardRow item={item} index={index} onPress={open} />,
+    ({ item, index }: { item: ShortcutCardRecord; index: number }) => (
+      <CardRow item={item} index={index} onPress={open} />
+    ),
     [open],
   );
   return (
@@ -65,7 +71,15 @@ export function CardList({ list, busy, testID }: CardListProps) {
   );
 }
 
-const CardRow = memo(function CardRow({ item, index, onPress }: { item: ShortcutCardRecord; index: number; onPress: (card: ShortcutCardRecord) => void }) {
+const CardRow = memo(function CardRow({
+  item,
+  index,
+  onPress,
+}: {
+  item: ShortcutCardRecord;
+  index: number;
+  onPress: (card: ShortcutCardRecord) => void;
+}) {
   const press = useCallback(() => onPress(item), [onPress, item]);
   return (
     <Touchable style={styles.card} testID={`card-${index}`} accessibilityRole="button" onPress={press}>
@@ -92,5 +106,11 @@ const styles = createStyles({
     elevation: 3,
   },
   picture: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '$whiteSmokeColor' },
-  name: { fontFamily: '$SFProTextBold', fontSize: 16, color: '$blackRussianColor', paddingHorizontal: 12, paddingVertical: 12 },
+  name: {
+    fontFamily: '$SFProTextBold',
+    fontSize: 16,
+    color: '$blackRussianColor',
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+  },
 });

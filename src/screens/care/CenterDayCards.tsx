@@ -45,7 +45,11 @@ export function CenterEventCard({ event, index, onPress }: { event: EventRecord;
         <Text style={[styles.left, styles.eventName]}>{event.name}</Text>
         <View style={styles.right}>
           <TimePills from={event.startDate} to={event.endDate} testID={`center-event-${index}-time`} />
-          <EventRegisteredBadge visible={event.isRegistered === true} style={styles.badge} testID={`center-event-${index}-registered`} />
+          <EventRegisteredBadge
+            visible={event.isRegistered === true}
+            style={styles.badge}
+            testID={`center-event-${index}-registered`}
+          />
         </View>
       </View>
     </Touchable>

@@ -19,7 +19,14 @@ export interface DaySectionListProps<T> {
 }
 
 /** One day of the day menu or the timetable: a header with icon and title over each section's rows. */
-export function DaySectionList<T>({ sections, headerTestIDPrefix, headerStyle, renderItem, onRefresh, emptyView }: DaySectionListProps<T>) {
+export function DaySectionList<T>({
+  sections,
+  headerTestIDPrefix,
+  headerStyle,
+  renderItem,
+  onRefresh,
+  emptyView,
+}: DaySectionListProps<T>) {
   return (
     <AppSectionList<T, DaySection<T>>
       sections={sections}

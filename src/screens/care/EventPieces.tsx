@@ -17,10 +17,22 @@ export function EventPriceLine({ price, testID }: { price: unknown; testID?: str
 }
 
 /** The green "Registered" badge; `visible` false keeps its place without showing it. */
-export function EventRegisteredBadge({ visible = true, style, testID }: { visible?: boolean; style?: StyleProp<ViewStyle>; testID?: string }) {
+export function EventRegisteredBadge({
+  visible = true,
+  style,
+  testID,
+}: {
+  visible?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
   const { tr } = useTranslation();
   return (
-    <View style={[styles.badge, !visible && styles.hidden, style]} testID={testID} accessibilityElementsHidden={!visible}>
+    <View
+      style={[styles.badge, !visible && styles.hidden, style]}
+      testID={testID}
+      accessibilityElementsHidden={!visible}
+    >
       <Text style={styles.badgeText}>{tr('event_registered')}</Text>
     </View>
   );

@@ -31,14 +31,22 @@ export function EventScreen({ navigation, route }: MainScreenProps<typeof Screen
   const list = useListState<EventRecord>({
     request: (pageIndex) => {
       const { auth, other } = store.getState();
-      return getEvents(auth.accessToken ?? '', { childId: other.child?.id ?? '', pageIndex, pageSize: EVENT_PAGE_SIZE });
+      return getEvents(auth.accessToken ?? '', {
+        childId: other.child?.id ?? '',
+        pageIndex,
+        pageSize: EVENT_PAGE_SIZE,
+      });
     },
     onFailure: 'empty',
   });
   const { reload } = list;
   const busy = list.loading || list.refreshing || list.loadingMore;
 
-  useForcedReload(route.params?.[FORCE_RELOAD_DATA] === true, () => navigation.setParams({ [FORCE_RELOAD_DATA]: false }), reload);
+  useForcedReload(
+    route.params?.[FORCE_RELOAD_DATA] === true,
+    () => navigation.setParams({ [FORCE_RELOAD_DATA]: false }),
+    reload,
+  );
 
   const open = useCallback((item: EventRecord) => navigate(ScreenNames.EVENT_DETAILS, { item }), [navigate]);
   const renderItem = useCallback(
@@ -60,7 +68,12 @@ export function EventScreen({ navigation, route }: MainScreenProps<typeof Screen
         ListFooterComponent={Footer}
         {...list.listProps}
         refreshControl={
-          <RefreshControl refreshing={busy} onRefresh={reload} tintColor={themeValue('$primaryColor')} colors={[themeValue('$primaryColor')]} />
+          <RefreshControl
+            refreshing={busy}
+            onRefresh={reload}
+            tintColor={themeValue('$primaryColor')}
+            colors={[themeValue('$primaryColor')]}
+          />
         }
       />
       <ScreenOverlays busy={busy} />

@@ -28,7 +28,11 @@ const LEGEND_TITLES: Record<ChartKind, readonly [string, string, string, string]
 
 /** The chart's legend; its titles are the same in every language. */
 export function legendOf(kind: ChartKind): LegendEntry[] {
-  return LEGEND_TITLES[kind].map((title, i) => ({ status: (i + 1) as LegendEntry['status'], color: LEGEND_COLORS[i]!, title }));
+  return LEGEND_TITLES[kind].map((title, i) => ({
+    status: (i + 1) as LegendEntry['status'],
+    color: LEGEND_COLORS[i]!,
+    title,
+  }));
 }
 
 /** A measurement's date as the date library reads it (an unreadable one stays invalid). */

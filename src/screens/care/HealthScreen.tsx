@@ -59,7 +59,13 @@ export function HealthScreen() {
               data={CHART_KINDS}
               keyExtractor={(_item, index) => String(index)}
               renderItem={({ item }) => (
-                <HealthChart kind={item.kind} title={tr(item.title)} measurements={measurements} width={width} fullHeight={height / 3.5} />
+                <HealthChart
+                  kind={item.kind}
+                  title={tr(item.title)}
+                  measurements={measurements}
+                  width={width}
+                  fullHeight={height / 3.5}
+                />
               )}
             />
           </View>
@@ -122,7 +128,14 @@ const styles = createStyles({
     borderRadius: 12,
     backgroundColor: '$whiteColor',
   },
-  ageBox: { width: 70, height: 70, borderRadius: 10, backgroundColor: 'limegreen', alignItems: 'center', justifyContent: 'center' },
+  ageBox: {
+    width: 70,
+    height: 70,
+    borderRadius: 10,
+    backgroundColor: 'limegreen',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   age: { color: '$whiteColor', fontFamily: '$SFProTextSemibold', fontSize: 25 },
   ageUnit: { color: '$whiteColor', fontSize: 12 },
   cell: { flex: 1, alignItems: 'center' },

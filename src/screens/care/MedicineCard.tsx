@@ -37,7 +37,11 @@ function MedicineCardImpl({ reminder, index, tr, onOpen, onOpenPhoto }: Medicine
         testID={`medicine-card-${index}`}
       >
         <View style={styles.head}>
-          {childName !== '' ? <Avatar size={50} src={reminder.child?.avatar} name={childName} /> : <View style={styles.noAvatar} />}
+          {childName !== '' ? (
+            <Avatar size={50} src={reminder.child?.avatar} name={childName} />
+          ) : (
+            <View style={styles.noAvatar} />
+          )}
           <View style={styles.headText}>
             <Text style={styles.title} numberOfLines={2} testID={`medicine-card-${index}-title`}>
               {title}
@@ -46,7 +50,10 @@ function MedicineCardImpl({ reminder, index, tr, onOpen, onOpenPhoto }: Medicine
               {medicinePeriod(reminder)}
             </Text>
           </View>
-          <View style={[styles.pill, { backgroundColor: themeValue(look.color) }]} testID={`medicine-card-${index}-status`}>
+          <View
+            style={[styles.pill, { backgroundColor: themeValue(look.color) }]}
+            testID={`medicine-card-${index}-status`}
+          >
             <Text style={styles.pillText}>{tr(look.label)}</Text>
           </View>
         </View>
@@ -61,7 +68,11 @@ function MedicineCardImpl({ reminder, index, tr, onOpen, onOpenPhoto }: Medicine
           {image !== '' && <View style={styles.thumbRoom} />}
         </View>
         {intakeBlocks(reminder.doDrugDetails).map(({ intake, drugs }) => (
-          <View key={intake.field} style={[styles.block, { borderColor: intake.color }]} testID={`medicine-card-${index}-${intake.field}`}>
+          <View
+            key={intake.field}
+            style={[styles.block, { borderColor: intake.color }]}
+            testID={`medicine-card-${index}-${intake.field}`}
+          >
             <View style={styles.intake}>
               <View style={[styles.intakeCircle, { borderColor: intake.color }]}>
                 <IconImage source={intake.picture} style={styles.intakePicture} />
@@ -130,12 +141,25 @@ const styles = createStyles({
   thumb: { width: THUMB, height: THUMB, borderRadius: 6, backgroundColor: '$whiteSmokeColor' },
   block: { flexDirection: 'row', marginTop: 10, borderWidth: 1, borderRadius: 8, padding: 8, alignItems: 'center' },
   intake: { width: 64, alignItems: 'center' },
-  intakeCircle: { width: 56, height: 56, borderRadius: 28, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  intakeCircle: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   intakePicture: { width: 22, height: 22 },
   intakeLabel: { fontSize: 11, marginTop: 2, fontFamily: '$SFProTextMedium' },
   drugs: { flex: 1, marginLeft: 8 },
   drugLine: { flexDirection: 'row', paddingVertical: 3 },
   drugName: { width: '70%', fontSize: 14, color: '$blackRussianColor' },
   drugNote: { fontStyle: 'italic', color: '$cometColor' },
-  amount: { width: '30%', fontSize: 14, textAlign: 'right', color: '$blackRussianColor', fontFamily: '$SFProTextMedium' },
+  amount: {
+    width: '30%',
+    fontSize: 14,
+    textAlign: 'right',
+    color: '$blackRussianColor',
+    fontFamily: '$SFProTextMedium',
+  },
 });

@@ -1,7 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 import { Image, Keyboard, Text, View } from 'react-native';
 
-import { addPrescription, editPrescription, getPrescriptionDetail, uploadPhoto } from '../../api/actions/childrenActions';
+import {
+  addPrescription,
+  editPrescription,
+  getPrescriptionDetail,
+  uploadPhoto,
+} from '../../api/actions/childrenActions';
 import { uploadedFilePath } from '../../api/actions/uploadPhoto';
 import type { DrugDetailRecord, PrescriptionRecord } from '../../api/screenRecords/childScreens';
 import type { MainScreenProps } from '../../app/routeParams';
@@ -64,7 +69,8 @@ export function MedicineChangeScreen({ navigation, route }: MainScreenProps<type
   const reminderId = reminder.id ?? '';
   const mounted = useMountedRef();
   const details = useRecordLoad<PrescriptionRecord | null>({
-    request: ({ auth }) => (reminderId === '' || !auth.accessToken ? null : getPrescriptionDetail(auth.accessToken, reminderId)),
+    request: ({ auth }) =>
+      reminderId === '' || !auth.accessToken ? null : getPrescriptionDetail(auth.accessToken, reminderId),
     recordKey: reminderId,
     onFailure: 'keep',
     onAnswer: (detail) => {
@@ -141,54 +147,59 @@ export function MedicineChangeScreen({ navigation, route }: MainScreenProps<type
 
   const header = (
     <>
-    {details.failed && details.nothing ? details.emptyView : null}
-    <View>
-      <View testID="medicine-note-field">
-      <TextField
-        testID="medicine-note"
-        placeholder={tr('change_medicine_name')}
-        value={note}
-        multiline
-        inputRowStyles={styles.noteRow}
-        inputStyle={styles.noteInput}
-        onChangeText={(value) => {
-          setNote(value);
-          setNoteError('');
-        }}
-        onBlur={() => {
-          if (note === '') setNoteError(tr('medicine_name_error'));
-        }}
-        textError={noteError}
-      />
+      {details.failed && details.nothing ? details.emptyView : null}
+      <View>
+        <View testID="medicine-note-field">
+          <TextField
+            testID="medicine-note"
+            placeholder={tr('change_medicine_name')}
+            value={note}
+            multiline
+            inputRowStyles={styles.noteRow}
+            inputStyle={styles.noteInput}
+            onChangeText={(value) => {
+              setNote(value);
+              setNoteError('');
+            }}
+            onBlur={() => {
+              if (note === '') setNoteError(tr('medicine_name_error'));
+            }}
+            textError={noteError}
+          />
+        </View>
+        <View testID="medicine-period-field">
+          <TextField
+            testID="medicine-period"
+            containerStyle={styles.gap}
+            placeholder={tr('change_medicine_date')}
+            value={formPeriod(start, end)}
+            editable={false}
+            iconRight={images.CALENDAR_COMET}
+            iconRightLabel={tr('a11y_choose_dates')}
+            iconRightOnPress={() => {
+              Keyboard.dismiss();
+              rangeSheet.current?.show();
+            }}
+            textError={dateError}
+          />
+        </View>
+        <Touchable
+          style={styles.photoBox}
+          onPress={() => setPhotoSheet(true)}
+          testID="medicine-photo"
+          accessibilityLabel={tr('change_medicine_image_add')}
+        >
+          {photo !== '' ? (
+            <Image source={{ uri: photo }} style={styles.photo} resizeMode="contain" testID="medicine-photo-image" />
+          ) : (
+            <View style={styles.photoEmpty}>
+              <IconImage source={images.IMAAGE_ADD} style={styles.photoAdd} />
+              <Text style={styles.photoText}>{tr('change_medicine_image_add')}</Text>
+            </View>
+          )}
+        </Touchable>
+        <Text style={styles.heading}>{tr('change_medicine_info')}</Text>
       </View>
-      <View testID="medicine-period-field">
-      <TextField
-        testID="medicine-period"
-        containerStyle={styles.gap}
-        placeholder={tr('change_medicine_date')}
-        value={formPeriod(start, end)}
-        editable={false}
-        iconRight={images.CALENDAR_COMET}
-        iconRightLabel={tr('a11y_choose_dates')}
-        iconRightOnPress={() => {
-          Keyboard.dismiss();
-          rangeSheet.current?.show();
-        }}
-        textError={dateError}
-      />
-      </View>
-      <Touchable style={styles.photoBox} onPress={() => setPhotoSheet(true)} testID="medicine-photo" accessibilityLabel={tr('change_medicine_image_add')}>
-        {photo !== '' ? (
-          <Image source={{ uri: photo }} style={styles.photo} resizeMode="contain" testID="medicine-photo-image" />
-        ) : (
-          <View style={styles.photoEmpty}>
-            <IconImage source={images.IMAAGE_ADD} style={styles.photoAdd} />
-            <Text style={styles.photoText}>{tr('change_medicine_image_add')}</Text>
-          </View>
-        )}
-      </Touchable>
-      <Text style={styles.heading}>{tr('change_medicine_info')}</Text>
-    </View>
     </>
   );
 
@@ -203,7 +214,13 @@ export function MedicineChangeScreen({ navigation, route }: MainScreenProps<type
           {drugError}
         </Text>
       )}
-      <PrimaryButton testID="medicine-send" title={tr('health_medicine')} onPress={send} containerStyle={styles.send} titleStyle={styles.sendText} />
+      <PrimaryButton
+        testID="medicine-send"
+        title={tr('health_medicine')}
+        onPress={send}
+        containerStyle={styles.send}
+        titleStyle={styles.sendText}
+      />
     </View>
   );
 
@@ -224,7 +241,12 @@ export function MedicineChangeScreen({ navigation, route }: MainScreenProps<type
           ))}
         </View>
       </View>
-      <Touchable onPress={() => openDrugActions(index)} style={styles.more} testID={`medicine-drug-${index}-more`} accessibilityLabel={tr('a11y_more_actions')}>
+      <Touchable
+        onPress={() => openDrugActions(index)}
+        style={styles.more}
+        testID={`medicine-drug-${index}-more`}
+        accessibilityLabel={tr('a11y_more_actions')}
+      >
         <IconImage source={images.MORE_HORIZONTAL_WHITE} style={styles.moreIcon} />
       </Touchable>
     </View>
@@ -294,10 +316,23 @@ const styles = createStyles({
   photoEmpty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   photoAdd: { width: 40, height: 40 },
   photoText: { marginTop: 8, color: '$primaryColor', fontSize: 14 },
-  heading: { marginTop: 18, marginBottom: 10, fontFamily: '$SFProTextSemibold', fontSize: 16, color: '$blackRussianColor' },
+  heading: {
+    marginTop: 18,
+    marginBottom: 10,
+    fontFamily: '$SFProTextSemibold',
+    fontSize: 16,
+    color: '$blackRussianColor',
+  },
   drugGap: { height: 5 },
   drug: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#27AE60', borderRadius: 8, padding: 10 },
-  drugNumber: { width: 30, height: 30, backgroundColor: '#6FCF97', alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
+  drugNumber: {
+    width: 30,
+    height: 30,
+    backgroundColor: '#6FCF97',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+  },
   drugNumberText: { color: '$whiteColor', fontFamily: '$SFProTextBold', fontSize: 15 },
   drugBody: { flex: 1, marginLeft: 10 },
   drugName: { color: '$whiteColor', fontFamily: '$SFProTextBold', fontSize: 16 },

@@ -35,12 +35,19 @@ export function DateRangePickerModal({ language, onSave, ref }: DateRangePickerM
   useImperativeHandle(ref, () => ({ show: () => sheet.current?.open(), hide: () => sheet.current?.close() }), []);
 
   const save = () => {
-    if (range.days > 0 && range.start !== null && range.end !== null) onSave({ fromDate: range.start, toDate: range.end });
+    if (range.days > 0 && range.start !== null && range.end !== null)
+      onSave({ fromDate: range.start, toDate: range.end });
     else setError(tr('picker_date_calendar_empty'));
   };
 
   return (
-    <SlidingSheet ref={sheet} edge="bottom" height={Math.round(windowSize().height * 0.7)} style={styles.sheet} testID="date-range-modal">
+    <SlidingSheet
+      ref={sheet}
+      edge="bottom"
+      height={Math.round(windowSize().height * 0.7)}
+      style={styles.sheet}
+      testID="date-range-modal"
+    >
       <View style={styles.content}>
         <Text style={styles.title}>{tr('picker_date_calendar_title')}</Text>
         <LocalizedCalendar
@@ -52,10 +59,16 @@ export function DateRangePickerModal({ language, onSave, ref }: DateRangePickerM
             setRange((before) => tapRange(before, day.dateString));
             setError('');
           }}
-          theme={{ todayTextColor: CALENDAR_BLUE, arrowColor: CALENDAR_BLUE, monthTextColor: CALENDAR_BLUE, selectedDayBackgroundColor: CALENDAR_BLUE }}
+          theme={{
+            todayTextColor: CALENDAR_BLUE,
+            arrowColor: CALENDAR_BLUE,
+            monthTextColor: CALENDAR_BLUE,
+            selectedDayBackgroundColor: CALENDAR_BLUE,
+          }}
         />
         <Text style={styles.days} testID="date-range-days">
-          {tr('picker_date_calendar_num_days')} <Text style={styles.bold}>{fillPlaceholders(tr('modal_num_school_holidays'), range.days)}</Text>
+          {tr('picker_date_calendar_num_days')}{' '}
+          <Text style={styles.bold}>{fillPlaceholders(tr('modal_num_school_holidays'), range.days)}</Text>
         </Text>
         {error !== '' && (
           <Text style={styles.error} testID="date-range-error">
@@ -71,7 +84,13 @@ export function DateRangePickerModal({ language, onSave, ref }: DateRangePickerM
 const styles = createStyles({
   sheet: { borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   content: { flex: 1, paddingHorizontal: 10, paddingTop: 24 },
-  title: { textAlign: 'center', fontFamily: '$SFProTextSemibold', fontSize: 16, color: '$blackRussianColor', marginBottom: 6 },
+  title: {
+    textAlign: 'center',
+    fontFamily: '$SFProTextSemibold',
+    fontSize: 16,
+    color: '$blackRussianColor',
+    marginBottom: 6,
+  },
   days: { marginTop: 8, textAlign: 'center', fontSize: 14, color: '$cometColor' },
   bold: { fontFamily: '$SFProTextBold', color: '$blackRussianColor' },
   error: { marginTop: 6, textAlign: 'center', color: '$redColor' },

@@ -67,21 +67,21 @@ export function DrugEditModal({ language, onDone, ref }: DrugEditModalProps) {
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View testID="drug-name-field">
-          <TextField
-            testID="drug-name"
-            label={tr('modal_name_medicine')}
-            labelStyles={styles.label}
-            placeholder={tr('modal_name_medicine')}
-            value={draft.drugName}
-            onChangeText={(value) => {
-              change('drugName', value);
-              setNameError('');
-            }}
-            onBlur={() => {
-              if (draft.drugName === '') setNameError(tr('medicine_drug_name_error'));
-            }}
-            textError={nameError}
-          />
+            <TextField
+              testID="drug-name"
+              label={tr('modal_name_medicine')}
+              labelStyles={styles.label}
+              placeholder={tr('modal_name_medicine')}
+              value={draft.drugName}
+              onChangeText={(value) => {
+                change('drugName', value);
+                setNameError('');
+              }}
+              onBlur={() => {
+                if (draft.drugName === '') setNameError(tr('medicine_drug_name_error'));
+              }}
+              textError={nameError}
+            />
           </View>
           <Text style={[styles.label, styles.gap]}>{tr('modal_dosage')}</Text>
           <View style={styles.amounts}>

@@ -57,7 +57,10 @@ export function MedicineScreen({ navigation, route }: MainScreenProps<typeof Scr
     reloadKey: String(filter),
     endThreshold: MEDICINE_END_THRESHOLD,
     onAnswer: (answer) =>
-      setCounts({ countConfirm: answer?.extendData?.countConfirm ?? 0, countNotConfirm: answer?.extendData?.countNotConfirm ?? 0 }),
+      setCounts({
+        countConfirm: answer?.extendData?.countConfirm ?? 0,
+        countNotConfirm: answer?.extendData?.countNotConfirm ?? 0,
+      }),
   });
   const { refresh } = list;
 
@@ -111,7 +114,10 @@ export function MedicineScreen({ navigation, route }: MainScreenProps<typeof Scr
         <Text style={[styles.filterTitle, { color: on ? themeValue('$whiteColor') : color }]} numberOfLines={1}>
           {label.toUpperCase()}
         </Text>
-        <Text style={[styles.filterCount, { color: on ? themeValue('$whiteColor') : color }]} testID={`${testID}-count`}>
+        <Text
+          style={[styles.filterCount, { color: on ? themeValue('$whiteColor') : color }]}
+          testID={`${testID}-count`}
+        >
           {count ?? 0}
         </Text>
       </Touchable>
@@ -122,8 +128,20 @@ export function MedicineScreen({ navigation, route }: MainScreenProps<typeof Scr
     <View style={styles.screen} testID="medicine-screen">
       <ScreenHeader title={tr('health_medicine')} child={child} />
       <View style={styles.band}>
-        {filterButton(true, tr('change_medicine_status_is_confirm'), counts.countConfirm, themeValue('$successColor'), 'medicine-filter-confirmed')}
-        {filterButton(false, tr('change_medicine_status_not_confirm'), counts.countNotConfirm, themeValue('$warningColor'), 'medicine-filter-waiting')}
+        {filterButton(
+          true,
+          tr('change_medicine_status_is_confirm'),
+          counts.countConfirm,
+          themeValue('$successColor'),
+          'medicine-filter-confirmed',
+        )}
+        {filterButton(
+          false,
+          tr('change_medicine_status_not_confirm'),
+          counts.countNotConfirm,
+          themeValue('$warningColor'),
+          'medicine-filter-waiting',
+        )}
       </View>
       <AppFlatList<PrescriptionRecord>
         testID="medicine-list"
@@ -136,7 +154,12 @@ export function MedicineScreen({ navigation, route }: MainScreenProps<typeof Scr
         {...list.listProps}
       />
       <FloatingAddButton onPress={onAdd} testID="medicine-add" />
-      <EditDeleteSheet ref={sheet} language={language} onPressEdit={onEdit} onPressDelete={heldConfirmed ? null : () => void onDelete()} />
+      <EditDeleteSheet
+        ref={sheet}
+        language={language}
+        onPressEdit={onEdit}
+        onPressDelete={heldConfirmed ? null : () => void onDelete()}
+      />
       <ImageViewerModal images={photo ?? []} visible={photo !== null} onDismiss={() => setPhoto(null)} />
       <ScreenOverlays busy={list.loading || list.loadingMore || saving} />
     </View>
@@ -153,7 +176,15 @@ const styles = createStyles({
     alignItems: 'center',
     paddingHorizontal: '2%',
   },
-  filter: { width: '48%', height: 60, borderRadius: 8, borderWidth: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '$whiteColor' },
+  filter: {
+    width: '48%',
+    height: 60,
+    borderRadius: 8,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '$whiteColor',
+  },
   filterTitle: { fontFamily: '$SFProTextSemibold', fontSize: 13 },
   filterCount: { fontFamily: '$SFProTextBold', fontSize: 18, marginTop: 2 },
   list: { flex: 1 },

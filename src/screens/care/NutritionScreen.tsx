@@ -43,7 +43,10 @@ function NutritionDays({ route }: NutritionRoute) {
     request: ({ auth }) =>
       chosen.current === null
         ? null
-        : getMenuFood(auth.accessToken ?? '', { date: dayKeyOf(chosen.current), schoolId: latest.current.child.schoolModule?.schoolId ?? '' }),
+        : getMenuFood(auth.accessToken ?? '', {
+            date: dayKeyOf(chosen.current),
+            schoolId: latest.current.child.schoolModule?.schoolId ?? '',
+          }),
     selectRecord: (state) => state.other.menuFood as MenuFoodRecord | undefined,
     loadAtOpen: false,
     onFailure: 'keep',
@@ -102,7 +105,8 @@ function NutritionCards({ route }: NutritionRoute) {
   const child = useRouteChild(route.params?.item?.id, 'childId');
   const accessToken = useAppSelector((state) => state.auth.accessToken) ?? '';
   const schoolId = child.schoolModule?.schoolId ?? '';
-  const request = (pageIndex: number) => getMenuFoodShortcut(accessToken, { schoolId, pageIndex, pageSize: CARD_PAGE_SIZE });
+  const request = (pageIndex: number) =>
+    getMenuFoodShortcut(accessToken, { schoolId, pageIndex, pageSize: CARD_PAGE_SIZE });
   return (
     <CardModeScreen
       testID="nutrition-screen"

@@ -95,16 +95,29 @@ export function PermissionDetailsScreen({ navigation, route }: MainScreenProps<t
         <Field title={`${tr('permission_reason')}:`} testID="permission-details-reason">
           {request.reason ?? ''}
         </Field>
-        <Text testID="permission-details-status" style={[styles.status, { color: themeValue(STATUS_TEXT_COLOR[status]) }]}>
+        <Text
+          testID="permission-details-status"
+          style={[styles.status, { color: themeValue(STATUS_TEXT_COLOR[status]) }]}
+        >
           {tr(STATUS_TEXT[status])}
         </Text>
         <View style={styles.buttons}>
           {status === 'waiting' && (
-            <Touchable testID="permission-details-cancel" style={[styles.button, styles.cancel]} onPress={cancel} accessibilityRole="button">
+            <Touchable
+              testID="permission-details-cancel"
+              style={[styles.button, styles.cancel]}
+              onPress={cancel}
+              accessibilityRole="button"
+            >
               <Text style={styles.buttonText}>{tr('permission_cancel')}</Text>
             </Touchable>
           )}
-          <Touchable testID="permission-details-exit" style={[styles.button, styles.exit]} onPress={exit} accessibilityRole="button">
+          <Touchable
+            testID="permission-details-exit"
+            style={[styles.button, styles.exit]}
+            onPress={exit}
+            accessibilityRole="button"
+          >
             <Text style={styles.buttonText}>{tr('permission_exit')}</Text>
           </Touchable>
         </View>

@@ -1,5 +1,15 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, KeyboardAvoidingView, BackHandler, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Animated,
+  KeyboardAvoidingView,
+  BackHandler,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
 import type { LeaveRequestRecord } from '../../api/screenRecords/childScreens';
@@ -175,7 +185,10 @@ export function LeaveRequestModal({
     // the focus back from the reason field as Save is pressed, and swallow the press.
     <View style={[StyleSheet.absoluteFill, styles.frame]}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: slide.backdropOpacity }]} />
-      <Animated.View testID="leave-sheet" style={[styles.sheet, { height, transform: [{ translateY: slide.translateY }] }]}>
+      <Animated.View
+        testID="leave-sheet"
+        style={[styles.sheet, { height, transform: [{ translateY: slide.translateY }] }]}
+      >
         <View testID="leave-sheet-grab" style={styles.grabBar} {...slide.grabHandlers}>
           <View style={styles.handle} />
         </View>
@@ -257,7 +270,13 @@ const styles = createStyles({
   handle: { width: 36, height: 4, borderRadius: 2, backgroundColor: '$gainsboroColor' },
   fill: { flex: 1 },
   content: { paddingHorizontal: 15, paddingBottom: 30 },
-  title: { fontFamily: '$SFProTextBold', fontSize: 18, color: '$blackRussianColor', textAlign: 'center', marginBottom: 10 },
+  title: {
+    fontFamily: '$SFProTextBold',
+    fontSize: 18,
+    color: '$blackRussianColor',
+    textAlign: 'center',
+    marginBottom: 10,
+  },
   countLine: { marginTop: 10, alignItems: 'center' },
   countText: { fontSize: 15, color: '$blackRussianColor' },
   countBold: { fontFamily: '$SFProTextBold' },

@@ -26,7 +26,10 @@ function PermissionRequestCardImpl({ request, index, tr, onOpen, onMore }: Permi
     <View>
       <Touchable testID={`permission-card-${index}`} style={styles.card} onPress={() => onOpen(request)}>
         <View style={styles.firstLine}>
-          <Text testID={`permission-card-${index}-period`} style={[styles.period, status === 'waiting' && styles.roomForMore]}>
+          <Text
+            testID={`permission-card-${index}-period`}
+            style={[styles.period, status === 'waiting' && styles.roomForMore]}
+          >
             {from}
             {to !== null && (
               <>
@@ -53,7 +56,12 @@ function PermissionRequestCardImpl({ request, index, tr, onOpen, onMore }: Permi
         </Text>
       </Touchable>
       {status === 'waiting' && (
-        <Touchable testID={`permission-card-${index}-more`} style={styles.more} onPress={() => onMore(request)} accessibilityLabel={tr('a11y_more_actions')}>
+        <Touchable
+          testID={`permission-card-${index}-more`}
+          style={styles.more}
+          onPress={() => onMore(request)}
+          accessibilityLabel={tr('a11y_more_actions')}
+        >
           <IconImage source={images.MORE_HORIZONTAL} style={styles.moreIcon} />
         </Touchable>
       )}
@@ -69,7 +77,15 @@ const styles = createStyles({
   period: { flex: 1, fontFamily: '$SFProTextBold', fontSize: 16, color: '$blackRussianColor' },
   to: { fontFamily: '$SFProTextRegular' },
   roomForMore: { marginRight: 32 },
-  more: { position: 'absolute', top: 12, right: 12, width: 32, height: 24, alignItems: 'flex-end', justifyContent: 'center' },
+  more: {
+    position: 'absolute',
+    top: 12,
+    right: 12,
+    width: 32,
+    height: 24,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
   moreIcon: { width: 20, height: 20 },
   secondLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   pill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },

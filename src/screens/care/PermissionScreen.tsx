@@ -153,8 +153,18 @@ export function PermissionScreen({ navigation, route }: MainScreenProps<typeof S
         total={fillPlaceholders(tr('permission_count_total'), rows.length)}
         totalTestID="permission-total"
       >
-        <StatusCountBox testID="permission-count-approved" title={tr('permission_approval')} count={counts.approved} icon={images.CHECK_GREEN} />
-        <StatusCountBox testID="permission-count-denied" title={tr('permission_denied')} count={counts.denied} icon={images.QUESTION_MARK_RED} />
+        <StatusCountBox
+          testID="permission-count-approved"
+          title={tr('permission_approval')}
+          count={counts.approved}
+          icon={images.CHECK_GREEN}
+        />
+        <StatusCountBox
+          testID="permission-count-denied"
+          title={tr('permission_denied')}
+          count={counts.denied}
+          icon={images.QUESTION_MARK_RED}
+        />
         <StatusCountBox
           testID="permission-count-waiting"
           title={tr('permission_waiting_approval')}

@@ -43,12 +43,16 @@ interface CenterDay {
 function centerDay(token: string, date: string, childId: string): DataAction<CenterDay> {
   return async (dispatch) => {
     const body = { date, childId, pageIndex: FIRST_PAGE_INDEX, pageSize: EVENT_PAGE_SIZE };
-    const [study, open] = await Promise.allSettled([dispatch(getSchedulesCenter(token, body)), dispatch(getEvents(token, body))]);
+    const [study, open] = await Promise.allSettled([
+      dispatch(getSchedulesCenter(token, body)),
+      dispatch(getEvents(token, body)),
+    ]);
     const sessions = study.status === 'fulfilled' ? (study.value.items ?? []) : [];
     const events = open.status === 'fulfilled' ? (open.value.items ?? []) : [];
     const partly = study.status === 'rejected' || open.status === 'rejected';
     // Nothing to show and something failed: the day failed, it is not a day without classes.
-    if (partly && sessions.length === 0 && events.length === 0) throw study.status === 'rejected' ? study.reason : (open as PromiseRejectedResult).reason;
+    if (partly && sessions.length === 0 && events.length === 0)
+      throw study.status === 'rejected' ? study.reason : (open as PromiseRejectedResult).reason;
     return { sessions, events, partly };
   };
 }
@@ -88,7 +92,8 @@ export function TimetableCenterScreen({ navigation }: MainScreenProps<typeof Scr
   const sayFailed = useStaleNotice();
   const dayLoad = useRecordLoad<CenterDay>({
     onAnswer: (day) => day.partly && sayFailed(),
-    request: ({ auth }) => (chosenDay.current === '' ? null : centerDay(auth.accessToken ?? '', chosenDay.current, childId)),
+    request: ({ auth }) =>
+      chosenDay.current === '' ? null : centerDay(auth.accessToken ?? '', chosenDay.current, childId),
     loadAtOpen: false,
     showsNothing: (day) => (day?.sessions.length ?? 0) === 0 && (day?.events.length ?? 0) === 0,
   });
@@ -127,7 +132,12 @@ export function TimetableCenterScreen({ navigation }: MainScreenProps<typeof Scr
         contentContainerStyle={styles.contentInner}
         testID="timetable-center-content"
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={themeValue('$primaryColor')} colors={[themeValue('$primaryColor')]} />
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            tintColor={themeValue('$primaryColor')}
+            colors={[themeValue('$primaryColor')]}
+          />
         }
       >
         {dayLoad.emptyView}
@@ -143,7 +153,12 @@ export function TimetableCenterScreen({ navigation }: MainScreenProps<typeof Scr
           <View testID="timetable-center-events">
             <Text style={[styles.heading, styles.eventHeading]}>{tr('schedules_event')}</Text>
             {events.map((event, index) => (
-              <CenterEventCard key={index} event={event} index={index} onPress={() => navigate(ScreenNames.EVENT_DETAILS, { item: event })} />
+              <CenterEventCard
+                key={index}
+                event={event}
+                index={index}
+                onPress={() => navigate(ScreenNames.EVENT_DETAILS, { item: event })}
+              />
             ))}
           </View>
         )}

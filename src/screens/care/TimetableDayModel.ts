@@ -46,13 +46,18 @@ export function isMorningLesson(lesson: LessonRecord): boolean {
   return hour !== '' && Number(hour) < 12;
 }
 
-export function lessonSections(lessons: readonly LessonRecord[] | undefined | null, tr: Tr): DaySection<LessonRecord>[] {
+export function lessonSections(
+  lessons: readonly LessonRecord[] | undefined | null,
+  tr: Tr,
+): DaySection<LessonRecord>[] {
   const list = Array.isArray(lessons) ? lessons : [];
   const morning = list.filter(isMorningLesson);
   const afternoon = list.filter((lesson) => !isMorningLesson(lesson));
   const sections: DaySection<LessonRecord>[] = [];
-  if (morning.length > 0) sections.push({ key: 'morning', title: tr('timetable_morning'), icon: images.MORNING, data: morning });
-  if (afternoon.length > 0) sections.push({ key: 'afternoon', title: tr('timetable_afternoon'), icon: images.EVENING, data: afternoon });
+  if (morning.length > 0)
+    sections.push({ key: 'morning', title: tr('timetable_morning'), icon: images.MORNING, data: morning });
+  if (afternoon.length > 0)
+    sections.push({ key: 'afternoon', title: tr('timetable_afternoon'), icon: images.EVENING, data: afternoon });
   return sections;
 }
 

@@ -33,7 +33,9 @@ function TimetableDays() {
   // says so. Offline nothing is asked; each return of the connection asks again.
   const lessonsLoad = useRecordLoad<LessonRecord[] | undefined, unknown>({
     request: ({ auth, other }) =>
-      isEmpty(other.child) ? null : getSchedules(auth.accessToken ?? '', { date: dayKeyOf(chosen.current), childId: other.child?.id ?? '' }),
+      isEmpty(other.child)
+        ? null
+        : getSchedules(auth.accessToken ?? '', { date: dayKeyOf(chosen.current), childId: other.child?.id ?? '' }),
     selectRecord: (state) => state.other.schedules as LessonRecord[] | undefined,
     onFailure: 'keep',
     offline: 'wait',

@@ -56,7 +56,12 @@ export interface AttendanceRequest {
   schoolModule: string;
 }
 
-export function attendanceRequest(held: Dayjs, child: ChildRecord, classInfo: ClassRecord | undefined, pageIndex: number): AttendanceRequest {
+export function attendanceRequest(
+  held: Dayjs,
+  child: ChildRecord,
+  classInfo: ClassRecord | undefined,
+  pageIndex: number,
+): AttendanceRequest {
   return {
     month: tryFormatDate(held, 'YYYY-MM-DD'),
     childId: child.id || '',

@@ -16,7 +16,10 @@ export const CALENDAR_BLUE = '#288BE5';
 export type MedicineFilter = boolean | undefined;
 export type MedicineStatus = 'finished' | 'confirmed' | 'waiting';
 
-export const STATUS_LOOK: Record<MedicineStatus, { label: TranslationKey; color: '$primaryColor' | '$successColor' | '$warningColor' }> = {
+export const STATUS_LOOK: Record<
+  MedicineStatus,
+  { label: TranslationKey; color: '$primaryColor' | '$successColor' | '$warningColor' }
+> = {
   finished: { label: 'change_medicine_status_is_finish', color: '$primaryColor' },
   confirmed: { label: 'change_medicine_status_is_confirm', color: '$successColor' },
   waiting: { label: 'change_medicine_status_not_confirm', color: '$warningColor' },
@@ -66,15 +69,29 @@ export interface Intake {
 }
 
 export const INTAKES: readonly Intake[] = [
-  { field: 'countMorning', label: 'Sáng', formLabel: 'medicine_drug_morning', color: '#288BE5', picture: images.MORNING },
+  {
+    field: 'countMorning',
+    label: 'Sáng',
+    formLabel: 'medicine_drug_morning',
+    color: '#288BE5',
+    picture: images.MORNING,
+  },
   { field: 'countNoon', label: 'Trưa', formLabel: 'medicine_drug_noon', color: '#EFD358', picture: images.NOON },
-  { field: 'countAfternoon', label: 'Chiều', formLabel: 'medicine_drug_afternoon', color: '#EA9860', picture: images.EVENING },
+  {
+    field: 'countAfternoon',
+    label: 'Chiều',
+    formLabel: 'medicine_drug_afternoon',
+    color: '#EA9860',
+    picture: images.EVENING,
+  },
 ];
 
 export const hasAmount = (drug: DrugDetailRecord, field: IntakeField) => !isZeroOrEmpty(drug[field]);
 
 /** The intakes with at least one drug to give, each with those drugs, in the order of the day. */
-export function intakeBlocks(drugs: readonly DrugDetailRecord[] | undefined): { intake: Intake; drugs: DrugDetailRecord[] }[] {
+export function intakeBlocks(
+  drugs: readonly DrugDetailRecord[] | undefined,
+): { intake: Intake; drugs: DrugDetailRecord[] }[] {
   return INTAKES.map((intake) => ({ intake, drugs: (drugs ?? []).filter((d) => hasAmount(d, intake.field)) })).filter(
     (block) => block.drugs.length > 0,
   );
@@ -83,7 +100,8 @@ export function intakeBlocks(drugs: readonly DrugDetailRecord[] | undefined): { 
 export const childKey = (child: ChildRecord | undefined): string => child?.id || child?.childId || '';
 
 /** A press on a filter button: the same value again turns the filter off. */
-export const toggleFilter = (current: MedicineFilter, pressed: boolean): MedicineFilter => (current === pressed ? undefined : pressed);
+export const toggleFilter = (current: MedicineFilter, pressed: boolean): MedicineFilter =>
+  current === pressed ? undefined : pressed;
 
 // The date-range sheet
 
@@ -117,7 +135,10 @@ export function rangeMarks(range: DateRange): Record<string, PeriodMark> {
   if (range.start === null || range.end === null) return {};
   const look = { selected: true as const, color: CALENDAR_BLUE, textColor: '#FFFFFF' };
   if (range.start === range.end) return { [range.start]: { ...look, startingDay: true, endingDay: true } };
-  const marks: Record<string, PeriodMark> = { [range.start]: { ...look, startingDay: true }, [range.end]: { ...look, endingDay: true } };
+  const marks: Record<string, PeriodMark> = {
+    [range.start]: { ...look, startingDay: true },
+    [range.end]: { ...look, endingDay: true },
+  };
   for (let d = dayjs(range.start).add(1, 'day'); d.isBefore(dayjs(range.end), 'day'); d = d.add(1, 'day')) {
     marks[d.format('YYYY-MM-DD')] = { ...look };
   }
@@ -155,12 +176,23 @@ export function checkDrug(d: DrugDraft): DrugCheck {
   if (d.drugName === '') return { nameError: 'medicine_drug_name_error' };
   if (noAmount(d)) return { amountError: 'medicine_drug_time_error' };
   return {
-    drug: { drugName: d.drugName, detail: '', note: d.note, countAfternoon: d.countAfternoon, countMorning: d.countMorning, countNoon: d.countNoon },
+    drug: {
+      drugName: d.drugName,
+      detail: '',
+      note: d.note,
+      countAfternoon: d.countAfternoon,
+      countMorning: d.countMorning,
+      countNoon: d.countNoon,
+    },
   };
 }
 
 /** A new drug (position -1) goes last; an edited one keeps the fields the sheet does not set. */
-export function placeDrug(drugs: readonly DrugDetailRecord[], drug: DrugDetailRecord, position: number): DrugDetailRecord[] {
+export function placeDrug(
+  drugs: readonly DrugDetailRecord[],
+  drug: DrugDetailRecord,
+  position: number,
+): DrugDetailRecord[] {
   if (position < 0 || position >= drugs.length) return [...drugs, drug];
   return drugs.map((old, i) => (i === position ? { ...old, ...drug } : old));
 }
@@ -175,9 +207,7 @@ export interface MedicineForm {
   drugs: DrugDetailRecord[];
 }
 
-export type FormCheck =
-  | { field: 'note' | 'date' | 'drug'; error: TranslationKey }
-  | { ok: true };
+export type FormCheck = { field: 'note' | 'date' | 'drug'; error: TranslationKey } | { ok: true };
 
 export function checkForm(form: MedicineForm): FormCheck {
   if (form.note === '') return { field: 'note', error: 'medicine_name_error' };
@@ -187,6 +217,13 @@ export function checkForm(form: MedicineForm): FormCheck {
 }
 
 export function reminderBody(form: MedicineForm, childId: string, reminderId?: string): Record<string, unknown> {
-  const body = { childId, name: form.note, fromDate: form.start, toDate: form.end, image: form.photo, doDrugDetails: form.drugs };
+  const body = {
+    childId,
+    name: form.note,
+    fromDate: form.start,
+    toDate: form.end,
+    image: form.photo,
+    doDrugDetails: form.drugs,
+  };
   return reminderId ? { id: reminderId, ...body } : body;
 }

@@ -57,7 +57,10 @@ export function countLeaves(rows: readonly LeaveRequestRecord[]): LeaveCounts {
 }
 
 /** The first and, when it is another day, the last day as DD/MM/YYYY. */
-export function periodDays(request: Pick<LeaveRequestRecord, 'fromDate' | 'toDate'>): { from: string; to: string | null } {
+export function periodDays(request: Pick<LeaveRequestRecord, 'fromDate' | 'toDate'>): {
+  from: string;
+  to: string | null;
+} {
   const show = (value: string | undefined) => toDayjs(value)?.format('DD/MM/YYYY') ?? '';
   const from = show(request.fromDate);
   const to = show(request.toDate);
@@ -145,7 +148,8 @@ export function blockLayer(studyDates: readonly unknown[], holidays: readonly un
     return layer;
   }
   const lessons = new Set(study);
-  for (const key of daysBetween(today, last)) if (!lessons.has(key)) layer[key] = { disabled: true, disableTouchEvent: true };
+  for (const key of daysBetween(today, last))
+    if (!lessons.has(key)) layer[key] = { disabled: true, disableTouchEvent: true };
   return layer;
 }
 

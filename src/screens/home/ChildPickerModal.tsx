@@ -35,7 +35,11 @@ export const ChildPickerModal = forwardRef<ChildPickerModalHandle, ChildPickerMo
   const { height: screenHeight } = useWindowDimensions();
 
   const renderChild = ({ item }: { item: ChildRecord }) => (
-    <Touchable style={styles.row} onPress={() => onChoose?.(item)} testID={`child-picker-row-${item.id ?? item.childId ?? ''}`}>
+    <Touchable
+      style={styles.row}
+      onPress={() => onChoose?.(item)}
+      testID={`child-picker-row-${item.id ?? item.childId ?? ''}`}
+    >
       <View style={styles.avatarFrame}>
         {item.name ? <Avatar src={item.avatar} name={item.name} size={48} color={themeValue('$primaryColor')} /> : null}
       </View>

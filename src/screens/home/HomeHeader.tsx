@@ -37,9 +37,17 @@ export function HomeHeader({ onPress }: HomeHeaderProps) {
         {children.map((child, n) => (
           // Each avatar is pulled 10 points further left than the one before, so they overlap;
           // an earlier avatar lies above a later one.
-          <View key={n} style={[styles.slot, { left: -OVERLAP * n, zIndex: children.length - n }]} testID={`home-header-avatar-${n}`}>
+          <View
+            key={n}
+            style={[styles.slot, { left: -OVERLAP * n, zIndex: children.length - n }]}
+            testID={`home-header-avatar-${n}`}
+          >
             {child.name ? (
-              <Touchable onPress={onPress} style={styles.slot} accessibilityLabel={`${name('a11y_choose_child')}: ${child.name}`}>
+              <Touchable
+                onPress={onPress}
+                style={styles.slot}
+                accessibilityLabel={`${name('a11y_choose_child')}: ${child.name}`}
+              >
                 <Avatar src={child.avatar} name={child.name} size={AVATAR_SIZE} color={themeValue('$primaryColor')} />
                 <View style={styles.ring} pointerEvents="none" />
               </Touchable>

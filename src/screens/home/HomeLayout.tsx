@@ -44,7 +44,18 @@ export interface HomeLayoutProps {
 }
 
 /** The page that the three home dashboards share; they differ in their menus and their load. */
-export function HomeLayout({ testID, busy, failed = false, onRefresh, onChooseChild, topMenu, grid, columns, busInfo, children }: HomeLayoutProps) {
+export function HomeLayout({
+  testID,
+  busy,
+  failed = false,
+  onRefresh,
+  onChooseChild,
+  topMenu,
+  grid,
+  columns,
+  busInfo,
+  children,
+}: HomeLayoutProps) {
   const { language } = useTranslation();
   const { width } = useWindowDimensions();
   const listChildren = useAppSelector((state) => state.other.listChildren) ?? [];
@@ -60,7 +71,12 @@ export function HomeLayout({ testID, busy, failed = false, onRefresh, onChooseCh
 
   // The pull only starts the load; the busy overlay shows it, so the control never spins.
   const refreshControl = (
-    <RefreshControl refreshing={false} onRefresh={onRefresh} tintColor={themeValue('$primaryColor')} colors={[themeValue('$primaryColor')]} />
+    <RefreshControl
+      refreshing={false}
+      onRefresh={onRefresh}
+      tintColor={themeValue('$primaryColor')}
+      colors={[themeValue('$primaryColor')]}
+    />
   );
 
   return (

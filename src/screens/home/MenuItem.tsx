@@ -25,7 +25,11 @@ export function MenuItem({ item, onAfterPress }: MenuItemProps) {
   };
 
   return (
-    <Touchable style={[styles.tile, item.isMenu ? styles.third : styles.quarter]} onPress={onPress} testID={`menu-item-${item.id}`}>
+    <Touchable
+      style={[styles.tile, item.isMenu ? styles.third : styles.quarter]}
+      onPress={onPress}
+      testID={`menu-item-${item.id}`}
+    >
       <IconImage source={item.icon} style={styles.icon} />
       <Text numberOfLines={1} style={styles.name}>
         {item.name}

@@ -74,7 +74,11 @@ function useCollapsingHeader(scrollY: Animated.Value, { coverHeight, barHeight, 
     const wholeLayer = Animated.add(layer, Animated.modulo(Animated.multiply(layer, -1), 1));
     return {
       coverShift: scrollY.interpolate({ inputRange: [0, coverHeight], outputRange: [0, coverHeight], ...clamp }),
-      coverOpacity: scrollY.interpolate({ inputRange: [0, f / 4, f / 2, (3 * f) / 4, f], outputRange: [1, 0.75, 0.5, 0.25, 0], ...clamp }),
+      coverOpacity: scrollY.interpolate({
+        inputRange: [0, f / 4, f / 2, (3 * f) / 4, f],
+        outputRange: [1, 0.75, 0.5, 0.25, 0],
+        ...clamp,
+      }),
       barAreaHeight: scrollY.interpolate({ inputRange: [0, f], outputRange: [coverHeight, barHeight], ...clamp }),
       barLayer: wholeLayer,
       barOpacity: scrollY.interpolate({ inputRange: [0, f - 10], outputRange: [-20, 1], ...clamp }),
@@ -118,65 +122,88 @@ export function NewsDetailsScreen({ navigation, route }: MainScreenProps<typeof 
     <View style={styles.screen} testID="news-details-screen">
       <OfflineBand />
       <View style={styles.below}>
-      <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
-      <Animated.ScrollView onScroll={onScroll} scrollEventThrottle={16} style={styles.page} testID="news-details-scroll">
-        <Animated.View
-          testID="news-details-cover"
-          style={{ height: layout.coverHeight, opacity: header.coverOpacity, transform: [{ translateY: header.coverShift }] }}
+        <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+        <Animated.ScrollView
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          style={styles.page}
+          testID="news-details-scroll"
         >
-          <Image
-            source={post.image ? { uri: post.image, cache: 'force-cache' } : images.EMPTY}
-            style={styles.cover}
-            resizeMode="cover"
-            testID="news-details-cover-image"
-          />
-          <Touchable style={[styles.coverBack, { top: statusBarHeight() + 6 }]} onPress={goBack} testID="news-details-back-cover" accessibilityLabel={name('a11y_back')}>
-            <IconImage source={images.BACK_WHITE} style={styles.backIcon} />
-          </Touchable>
-        </Animated.View>
-        <View style={styles.body}>
-          {!!post.title && (
-            <Text selectable style={styles.title} testID="news-details-title">
+          <Animated.View
+            testID="news-details-cover"
+            style={{
+              height: layout.coverHeight,
+              opacity: header.coverOpacity,
+              transform: [{ translateY: header.coverShift }],
+            }}
+          >
+            <Image
+              source={post.image ? { uri: post.image, cache: 'force-cache' } : images.EMPTY}
+              style={styles.cover}
+              resizeMode="cover"
+              testID="news-details-cover-image"
+            />
+            <Touchable
+              style={[styles.coverBack, { top: statusBarHeight() + 6 }]}
+              onPress={goBack}
+              testID="news-details-back-cover"
+              accessibilityLabel={name('a11y_back')}
+            >
+              <IconImage source={images.BACK_WHITE} style={styles.backIcon} />
+            </Touchable>
+          </Animated.View>
+          <View style={styles.body}>
+            {!!post.title && (
+              <Text selectable style={styles.title} testID="news-details-title">
+                {post.title}
+              </Text>
+            )}
+            {!!post.description && (
+              <Text selectable style={styles.description} testID="news-details-description">
+                {post.description}
+              </Text>
+            )}
+            {body !== '' && (
+              <View testID="news-details-body">
+                <HtmlView
+                  html={body}
+                  tagsStyles={BODY_TAGS_STYLES}
+                  renderImage={renderBodyImage}
+                  unstyledTags={UNSTYLED_TAGS}
+                  ignoredStyles={IGNORED_STYLES}
+                  selectable
+                />
+              </View>
+            )}
+          </View>
+        </Animated.ScrollView>
+        {/* Drawn after the page, so that at the same layer it lies above it. */}
+        <Animated.View
+          style={[styles.barArea, { height: header.barAreaHeight, zIndex: header.barLayer }]}
+          pointerEvents="box-none"
+          testID="news-details-bar-area"
+        >
+          <Animated.View
+            style={[
+              styles.bar,
+              { height: layout.barHeight, paddingTop: statusBarHeight(), opacity: header.barOpacity },
+            ]}
+            testID="news-details-bar"
+          >
+            <Touchable
+              style={styles.barBack}
+              onPress={goBack}
+              testID="news-details-back-bar"
+              accessibilityLabel={name('a11y_back')}
+            >
+              <IconImage source={images.BACK} style={styles.backIcon} />
+            </Touchable>
+            <Text numberOfLines={1} style={styles.barTitle}>
               {post.title}
             </Text>
-          )}
-          {!!post.description && (
-            <Text selectable style={styles.description} testID="news-details-description">
-              {post.description}
-            </Text>
-          )}
-          {body !== '' && (
-            <View testID="news-details-body">
-              <HtmlView
-                html={body}
-                tagsStyles={BODY_TAGS_STYLES}
-                renderImage={renderBodyImage}
-                unstyledTags={UNSTYLED_TAGS}
-                ignoredStyles={IGNORED_STYLES}
-                selectable
-              />
-            </View>
-          )}
-        </View>
-      </Animated.ScrollView>
-      {/* Drawn after the page, so that at the same layer it lies above it. */}
-      <Animated.View style={[styles.barArea, { height: header.barAreaHeight, zIndex: header.barLayer }]}
-        pointerEvents="box-none"
-        testID="news-details-bar-area"
-      >
-        <Animated.View
-          style={[styles.bar, { height: layout.barHeight, paddingTop: statusBarHeight(), opacity: header.barOpacity }]}
-          testID="news-details-bar"
-        >
-          <Touchable style={styles.barBack} onPress={goBack} testID="news-details-back-bar" accessibilityLabel={name('a11y_back')}>
-            <IconImage source={images.BACK} style={styles.backIcon} />
-          </Touchable>
-          <Text numberOfLines={1} style={styles.barTitle}>
-            {post.title}
-          </Text>
+          </Animated.View>
         </Animated.View>
-      </Animated.View>
-      <ScreenOverlays busy={loading} />
+        <ScreenOverlays busy={loading} />
       </View>
     </View>
   );

@@ -20,7 +20,9 @@ const HEADER_ONLY = [0];
 const NO_PAGE = { items: [], total: 0 };
 const selectNewsList = (state: RootState) => state.other.newsList;
 /** Every post of every group of the last full load, group after group. */
-const selectHomePosts = createSelector([(state: RootState) => state.other.dataNews], (groups) => (groups ?? []).flatMap((group) => group.items));
+const selectHomePosts = createSelector([(state: RootState) => state.other.dataNews], (groups) =>
+  (groups ?? []).flatMap((group) => group.items),
+);
 
 /**
  * Every post of one category; opened from a home's news tile (`isHome`), every post of every
@@ -78,7 +80,12 @@ export function NewsListScreen({ navigation, route }: MainScreenProps<typeof Scr
         contentContainerStyle={styles.content}
         {...list.listProps}
         refreshControl={
-          <RefreshControl refreshing={false} onRefresh={list.reload} tintColor={themeValue('$primaryColor')} colors={[themeValue('$primaryColor')]} />
+          <RefreshControl
+            refreshing={false}
+            onRefresh={list.reload}
+            tintColor={themeValue('$primaryColor')}
+            colors={[themeValue('$primaryColor')]}
+          />
         }
       />
       <ScreenOverlays busy={list.loading} />

@@ -23,7 +23,11 @@ export interface NewsPostCardProps {
 export const NewsPostCard = memo(function NewsPostCard(props: NewsPostCardProps) {
   const { post, cacheImage = false, onPress } = props;
   const press = useCallback(() => onPress(post), [onPress, post]);
-  const source = post.image ? (cacheImage ? { uri: post.image, cache: 'force-cache' as const } : { uri: post.image }) : images.EMPTY;
+  const source = post.image
+    ? cacheImage
+      ? { uri: post.image, cache: 'force-cache' as const }
+      : { uri: post.image }
+    : images.EMPTY;
   return (
     <Touchable style={props.style} onPress={press} testID={props.testID}>
       <Image source={source} style={props.imageStyle} resizeMode="cover" />

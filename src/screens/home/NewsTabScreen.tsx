@@ -89,7 +89,12 @@ export function NewsTabScreen({ navigation }: MainTabScreenProps<typeof ScreenNa
         {...list.listProps}
         ListEmptyComponent={<View style={styles.empty}>{list.emptyView}</View>}
         refreshControl={
-          <RefreshControl refreshing={false} onRefresh={list.reload} tintColor={themeValue('$primaryColor')} colors={[themeValue('$primaryColor')]} />
+          <RefreshControl
+            refreshing={false}
+            onRefresh={list.reload}
+            tintColor={themeValue('$primaryColor')}
+            colors={[themeValue('$primaryColor')]}
+          />
         }
       />
       <ScreenOverlays busy={list.loading} />

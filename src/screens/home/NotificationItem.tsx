@@ -24,7 +24,11 @@ const timeAgoOf = oncePerRecord((item: NotificationRecord, language: string) => 
 function NotificationItemInner({ item, language, onPress, testID }: NotificationItemProps) {
   const press = useCallback(() => onPress(item), [onPress, item]);
   return (
-    <Touchable testID={testID} style={[styles.row, item.isViewed === true ? styles.read : styles.unread]} onPress={press}>
+    <Touchable
+      testID={testID}
+      style={[styles.row, item.isViewed === true ? styles.read : styles.unread]}
+      onPress={press}
+    >
       <View style={styles.disc}>
         <IconImage source={notificationIcon(item)} style={styles.icon} />
       </View>

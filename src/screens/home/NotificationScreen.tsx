@@ -58,7 +58,11 @@ export function NotificationScreen({ navigation, route }: MainTabScreenProps<typ
 
   // Only a focus that brings the flag reloads (a tapped push while the app was in the background);
   // the flag changing while the tab is already shown counts the same.
-  useForcedReload(Boolean(route.params?.[FORCE_RELOAD_DATA]), () => navigation.setParams({ [FORCE_RELOAD_DATA]: false }), reload);
+  useForcedReload(
+    Boolean(route.params?.[FORCE_RELOAD_DATA]),
+    () => navigation.setParams({ [FORCE_RELOAD_DATA]: false }),
+    reload,
+  );
 
   const readAll = () => {
     dispatch(markReadAllNotifi(token(), {})).catch(ignore);
@@ -77,13 +81,18 @@ export function NotificationScreen({ navigation, route }: MainTabScreenProps<typ
     [dispatch, navigation, token],
   );
   const renderItem = useCallback<ListRenderItem<NotificationRecord>>(
-    ({ item, index }) => <NotificationItem testID={`notification-row-${index}`} item={item} language={language} onPress={open} />,
+    ({ item, index }) => (
+      <NotificationItem testID={`notification-row-${index}`} item={item} language={language} onPress={open} />
+    ),
     [language, open],
   );
 
   const unread = unreadCount(notifi);
   const title = unread > 0 ? `${tr('notification')} (${unread})` : tr('notification');
-  const shown = useMemo(() => (textSearch === '' ? notifi : notifi.filter((n) => matches(n, textSearch))), [notifi, textSearch]);
+  const shown = useMemo(
+    () => (textSearch === '' ? notifi : notifi.filter((n) => matches(n, textSearch))),
+    [notifi, textSearch],
+  );
 
   return (
     <View style={styles.screen} testID="notification-screen">
@@ -156,6 +165,14 @@ const styles = createStyles({
   },
   searchIcon: { width: 18, height: 18 },
   // The grey field is the focus sign; the browser's own outline would box the text inside it.
-  searchInput: { flex: 1, marginLeft: 8, paddingVertical: 0, fontSize: 15, color: '$blackRussianColor', outlineStyle: 'solid', outlineWidth: 0 },
+  searchInput: {
+    flex: 1,
+    marginLeft: 8,
+    paddingVertical: 0,
+    fontSize: 15,
+    color: '$blackRussianColor',
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   list: { flex: 1 },
 });

@@ -17,7 +17,9 @@ export function TeacherItem({ name = '', role = '', avatar, onPress, testID }: T
   return (
     <Touchable style={styles.row} onPress={onPress} testID={testID}>
       <View style={styles.avatar}>
-        {name !== '' && <Avatar src={avatar} name={name} size={40} fontDecrease={4} color={themeValue('$primaryColor')} />}
+        {name !== '' && (
+          <Avatar src={avatar} name={name} size={40} fontDecrease={4} color={themeValue('$primaryColor')} />
+        )}
       </View>
       <Text numberOfLines={1} style={styles.name}>
         {name}

@@ -4,7 +4,9 @@ import type { EmptyRecord } from '../../api/records';
 import type { MainRouteName, MainStackParamList, MainTarget } from '../../app/routeParams';
 
 /** The routes a tile may open: those that take the empty set, which a tile without `data` passes. */
-type TileRouteName = { [Name in MainRouteName]: EmptyRecord extends MainStackParamList[Name] ? Name : never }[MainRouteName];
+type TileRouteName = {
+  [Name in MainRouteName]: EmptyRecord extends MainStackParamList[Name] ? Name : never;
+}[MainRouteName];
 
 interface TileFields {
   /** Unique within its menu. */

@@ -15,9 +15,16 @@ interface Kind {
 type ChildItemRoute = typeof ScreenNames.PICTURES | typeof ScreenNames.NUTRITION | typeof ScreenNames.MEDICINE;
 type ChildDayRoute = typeof ScreenNames.ATTENDANCE | typeof ScreenNames.PERMISSION | typeof ScreenNames.ACTIVE;
 
-const childItem = (name: ChildItemRoute) => (n: NotificationRecord): MainTarget => [name, { item: { id: n.childId } }];
-const childOnDay = (name: ChildDayRoute) => (n: NotificationRecord): MainTarget => [name, { item: { id: n.childId, date: n.notifyDate } }];
-const receipt = (n: NotificationRecord): MainTarget => [ScreenNames.TUITION_DETAIL, { item: { childId: n.childId, id: n.resourceId } }];
+const childItem =
+  (name: ChildItemRoute) =>
+  (n: NotificationRecord): MainTarget => [name, { item: { id: n.childId } }];
+const childOnDay =
+  (name: ChildDayRoute) =>
+  (n: NotificationRecord): MainTarget => [name, { item: { id: n.childId, date: n.notifyDate } }];
+const receipt = (n: NotificationRecord): MainTarget => [
+  ScreenNames.TUITION_DETAIL,
+  { item: { childId: n.childId, id: n.resourceId } },
+];
 const busTrip = (n: NotificationRecord): MainTarget => [
   ScreenNames.BUS_HISTORY_DETAILS,
   { item: { childId: n.childId, busTripId: n.resourceId, [HIDE_BUS_HISTORY]: true } },

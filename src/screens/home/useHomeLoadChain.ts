@@ -98,25 +98,31 @@ export function useHomeLoadChain(kind: HomeKind): HomeLoadChain {
     if (kind === 'school' && !switched) endBusy(n);
     const childId = child.id ?? '';
 
-    run(n, getClassInfo(token(), { childId })).then((classInfo) => {
-      if (!chain.isCurrent(n)) return;
-      if (isEmpty(classInfo)) return setBusy(false);
-      const schoolId = classInfo.schoolId ?? '';
-      run(n, newsList(token(), { schoolId }, { schoolId, classId: classInfo.id ?? '' })).catch(() => fail(n));
-      setBusy(false);
-      run(n, schoolsById(token(), schoolId)).catch(() => fail(n));
-    }, () => failEnd(n));
+    run(n, getClassInfo(token(), { childId })).then(
+      (classInfo) => {
+        if (!chain.isCurrent(n)) return;
+        if (isEmpty(classInfo)) return setBusy(false);
+        const schoolId = classInfo.schoolId ?? '';
+        run(n, newsList(token(), { schoolId }, { schoolId, classId: classInfo.id ?? '' })).catch(() => fail(n));
+        setBusy(false);
+        run(n, schoolsById(token(), schoolId)).catch(() => fail(n));
+      },
+      () => failEnd(n),
+    );
 
     run(n, getListTeachers(token(), { childId })).catch(() => fail(n));
 
     if (kind === 'bus') {
       if (childId === '') endBusy(n);
       else
-        run(n, getCarriageWayByChild({ id: childId })).then((record) => {
-          if (!chain.isCurrent(n)) return;
-          setBus({ childId, record });
-          setBusy(false);
-        }, () => failEnd(n));
+        run(n, getCarriageWayByChild({ id: childId })).then(
+          (record) => {
+            if (!chain.isCurrent(n)) return;
+            setBus({ childId, record });
+            setBusy(false);
+          },
+          () => failEnd(n),
+        );
     }
   };
 
@@ -133,33 +139,39 @@ export function useHomeLoadChain(kind: HomeKind): HomeLoadChain {
     const previousId = store.getState().other.child?.id ?? '';
     // Stored here rather than by the data action, so that another child's class, school, teachers
     // and news are gone from the store before the new child shows.
-    run(n, childrenById(token(), candidate.childId || candidate.id || '', false)).then((detail) => {
-      if (!chain.isCurrent(n)) return;
-      const changed = (detail.id ?? '') !== previousId;
-      if (isEmpty(detail) || changed) clearChildData();
-      // A first choice (nobody was selected) keeps the dashboard's usual busy state.
-      const switched = changed && previousId !== '';
-      dispatch(saveChildByIdSuccess(detail));
-      if (isEmpty(detail)) return setBusy(false);
-      loadChildData(n, detail, switched);
-    }, () => {
-      if (!chain.isCurrent(n)) return;
-      if (!picked) return failEnd(n);
-      // The previous child stays selected, with all of its data; the parent is told.
-      showNoticeToast('error', t('messages_error', { locale: store.getState().auth.languageCode }));
-      setBusy(false);
-    });
+    run(n, childrenById(token(), candidate.childId || candidate.id || '', false)).then(
+      (detail) => {
+        if (!chain.isCurrent(n)) return;
+        const changed = (detail.id ?? '') !== previousId;
+        if (isEmpty(detail) || changed) clearChildData();
+        // A first choice (nobody was selected) keeps the dashboard's usual busy state.
+        const switched = changed && previousId !== '';
+        dispatch(saveChildByIdSuccess(detail));
+        if (isEmpty(detail)) return setBusy(false);
+        loadChildData(n, detail, switched);
+      },
+      () => {
+        if (!chain.isCurrent(n)) return;
+        if (!picked) return failEnd(n);
+        // The previous child stays selected, with all of its data; the parent is told.
+        showNoticeToast('error', t('messages_error', { locale: store.getState().auth.languageCode }));
+        setBusy(false);
+      },
+    );
   };
 
   const loadChildren = (n: number) => {
     const { listChildren = [], child = {} } = store.getState().other;
     if (isEmpty(listChildren)) {
       // The list is the parent's, not one child's: it is stored whichever chain asked.
-      dispatch(childrenAction(token())).then((list) => {
-        if (!chain.isCurrent(n)) return;
-        if (list.length === 0) return setBusy(false);
-        selectChild(n, list[0]);
-      }, () => failEnd(n));
+      dispatch(childrenAction(token())).then(
+        (list) => {
+          if (!chain.isCurrent(n)) return;
+          if (list.length === 0) return setBusy(false);
+          selectChild(n, list[0]);
+        },
+        () => failEnd(n),
+      );
     } else if (isEmpty(child)) selectChild(n, listChildren[0]);
     else loadChildData(n, child);
   };

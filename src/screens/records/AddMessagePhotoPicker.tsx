@@ -51,7 +51,13 @@ export function MessagePhotoPicker({ onUploaded, onRemoved }: MessagePhotoPicker
       </View>
       <View style={styles.tiles}>
         {picks.map(({ key, photo }) => (
-          <PhotoTile key={key} photo={photo} onUploaded={onUploaded} onRemoved={onRemoved} testID={`add-message-photo-${key}`} />
+          <PhotoTile
+            key={key}
+            photo={photo}
+            onUploaded={onUploaded}
+            onRemoved={onRemoved}
+            testID={`add-message-photo-${key}`}
+          />
         ))}
       </View>
     </View>
@@ -120,7 +126,12 @@ function PhotoTile({ photo, onUploaded, onRemoved, testID }: PhotoTileProps) {
           <ActivityIndicator color={themeValue('$primaryColor')} />
         </View>
       )}
-      <Touchable style={styles.remove} onPress={remove} testID={`${testID}-remove`} accessibilityLabel={name('a11y_remove_photo')}>
+      <Touchable
+        style={styles.remove}
+        onPress={remove}
+        testID={`${testID}-remove`}
+        accessibilityLabel={name('a11y_remove_photo')}
+      >
         <IconImage source={images.X_CIRCLE} style={styles.removeIcon} />
       </Touchable>
     </View>
@@ -139,7 +150,14 @@ const styles = createStyles({
     alignItems: 'center',
     paddingHorizontal: 6,
   },
-  plus: { width: 33, height: 33, borderRadius: 17, backgroundColor: '$primaryColor', alignItems: 'center', justifyContent: 'center' },
+  plus: {
+    width: 33,
+    height: 33,
+    borderRadius: 17,
+    backgroundColor: '$primaryColor',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   plusIcon: { width: 16, height: 16 },
   addText: { marginLeft: 12, fontSize: 20, color: '$primaryColor' },
   optional: { marginLeft: 10, fontSize: 20, fontStyle: 'italic', fontFamily: '$SFProTextLight', color: '$cometColor' },

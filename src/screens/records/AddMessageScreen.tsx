@@ -43,7 +43,10 @@ export function AddMessageScreen({ navigation }: MainScreenProps<typeof ScreenNa
   };
 
   const onUploaded = useCallback((address: string) => setUploaded((current) => [...current, address]), []);
-  const onRemoved = useCallback((address: string) => setUploaded((current) => current.filter((a) => a !== address)), []);
+  const onRemoved = useCallback(
+    (address: string) => setUploaded((current) => current.filter((a) => a !== address)),
+    [],
+  );
 
   const send = () => {
     if (content === '') {
@@ -72,7 +75,13 @@ export function AddMessageScreen({ navigation }: MainScreenProps<typeof ScreenNa
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <View style={styles.childRow}>
           {(child.avatar || name !== '') && (
-            <Avatar src={child.avatar} name={name} color={themeValue('$primaryColor')} size={50} testID="add-message-child-avatar" />
+            <Avatar
+              src={child.avatar}
+              name={name}
+              color={themeValue('$primaryColor')}
+              size={50}
+              testID="add-message-child-avatar"
+            />
           )}
           <Text style={styles.childText} testID="add-message-child">
             {tr('messages_add_seleted_child')} {name}

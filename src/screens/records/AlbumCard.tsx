@@ -38,7 +38,13 @@ export const AlbumCard = memo(function AlbumCard({ album, onOpen, testID = 'albu
       <View style={styles.header}>
         <View style={styles.avatar}>
           {!!poster.name && (
-            <Avatar testID={`${testID}-avatar`} size={50} name={poster.name} src={poster.avatar} color={themeValue('$primaryColor')} />
+            <Avatar
+              testID={`${testID}-avatar`}
+              size={50}
+              name={poster.name}
+              src={poster.avatar}
+              color={themeValue('$primaryColor')}
+            />
           )}
         </View>
         <View style={styles.headerText}>
@@ -56,7 +62,12 @@ export const AlbumCard = memo(function AlbumCard({ album, onOpen, testID = 'albu
         </Text>
       )}
       {hasPhotos && (
-        <PhotoGrid photos={thumbs} width={windowSize().width - 2 * ALBUM_CARD_MARGIN} height={COLLAGE_HEIGHT} onPress={open} />
+        <PhotoGrid
+          photos={thumbs}
+          width={windowSize().width - 2 * ALBUM_CARD_MARGIN}
+          height={COLLAGE_HEIGHT}
+          onPress={open}
+        />
       )}
     </View>
   );

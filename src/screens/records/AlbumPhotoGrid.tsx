@@ -24,7 +24,11 @@ export interface GridTile {
  * The tiles of the collage in two groups. Five photos stand side by side (two at the left, three
  * at the right); fewer are stacked (one on top, the rest side by side below it).
  */
-export function gridLayout(photos: readonly string[], W: number, H: number): { sideBySide: boolean; first: GridTile[]; second: GridTile[] } {
+export function gridLayout(
+  photos: readonly string[],
+  W: number,
+  H: number,
+): { sideBySide: boolean; first: GridTile[]; second: GridTile[] } {
   const shown = photos.slice(0, GRID_MAX_TILES);
   const n = shown.length;
   const firstCount = n === GRID_MAX_TILES ? 2 : Math.min(n, 1);
@@ -66,7 +70,12 @@ export function PhotoGrid({ photos, width, height, onPress }: PhotoGridProps) {
         accessibilityLabel={veiled ? `${name('a11y_open_photo')} +${beyond}` : name('a11y_open_photo')}
       >
         {veiled ? (
-          <ImageBackground testID={`photo-grid-picture-${i}`} source={{ uri: t.uri }} style={styles.fill} resizeMode="cover">
+          <ImageBackground
+            testID={`photo-grid-picture-${i}`}
+            source={{ uri: t.uri }}
+            style={styles.fill}
+            resizeMode="cover"
+          >
             <View style={styles.veil}>
               <Text testID="photo-grid-more" style={styles.more}>{`+${beyond}`}</Text>
             </View>

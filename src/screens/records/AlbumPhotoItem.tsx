@@ -85,7 +85,13 @@ export function AlbumPhotoItem({ uri, language, onOpen, testID = 'album-photo' }
         accessibilityLabel={name('a11y_open_photo')}
       >
         <View style={{ width, height }}>
-          <Image testID={`${testID}-picture`} source={{ uri }} style={{ width, height }} resizeMode="cover" onLoad={onLoad} />
+          <Image
+            testID={`${testID}-picture`}
+            source={{ uri }}
+            style={{ width, height }}
+            resizeMode="cover"
+            onLoad={onLoad}
+          />
           {!loaded && <PictureSkeleton testID={`${testID}-skeleton`} />}
         </View>
       </Touchable>

@@ -36,7 +36,9 @@ export function AnnounceDetailsScreen() {
   const dispatch = useAppDispatch();
   const { tr, language } = useTranslation();
   const conversation = useAppSelector((state) => state.comment.currentConversation) ?? NO_CONVERSATION;
-  const commentCount = useAppSelector((state) => (state.comment.currentComments as Partial<CommentThread>).data?.length ?? 0);
+  const commentCount = useAppSelector(
+    (state) => (state.comment.currentComments as Partial<CommentThread>).data?.length ?? 0,
+  );
 
   const [viewerIndex, setViewerIndex] = useState<number | null>(null);
   const [commentsOpen, setCommentsOpen] = useState(false);
@@ -55,7 +57,9 @@ export function AnnounceDetailsScreen() {
 
   const openComments = () => {
     setCommentsOpen(true);
-    const unseen = (conversation.doConversationComments ?? []).filter((c) => c.isViewed === false).map((c) => c.id ?? '');
+    const unseen = (conversation.doConversationComments ?? [])
+      .filter((c) => c.isViewed === false)
+      .map((c) => c.id ?? '');
     if (unseen.length > 0) dispatch(viewCommentsConversation(unseen)).catch(() => undefined);
   };
 
@@ -127,7 +131,13 @@ const styles = createStyles({
   senderText: { flex: 1, marginLeft: 12 },
   senderName: { fontFamily: '$SFProTextBold', fontSize: 16, color: '$blackRussianColor' },
   date: { marginTop: 3, fontSize: 13, color: '$cometColor' },
-  title: { marginTop: 16, paddingHorizontal: 15, fontFamily: '$SFProTextBold', fontSize: 18, color: '$blackRussianColor' },
+  title: {
+    marginTop: 16,
+    paddingHorizontal: 15,
+    fontFamily: '$SFProTextBold',
+    fontSize: 18,
+    color: '$blackRussianColor',
+  },
   content: { marginTop: 8, paddingHorizontal: 15, fontSize: 15, lineHeight: 22, color: '$blackRussianColor' },
   commentBar: {
     marginTop: 14,

@@ -25,17 +25,26 @@ export interface AnnouncePhotoItemProps {
 
 /** The picture's natural size: the load event's source on the phones, the element itself in the browser. */
 function naturalSize(event: ImageLoadEvent): { width: number; height: number } | null {
-  const native = (event.nativeEvent ?? {}) as Partial<ImageLoadEvent['nativeEvent']> & { target?: { naturalWidth?: number; naturalHeight?: number } };
+  const native = (event.nativeEvent ?? {}) as Partial<ImageLoadEvent['nativeEvent']> & {
+    target?: { naturalWidth?: number; naturalHeight?: number };
+  };
   if (native.source?.width && native.source.height) return native.source;
   const element = native.target;
-  if (element?.naturalWidth && element.naturalHeight) return { width: element.naturalWidth, height: element.naturalHeight };
+  if (element?.naturalWidth && element.naturalHeight)
+    return { width: element.naturalWidth, height: element.naturalHeight };
   return null;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** One photo across the window's width, with a button that saves it to the phone. */
-export function AnnouncePhotoItem({ src, language, onPress, downloadWaitMs = ANNOUNCE_DOWNLOAD_WAIT_MS, testID = 'photo-item' }: AnnouncePhotoItemProps) {
+export function AnnouncePhotoItem({
+  src,
+  language,
+  onPress,
+  downloadWaitMs = ANNOUNCE_DOWNLOAD_WAIT_MS,
+  testID = 'photo-item',
+}: AnnouncePhotoItemProps) {
   const name = useControlNames();
   const { width } = useWindowDimensions();
   const [loaded, setLoaded] = useState(false);
@@ -91,7 +100,13 @@ export function AnnouncePhotoItem({ src, language, onPress, downloadWaitMs = ANN
         accessibilityLabel={name('a11y_open_photo')}
       >
         <View style={{ width, height }}>
-          <Image source={{ uri: src }} style={{ width, height }} resizeMode="contain" onLoad={onLoad} testID={`${testID}-image`} />
+          <Image
+            source={{ uri: src }}
+            style={{ width, height }}
+            resizeMode="contain"
+            onLoad={onLoad}
+            testID={`${testID}-image`}
+          />
           {!loaded && <PictureSkeleton testID={`${testID}-skeleton`} />}
         </View>
       </Touchable>

@@ -39,7 +39,9 @@ const ignore = () => undefined;
 export function conversationTime(createdDate: string | undefined, now = new Date()): string {
   const when = tryParseDate(createdDate ?? null, undefined, 'en');
   if (!when) return '';
-  return when.isSame(now, 'day') ? tryFormatDate(createdDate, 'h:mm A', 'en') : tryFormatDate(createdDate, 'D/M/YYYY', 'en');
+  return when.isSame(now, 'day')
+    ? tryFormatDate(createdDate, 'h:mm A', 'en')
+    : tryFormatDate(createdDate, 'D/M/YYYY', 'en');
 }
 
 export function unseenBadge(count: number): string {
@@ -60,10 +62,16 @@ export function AnnounceScreen({ navigation, route }: MainScreenProps<typeof Scr
     request: (pageIndex) => {
       const state = store.getState();
       const { childId: forChild, classId } = announceOwner(state, childId);
-      return getConversation(state.auth.accessToken ?? '', { childId: forChild, pageIndex, pageSize: ANNOUNCE_PAGE_SIZE, classId });
+      return getConversation(state.auth.accessToken ?? '', {
+        childId: forChild,
+        pageIndex,
+        pageSize: ANNOUNCE_PAGE_SIZE,
+        classId,
+      });
     },
     // Announcements kept for another child or class never show here.
-    selectRows: (state) => (state.comment.conversationsFor === announceOwner(state, childId).owner ? state.comment.conversations : undefined),
+    selectRows: (state) =>
+      state.comment.conversationsFor === announceOwner(state, childId).owner ? state.comment.conversations : undefined,
     loadAtOpen: false,
   });
   const { reload } = list;
@@ -78,7 +86,8 @@ export function AnnounceScreen({ navigation, route }: MainScreenProps<typeof Scr
     useCallback(() => {
       if (forceRef.current) navigation.setParams({ [FORCE_RELOAD_DATA]: false });
       const { owner } = announceOwner(store.getState(), childId);
-      if (store.getState().comment.conversationsFor !== owner) dispatch(saveConversationsSuccess([], FIRST_PAGE_INDEX, owner));
+      if (store.getState().comment.conversationsFor !== owner)
+        dispatch(saveConversationsSuccess([], FIRST_PAGE_INDEX, owner));
       reload();
     }, [navigation, reload, store, dispatch, childId]),
   );

@@ -149,7 +149,14 @@ const styles = createStyles({
   childName: { marginTop: 10, fontSize: 18, fontFamily: '$SFProTextSemibold', color: '$primaryColor' },
   card: { borderRadius: 10, backgroundColor: '$aliceBlueColor', padding: 14, marginTop: 12 },
   question: { fontSize: 15, fontFamily: '$SFProTextHeavy', color: '$blackColor' },
-  answer: { marginTop: 6, fontSize: 15, fontFamily: '$SFProTextLight', fontStyle: 'italic', color: '$blackColor', lineHeight: 21 },
+  answer: {
+    marginTop: 6,
+    fontSize: 15,
+    fontFamily: '$SFProTextLight',
+    fontStyle: 'italic',
+    color: '$blackColor',
+    lineHeight: 21,
+  },
   comment: {
     marginTop: 10,
     minHeight: 80,

@@ -65,7 +65,11 @@ export function AssessLearningScreen({ navigation }: MainScreenProps<typeof Scre
           style={styles.card}
           testID={`assess-month-${item.id ?? ''}`}
           onPress={() =>
-            navigation.navigate(ScreenNames.ASSESS_LEARNING_DETAILS, { semesterId: item.semesterId, semesterDetailId: item.id, title: item.name })
+            navigation.navigate(ScreenNames.ASSESS_LEARNING_DETAILS, {
+              semesterId: item.semesterId,
+              semesterDetailId: item.id,
+              title: item.name,
+            })
           }
         >
           <Text style={styles.cardText}>{item.name ?? ''}</Text>
@@ -93,7 +97,9 @@ export function AssessLearningScreen({ navigation }: MainScreenProps<typeof Scre
         <Touchable
           style={styles.card}
           testID={`assess-semester-${item.id ?? ''}`}
-          onPress={() => navigation.navigate(ScreenNames.ASSESS_LEARNING_DETAILS, { semesterId: item.id, title: item.name })}
+          onPress={() =>
+            navigation.navigate(ScreenNames.ASSESS_LEARNING_DETAILS, { semesterId: item.id, title: item.name })
+          }
         >
           <Text style={styles.cardText}>{item.name ?? ''}</Text>
         </Touchable>

@@ -16,7 +16,8 @@ import { createStyles } from '../../theme';
 
 // A failed load keeps the classes shown; a pull asks again.
 const classesOptions = {
-  request: (_page: number, { auth, other }: RootState) => getClasses(auth.accessToken ?? '', { childId: other.child?.id ?? '' }),
+  request: (_page: number, { auth, other }: RootState) =>
+    getClasses(auth.accessToken ?? '', { childId: other.child?.id ?? '' }),
   read: readWholeList<ClassRecord>,
   paged: false,
 };
@@ -28,7 +29,11 @@ export function ClassListScreen({ navigation }: MainScreenProps<typeof ScreenNam
 
   const renderItem = useCallback(
     ({ item, index }: { item: ClassRecord; index: number }) => (
-      <Touchable style={styles.card} testID={`class-row-${index}`} onPress={() => navigation.navigate(ScreenNames.RESULT_DETAILS, { item })}>
+      <Touchable
+        style={styles.card}
+        testID={`class-row-${index}`}
+        onPress={() => navigation.navigate(ScreenNames.RESULT_DETAILS, { item })}
+      >
         <Text numberOfLines={2} style={styles.name}>
           {item.name ?? ''}
         </Text>

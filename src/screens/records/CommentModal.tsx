@@ -1,12 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Keyboard,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { FlatList, Keyboard, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { commentAlbum, commentConversation } from '../../api/actions/childrenActions';
@@ -44,7 +37,10 @@ export function commentPoster(name: unknown) {
 
 /** The last word of a name followed by ", "; nothing for an empty name. */
 export function commentAuthor(name: string | undefined): string {
-  const words = (name ?? '').trim().split(/\s+/).filter((w) => w !== '');
+  const words = (name ?? '')
+    .trim()
+    .split(/\s+/)
+    .filter((w) => w !== '');
   const last = words[words.length - 1];
   return last ? `${last}, ` : '';
 }
@@ -94,7 +90,8 @@ export function CommentModal({ onDismiss }: CommentModalProps) {
 
 /** Every comment of the current thread: the parent's own at the right, the others with their author. */
 export function CommentList() {
-  const comments = useAppSelector((state) => (state.comment.currentComments as Partial<CommentThread>).data) ?? NO_COMMENTS;
+  const comments =
+    useAppSelector((state) => (state.comment.currentComments as Partial<CommentThread>).data) ?? NO_COMMENTS;
   const userId = useAppSelector((state) => state.auth.user?.id) ?? '';
   const list = useRef<FlatList<CommentRecord>>(null);
   return (
@@ -107,7 +104,11 @@ export function CommentList() {
       keyExtractor={(_item, index) => String(index)}
       onLayout={() => list.current?.scrollToEnd({ animated: true })}
       renderItem={({ item, index }) =>
-        item.createdBy === userId ? <OwnComment comment={item} testID={`comment-own-${index}`} /> : <OtherComment comment={item} testID={`comment-other-${index}`} />
+        item.createdBy === userId ? (
+          <OwnComment comment={item} testID={`comment-own-${index}`} />
+        ) : (
+          <OtherComment comment={item} testID={`comment-other-${index}`} />
+        )
       }
     />
   );
@@ -188,7 +189,13 @@ export function CommentInput() {
 
 const styles = createStyles({
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16 },
-  header: { height: 50, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: '$lineColor' },
+  header: {
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: '$lineColor',
+  },
   headerText: { fontFamily: '$SFProTextBold', fontSize: 17, color: '$blackRussianColor' },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 15, paddingVertical: 10 },
@@ -210,7 +217,14 @@ const styles = createStyles({
     borderTopWidth: 1,
     borderTopColor: '$lineColor',
   },
-  inputBox: { flex: 1, height: 42, borderRadius: 21, backgroundColor: '$whiteSmokeColor', justifyContent: 'center', paddingHorizontal: 16 },
+  inputBox: {
+    flex: 1,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: '$whiteSmokeColor',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
   input: { fontSize: 15, color: '$blackRussianColor', paddingVertical: 0, outlineStyle: 'solid', outlineWidth: 0 },
   send: { marginLeft: 10, width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   sendIcon: { width: 28, height: 28 },

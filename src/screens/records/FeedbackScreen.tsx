@@ -81,9 +81,14 @@ function FeedbackTab({ kind, reloadSignal, onLoadingChange }: FeedbackTabProps) 
     if (reloadSignal > 0) reload();
   }, [reloadSignal, reload]);
 
-  const open = useCallback((item: FeedbackRecord) => navigation.navigate(ScreenNames.FEEDBACK_DETAILS, { item }), [navigation]);
+  const open = useCallback(
+    (item: FeedbackRecord) => navigation.navigate(ScreenNames.FEEDBACK_DETAILS, { item }),
+    [navigation],
+  );
   const renderItem = useCallback(
-    ({ item, index }: { item: FeedbackRecord; index: number }) => <FeedbackRow item={item} testID={`feedback-row-${kind}-${index}`} onOpen={open} />,
+    ({ item, index }: { item: FeedbackRecord; index: number }) => (
+      <FeedbackRow item={item} testID={`feedback-row-${kind}-${index}`} onOpen={open} />
+    ),
     [kind, open],
   );
 
@@ -136,7 +141,9 @@ export function FeedbackScreen({ navigation, route }: MainScreenProps<typeof Scr
         initialIndex={initialIndex}
         onIndexChange={setIndex}
         testID="feedback-tabs"
-        renderPage={(key) => <FeedbackTab kind={key as FeedbackKind} reloadSignal={reloadSignal} onLoadingChange={onLoadingChange} />}
+        renderPage={(key) => (
+          <FeedbackTab kind={key as FeedbackKind} reloadSignal={reloadSignal} onLoadingChange={onLoadingChange} />
+        )}
       />
       <FloatingAddButton onPress={add} testID="feedback-add" />
       <ScreenOverlays busy={loadingKinds.length > 0} />

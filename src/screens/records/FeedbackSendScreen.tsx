@@ -74,7 +74,9 @@ export function FeedbackSendScreen({ navigation, route }: MainScreenProps<typeof
   // Only the last tap of a burst counts, once the burst has been quiet for 300 ms.
   const latest = useRef(submit);
   latest.current = submit;
-  const onSendPress = useRef(debounce(() => latest.current(), SEND_BURST_MS, { leading: false, trailing: true })).current;
+  const onSendPress = useRef(
+    debounce(() => latest.current(), SEND_BURST_MS, { leading: false, trailing: true }),
+  ).current;
   useEffect(() => () => onSendPress.cancel(), [onSendPress]);
 
   return (
@@ -83,7 +85,13 @@ export function FeedbackSendScreen({ navigation, route }: MainScreenProps<typeof
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {teacher ? (
           <View style={styles.teacher} testID="send-feedback-teacher">
-            <Avatar src={teacher.avatarThumb} name={teacher.name} size={50} fontDecrease={3} color={themeValue('$primaryColor')} />
+            <Avatar
+              src={teacher.avatarThumb}
+              name={teacher.name}
+              size={50}
+              fontDecrease={3}
+              color={themeValue('$primaryColor')}
+            />
             <Text style={styles.teacherName}>{teacher.name ?? ''}</Text>
           </View>
         ) : null}
@@ -127,7 +135,13 @@ export function FeedbackSendScreen({ navigation, route }: MainScreenProps<typeof
         <Text style={styles.error} testID="feedback-content-error">
           {contentError}
         </Text>
-        <Touchable multiClick={false} style={styles.button} onPress={() => onSendPress()} testID="feedback-send" accessibilityRole="button">
+        <Touchable
+          multiClick={false}
+          style={styles.button}
+          onPress={() => onSendPress()}
+          testID="feedback-send"
+          accessibilityRole="button"
+        >
           <Text style={styles.buttonText}>{tr('feedback_send')}</Text>
         </Touchable>
       </ScrollView>

@@ -45,7 +45,12 @@ export function PicturesDetailsScreen() {
 
   const renderItem = useCallback(
     ({ item, index }: { item: string; index: number }) => (
-      <AlbumPhotoItem testID={`album-photo-${index}`} uri={item} language={language} onOpen={() => setViewerIndex(index)} />
+      <AlbumPhotoItem
+        testID={`album-photo-${index}`}
+        uri={item}
+        language={language}
+        onOpen={() => setViewerIndex(index)}
+      />
     ),
     [language],
   );
@@ -101,7 +106,9 @@ export function PicturesDetailsScreen() {
         initialNumToRender={2}
         ListHeaderComponent={header}
       />
-      {viewerIndex !== null && <PhotoViewerModal urls={thumbs} index={viewerIndex} onDismiss={() => setViewerIndex(null)} />}
+      {viewerIndex !== null && (
+        <PhotoViewerModal urls={thumbs} index={viewerIndex} onDismiss={() => setViewerIndex(null)} />
+      )}
       {commentsOpen && <CommentModal onDismiss={() => setCommentsOpen(false)} />}
       <ScreenOverlays busy={loading} />
     </View>

@@ -23,7 +23,6 @@ import { AlbumCard } from './AlbumCard';
 
 export const ALBUM_PAGE_SIZE = 3;
 
-
 /** The class's photo albums, three a page, newest first. */
 export function PicturesScreen({ navigation, route }: MainScreenProps<typeof ScreenNames.PICTURES>) {
   const dispatch = useAppDispatch();
@@ -40,7 +39,8 @@ export function PicturesScreen({ navigation, route }: MainScreenProps<typeof Scr
   // The albums kept for another child or class never show here.
   const owner = listOwner(child.id, classId);
   const list = useListState<AlbumRecord>({
-    request: (pageIndex) => getAlbums(accessToken, { classId, pageIndex, pageSize: ALBUM_PAGE_SIZE, childId: child.id }),
+    request: (pageIndex) =>
+      getAlbums(accessToken, { classId, pageIndex, pageSize: ALBUM_PAGE_SIZE, childId: child.id }),
     selectRows: (state) => (state.comment.albumsFor === owner ? state.comment.albums : undefined),
     loadAtOpen: false,
   });
@@ -62,7 +62,9 @@ export function PicturesScreen({ navigation, route }: MainScreenProps<typeof Scr
   );
 
   const renderItem = useCallback(
-    ({ item, index }: { item: AlbumRecord; index: number }) => <AlbumCard testID={`album-card-${index}`} album={item} onOpen={openAlbum} />,
+    ({ item, index }: { item: AlbumRecord; index: number }) => (
+      <AlbumCard testID={`album-card-${index}`} album={item} onOpen={openAlbum} />
+    ),
     [openAlbum],
   );
 

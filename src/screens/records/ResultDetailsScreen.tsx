@@ -16,7 +16,8 @@ import { createStyles } from '../../theme';
 
 /** The score as it comes; a missing, empty or zero score reads "0 POINT". */
 export function resultScore(score: LearningResultRecord['childTranscriptDetailScores'], pointText: string): string {
-  if (score === undefined || score === null || score === '' || score === 0 || score === '0') return `0 ${pointText.toUpperCase()}`;
+  if (score === undefined || score === null || score === '' || score === 0 || score === '0')
+    return `0 ${pointText.toUpperCase()}`;
   return String(score);
 }
 
@@ -27,7 +28,8 @@ export function ResultDetailsScreen({ route }: MainScreenProps<typeof ScreenName
   const item = route.params?.item;
   const classId = item?.id ?? '';
   const list = useListState({
-    request: (_page, { auth, other }) => getLearningOutcomes(auth.accessToken ?? '', { childId: other.child?.id ?? '', classId }),
+    request: (_page, { auth, other }) =>
+      getLearningOutcomes(auth.accessToken ?? '', { childId: other.child?.id ?? '', classId }),
     read: readWholeList<LearningResultRecord>,
     paged: false,
   });

@@ -19,8 +19,10 @@ import type { RootState } from '../../store/state';
 
 // The answer is the whole response, whose body is the list; a failure empties the list.
 const teachersOptions = {
-  request: (_page: number, { auth, other }: RootState) => getListTeacher(auth.accessToken ?? '', { childId: other.child?.id ?? '' }),
-  read: (response: { data?: unknown }) => readWholeList(Array.isArray(response.data) ? (response.data as FeedbackTeacherRecord[]) : []),
+  request: (_page: number, { auth, other }: RootState) =>
+    getListTeacher(auth.accessToken ?? '', { childId: other.child?.id ?? '' }),
+  read: (response: { data?: unknown }) =>
+    readWholeList(Array.isArray(response.data) ? (response.data as FeedbackTeacherRecord[]) : []),
   paged: false,
   onFailure: 'empty' as const,
 };
@@ -35,9 +37,17 @@ export function TeacherListScreen({ navigation }: MainScreenProps<typeof ScreenN
       <Touchable
         style={styles.card}
         testID={`teacher-row-${index}`}
-        onPress={() => navigation.navigate(ScreenNames.SEND_FEEDBACK, { feedbackType: feedbackTypes.TEACHER, teacher: item })}
+        onPress={() =>
+          navigation.navigate(ScreenNames.SEND_FEEDBACK, { feedbackType: feedbackTypes.TEACHER, teacher: item })
+        }
       >
-        <Avatar src={item.avatarThumb} name={item.name} size={40} fontDecrease={3} color={themeValue('$primaryColor')} />
+        <Avatar
+          src={item.avatarThumb}
+          name={item.name}
+          size={40}
+          fontDecrease={3}
+          color={themeValue('$primaryColor')}
+        />
         <Text numberOfLines={1} style={styles.name}>
           {item.name ?? ''}
         </Text>

@@ -25,7 +25,10 @@ export function TuitionDetailScreen({ route }: MainScreenProps<typeof ScreenName
   const center = isCenterMode(detectSchoolModeFromObject(child.schoolModule));
 
   const receiptId = item?.id ?? '';
-  const { record, emptyView, loading, refreshing, refresh } = useRecordLoad<ReceiptDetailRecord, ReceiptDetailRecord | '' | null>({
+  const { record, emptyView, loading, refreshing, refresh } = useRecordLoad<
+    ReceiptDetailRecord,
+    ReceiptDetailRecord | '' | null
+  >({
     request: ({ auth }) => (isEmpty(receiptId) ? null : getTuitionDetail(auth.accessToken ?? '', receiptId)),
     read: (answer) => (answer && typeof answer === 'object' ? answer : NO_RECEIPT),
     recordKey: receiptId,
@@ -35,7 +38,9 @@ export function TuitionDetailScreen({ route }: MainScreenProps<typeof ScreenName
   const currency = tr('vietnamese_currency');
   const amount = (value: unknown) => `${money(value)} ${currency}`;
   const lines = (list: FeeLineRecord[] | undefined, key: string) =>
-    feeLines(list).map((line, i) => <FeeRow key={`${key}-${i}`} testID={`${key}-${i}`} label={line.name ?? ''} value={amount(line.totalPrice)} />);
+    feeLines(list).map((line, i) => (
+      <FeeRow key={`${key}-${i}`} testID={`${key}-${i}`} label={line.name ?? ''} value={amount(line.totalPrice)} />
+    ));
   const subtotal = (n: 1 | 2, value: unknown) => (
     <FeeRow testID={`tuition-subtotal-${n}`} label={`${tr('tuition_total')} ${n})`} value={amount(value)} bold />
   );
@@ -60,7 +65,11 @@ export function TuitionDetailScreen({ route }: MainScreenProps<typeof ScreenName
         {tr('tuition_return_back')}
       </Text>
       <View testID="tuition-refund-box" style={styles.box}>
-        <FeeRow testID="tuition-absent-days" label={tr('tuition_absent_days')} value={String(receipt.absentDays ?? '')} />
+        <FeeRow
+          testID="tuition-absent-days"
+          label={tr('tuition_absent_days')}
+          value={String(receipt.absentDays ?? '')}
+        />
         {lines(receipt.feeRefunds, 'tuition-refund')}
       </View>
       {services.length > 0 && (
@@ -85,7 +94,13 @@ export function TuitionDetailScreen({ route }: MainScreenProps<typeof ScreenName
       {subtotal(2, receipt.totalFeeSchool)}
       {/* Shown for the parent's information; already part of the receipt's total. */}
       {feeLines(receipt.feeDiscounts).map((line, i) => (
-        <FeeRow key={`d-${i}`} testID={`tuition-discount-${i}`} label={line.name ?? ''} value={amount(line.totalPrice)} bold />
+        <FeeRow
+          key={`d-${i}`}
+          testID={`tuition-discount-${i}`}
+          label={line.name ?? ''}
+          value={amount(line.totalPrice)}
+          bold
+        />
       ))}
     </>
   );
@@ -94,7 +109,10 @@ export function TuitionDetailScreen({ route }: MainScreenProps<typeof ScreenName
     <View style={styles.screen} testID="tuition-detail-screen">
       <ScreenHeader title={receipt.name || tr('home_tuition')} fontSize={center ? 16 : undefined} />
       {isEmpty(receipt) ? (
-        <AppScrollView contentContainerStyle={styles.emptyContent} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}>
+        <AppScrollView
+          contentContainerStyle={styles.emptyContent}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        >
           {emptyView}
         </AppScrollView>
       ) : (
@@ -127,7 +145,17 @@ function Heading({ children, testID }: { children: ReactNode; testID: string }) 
   );
 }
 
-function FeeRow({ label, value, bold = false, testID }: { label: string; value: string; bold?: boolean; testID: string }) {
+function FeeRow({
+  label,
+  value,
+  bold = false,
+  testID,
+}: {
+  label: string;
+  value: string;
+  bold?: boolean;
+  testID: string;
+}) {
   return (
     <View testID={testID} style={styles.row}>
       <Text testID={`${testID}-label`} style={[styles.label, bold && styles.bold]}>
@@ -142,13 +170,26 @@ function FeeRow({ label, value, bold = false, testID }: { label: string; value: 
 
 const styles = createStyles({
   screen: { flex: 1, backgroundColor: '$whiteColor' },
-  band: { alignItems: 'center', justifyContent: 'center', paddingVertical: 18, paddingHorizontal: 15, backgroundColor: '#F2FBFC' },
+  band: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 18,
+    paddingHorizontal: 15,
+    backgroundColor: '#F2FBFC',
+  },
   total: { fontSize: 50, color: '#00B2BF', fontFamily: '$SFProTextBold' },
   body: { flex: 1 },
   emptyContent: { flexGrow: 1 },
   bodyContent: { paddingHorizontal: 15, paddingBottom: 30 },
   heading: { marginTop: 20, marginBottom: 6, fontSize: 17, fontFamily: '$SFProTextBold', color: '#000' },
-  subHeading: { marginTop: 10, marginBottom: 2, fontSize: 15, fontStyle: 'italic', textDecorationLine: 'underline', color: '#333' },
+  subHeading: {
+    marginTop: 10,
+    marginBottom: 2,
+    fontSize: 15,
+    fontStyle: 'italic',
+    textDecorationLine: 'underline',
+    color: '#333',
+  },
   box: { marginVertical: 4, paddingHorizontal: 10, borderRadius: 8, backgroundColor: '#F6F7F9' },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8 },
   label: { flex: 1, marginRight: 10, fontSize: 15, color: '#333' },

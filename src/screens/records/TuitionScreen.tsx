@@ -29,7 +29,10 @@ export function TuitionScreen({ navigation }: MainScreenProps<typeof ScreenNames
 
   // Nothing is asked for while no child is selected; a failed load keeps the receipts shown.
   const list = useListState<ReceiptRecord>({
-    request: (pageIndex) => (hasChild ? getTuitionList(accessToken, { pageIndex, pageSize: TUITION_PAGE_SIZE, childId: child?.id ?? '' }) : null),
+    request: (pageIndex) =>
+      hasChild
+        ? getTuitionList(accessToken, { pageIndex, pageSize: TUITION_PAGE_SIZE, childId: child?.id ?? '' })
+        : null,
     endThreshold: 0.7,
   });
   const receipts = list.rows;
@@ -41,7 +44,15 @@ export function TuitionScreen({ navigation }: MainScreenProps<typeof ScreenNames
 
   const renderItem = useCallback(
     ({ item, index }: { item: ReceiptRecord; index: number }) => (
-      <TuitionRow item={item} index={index} center={center} language={language} paidLabel={tr('tuition_paid')} unpaidLabel={tr('tuition_unpaid')} onPress={open} />
+      <TuitionRow
+        item={item}
+        index={index}
+        center={center}
+        language={language}
+        paidLabel={tr('tuition_paid')}
+        unpaidLabel={tr('tuition_unpaid')}
+        onPress={open}
+      />
     ),
     [center, language, tr, open],
   );
@@ -91,7 +102,9 @@ export function TuitionScreen({ navigation }: MainScreenProps<typeof ScreenNames
 }
 
 /** A school receipt's month as its title, worked out once per receipt and language. */
-const monthTitleOf = oncePerRecord((receipt: ReceiptRecord, language: string) => receiptTitle(receipt, false, language));
+const monthTitleOf = oncePerRecord((receipt: ReceiptRecord, language: string) =>
+  receiptTitle(receipt, false, language),
+);
 
 interface TuitionRowProps {
   item: ReceiptRecord;
@@ -104,12 +117,24 @@ interface TuitionRowProps {
 }
 
 /** One receipt: paid or unpaid picture, title and state, and the amount in the state's colour. */
-const TuitionRow = memo(function TuitionRow({ item, index, center, language, paidLabel, unpaidLabel, onPress }: TuitionRowProps) {
+const TuitionRow = memo(function TuitionRow({
+  item,
+  index,
+  center,
+  language,
+  paidLabel,
+  unpaidLabel,
+  onPress,
+}: TuitionRowProps) {
   const paid = item.isPaid === true;
   const press = useCallback(() => onPress(item), [onPress, item]);
   return (
     <Touchable testID={`tuition-row-${index}`} style={styles.row} onPress={press}>
-      <IconImage testID={`tuition-row-${index}-icon`} source={paid ? images.TUITION_PAID : images.TUITION_UNPAID} style={styles.rowIcon} />
+      <IconImage
+        testID={`tuition-row-${index}-icon`}
+        source={paid ? images.TUITION_PAID : images.TUITION_UNPAID}
+        style={styles.rowIcon}
+      />
       <View style={styles.rowText}>
         <Text testID={`tuition-row-${index}-title`} style={styles.rowTitle} numberOfLines={2}>
           {center ? receiptTitle(item, true, language) : monthTitleOf(item, language)}
@@ -118,7 +143,10 @@ const TuitionRow = memo(function TuitionRow({ item, index, center, language, pai
           {(paid ? paidLabel : unpaidLabel).toUpperCase()}
         </Text>
       </View>
-      <Text testID={`tuition-row-${index}-amount`} style={[styles.rowAmount, paid ? styles.paidText : styles.unpaidText]}>
+      <Text
+        testID={`tuition-row-${index}-amount`}
+        style={[styles.rowAmount, paid ? styles.paidText : styles.unpaidText]}
+      >
         {money(item.totalAmount)}
       </Text>
     </Touchable>

@@ -20,7 +20,8 @@ export function tuitionTotals(receipts: readonly ReceiptRecord[]): { paid: numbe
   return { paid, unpaid };
 }
 
-const capitaliseWords = (text: string) => text.replace(/(^|\s)(\S)/g, (_m, space: string, first: string) => space + first.toUpperCase());
+const capitaliseWords = (text: string) =>
+  text.replace(/(^|\s)(\S)/g, (_m, space: string, first: string) => space + first.toUpperCase());
 
 /** A centre's receipt goes by its name; any other by its month ("December/2026"). */
 export function receiptTitle(receipt: ReceiptRecord, center: boolean, languageCode: string): string {
@@ -35,4 +36,5 @@ export function lastMonthTotal(detail: ReceiptDetailRecord): number {
   return amountOf(detail.totalFeeLate) + amountOf(detail.totalFeeService) - amountOf(detail.leftOverAmount);
 }
 
-export const feeLines = (lines: FeeLineRecord[] | null | undefined): FeeLineRecord[] => (Array.isArray(lines) ? lines : []);
+export const feeLines = (lines: FeeLineRecord[] | null | undefined): FeeLineRecord[] =>
+  Array.isArray(lines) ? lines : [];

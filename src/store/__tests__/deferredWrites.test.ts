@@ -3,7 +3,13 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { persistedStore } from '../../../test-support/persistedStore';
 import type { SecureStore } from '../../platform/secureStore.types';
-import { saveChangeLanguageSuccess, saveNotifiSuccess, signInSuccess, signOutSuccess, toggleDevMode } from '../actionCreators';
+import {
+  saveChangeLanguageSuccess,
+  saveNotifiSuccess,
+  signInSuccess,
+  signOutSuccess,
+  toggleDevMode,
+} from '../actionCreators';
 import { deferredWrites, encodeSlices, WRITE_INTERVAL_MS } from '../deferredWrites';
 
 /** A device storage in memory that notes the moment and text of each write. */
@@ -33,7 +39,11 @@ describe('the write schedule', () => {
   };
 
   test.each([
-    ['a change after a quiet spell is written at once; changes in the rest of its second make one more write', [0, 10, 20, 900], 2],
+    [
+      'a change after a quiet spell is written at once; changes in the rest of its second make one more write',
+      [0, 10, 20, 900],
+      2,
+    ],
     ['changes every 130 ms for 3.5 s are written once a second', Array.from({ length: 27 }, (_, i) => i * 130), 5],
     ['two changes more than a second apart are two writes', [0, 1500], 2],
   ])('%s', async (_case, changeTimes, writeCount) => {
@@ -101,7 +111,10 @@ test('a start writes nothing back while the restored state stays as it was; the 
 });
 
 test('the saved text is what the persistor writes itself: each slice as JSON inside a JSON record', () => {
-  const slices = { auth: { user: { id: 'u1', name: 'Hương "Mẹ"' }, notifi: [{ id: 'n1' }] }, _persist: { version: -1, rehydrated: true } };
+  const slices = {
+    auth: { user: { id: 'u1', name: 'Hương "Mẹ"' }, notifi: [{ id: 'n1' }] },
+    _persist: { version: -1, rehydrated: true },
+  };
   const text = encodeSlices(slices);
   const outer = JSON.parse(text) as Record<string, string>;
   expect(Object.keys(outer)).toEqual(['auth', '_persist']);
@@ -148,7 +161,11 @@ describe('the saved state is written at once, and comes back after a restart', (
     leave();
     await waitFor(() => expect(memory.writes.length).toBeGreaterThan(0));
     const restarted = await persistedStore(memory.storage, neverIdle);
-    expect(restarted.store.getState().auth).toMatchObject({ user: { id: 'u1' }, languageCode: 'en', notifi: [{ id: 'n1' }] });
+    expect(restarted.store.getState().auth).toMatchObject({
+      user: { id: 'u1' },
+      languageCode: 'en',
+      notifi: [{ id: 'n1' }],
+    });
   });
 
   test('when the parent signs out, and not for other changes', async () => {

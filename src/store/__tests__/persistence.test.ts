@@ -1,6 +1,12 @@
 import { webcrypto } from 'node:crypto';
 import { persistedStore } from '../../../test-support/persistedStore';
-import { saveAccessTokenSuccess, saveNotifiSuccess, saveCurrentAlbumSuccess, signInSuccess, toggleDevMode } from '../actionCreators';
+import {
+  saveAccessTokenSuccess,
+  saveNotifiSuccess,
+  saveCurrentAlbumSuccess,
+  signInSuccess,
+  toggleDevMode,
+} from '../actionCreators';
 import { createWebSecureStore, type CipherStorage, type KeyVault } from '../../platform/secureStore.web';
 
 if (!globalThis.crypto?.subtle) Object.defineProperty(globalThis, 'crypto', { value: webcrypto });
@@ -12,7 +18,12 @@ function memoryVault(): KeyVault {
 
 function memoryStorage(): CipherStorage & { raw: Map<string, string> } {
   const raw = new Map<string, string>();
-  return { raw, getItem: (k) => raw.get(k) ?? null, setItem: (k, v) => void raw.set(k, v), removeItem: (k) => void raw.delete(k) };
+  return {
+    raw,
+    getItem: (k) => raw.get(k) ?? null,
+    setItem: (k, v) => void raw.set(k, v),
+    removeItem: (k) => void raw.delete(k),
+  };
 }
 
 const started = persistedStore;
@@ -34,7 +45,11 @@ test('auth and other survive a restart, encrypted at rest; comment does not', as
 
   const second = await started(createWebSecureStore(vault, cipher));
   const state = second.store.getState();
-  expect(state.auth).toMatchObject({ user: { id: 'u1', name: 'Nguyễn Thị Hương' }, accessToken: 'secret-token', notifi: [{ id: 'n1', isViewed: false }] });
+  expect(state.auth).toMatchObject({
+    user: { id: 'u1', name: 'Nguyễn Thị Hương' },
+    accessToken: 'secret-token',
+    notifi: [{ id: 'n1', isViewed: false }],
+  });
   expect(state.other.isDevMode).toBe(true);
   expect(state.comment.currentAlbum).toEqual({});
 });
@@ -42,7 +57,11 @@ test('auth and other survive a restart, encrypted at rest; comment does not', as
 test('a saved state of a thousand notifications, far longer than a chunk of the encoding, comes back whole', async () => {
   const vault = memoryVault();
   const cipher = memoryStorage();
-  const notifications = Array.from({ length: 1000 }, (_, i) => ({ id: `n${i}`, title: `Thông báo ${i} — đã đến lớp`, isViewed: i % 2 === 0 }));
+  const notifications = Array.from({ length: 1000 }, (_, i) => ({
+    id: `n${i}`,
+    title: `Thông báo ${i} — đã đến lớp`,
+    isViewed: i % 2 === 0,
+  }));
   const first = await started(createWebSecureStore(vault, cipher));
   first.store.dispatch(saveNotifiSuccess(notifications, 1));
   await first.persistor.flush();
@@ -74,7 +93,11 @@ test('a value saved under a lost key reads as absent', async () => {
 });
 
 test('a storage that fails to read starts from the initial state', async () => {
-  const failing = { getItem: () => Promise.reject(new Error('locked')), setItem: async () => undefined, removeItem: async () => undefined };
+  const failing = {
+    getItem: () => Promise.reject(new Error('locked')),
+    setItem: async () => undefined,
+    removeItem: async () => undefined,
+  };
   const { store } = await started(failing);
   expect(store.getState().auth.user).toEqual({});
 });

@@ -1,7 +1,14 @@
 import * as creators from '../actionCreators';
 import { actionTypes } from '../actionTypes';
 import { authReducer, commentReducer, otherReducer, type AppAction } from '../reducers';
-import { initialAuthState, initialCommentState, initialOtherState, type AuthState, type CommentState, type OtherState } from '../state';
+import {
+  initialAuthState,
+  initialCommentState,
+  initialOtherState,
+  type AuthState,
+  type CommentState,
+  type OtherState,
+} from '../state';
 
 const n = (id: string, isViewed?: boolean) => (isViewed === undefined ? { id } : { id, isViewed });
 
@@ -26,44 +33,122 @@ describe('action types', () => {
 describe('auth slice', () => {
   const withNotifi = (notifi: AuthState['notifi']): AuthState => ({ ...initialAuthState, notifi });
   test.each<[string, AuthState, AppAction, Partial<AuthState>]>([
-    ['page 1 replaces, even with an empty page', withNotifi([n('a'), n('b')]), creators.saveNotifiSuccess([], 1), { notifi: [] }],
+    [
+      'page 1 replaces, even with an empty page',
+      withNotifi([n('a'), n('b')]),
+      creators.saveNotifiSuccess([], 1),
+      { notifi: [] },
+    ],
     ['page 2 appends', withNotifi([n('a')]), creators.saveNotifiSuccess([n('b')], 2), { notifi: [n('a'), n('b')] }],
-    ['a second page 2 appends again', withNotifi([n('a'), n('b')]), creators.saveNotifiSuccess([n('b')], 2), { notifi: [n('a'), n('b'), n('b')] }],
+    [
+      'a second page 2 appends again',
+      withNotifi([n('a'), n('b')]),
+      creators.saveNotifiSuccess([n('b')], 2),
+      { notifi: [n('a'), n('b'), n('b')] },
+    ],
     [
       'mark-all touches only records whose isViewed is exactly false',
       withNotifi([n('a', false), n('b'), n('c', true)]),
       creators.readAllNotifi(),
       { notifi: [n('a', true), n('b'), n('c', true)] },
     ],
-    ['mark-one with an unknown id changes nothing', withNotifi([n('a', false)]), creators.readNotifi('zz'), { notifi: [n('a', false)] }],
-    ['mark-one marks every record with the id', withNotifi([n('a', false), n('a', false), n('b', false)]), creators.readNotifi('a'), { notifi: [n('a', true), n('a', true), n('b', false)] }],
-    ['token, language and messaging token are stored', initialAuthState, creators.saveAccessTokenSuccess('tok'), { accessToken: 'tok' }],
+    [
+      'mark-one with an unknown id changes nothing',
+      withNotifi([n('a', false)]),
+      creators.readNotifi('zz'),
+      { notifi: [n('a', false)] },
+    ],
+    [
+      'mark-one marks every record with the id',
+      withNotifi([n('a', false), n('a', false), n('b', false)]),
+      creators.readNotifi('a'),
+      { notifi: [n('a', true), n('a', true), n('b', false)] },
+    ],
+    [
+      'token, language and messaging token are stored',
+      initialAuthState,
+      creators.saveAccessTokenSuccess('tok'),
+      { accessToken: 'tok' },
+    ],
     ['language', initialAuthState, creators.saveChangeLanguageSuccess('ko'), { languageCode: 'ko' }],
-    ['messaging token defaults to the empty text', { ...initialAuthState, fcmToken: 'x' }, creators.saveFCMTokenSuccess(), { fcmToken: '' }],
-    ['sign-in stores the user', initialAuthState, creators.signInSuccess({ id: 'u1', name: 'Hương' }), { user: { id: 'u1', name: 'Hương' } }],
+    [
+      'messaging token defaults to the empty text',
+      { ...initialAuthState, fcmToken: 'x' },
+      creators.saveFCMTokenSuccess(),
+      { fcmToken: '' },
+    ],
+    [
+      'sign-in stores the user',
+      initialAuthState,
+      creators.signInSuccess({ id: 'u1', name: 'Hương' }),
+      { user: { id: 'u1', name: 'Hương' } },
+    ],
   ])('%s', (_name, before, action, expected) => {
     expect(authReducer(before, action)).toEqual({ ...before, ...expected });
   });
 
   test('sign-out empties the user, the token and the notifications, and keeps language and messaging token', () => {
-    const before: AuthState = { user: { id: 'u1' }, fcmToken: 'fcm', accessToken: 'tok', languageCode: 'en', notifi: [n('a', false)] };
-    expect(authReducer(before, creators.signOutSuccess())).toEqual({ user: {}, fcmToken: 'fcm', accessToken: '', languageCode: 'en', notifi: [] });
+    const before: AuthState = {
+      user: { id: 'u1' },
+      fcmToken: 'fcm',
+      accessToken: 'tok',
+      languageCode: 'en',
+      notifi: [n('a', false)],
+    };
+    expect(authReducer(before, creators.signOutSuccess())).toEqual({
+      user: {},
+      fcmToken: 'fcm',
+      accessToken: '',
+      languageCode: 'en',
+      notifi: [],
+    });
   });
 });
 
 describe('other slice', () => {
   test('sign-out keeps exactly connectivity and developer mode', () => {
-    const before: OtherState = { ...initialOtherState, listChildren: [{ id: 'c' }], child: { id: 'c' }, isConnected: false, isDevMode: true };
+    const before: OtherState = {
+      ...initialOtherState,
+      listChildren: [{ id: 'c' }],
+      child: { id: 'c' },
+      isConnected: false,
+      isDevMode: true,
+    };
     expect(otherReducer(before, creators.signOutSuccess())).toEqual({ isConnected: false, isDevMode: true });
   });
 
   test.each<[string, OtherState, AppAction, Partial<OtherState>]>([
     ['dev mode toggles', initialOtherState, creators.toggleDevMode(), { isDevMode: true }],
-    ['an absent dev-mode flag counts as false', { isConnected: true } as OtherState, creators.toggleDevMode(), { isDevMode: true }],
-    ['attendance page 1 replaces', { ...initialOtherState, checkIn: [1, 2] }, creators.saveAttendanceSuccess([3], 1), { checkIn: [3] }],
-    ['attendance page 2 appends', { ...initialOtherState, checkIn: [1] }, creators.saveAttendanceSuccess([2], 2), { checkIn: [1, 2] }],
-    ['leave requests follow the page rule', { ...initialOtherState, childOff: [1] }, creators.saveChildOffSuccess([2], 3), { childOff: [1, 2] }],
-    ['verifying a child marks only that entry', { ...initialOtherState, listChildren: [{ id: 'a' }, { id: 'b' }] }, creators.updateChildrenSuccess(1), { listChildren: [{ id: 'a' }, { id: 'b', isVerified: true }] }],
+    [
+      'an absent dev-mode flag counts as false',
+      { isConnected: true } as OtherState,
+      creators.toggleDevMode(),
+      { isDevMode: true },
+    ],
+    [
+      'attendance page 1 replaces',
+      { ...initialOtherState, checkIn: [1, 2] },
+      creators.saveAttendanceSuccess([3], 1),
+      { checkIn: [3] },
+    ],
+    [
+      'attendance page 2 appends',
+      { ...initialOtherState, checkIn: [1] },
+      creators.saveAttendanceSuccess([2], 2),
+      { checkIn: [1, 2] },
+    ],
+    [
+      'leave requests follow the page rule',
+      { ...initialOtherState, childOff: [1] },
+      creators.saveChildOffSuccess([2], 3),
+      { childOff: [1, 2] },
+    ],
+    [
+      'verifying a child marks only that entry',
+      { ...initialOtherState, listChildren: [{ id: 'a' }, { id: 'b' }] },
+      creators.updateChildrenSuccess(1),
+      { listChildren: [{ id: 'a' }, { id: 'b', isVerified: true }] },
+    ],
     ['config role may be the empty text', initialOtherState, creators.saveConfigRoleSuccess(''), { configRole: '' }],
     ['connectivity', initialOtherState, creators.saveCheckConnectSuccess(false), { isConnected: false }],
     ['a write takes the value as given', initialOtherState, creators.saveChildByIdSuccess({}), { child: {} }],
@@ -96,9 +181,19 @@ describe('comment slice', () => {
 
   test('an announcement thread takes its comments, and a new comment is appended keeping the target', () => {
     const comments = [{ id: 'k1', comment: 'Cảm ơn cô' }];
-    let state = commentReducer(initialCommentState, creators.saveCurrentConversationSuccess({ id: 'cv1', doConversationComments: comments }));
-    expect(state.currentComments).toEqual({ data: comments, type: { conversationId: 'cv1' }, functionName: 'commentConversation' });
-    state = commentReducer(state, creators.updateCurrentCommentsSuccess({ comment: 'Dạ vâng', conversationId: 'cv1' }, { conversationId: 'cv1' }));
+    let state = commentReducer(
+      initialCommentState,
+      creators.saveCurrentConversationSuccess({ id: 'cv1', doConversationComments: comments }),
+    );
+    expect(state.currentComments).toEqual({
+      data: comments,
+      type: { conversationId: 'cv1' },
+      functionName: 'commentConversation',
+    });
+    state = commentReducer(
+      state,
+      creators.updateCurrentCommentsSuccess({ comment: 'Dạ vâng', conversationId: 'cv1' }, { conversationId: 'cv1' }),
+    );
     expect(state.currentComments).toEqual({
       data: [...comments, { comment: 'Dạ vâng', conversationId: 'cv1' }],
       type: { conversationId: 'cv1' },
@@ -108,10 +203,13 @@ describe('comment slice', () => {
 
   test.each<[string, string, Parameters<typeof creators.updateCurrentCommentsSuccess>[1]]>([
     ['another album', 'al1', { albumId: 'al2' }],
-    ['an announcement with the album\'s id', 'al1', { conversationId: 'al1' }],
+    ["an announcement with the album's id", 'al1', { conversationId: 'al1' }],
     ['an album without an id, to an album without an id', '', { albumId: '' }],
   ])('a comment posted to %s is not appended to the open album', (_name, openId, posted) => {
-    const state = commentReducer(initialCommentState, creators.saveCurrentAlbumSuccess({ id: openId, doAlbumComments: [{ id: 'k1' }] }));
+    const state = commentReducer(
+      initialCommentState,
+      creators.saveCurrentAlbumSuccess({ id: openId, doAlbumComments: [{ id: 'k1' }] }),
+    );
     const after = commentReducer(state, creators.updateCurrentCommentsSuccess({ comment: 'Đẹp quá' }, posted));
     expect(after.currentComments).toEqual(state.currentComments);
   });

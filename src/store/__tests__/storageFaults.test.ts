@@ -7,7 +7,13 @@ import { PhoneAuth } from '../../platform/phoneAuth';
 import { secureStore as keychainStore } from '../../platform/secureStore.native';
 import type { SecureStore } from '../../platform/secureStore.types';
 import { createWebSecureStore, type CipherStorage } from '../../platform/secureStore.web';
-import { saveCheckConnectSuccess, saveNotifiSuccess, signInSuccess, signOutSuccess, toggleDevMode } from '../actionCreators';
+import {
+  saveCheckConnectSuccess,
+  saveNotifiSuccess,
+  signInSuccess,
+  signOutSuccess,
+  toggleDevMode,
+} from '../actionCreators';
 
 if (!globalThis.crypto?.subtle) Object.defineProperty(globalThis, 'crypto', { value: webcrypto });
 // IndexedDB keeps a CryptoKey by structured clone; the test environment's stand-in for it cannot
@@ -107,7 +113,12 @@ const signInService = (async (url: string, init: { body: string }) => {
     operation === 'sendCode'
       ? { verificationId: `v-${phoneNumber}` }
       : operation === 'confirm'
-        ? { idToken: 'id-token', refreshToken: 'refresh-token', expiresIn: 3600, user: { uid: 'uid-1', phoneNumber: '+84901234567' } }
+        ? {
+            idToken: 'id-token',
+            refreshToken: 'refresh-token',
+            expiresIn: 3600,
+            user: { uid: 'uid-1', phoneNumber: '+84901234567' },
+          }
         : { idToken: 'id-token-2', expiresIn: 3600 };
   return new Response(JSON.stringify(body), { status: 200 });
 }) as unknown as typeof fetch;
@@ -136,17 +147,26 @@ async function signOut(app: Started) {
 }
 
 /** Notifications enough to fill several keychain parts. */
-const notifications = Array.from({ length: 40 }, (_, i) => ({ id: `n${i}`, title: `Thông báo ${i}: bé Minh An đã đến lớp lúc 7 giờ 15`, isViewed: false }));
+const notifications = Array.from({ length: 40 }, (_, i) => ({
+  id: `n${i}`,
+  title: `Thông báo ${i}: bé Minh An đã đến lớp lúc 7 giờ 15`,
+  isViewed: false,
+}));
 
 /** Keychain items of the saved state that its index does not name as the value's parts. */
 function unnamedParts(): string[] {
   const { v } = JSON.parse(mockKeychain.items.get('persist_root.n') ?? '{}') as { v?: [number, number] };
   const named = new Set(v ? Array.from({ length: v[1] }, (_, i) => `persist_root.g${v[0]}.${i}`) : []);
-  return [...mockKeychain.items.keys()].filter((k) => k.startsWith('persist_root.') && k !== 'persist_root.n' && !named.has(k));
+  return [...mockKeychain.items.keys()].filter(
+    (k) => k.startsWith('persist_root.') && k !== 'persist_root.n' && !named.has(k),
+  );
 }
 
 /** What a start restored: the stored user and what the phone sign-in has. */
-const restored = (app: Started) => ({ user: app.store.getState().auth.user, phoneUser: app.auth.currentUser?.uid ?? null });
+const restored = (app: Started) => ({
+  user: app.store.getState().auth.user,
+  phoneUser: app.auth.currentUser?.uid ?? null,
+});
 const U1 = { id: 'u1', name: 'Nguyễn Thị Hương' };
 
 // A save the keychain or another tab refused is reported by the persistor; here that is expected.
@@ -231,7 +251,11 @@ const faults: [string, () => Fault][] = [
           const next = await start(keychainStore);
           // The state before the save or the one it wrote, never a mixture, never signed out.
           const { notifi } = next.store.getState().auth;
-          expect({ killedAfter, user: next.store.getState().auth.user, whole: notifi.length === 0 || notifi.length === notifications.length }).toEqual({
+          expect({
+            killedAfter,
+            user: next.store.getState().auth.user,
+            whole: notifi.length === 0 || notifi.length === notifications.length,
+          }).toEqual({
             killedAfter,
             user: U1,
             whole: true,
@@ -289,7 +313,10 @@ const faults: [string, () => Fault][] = [
       return {
         async run() {
           if (signsOut) await signIn(await start(createWebSecureStore(undefined, browser.tab(0))), 'u1');
-          const [one, two] = await Promise.all([start(createWebSecureStore(undefined, browser.tab(1))), start(createWebSecureStore(undefined, browser.tab(2)))]);
+          const [one, two] = await Promise.all([
+            start(createWebSecureStore(undefined, browser.tab(1))),
+            start(createWebSecureStore(undefined, browser.tab(2))),
+          ]);
           browser.held = unheard;
           if (signsOut) await signOut(one);
           else await signIn(one, 'u1');
@@ -316,7 +343,10 @@ const faults: [string, () => Fault][] = [
       sharedIndexedDb();
       return {
         async run() {
-          const [one, two] = await Promise.all([start(createWebSecureStore(undefined, browser.tab(1))), start(createWebSecureStore(undefined, browser.tab(2)))]);
+          const [one, two] = await Promise.all([
+            start(createWebSecureStore(undefined, browser.tab(1))),
+            start(createWebSecureStore(undefined, browser.tab(2))),
+          ]);
           // Each saves its first value at once, making a key if none is kept: one the phone session,
           // the other the state.
           const confirmation = await one.auth.signInWithPhoneNumber('+84901234567');

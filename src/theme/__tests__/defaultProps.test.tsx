@@ -14,24 +14,39 @@ function styleOf(testID: string) {
 
 describe('texts', () => {
   test.each([
-    ['size only', { fontSize: 12 }, { fontFamily: 'SFProText-Regular', color: '#000', fontSize: 12, includeFontPadding: false }],
+    [
+      'size only',
+      { fontSize: 12 },
+      { fontFamily: 'SFProText-Regular', color: '#000', fontSize: 12, includeFontPadding: false },
+    ],
     ['own colour', { fontSize: 12, color: '#FF0000' }, { fontFamily: 'SFProText-Regular', color: '#FF0000' }],
     ['own family', { fontFamily: 'SFProText-Bold' }, { fontFamily: 'SFProText-Bold', color: '#000' }],
     ['no style', undefined, { fontFamily: 'SFProText-Regular', color: '#000' }],
   ])('%s', (_name, style, expected) => {
-    render(<Text testID="t" style={style}>Hello</Text>);
+    render(
+      <Text testID="t" style={style}>
+        Hello
+      </Text>,
+    );
     expect(styleOf('t')).toMatchObject(expected);
   });
 
   test('a style list from the caller still lies over the defaults', () => {
-    render(<Text testID="t" style={[{ color: 'blue' }, { fontSize: 9 }]}>x</Text>);
+    render(
+      <Text testID="t" style={[{ color: 'blue' }, { fontSize: 9 }]}>
+        x
+      </Text>,
+    );
     expect(styleOf('t')).toMatchObject({ color: 'blue', fontSize: 9, fontFamily: 'SFProText-Regular' });
   });
 
   test('a nested text inherits from its parent instead of resetting the colour', () => {
     render(
       <Text testID="outer" style={{ color: 'red' }}>
-        a <Text testID="inner" style={{ fontWeight: 'bold' }}>b</Text>
+        a{' '}
+        <Text testID="inner" style={{ fontWeight: 'bold' }}>
+          b
+        </Text>
       </Text>,
     );
     expect(styleOf('outer')).toMatchObject({ color: 'red', fontFamily: 'SFProText-Regular' });
@@ -83,7 +98,10 @@ describe('lists', () => {
         <ScrollView testID="own" showsVerticalScrollIndicator />
       </>,
     );
-    expect(screen.getByTestId('plain').props).toMatchObject({ showsVerticalScrollIndicator: false, showsHorizontalScrollIndicator: false });
+    expect(screen.getByTestId('plain').props).toMatchObject({
+      showsVerticalScrollIndicator: false,
+      showsHorizontalScrollIndicator: false,
+    });
     expect(screen.getByTestId('own').props.showsVerticalScrollIndicator).toBe(true);
   });
 });
@@ -91,7 +109,9 @@ describe('lists', () => {
 describe('the browser build, whose text is a forwardRef object behind a fixed export', () => {
   test('its render is wrapped in place, so every importer gets the defaults', () => {
     const Web = React.forwardRef<unknown, { style?: unknown; testID?: string }>((props, _ref) => (
-      <Text testID={props.testID} style={props.style as never}>x</Text>
+      <Text testID={props.testID} style={props.style as never}>
+        x
+      </Text>
     ));
     const fixedExports = {};
     Object.defineProperty(fixedExports, 'Text', { value: Web, enumerable: true });
@@ -111,5 +131,8 @@ test('mergeProps: an undefined prop takes the default, null is kept', () => {
 test('setDefaultProps merges later defaults into earlier ones', () => {
   setDefaultProps('ScrollView', { keyboardShouldPersistTaps: 'handled' });
   render(<ScrollView testID="s" />);
-  expect(screen.getByTestId('s').props).toMatchObject({ keyboardShouldPersistTaps: 'handled', showsVerticalScrollIndicator: false });
+  expect(screen.getByTestId('s').props).toMatchObject({
+    keyboardShouldPersistTaps: 'handled',
+    showsVerticalScrollIndicator: false,
+  });
 });

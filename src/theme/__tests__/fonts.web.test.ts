@@ -6,9 +6,15 @@ import { fontFamilies } from '../fontFamilies';
 import { themeVariables } from '../themeVariables';
 
 jest.mock('@fontsource-variable/inter/files/inter-latin-wght-normal.woff2', () => '/assets/inter-latin.woff2');
-jest.mock('@fontsource-variable/inter/files/inter-vietnamese-wght-normal.woff2', () => '/assets/inter-vietnamese.woff2');
+jest.mock(
+  '@fontsource-variable/inter/files/inter-vietnamese-wght-normal.woff2',
+  () => '/assets/inter-vietnamese.woff2',
+);
 jest.mock('@fontsource-variable/roboto/files/roboto-latin-wght-normal.woff2', () => '/assets/roboto-latin.woff2');
-jest.mock('@fontsource-variable/roboto/files/roboto-vietnamese-wght-normal.woff2', () => '/assets/roboto-vietnamese.woff2');
+jest.mock(
+  '@fontsource-variable/roboto/files/roboto-vietnamese-wght-normal.woff2',
+  () => '/assets/roboto-vietnamese.woff2',
+);
 
 type FontsModule = typeof import('../fonts.web');
 
@@ -52,7 +58,13 @@ test('every family the theme names gets a Latin and a Vietnamese face of its typ
     const { typeface, weight } = fontFamilies[family as keyof typeof fontFamilies];
     expect(all.filter((f) => f.family === family)).toEqual([
       { family, weight, url: `/assets/${typeface}-latin.woff2`, range: fonts.UNICODE_RANGES.latin, swap: true },
-      { family, weight, url: `/assets/${typeface}-vietnamese.woff2`, range: fonts.UNICODE_RANGES.vietnamese, swap: true },
+      {
+        family,
+        weight,
+        url: `/assets/${typeface}-vietnamese.woff2`,
+        range: fonts.UNICODE_RANGES.vietnamese,
+        swap: true,
+      },
     ]);
   }
 });
@@ -71,7 +83,11 @@ test('the faces go into the page and every SF Pro face is asked for at once, Vie
   expect(page.head.appendChild).toHaveBeenCalledTimes(1);
   const calls = page.fonts.load.mock.calls as unknown as [string, string][];
   const asked = calls.map(([font]) => /'([^']+)'/.exec(font)?.[1]).sort();
-  expect(asked).toEqual(Object.keys(fontFamilies).filter((family) => family.startsWith('SFPro')).sort());
+  expect(asked).toEqual(
+    Object.keys(fontFamilies)
+      .filter((family) => family.startsWith('SFPro'))
+      .sort(),
+  );
   for (const [, text] of calls) expect(text).toMatch(/[\u1ea0-\u1ef9]/);
 });
 

@@ -18,7 +18,9 @@ test('$dividerColor and $aliceBlueColor share a value and stay two variables', (
 });
 
 test('a value read by name and the same name in a style give one colour', () => {
-  const styles = createStyles({ bar: { backgroundColor: '$primaryColor', fontWeight: '$semiBoldWeight', fontFamily: '$SFProTextBold', flex: 1 } });
+  const styles = createStyles({
+    bar: { backgroundColor: '$primaryColor', fontWeight: '$semiBoldWeight', fontFamily: '$SFProTextBold', flex: 1 },
+  });
   expect(themeValue('$primaryColor')).toBe('#288BE5');
   expect(styles.bar).toEqual({ backgroundColor: '#288BE5', fontWeight: '600', fontFamily: 'SFProText-Bold', flex: 1 });
 });

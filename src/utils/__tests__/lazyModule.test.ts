@@ -71,7 +71,9 @@ test('a user that leaves stops the retries', async () => {
 test('a user that does not fetch waits for a preload and shows the module once it is here', async () => {
   const importer = jest.fn(async () => 'chunk');
   const lazy = lazyModule(importer);
-  const waiting = renderHook(({ fetch }: { fetch: boolean }) => lazy.useModule(fetch), { initialProps: { fetch: false } });
+  const waiting = renderHook(({ fetch }: { fetch: boolean }) => lazy.useModule(fetch), {
+    initialProps: { fetch: false },
+  });
   await flush();
   expect(importer).not.toHaveBeenCalled();
   expect(waiting.result.current).toBeNull();

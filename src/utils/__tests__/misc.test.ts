@@ -95,10 +95,26 @@ describe('isEmpty', () => {
 test('utils bundles every helper', () => {
   expect(Object.keys(utils).sort()).toEqual(
     [
-      'checkGender', 'compareIgnoreCase', 'debounce', 'detectSchoolMode', 'detectSchoolModeFromObject',
-      'formatCurrency', 'formatDate', 'getDatesFromDateRange', 'getHoursFromTime', 'getLabelFromGenderId',
-      'isEmpty', 'isZeroOrEmpty', 'platformTypes', 'removeAccents', 'searchIgnoreCase',
-      'searchIgnoreCaseAccents', 'timeAgo', 'tryFormatDate', 'tryParseDate', 'tryParseInt',
+      'checkGender',
+      'compareIgnoreCase',
+      'debounce',
+      'detectSchoolMode',
+      'detectSchoolModeFromObject',
+      'formatCurrency',
+      'formatDate',
+      'getDatesFromDateRange',
+      'getHoursFromTime',
+      'getLabelFromGenderId',
+      'isEmpty',
+      'isZeroOrEmpty',
+      'platformTypes',
+      'removeAccents',
+      'searchIgnoreCase',
+      'searchIgnoreCaseAccents',
+      'timeAgo',
+      'tryFormatDate',
+      'tryParseDate',
+      'tryParseInt',
     ].sort(),
   );
 });

@@ -3,7 +3,10 @@ import { act } from 'react';
 import { useDomRoot } from '../../../test-support/domRoot';
 import { useStyleSheet } from '../styleSheetLink';
 
-const links = (href: string) => Array.from(document.head.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')).filter((l) => l.getAttribute('href') === href);
+const links = (href: string) =>
+  Array.from(document.head.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')).filter(
+    (l) => l.getAttribute('href') === href,
+  );
 
 function Styled({ href, label }: { href: string; label: string }) {
   return useStyleSheet(href) ? <span>{label}</span> : null;

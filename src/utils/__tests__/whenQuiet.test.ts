@@ -26,7 +26,9 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.useRealTimers();
-  ['addEventListener', 'removeEventListener', 'requestIdleCallback', 'cancelIdleCallback'].forEach((name) => delete global[name]);
+  ['addEventListener', 'removeEventListener', 'requestIdleCallback', 'cancelIdleCallback'].forEach(
+    (name) => delete global[name],
+  );
 });
 
 test('without input, each task waits for the longer spell and then for idle; the next waits for the previous one to settle', async () => {
@@ -48,25 +50,28 @@ test('without input, each task waits for the longer spell and then for idle; the
   expect(second).toHaveBeenCalledTimes(1);
 });
 
-test.each(['keydown', 'pointerdown', 'touchstart', 'wheel', 'input'])('after a %s the shorter spell counts from the last input, also while waiting for idle', async (type) => {
-  const task = jest.fn();
-  whenQuiet([task], spell);
-  await advance(100);
-  input(type);
-  await advance(AFTER_INPUT - 1);
-  await goIdle();
-  expect(task).not.toHaveBeenCalled();
-  await advance(1);
-  // Idle asked for, then an input before it comes: the spell is counted from that input.
-  input(type);
-  await goIdle();
-  expect(task).not.toHaveBeenCalled();
-  await advance(AFTER_INPUT);
-  await goIdle();
-  // Well before the spell without input would have ended.
-  expect(Date.now() - startedAt).toBeLessThan(WITHOUT_INPUT);
-  expect(task).toHaveBeenCalledTimes(1);
-});
+test.each(['keydown', 'pointerdown', 'touchstart', 'wheel', 'input'])(
+  'after a %s the shorter spell counts from the last input, also while waiting for idle',
+  async (type) => {
+    const task = jest.fn();
+    whenQuiet([task], spell);
+    await advance(100);
+    input(type);
+    await advance(AFTER_INPUT - 1);
+    await goIdle();
+    expect(task).not.toHaveBeenCalled();
+    await advance(1);
+    // Idle asked for, then an input before it comes: the spell is counted from that input.
+    input(type);
+    await goIdle();
+    expect(task).not.toHaveBeenCalled();
+    await advance(AFTER_INPUT);
+    await goIdle();
+    // Well before the spell without input would have ended.
+    expect(Date.now() - startedAt).toBeLessThan(WITHOUT_INPUT);
+    expect(task).toHaveBeenCalledTimes(1);
+  },
+);
 
 test('a failed task does not stop the next one', async () => {
   const failing = jest.fn(() => Promise.reject(new Error('offline')));
@@ -90,11 +95,19 @@ test('once stopped, nothing more runs and inputs are no longer followed', async 
   await advance(WITHOUT_INPUT * 5);
   expect(task).not.toHaveBeenCalled();
   expect(global.cancelIdleCallback).toHaveBeenCalled();
-  expect(removeEventListener.mock.calls.map(([type]) => type)).toEqual(['keydown', 'pointerdown', 'touchstart', 'wheel', 'input']);
+  expect(removeEventListener.mock.calls.map(([type]) => type)).toEqual([
+    'keydown',
+    'pointerdown',
+    'touchstart',
+    'wheel',
+    'input',
+  ]);
 });
 
 test('without idle callbacks (or a page to listen on) the quiet spell and a short wait stand in', async () => {
-  ['addEventListener', 'removeEventListener', 'requestIdleCallback', 'cancelIdleCallback'].forEach((name) => delete global[name]);
+  ['addEventListener', 'removeEventListener', 'requestIdleCallback', 'cancelIdleCallback'].forEach(
+    (name) => delete global[name],
+  );
   const task = jest.fn();
   whenQuiet([task], spell);
   await advance(WITHOUT_INPUT);

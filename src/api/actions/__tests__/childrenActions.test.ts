@@ -1,8 +1,5 @@
 import { apiClient } from '../../apiClient';
-import {
-  saveCarriageWaySuccess,
-  saveListChildrenSuccess,
-} from '../../../store/actionCreators';
+import { saveCarriageWaySuccess, saveListChildrenSuccess } from '../../../store/actionCreators';
 import type { RootState } from '../../../store/state';
 import type { DataAction } from '../actionKit';
 import * as actions from '../childrenActions';
@@ -15,7 +12,7 @@ const TOKEN = 'ignored-by-the-actions';
 
 async function signedInStore(phone = '0901234567') {
   const store = await standIn.signedInStore(phone);
-  const run = <T,>(action: DataAction<T>): Promise<T> => action(store.dispatch, store.getState as () => RootState);
+  const run = <T>(action: DataAction<T>): Promise<T> => action(store.dispatch, store.getState as () => RootState);
   return { store, run, state: () => store.getState() as RootState };
 }
 
@@ -32,20 +29,86 @@ describe('completion forms for empty and null answers', () => {
     ['getListTeachers', () => actions.getListTeachers(TOKEN, { childId: CHILD.an }), 'children/teachers', 'null', []],
     ['getConfigRole', () => actions.getConfigRole(TOKEN, CHILD.an), 'users/getconfigrole', 'empty', ''],
     ['getConfigRole', () => actions.getConfigRole(TOKEN, CHILD.an), 'users/getconfigrole', 'null', ''],
-    ['getAttendance', () => actions.getAttendance(TOKEN, { childId: CHILD.an, month: today(), pageIndex: 1 }), 'children/getclasscheckins', 'null', {}],
+    [
+      'getAttendance',
+      () => actions.getAttendance(TOKEN, { childId: CHILD.an, month: today(), pageIndex: 1 }),
+      'children/getclasscheckins',
+      'null',
+      {},
+    ],
     ['getTuitionDetail', () => actions.getTuitionDetail(TOKEN, 'r1'), 'children/getreceiptdetail/', 'empty', ''],
     ['getTuitionDetail', () => actions.getTuitionDetail(TOKEN, 'r1'), 'children/getreceiptdetail/', 'null', null],
-    ['getPrescriptionDetail', () => actions.getPrescriptionDetail(TOKEN, 'p1'), 'children/getdrugremindbyid/', 'empty', {}],
-    ['getPrescriptionDetail', () => actions.getPrescriptionDetail(TOKEN, 'p1'), 'children/getdrugremindbyid/', 'null', null],
-    ['getPrescriptions', () => actions.getPrescriptions(TOKEN, { childId: CHILD.an }), 'children/filterdrugremind/', 'null', null],
-    ['deletePrescription', () => actions.deletePrescription(TOKEN, { id: 'p1' }), 'children/deletedrugremind/', 'empty', {}],
-    ['getBusHistory', () => actions.getBusHistory(TOKEN, { childId: CHILD.bao }), 'bus/gethistorycheckinonbus', 'empty', ''],
-    ['getBusHistory', () => actions.getBusHistory(TOKEN, { childId: CHILD.bao }), 'bus/gethistorycheckinonbus', 'null', ''],
-    ['getBusLocations', () => actions.getBusLocations(TOKEN, { schoolId: 's' }), 'bus/GetBusLocationBySchool', 'null', []],
+    [
+      'getPrescriptionDetail',
+      () => actions.getPrescriptionDetail(TOKEN, 'p1'),
+      'children/getdrugremindbyid/',
+      'empty',
+      {},
+    ],
+    [
+      'getPrescriptionDetail',
+      () => actions.getPrescriptionDetail(TOKEN, 'p1'),
+      'children/getdrugremindbyid/',
+      'null',
+      null,
+    ],
+    [
+      'getPrescriptions',
+      () => actions.getPrescriptions(TOKEN, { childId: CHILD.an }),
+      'children/filterdrugremind/',
+      'null',
+      null,
+    ],
+    [
+      'deletePrescription',
+      () => actions.deletePrescription(TOKEN, { id: 'p1' }),
+      'children/deletedrugremind/',
+      'empty',
+      {},
+    ],
+    [
+      'getBusHistory',
+      () => actions.getBusHistory(TOKEN, { childId: CHILD.bao }),
+      'bus/gethistorycheckinonbus',
+      'empty',
+      '',
+    ],
+    [
+      'getBusHistory',
+      () => actions.getBusHistory(TOKEN, { childId: CHILD.bao }),
+      'bus/gethistorycheckinonbus',
+      'null',
+      '',
+    ],
+    [
+      'getBusLocations',
+      () => actions.getBusLocations(TOKEN, { schoolId: 's' }),
+      'bus/GetBusLocationBySchool',
+      'null',
+      [],
+    ],
     ['getClasses', () => actions.getClasses(TOKEN, { childId: CHILD.linh }), 'class/getbychilds', 'null', []],
-    ['getSchedulesDates', () => actions.getSchedulesDates(TOKEN, { childId: CHILD.linh }), 'course/getstudyscheduledate', 'empty', []],
-    ['getSemesters', () => actions.getSemesters({ childId: CHILD.an }), 'learningOutcome/getSemesterByChild', 'null', []],
-    ['getAssessLearning', () => actions.getAssessLearning({ childId: CHILD.an }), 'learningOutcome/filterByChild', 'empty', {}],
+    [
+      'getSchedulesDates',
+      () => actions.getSchedulesDates(TOKEN, { childId: CHILD.linh }),
+      'course/getstudyscheduledate',
+      'empty',
+      [],
+    ],
+    [
+      'getSemesters',
+      () => actions.getSemesters({ childId: CHILD.an }),
+      'learningOutcome/getSemesterByChild',
+      'null',
+      [],
+    ],
+    [
+      'getAssessLearning',
+      () => actions.getAssessLearning({ childId: CHILD.an }),
+      'learningOutcome/filterByChild',
+      'empty',
+      {},
+    ],
     ['viewConversations', () => actions.viewConversations(['c1']), 'children/viewConversation', 'null', {}],
   ];
 
@@ -80,20 +143,80 @@ describe('completion forms for empty and null answers', () => {
 
 describe('requests', () => {
   test.each<[string, () => DataAction<unknown>, { method: string; path: string; query?: object; body?: unknown }]>([
-    ['getSchedules', () => actions.getSchedules(TOKEN, { date: '2026-12-28', childId: CHILD.an }), { method: 'GET', path: 'children/schedules', query: { date: '2026-12-28', childId: CHILD.an } }],
-    ['getSchedulesShortcut', () => actions.getSchedulesShortcut(TOKEN, { childId: CHILD.an, pageIndex: 1, pageSize: 40 }), { method: 'POST', path: 'Children/Schedules', body: { childId: CHILD.an, pageIndex: 1, pageSize: 40 } }],
-    ['getConfigRole', () => actions.getConfigRole(TOKEN, CHILD.an), { method: 'GET', path: 'users/getconfigrole', query: { ChildId: CHILD.an } }],
-    ['getAlbumById', () => actions.getAlbumById(TOKEN, 'a1'), { method: 'GET', path: 'children/getalbumbyid/', query: { id: 'a1' } }],
-    ['getConversationById', () => actions.getConversationById('c1'), { method: 'GET', path: 'children/getConversationById', query: { id: 'c1' } }],
-    ['getAllDateOff', () => actions.getAllDateOff(TOKEN, CHILD.an), { method: 'GET', path: 'children/getalldayoff/', query: { id: CHILD.an } }],
-    ['getHealthByChildId', () => actions.getHealthByChildId(TOKEN, CHILD.an), { method: 'GET', path: 'children/gethealthindexofchildren/', query: { id: CHILD.an } }],
-    ['getTuitionList', () => actions.getTuitionList(TOKEN, { childId: CHILD.an, pageIndex: 1, pageSize: 55 }), { method: 'POST', path: 'children/GetReceiptByChilds' }],
-    ['viewAllConversation', () => actions.viewAllConversation(['c1', 'c2']), { method: 'POST', path: 'children/viewAllConversation', body: ['c1', 'c2'] }],
-    ['postMessage', () => actions.postMessage({ childId: CHILD.bao, accessToken: 'x' }), { method: 'POST', path: 'children/sendmessage/', body: { childId: CHILD.bao, carriageWayId: '', content: '' } }],
-    ['getCarriageWayByChild', () => actions.getCarriageWayByChild({ id: CHILD.bao, accessToken: 'x' }), { method: 'GET', path: 'bus/getcarriagewaybychild/', query: { id: CHILD.bao } }],
-    ['getBusLocations', () => actions.getBusLocations(TOKEN, { schoolId: 's1' }), { method: 'GET', path: 'bus/GetBusLocationBySchool', query: { schoolId: 's1' } }],
-    ['getSemesters', () => actions.getSemesters({ childId: CHILD.an }), { method: 'GET', path: 'learningOutcome/getSemesterByChild', query: { childId: CHILD.an } }],
-    ['commentAssessLearning', () => actions.commentAssessLearning({ id: 'x', parentComment: 'Cảm ơn cô' }), { method: 'POST', path: 'learningOutcome/parentCommentLearningOutCome', body: { id: 'x', parentComment: 'Cảm ơn cô' } }],
+    [
+      'getSchedules',
+      () => actions.getSchedules(TOKEN, { date: '2026-12-28', childId: CHILD.an }),
+      { method: 'GET', path: 'children/schedules', query: { date: '2026-12-28', childId: CHILD.an } },
+    ],
+    [
+      'getSchedulesShortcut',
+      () => actions.getSchedulesShortcut(TOKEN, { childId: CHILD.an, pageIndex: 1, pageSize: 40 }),
+      { method: 'POST', path: 'Children/Schedules', body: { childId: CHILD.an, pageIndex: 1, pageSize: 40 } },
+    ],
+    [
+      'getConfigRole',
+      () => actions.getConfigRole(TOKEN, CHILD.an),
+      { method: 'GET', path: 'users/getconfigrole', query: { ChildId: CHILD.an } },
+    ],
+    [
+      'getAlbumById',
+      () => actions.getAlbumById(TOKEN, 'a1'),
+      { method: 'GET', path: 'children/getalbumbyid/', query: { id: 'a1' } },
+    ],
+    [
+      'getConversationById',
+      () => actions.getConversationById('c1'),
+      { method: 'GET', path: 'children/getConversationById', query: { id: 'c1' } },
+    ],
+    [
+      'getAllDateOff',
+      () => actions.getAllDateOff(TOKEN, CHILD.an),
+      { method: 'GET', path: 'children/getalldayoff/', query: { id: CHILD.an } },
+    ],
+    [
+      'getHealthByChildId',
+      () => actions.getHealthByChildId(TOKEN, CHILD.an),
+      { method: 'GET', path: 'children/gethealthindexofchildren/', query: { id: CHILD.an } },
+    ],
+    [
+      'getTuitionList',
+      () => actions.getTuitionList(TOKEN, { childId: CHILD.an, pageIndex: 1, pageSize: 55 }),
+      { method: 'POST', path: 'children/GetReceiptByChilds' },
+    ],
+    [
+      'viewAllConversation',
+      () => actions.viewAllConversation(['c1', 'c2']),
+      { method: 'POST', path: 'children/viewAllConversation', body: ['c1', 'c2'] },
+    ],
+    [
+      'postMessage',
+      () => actions.postMessage({ childId: CHILD.bao, accessToken: 'x' }),
+      { method: 'POST', path: 'children/sendmessage/', body: { childId: CHILD.bao, carriageWayId: '', content: '' } },
+    ],
+    [
+      'getCarriageWayByChild',
+      () => actions.getCarriageWayByChild({ id: CHILD.bao, accessToken: 'x' }),
+      { method: 'GET', path: 'bus/getcarriagewaybychild/', query: { id: CHILD.bao } },
+    ],
+    [
+      'getBusLocations',
+      () => actions.getBusLocations(TOKEN, { schoolId: 's1' }),
+      { method: 'GET', path: 'bus/GetBusLocationBySchool', query: { schoolId: 's1' } },
+    ],
+    [
+      'getSemesters',
+      () => actions.getSemesters({ childId: CHILD.an }),
+      { method: 'GET', path: 'learningOutcome/getSemesterByChild', query: { childId: CHILD.an } },
+    ],
+    [
+      'commentAssessLearning',
+      () => actions.commentAssessLearning({ id: 'x', parentComment: 'Cảm ơn cô' }),
+      {
+        method: 'POST',
+        path: 'learningOutcome/parentCommentLearningOutCome',
+        body: { id: 'x', parentComment: 'Cảm ơn cô' },
+      },
+    ],
   ])('%s is sent exactly', async (_name, make, expected) => {
     const { run } = await signedInStore();
     await run(make()).catch(() => undefined);
@@ -105,7 +228,9 @@ describe('requests', () => {
     const { run } = await signedInStore('0987654321');
     const lessons = await run(actions.getSchedules(TOKEN, { date: '2026-12-28', childId: CHILD.vy }));
     const cards = await run(actions.getSchedulesShortcut(TOKEN, { childId: CHILD.vy, pageIndex: 1, pageSize: 40 }));
-    expect(lessons).toEqual(expect.arrayContaining([expect.objectContaining({ schoolSubjectName: expect.any(String) })]));
+    expect(lessons).toEqual(
+      expect.arrayContaining([expect.objectContaining({ schoolSubjectName: expect.any(String) })]),
+    );
     expect(cards).toMatchObject({ totalItemCount: 45, items: expect.any(Array) });
     expect(cards.items).toHaveLength(40);
   });
@@ -113,7 +238,9 @@ describe('requests', () => {
   test('a failure rejects with the client error and stores nothing', async () => {
     const { run, state } = await signedInStore();
     standIn.fault({ path: `${API}children/teachers`, status: 500 });
-    await expect(run(actions.getListTeachers(TOKEN, { childId: CHILD.an }))).rejects.toMatchObject({ response: { status: 500 } });
+    await expect(run(actions.getListTeachers(TOKEN, { childId: CHILD.an }))).rejects.toMatchObject({
+      response: { status: 500 },
+    });
     expect(state().other.listTeachers).toEqual([]);
   });
 
@@ -121,7 +248,9 @@ describe('requests', () => {
     const { run, state } = await signedInStore();
     await run(actions.childrenById(TOKEN, CHILD.an));
     await expect(run(actions.childrenById(TOKEN, CHILD.vy))).rejects.toMatchObject({ response: { status: 403 } });
-    await expect(run(actions.getAttendance(TOKEN, { childId: CHILD.vy, month: today(), pageIndex: 1 }))).rejects.toMatchObject({ response: { status: 403 } });
+    await expect(
+      run(actions.getAttendance(TOKEN, { childId: CHILD.vy, month: today(), pageIndex: 1 })),
+    ).rejects.toMatchObject({ response: { status: 403 } });
     expect(state().other.child).toMatchObject({ id: CHILD.an, name: 'Trần Minh An' });
   });
 });
@@ -134,7 +263,14 @@ describe('page rules', () => {
     d.setMonth(d.getMonth() - 1);
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-15`;
   };
-  const attendance = (pageIndex: number) => actions.getAttendance(TOKEN, { childId: CHILD.an, month: lastMonth(), pageIndex, pageSize: 5, schoolModule: 'MavuSchool' });
+  const attendance = (pageIndex: number) =>
+    actions.getAttendance(TOKEN, {
+      childId: CHILD.an,
+      month: lastMonth(),
+      pageIndex,
+      pageSize: 5,
+      schoolModule: 'MavuSchool',
+    });
 
   test('attendance page 2 appends; a failed page 2 empties the list and rejects', async () => {
     const { run, state } = await signedInStore();
@@ -154,7 +290,11 @@ describe('page rules', () => {
     expect(loaded.items?.length).toBeGreaterThan(0);
     expect(state().other.childOff).toEqual(loaded.items);
 
-    standIn.fault({ path: `${API}children/childrenofffilter`, body: { json: { items: [{ id: 'x' }], pageIndex: 2 } }, times: 1 });
+    standIn.fault({
+      path: `${API}children/childrenofffilter`,
+      body: { json: { items: [{ id: 'x' }], pageIndex: 2 } },
+      times: 1,
+    });
     await run(actions.childrenOff(TOKEN, { month: today(), childId: CHILD.an, pageSize: 40 }));
     expect(state().other.childOff).toEqual([...(loaded.items ?? []), { id: 'x' }]);
 
@@ -167,7 +307,9 @@ describe('page rules', () => {
     const { run, state } = await signedInStore();
     const page1 = await run(actions.getAlbums(TOKEN, { childId: CHILD.an, pageIndex: 1, pageSize: 3 }));
     const page2 = await run(actions.getAlbums(TOKEN, { childId: CHILD.an, pageIndex: 2, pageSize: 3 }));
-    expect(state().comment.albums.map((a) => a.id)).toEqual([...(page1.items ?? []), ...(page2.items ?? [])].map((a) => a.id));
+    expect(state().comment.albums.map((a) => a.id)).toEqual(
+      [...(page1.items ?? []), ...(page2.items ?? [])].map((a) => a.id),
+    );
     const conversations = await run(actions.getConversation(TOKEN, { childId: CHILD.an, pageIndex: 1, pageSize: 15 }));
     expect(conversations.totalItemCount).toBeGreaterThan(15);
     expect(state().comment.conversations).toHaveLength(15);
@@ -175,17 +317,25 @@ describe('page rules', () => {
 });
 
 describe('bus assignment', () => {
-  test('a bus child is stored with today\'s trips', async () => {
+  test("a bus child is stored with today's trips", async () => {
     const { run, state } = await signedInStore();
     const carriageWay = await run(actions.getCarriageWayByChild({ id: CHILD.bao }));
-    expect(carriageWay).toMatchObject({ className: '3A', licensePlate: expect.any(String), busTrips: expect.any(Array) });
+    expect(carriageWay).toMatchObject({
+      className: '3A',
+      licensePlate: expect.any(String),
+      busTrips: expect.any(Array),
+    });
     expect(state().other.carriageWayDetails).toEqual(carriageWay);
   });
 
   test.each<[string, (() => void) | null, string]>([
     ['a child without a bus', null, CHILD.an],
     ['an empty body', () => standIn.fault({ path: `${API}bus/getcarriagewaybychild/`, body: 'empty' }), CHILD.bao],
-    ['a list', () => standIn.fault({ path: `${API}bus/getcarriagewaybychild/`, body: { json: [{ busName: 'x' }] } }), CHILD.bao],
+    [
+      'a list',
+      () => standIn.fault({ path: `${API}bus/getcarriagewaybychild/`, body: { json: [{ busName: 'x' }] } }),
+      CHILD.bao,
+    ],
   ])('%s fails with "Data Invalid" and keeps the stored assignment', async (_case, arrange, childId) => {
     const { store, run, state } = await signedInStore();
     store.dispatch(saveCarriageWaySuccess({ busName: 'previous' }));
@@ -221,7 +371,7 @@ describe('comment posts', () => {
     const { run, state } = await signedInStore();
     const page = await run(target.open() as DataAction<{ items?: { id?: string }[] }>);
     const id = String(page.items?.[0]?.id);
-    const loaded = (await run(target.load(id) as DataAction<Record<string, unknown>>));
+    const loaded = await run(target.load(id) as DataAction<Record<string, unknown>>);
     const before = target.thread(loaded).length;
     expect((state().comment.currentComments as { data: unknown[] }).data).toHaveLength(before);
 
@@ -231,32 +381,57 @@ describe('comment posts', () => {
     const thread = (state().comment.currentComments as { data: Record<string, unknown>[] }).data;
     expect(thread).toHaveLength(before + 1);
     const posted = thread.at(-1)!;
-    expect(posted).toEqual({ ...body, createdBy: 'user-1', createdDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/) });
+    expect(posted).toEqual({
+      ...body,
+      createdBy: 'user-1',
+      createdDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/),
+    });
     expect(Date.parse(String(posted.createdDate))).toBeGreaterThanOrEqual(startedAt - 5);
     expect(Date.parse(String(posted.createdDate))).toBeLessThanOrEqual(Date.now());
 
     const reloaded = await run(target.load(id) as DataAction<Record<string, unknown>>);
-    expect(target.thread(reloaded).at(-1)).toMatchObject({ comment: 'Dạ, cảm ơn cô ạ', sender: { name: 'Nguyễn Thị Hương' } });
+    expect(target.thread(reloaded).at(-1)).toMatchObject({
+      comment: 'Dạ, cảm ơn cô ạ',
+      sender: { name: 'Nguyễn Thị Hương' },
+    });
   });
 
-  test.each(targets)('$name appends nothing when the server refuses, and completes with the envelope', async (target) => {
-    const { run, state } = await signedInStore();
-    const page = await run(target.open() as DataAction<{ items?: { id?: string }[] }>);
-    const id = String(page.items?.[0]?.id);
-    await run(target.load(id));
-    const before = (state().comment.currentComments as { data: unknown[] }).data.length;
-    standIn.fault({ path: API + target.path, body: { json: { status: 0, messages: ['Không thể gửi bình luận.'] } }, times: 1 });
-    await expect(run(target.post({ comment: 'x', [target.field]: id }, 'user-1'))).resolves.toEqual({ status: 0, messages: ['Không thể gửi bình luận.'] });
-    // A blank comment is refused by the stand-in itself the same way.
-    await expect(run(target.post({ comment: '   ', [target.field]: id }, 'user-1'))).resolves.toMatchObject({ status: 0 });
-    expect((state().comment.currentComments as { data: unknown[] }).data).toHaveLength(before);
-  });
+  test.each(targets)(
+    '$name appends nothing when the server refuses, and completes with the envelope',
+    async (target) => {
+      const { run, state } = await signedInStore();
+      const page = await run(target.open() as DataAction<{ items?: { id?: string }[] }>);
+      const id = String(page.items?.[0]?.id);
+      await run(target.load(id));
+      const before = (state().comment.currentComments as { data: unknown[] }).data.length;
+      standIn.fault({
+        path: API + target.path,
+        body: { json: { status: 0, messages: ['Không thể gửi bình luận.'] } },
+        times: 1,
+      });
+      await expect(run(target.post({ comment: 'x', [target.field]: id }, 'user-1'))).resolves.toEqual({
+        status: 0,
+        messages: ['Không thể gửi bình luận.'],
+      });
+      // A blank comment is refused by the stand-in itself the same way.
+      await expect(run(target.post({ comment: '   ', [target.field]: id }, 'user-1'))).resolves.toMatchObject({
+        status: 0,
+      });
+      expect((state().comment.currentComments as { data: unknown[] }).data).toHaveLength(before);
+    },
+  );
 });
 
 describe('store writes of the child actions', () => {
   test("verifyConnectToparent marks that child's entry, and the link is kept", async () => {
     const { store, run, state } = await signedInStore();
-    store.dispatch(saveListChildrenSuccess([{ childId: CHILD.an, isVerified: true }, { childId: CHILD.bao, isVerified: true }, { childId: CHILD.linh, isVerified: false }]));
+    store.dispatch(
+      saveListChildrenSuccess([
+        { childId: CHILD.an, isVerified: true },
+        { childId: CHILD.bao, isVerified: true },
+        { childId: CHILD.linh, isVerified: false },
+      ]),
+    );
     const response = await run(actions.verifyConnectToparent(TOKEN, { childId: CHILD.linh }));
     expect(response.status).toBe(200);
     expect(state().other.listChildren?.[2]).toEqual({ childId: CHILD.linh, isVerified: true });

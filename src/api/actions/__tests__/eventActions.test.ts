@@ -10,7 +10,7 @@ const IGNORED = 'not-a-token';
 
 const signedInStore = (phone?: string) => standIn.signedInStore(phone);
 type Store = Awaited<ReturnType<typeof signedInStore>>;
-const run = <T,>(store: Store, action: DataAction<T>) => store.dispatch(action);
+const run = <T>(store: Store, action: DataAction<T>) => store.dispatch(action);
 
 /** The learning-centre child's id; the log is cleared afterwards. */
 async function centreChild(store: Store): Promise<string> {
@@ -52,7 +52,10 @@ describe('completion forms', () => {
 
   test('registerEvent completes with the whole response, a refusal included', async () => {
     const store = await signedInStore();
-    standIn.fault({ path: API + 'event/addeventregisteredmembers', body: { json: { status: 0, messages: ['Hết chỗ'] } } });
+    standIn.fault({
+      path: API + 'event/addeventregisteredmembers',
+      body: { json: { status: 0, messages: ['Hết chỗ'] } },
+    });
     const response = await run(store, registerEvent(IGNORED, { childId: 'c', eventId: 'e' }));
     expect(response).toMatchObject({ status: 200, data: { status: 0, messages: ['Hết chỗ'] } });
     expect(standIn.requests()[0]).toMatchObject({ method: 'POST', body: { childId: 'c', eventId: 'e' } });
@@ -86,7 +89,8 @@ describe('centre events on the stand-in', () => {
     const today = todayKey();
     const page = await run(store, getEvents(IGNORED, { childId, pageIndex: 1, pageSize: 20, date: today }));
     expect(page.items!.length).toBeGreaterThan(0);
-    for (const e of page.items!) expect(e.startDate!.slice(0, 10) <= today && today <= e.endDate!.slice(0, 10)).toBe(true);
+    for (const e of page.items!)
+      expect(e.startDate!.slice(0, 10) <= today && today <= e.endDate!.slice(0, 10)).toBe(true);
     const dates = await run(store, getEventsDates(IGNORED, { childId }));
     expect(dates).toContain(`${today}T00:00:00`);
   });
@@ -94,7 +98,9 @@ describe('centre events on the stand-in', () => {
   test('a registration shows afterwards, and a second one is refused', async () => {
     const store = await signedInStore();
     const childId = await centreChild(store);
-    const open = (await allEvents(store, childId)).find((e) => !e.isFull && !e.isRegistered && e.endDate! >= `${todayKey()}T00:00:00`)!;
+    const open = (await allEvents(store, childId)).find(
+      (e) => !e.isFull && !e.isRegistered && e.endDate! >= `${todayKey()}T00:00:00`,
+    )!;
 
     const response = await run(store, registerEvent(IGNORED, { childId, eventId: open.id! }));
     expect(response.data).toMatchObject({ status: 1 });
@@ -120,6 +126,8 @@ describe('centre events on the stand-in', () => {
     const store = await signedInStore();
     const childId = await centreChild(store);
     const other = await signedInStore('0987654321');
-    await expect(run(other, getEvents(IGNORED, { childId, pageIndex: 1, pageSize: 20 }))).rejects.toMatchObject({ response: { status: 403 } });
+    await expect(run(other, getEvents(IGNORED, { childId, pageIndex: 1, pageSize: 20 }))).rejects.toMatchObject({
+      response: { status: 403 },
+    });
   });
 });

@@ -3,7 +3,16 @@ import { saveNewsHomeSuccess, saveNewsListSuccess, saveNewsSuccess } from '../..
 import { useStandIn } from '../../../../test-support/standIn';
 import type { DataAction } from '../actionKit';
 import { childrenAction } from '../userActions';
-import { getNews, getNewsItem, getNewsList, newsActions, newsById, newsCategories, newsList, resetAllNewsData } from '../newsActions';
+import {
+  getNews,
+  getNewsItem,
+  getNewsList,
+  newsActions,
+  newsById,
+  newsCategories,
+  newsList,
+  resetAllNewsData,
+} from '../newsActions';
 
 const standIn = useStandIn();
 const API = '/api/mobile/';
@@ -13,7 +22,7 @@ const IGNORED = 'not-a-token';
 
 const signedInStore = (phone?: string) => standIn.signedInStore(phone);
 type Store = Awaited<ReturnType<typeof signedInStore>>;
-const run = <T,>(store: Store, action: DataAction<T>) => store.dispatch(action);
+const run = <T>(store: Store, action: DataAction<T>) => store.dispatch(action);
 
 /** The kindergarten's id and its categories as the server has them; the log is cleared afterwards. */
 async function kindergarten(store: Store): Promise<{ schoolId: string; categories: NewsCategoryRecord[] }> {
@@ -57,7 +66,15 @@ describe('newsList (home sections)', () => {
 
   test('a text "true" is not the boolean: nothing is fetched', async () => {
     const store = await signedInStore();
-    standIn.fault({ path: CATEGORIES, body: { json: [{ id: 'c1', name: 'Tin', isShowHome: 'true' }, { id: 'c2', name: 'Khác', isShowHome: 1 }] } });
+    standIn.fault({
+      path: CATEGORIES,
+      body: {
+        json: [
+          { id: 'c1', name: 'Tin', isShowHome: 'true' },
+          { id: 'c2', name: 'Khác', isShowHome: 1 },
+        ],
+      },
+    });
     const groups = await run(store, newsList(IGNORED, { schoolId: 's' }, { schoolId: 's', classId: '' }));
     expect(posts()).toHaveLength(0);
     expect(groups).toEqual([
@@ -68,7 +85,15 @@ describe('newsList (home sections)', () => {
 
   test('an extra field of the same name overrides typeId; a category without id sends an empty typeId', async () => {
     const store = await signedInStore();
-    standIn.fault({ path: CATEGORIES, body: { json: [{ id: 'c1', isShowHome: true }, { name: 'Không mã', isShowHome: true }] } });
+    standIn.fault({
+      path: CATEGORIES,
+      body: {
+        json: [
+          { id: 'c1', isShowHome: true },
+          { name: 'Không mã', isShowHome: true },
+        ],
+      },
+    });
     await run(store, newsList(IGNORED, { schoolId: '' }, { typeId: 'forced', classId: '' }));
     await run(store, newsList(IGNORED, { schoolId: '' }, { schoolId: '', classId: '' }));
     const bodies = posts().map((r) => r.body);
@@ -76,7 +101,12 @@ describe('newsList (home sections)', () => {
       { typeId: 'forced', classId: '' },
       { typeId: 'forced', classId: '' },
     ]);
-    expect(bodies.slice(2)).toEqual(expect.arrayContaining([{ typeId: 'c1', schoolId: '', classId: '' }, { typeId: '', schoolId: '', classId: '' }]));
+    expect(bodies.slice(2)).toEqual(
+      expect.arrayContaining([
+        { typeId: 'c1', schoolId: '', classId: '' },
+        { typeId: '', schoolId: '', classId: '' },
+      ]),
+    );
   });
 
   test('a failed categories request rejects and leaves the home news', async () => {
@@ -84,7 +114,9 @@ describe('newsList (home sections)', () => {
     store.dispatch(saveNewsHomeSuccess([{ id: 0, items: [], categories: { id: 'kept' } }]));
     const before = store.getState().other.home;
     standIn.fault({ path: CATEGORIES, status: 500 });
-    await expect(run(store, newsList(IGNORED, { schoolId: 's' }, {}))).rejects.toMatchObject({ response: { status: 500 } });
+    await expect(run(store, newsList(IGNORED, { schoolId: 's' }, {}))).rejects.toMatchObject({
+      response: { status: 500 },
+    });
     expect(store.getState().other.home).toBe(before);
     expect(posts()).toHaveLength(0);
   });
@@ -174,7 +206,11 @@ describe('category list and post', () => {
     const page = await run(store, getNewsList(IGNORED, { typeId: categories[0]!.id!, schoolId, classId: '' }));
     const post = await run(store, newsById(IGNORED, page.items![0]!.id!));
     expect(post.content).toMatch(/<h1>[\s\S]*<p>[\s\S]*<ul>/);
-    expect(standIn.requests().at(-1)).toMatchObject({ method: 'GET', path: API + 'blog/getbyid', query: { id: post.id } });
+    expect(standIn.requests().at(-1)).toMatchObject({
+      method: 'GET',
+      path: API + 'blog/getbyid',
+      query: { id: post.id },
+    });
     standIn.fault({ path: API + 'blog/getbyid', body: 'empty' });
     await expect(run(store, newsById(IGNORED, 'x'))).resolves.toEqual({});
   });
@@ -201,8 +237,12 @@ describe('category list and post', () => {
     const store = await signedInStore();
     const { schoolId } = await kindergarten(store);
     const other = await signedInStore('0987654321');
-    await expect(run(other, newsCategories(IGNORED, { schoolId }))).rejects.toMatchObject({ response: { status: 403 } });
-    await expect(run(other, getNewsList(IGNORED, { typeId: '', schoolId }))).rejects.toMatchObject({ response: { status: 403 } });
+    await expect(run(other, newsCategories(IGNORED, { schoolId }))).rejects.toMatchObject({
+      response: { status: 403 },
+    });
+    await expect(run(other, getNewsList(IGNORED, { typeId: '', schoolId }))).rejects.toMatchObject({
+      response: { status: 403 },
+    });
   });
 });
 

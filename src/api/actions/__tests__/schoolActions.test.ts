@@ -10,7 +10,7 @@ const IGNORED = 'not-a-token';
 
 const signedInStore = (phone?: string) => standIn.signedInStore(phone);
 type Store = Awaited<ReturnType<typeof signedInStore>>;
-const run = <T,>(store: Store, action: DataAction<T>) => store.dispatch(action);
+const run = <T>(store: Store, action: DataAction<T>) => store.dispatch(action);
 
 /** The school of the first demo child (a kindergarten). */
 async function kindergartenId(store: Store): Promise<string> {
@@ -24,12 +24,18 @@ function schoolDayAndWeekend(): [string, string] {
   const today = new Date();
   const monday = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 14 - ((today.getDay() + 6) % 7));
   const saturday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 5);
-  const key = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  const key = (d: Date) =>
+    `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
   return [key(monday), key(saturday)];
 }
 
 test('the group holds the 4 actions', () => {
-  expect(Object.keys(schoolActions)).toEqual(['schoolsById', 'getMenuFood', 'getMenuFoodShortcut', 'resetAllSchoolData']);
+  expect(Object.keys(schoolActions)).toEqual([
+    'schoolsById',
+    'getMenuFood',
+    'getMenuFoodShortcut',
+    'resetAllSchoolData',
+  ]);
 });
 
 describe('schoolsById', () => {
@@ -52,10 +58,25 @@ describe('schoolsById', () => {
 });
 
 describe('body-or-{} completion', () => {
-  const cases: [string, (id: string) => DataAction<unknown>, string, ((s: ReturnType<Store['getState']>) => unknown) | null][] = [
+  const cases: [
+    string,
+    (id: string) => DataAction<unknown>,
+    string,
+    ((s: ReturnType<Store['getState']>) => unknown) | null,
+  ][] = [
     ['schoolsById', (id) => schoolsById(IGNORED, id), 'schoolds/getbyid', (s) => s.other.schoolInfo],
-    ['getMenuFood', (id) => getMenuFood(IGNORED, { date: '2026-01-05', schoolId: id }), 'schoolds/menufood', (s) => s.other.menuFood],
-    ['getMenuFoodShortcut', (id) => getMenuFoodShortcut(IGNORED, { schoolId: id, pageIndex: 1, pageSize: 40 }), 'Schoolds/MenuFood', null],
+    [
+      'getMenuFood',
+      (id) => getMenuFood(IGNORED, { date: '2026-01-05', schoolId: id }),
+      'schoolds/menufood',
+      (s) => s.other.menuFood,
+    ],
+    [
+      'getMenuFoodShortcut',
+      (id) => getMenuFoodShortcut(IGNORED, { schoolId: id, pageIndex: 1, pageSize: 40 }),
+      'Schoolds/MenuFood',
+      null,
+    ],
   ];
 
   test.each(cases)('%s: an empty body completes with {} and stores it', async (_name, make, path, read) => {
@@ -86,7 +107,8 @@ describe('day menu', () => {
     const [monday, saturday] = schoolDayAndWeekend();
 
     const menu = await run(store, getMenuFood(IGNORED, { date: monday, schoolId }));
-    for (const meal of ['breakfast', 'secondBreakfast', 'lunch', 'teaTime']) expect(menu[meal]).toEqual(expect.stringMatching(/\S/));
+    for (const meal of ['breakfast', 'secondBreakfast', 'lunch', 'teaTime'])
+      expect(menu[meal]).toEqual(expect.stringMatching(/\S/));
     expect(store.getState().other.menuFood).toEqual(menu);
     expect(standIn.requests()[0]).toMatchObject({ query: { date: monday, schoolId } });
 

@@ -4,7 +4,16 @@ import type { FaultRule } from '../../../../server/faults';
 import { useStandIn } from '../../../../test-support/standIn';
 import type { RootState } from '../../../store/state';
 import { UnreadableAnswer, type DataAction } from '../actionKit';
-import { childrenOff, getAllDateOff, getAllHoliday, getListTeachers, getTuitionDetail, getHealthByChildId, getSchedules, commentConversation } from '../childrenActions';
+import {
+  childrenOff,
+  getAllDateOff,
+  getAllHoliday,
+  getListTeachers,
+  getTuitionDetail,
+  getHealthByChildId,
+  getSchedules,
+  commentConversation,
+} from '../childrenActions';
 import { getEventsDetails, getEvents } from '../eventActions';
 import { getMenuFood } from '../schoolActions';
 import { newsCategories } from '../newsActions';
@@ -27,17 +36,75 @@ interface ReadCase {
 }
 
 const cases: ReadCase[] = [
-  { name: 'the teachers (a list)', path: 'children/teachers', action: () => getListTeachers(T, { classId: 'c' }), stored: (s) => s.other.listTeachers, wrong: [{ json: { items: [] } }, { json: REFUSAL }, { json: 'text' }] },
-  { name: 'the days off (a list)', path: 'children/getalldayoff/', action: () => getAllDateOff(T, 'c'), wrong: [{ json: REFUSAL }, { json: 7 }] },
-  { name: 'the holidays (a list)', path: 'children/getallholiday/', action: () => getAllHoliday(T, 'c'), wrong: [{ json: REFUSAL }] },
-  { name: 'the lessons of a day (a list)', path: 'children/schedules', action: () => getSchedules(T, { date: '2026-06-03', childId: 'c' }), stored: (s) => s.other.schedules, wrong: [{ json: { lessons: [] } }] },
-  { name: 'the measurements (a list)', path: 'children/gethealthindexofchildren/', action: () => getHealthByChildId(T, 'c'), wrong: [{ json: REFUSAL }] },
-  { name: 'the categories (a list)', path: 'blog/categories', action: () => newsCategories(T, { schoolId: 's' }), wrong: [{ json: REFUSAL }] },
-  { name: 'leave requests (a page)', path: 'children/childrenofffilter', action: () => childrenOff(T, { childId: 'c' }), wrong: [{ json: [] }, { json: { items: {} } }, { json: REFUSAL }] },
-  { name: 'events (a page)', path: 'event/geteventbyfilter', action: () => getEvents(T, { childId: 'c', pageIndex: 1, pageSize: 20 }), wrong: [{ json: [{ id: 'e' }] }] },
-  { name: 'an event (a record)', path: 'event/geteventbyid', action: () => getEventsDetails(T, { id: 'e', childId: 'c' }), wrong: [{ json: [{ id: 'e' }] }, { json: REFUSAL }] },
-  { name: 'a receipt (a record)', path: 'children/getreceiptdetail/', action: () => getTuitionDetail(T, 'r'), wrong: [{ json: ['r'] }, { json: REFUSAL }] },
-  { name: 'the menu of a day (a record)', path: 'schoolds/menufood', action: () => getMenuFood(T, { date: '2026-06-03', schoolId: 's' }), stored: (s) => s.other.menuFood, wrong: [{ json: 'menu' }] },
+  {
+    name: 'the teachers (a list)',
+    path: 'children/teachers',
+    action: () => getListTeachers(T, { classId: 'c' }),
+    stored: (s) => s.other.listTeachers,
+    wrong: [{ json: { items: [] } }, { json: REFUSAL }, { json: 'text' }],
+  },
+  {
+    name: 'the days off (a list)',
+    path: 'children/getalldayoff/',
+    action: () => getAllDateOff(T, 'c'),
+    wrong: [{ json: REFUSAL }, { json: 7 }],
+  },
+  {
+    name: 'the holidays (a list)',
+    path: 'children/getallholiday/',
+    action: () => getAllHoliday(T, 'c'),
+    wrong: [{ json: REFUSAL }],
+  },
+  {
+    name: 'the lessons of a day (a list)',
+    path: 'children/schedules',
+    action: () => getSchedules(T, { date: '2026-06-03', childId: 'c' }),
+    stored: (s) => s.other.schedules,
+    wrong: [{ json: { lessons: [] } }],
+  },
+  {
+    name: 'the measurements (a list)',
+    path: 'children/gethealthindexofchildren/',
+    action: () => getHealthByChildId(T, 'c'),
+    wrong: [{ json: REFUSAL }],
+  },
+  {
+    name: 'the categories (a list)',
+    path: 'blog/categories',
+    action: () => newsCategories(T, { schoolId: 's' }),
+    wrong: [{ json: REFUSAL }],
+  },
+  {
+    name: 'leave requests (a page)',
+    path: 'children/childrenofffilter',
+    action: () => childrenOff(T, { childId: 'c' }),
+    wrong: [{ json: [] }, { json: { items: {} } }, { json: REFUSAL }],
+  },
+  {
+    name: 'events (a page)',
+    path: 'event/geteventbyfilter',
+    action: () => getEvents(T, { childId: 'c', pageIndex: 1, pageSize: 20 }),
+    wrong: [{ json: [{ id: 'e' }] }],
+  },
+  {
+    name: 'an event (a record)',
+    path: 'event/geteventbyid',
+    action: () => getEventsDetails(T, { id: 'e', childId: 'c' }),
+    wrong: [{ json: [{ id: 'e' }] }, { json: REFUSAL }],
+  },
+  {
+    name: 'a receipt (a record)',
+    path: 'children/getreceiptdetail/',
+    action: () => getTuitionDetail(T, 'r'),
+    wrong: [{ json: ['r'] }, { json: REFUSAL }],
+  },
+  {
+    name: 'the menu of a day (a record)',
+    path: 'schoolds/menufood',
+    action: () => getMenuFood(T, { date: '2026-06-03', schoolId: 's' }),
+    stored: (s) => s.other.menuFood,
+    wrong: [{ json: 'menu' }],
+  },
 ];
 
 async function signedIn() {
@@ -71,5 +138,7 @@ test('an empty body still reads as nothing, not as a failure', async () => {
 test('a write hands a refusing envelope on to the form instead of failing', async () => {
   const store = await signedIn();
   standIn.fault({ path: API + 'children/commentconversation', body: { json: REFUSAL }, times: 1 });
-  await expect(store.dispatch(commentConversation({ comment: 'x', conversationId: 'v' }, 'u'))).resolves.toEqual(REFUSAL);
+  await expect(store.dispatch(commentConversation({ comment: 'x', conversationId: 'v' }, 'u'))).resolves.toEqual(
+    REFUSAL,
+  );
 });

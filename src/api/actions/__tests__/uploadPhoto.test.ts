@@ -42,19 +42,27 @@ function nodeTransport(sent: Sent[]): UploadFetch {
     const chunks: Buffer[] = [];
     const body = init.body as { getParts?: () => NativePart[]; entries?: () => Iterable<[string, unknown]> };
     const partHeader = (headers: Record<string, string>) =>
-      Buffer.from(`--${boundary}\r\n${Object.entries(headers).map(([k, v]) => `${k}: ${v}`).join('\r\n')}\r\n\r\n`);
+      Buffer.from(
+        `--${boundary}\r\n${Object.entries(headers)
+          .map(([k, v]) => `${k}: ${v}`)
+          .join('\r\n')}\r\n\r\n`,
+      );
     if (typeof body.getParts === 'function') {
       for (const part of body.getParts()) {
         if (part.uri !== undefined) record.files.push(part.uri);
         // Like the platform: a "file://" address or a plain path names a file on the device.
-        const content = part.uri !== undefined ? readFileSync(part.uri.replace(/^file:\/\//, '')) : Buffer.from(part.string ?? '');
+        const content =
+          part.uri !== undefined ? readFileSync(part.uri.replace(/^file:\/\//, '')) : Buffer.from(part.string ?? '');
         chunks.push(partHeader(part.headers), content, Buffer.from('\r\n'));
       }
     } else {
       for (const [name, value] of body.entries!()) {
         const blob = value as Blob & { name?: string };
         chunks.push(
-          partHeader({ 'content-disposition': `form-data; name="${name}"; filename="${blob.name ?? 'blob'}"`, 'content-type': blob.type }),
+          partHeader({
+            'content-disposition': `form-data; name="${name}"; filename="${blob.name ?? 'blob'}"`,
+            'content-type': blob.type,
+          }),
           Buffer.from(await blob.arrayBuffer()),
           Buffer.from('\r\n'),
         );
@@ -62,7 +70,11 @@ function nodeTransport(sent: Sent[]): UploadFetch {
     }
     chunks.push(Buffer.from(`--${boundary}--\r\n`));
     const payload = Buffer.concat(chunks);
-    const headers = { ...init.headers, 'Content-Type': `multipart/form-data; boundary=${boundary}`, 'Content-Length': String(payload.length) };
+    const headers = {
+      ...init.headers,
+      'Content-Type': `multipart/form-data; boundary=${boundary}`,
+      'Content-Length': String(payload.length),
+    };
     return new Promise((resolve, reject) => {
       const req = request(url, { method: 'POST', headers }, (res) => {
         const parts: Buffer[] = [];
@@ -75,7 +87,7 @@ function nodeTransport(sent: Sent[]): UploadFetch {
   };
 }
 
-const run = <T,>(action: DataAction<T>): Promise<T> => action(jest.fn(), () => ({}) as RootState);
+const run = <T>(action: DataAction<T>): Promise<T> => action(jest.fn(), () => ({}) as RootState);
 
 let sent: Sent[];
 let realFormData: typeof FormData;
@@ -101,9 +113,24 @@ describe('uploadPhoto on the phone', () => {
   });
 
   test.each([
-    ['android', { path: `file://${dir}/android/photo.jpg`, uri: 'content://media/external/images/9', type: 'image/jpeg' }, 'photo.jpg', `file://${dir}/android/photo.jpg`],
-    ['android', { path: `${dir}/android/photo.jpg`, type: 'image/jpeg' }, 'photo.jpg', `file://${dir}/android/photo.jpg`],
-    ['ios', { uri: `file://${dir}/ios/IMG_0042.PNG`, path: '/elsewhere/other.jpg', type: 'image/png' }, 'IMG_0042.PNG', `${dir}/ios/IMG_0042.PNG`],
+    [
+      'android',
+      { path: `file://${dir}/android/photo.jpg`, uri: 'content://media/external/images/9', type: 'image/jpeg' },
+      'photo.jpg',
+      `file://${dir}/android/photo.jpg`,
+    ],
+    [
+      'android',
+      { path: `${dir}/android/photo.jpg`, type: 'image/jpeg' },
+      'photo.jpg',
+      `file://${dir}/android/photo.jpg`,
+    ],
+    [
+      'ios',
+      { uri: `file://${dir}/ios/IMG_0042.PNG`, path: '/elsewhere/other.jpg', type: 'image/png' },
+      'IMG_0042.PNG',
+      `${dir}/ios/IMG_0042.PNG`,
+    ],
   ] as const)('%s names the part after the reference and stores its content', async (os, file, fileName, reference) => {
     jest.replaceProperty(Platform, 'OS', os);
     mkdirSync(join(dir, os), { recursive: true });
@@ -119,7 +146,15 @@ describe('uploadPhoto on the phone', () => {
     expect(Buffer.from(served.data)).toEqual(bytes);
     expect(sent[0]?.headers).toEqual({ 'Content-Type': 'multipart/form-data', Authorization: `Bearer ${token}` });
     expect(sent[0]?.files).toEqual([reference]);
-    expect(standIn.requests()).toEqual([expect.objectContaining({ origin: 'production', method: 'POST', path: UPLOAD_PATH, authorized: true, status: 200 })]);
+    expect(standIn.requests()).toEqual([
+      expect.objectContaining({
+        origin: 'production',
+        method: 'POST',
+        path: UPLOAD_PATH,
+        authorized: true,
+        status: 200,
+      }),
+    ]);
   });
 
   test('goes to the production address even in developer mode', async () => {
@@ -140,8 +175,18 @@ describe('uploadPhoto in the browser', () => {
   test('sends the picked file with its name and content type', async () => {
     const token = await standIn.tokenFor('0901234567');
     const picked = new File([bytes], 'ignored.bin', { type: '' });
-    const answer = await run(uploadPhotoWeb(token, { uri: 'blob:http://localhost:8081/5d1c', file: picked, fileName: 'beach.png', type: 'image', mimeType: 'image/png' }));
-    expect(answer).toEqual([expect.objectContaining({ fileName: 'beach.png', contentType: 'image/png', fileSize: bytes.length })]);
+    const answer = await run(
+      uploadPhotoWeb(token, {
+        uri: 'blob:http://localhost:8081/5d1c',
+        file: picked,
+        fileName: 'beach.png',
+        type: 'image',
+        mimeType: 'image/png',
+      }),
+    );
+    expect(answer).toEqual([
+      expect.objectContaining({ fileName: 'beach.png', contentType: 'image/png', fileSize: bytes.length }),
+    ]);
     // The browser writes the multipart content type with its boundary itself.
     expect(sent[0]?.headers).toEqual({ Authorization: `Bearer ${token}` });
   });

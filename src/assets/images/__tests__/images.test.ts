@@ -22,7 +22,9 @@ const KEYS = `
   CAMERA_TAKE ROUTE_BLACK ROUTE ROUTE_FOCUSED ROUTE_SOLID PROBLEM HISTORY DISCO_BALL CLOCK TICKET
   HASHTAG EXPAND COMPRESS HAND_SPEAKER PIN_MAP FOCUS SCHOOL_BUS_1 SCHOOL_BUS_2 LOCATION BOY
   ASSESS_LEARNING
-`.trim().split(/\s+/);
+`
+  .trim()
+  .split(/\s+/);
 
 const EXCEPTIONS: Record<string, string> = {
   NEWLETTER: 'ic_newsletter.png',
@@ -32,7 +34,9 @@ const EXCEPTIONS: Record<string, string> = {
 
 const imgDir = path.join(__dirname, '..', 'img');
 const source = fs.readFileSync(path.join(__dirname, '..', 'index.ts'), 'utf8');
-const required = new Map([...source.matchAll(/^\s*([A-Z0-9_]+): require\('\.\/img\/([^']+)'\)/gm)].map((m) => [m[1]!, m[2]!]));
+const required = new Map(
+  [...source.matchAll(/^\s*([A-Z0-9_]+): require\('\.\/img\/([^']+)'\)/gm)].map((m) => [m[1]!, m[2]!]),
+);
 const fileKeys = KEYS.filter((k) => k !== 'DEFAULT_IMG');
 
 test('the table holds the 140 picture keys and DEFAULT_IMG, in order', () => {

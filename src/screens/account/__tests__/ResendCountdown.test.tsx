@@ -6,7 +6,14 @@ afterEach(() => jest.useRealTimers());
 
 test('counts down once a second, shows the link at 0, and starts again on resend', async () => {
   const onResend = jest.fn();
-  render(<ResendCountdown title="You have not received the code" resendLabel="Resend" startCount={180} onResend={onResend} />);
+  render(
+    <ResendCountdown
+      title="You have not received the code"
+      resendLabel="Resend"
+      startCount={180}
+      onResend={onResend}
+    />,
+  );
   expect(screen.getByTestId('resend-countdown')).toHaveTextContent(/^You have not received the code 180s\?/);
   await act(() => jest.advanceTimersByTimeAsync(179_000));
   expect(screen.getByTestId('resend-countdown')).toHaveTextContent(/ 1s\?/);

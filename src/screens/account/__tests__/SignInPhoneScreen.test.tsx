@@ -2,7 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderSignIn } from '../../../../test-support/renderSignIn';
 
 jest.mock('../../../platform/phoneAuth', () => ({
-  phoneAuth: { currentUser: null, setLanguageCode: jest.fn(), signInWithPhoneNumber: jest.fn(() => new Promise(() => undefined)), onAuthStateChanged: () => () => undefined },
+  phoneAuth: {
+    currentUser: null,
+    setLanguageCode: jest.fn(),
+    signInWithPhoneNumber: jest.fn(() => new Promise(() => undefined)),
+    onAuthStateChanged: () => () => undefined,
+  },
 }));
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
@@ -11,7 +16,12 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 test.each([
-  ['terms cleared and an empty field: the terms message comes first', '', false, 'You have not agreed to the terms of use'],
+  [
+    'terms cleared and an empty field: the terms message comes first',
+    '',
+    false,
+    'You have not agreed to the terms of use',
+  ],
   ['empty field', '', true, 'Please enter your phone number'],
   ['letters in the number', '09012a', true, 'Your phone number format'],
   ['a blank inside', '0901 234', true, 'Your phone number format'],
@@ -43,7 +53,9 @@ test('a long press with the developer code switches developer mode on and emptie
   fireEvent(screen.getByTestId('continue-button'), 'longPress');
   expect(store.getState().other.isDevMode).toBe(true);
   expect(screen.getByTestId('phone-input').props.value).toBe('');
-  expect(screen.getByTestId('dev-mode-notice')).toHaveTextContent(/chế độ dành cho nhà phát triển.*- Adjust flow assess learning/);
+  expect(screen.getByTestId('dev-mode-notice')).toHaveTextContent(
+    /chế độ dành cho nhà phát triển.*- Adjust flow assess learning/,
+  );
   fireEvent.changeText(screen.getByTestId('phone-input'), '0901234567');
   fireEvent(screen.getByTestId('continue-button'), 'longPress');
   expect(store.getState().other.isDevMode).toBe(false);

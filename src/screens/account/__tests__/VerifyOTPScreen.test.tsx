@@ -90,7 +90,10 @@ test('a new number opens the registration, which sends the national form and sig
   await pastPressGuard();
   fireEvent.press(screen.getByTestId('register-button'));
   await waitFor(() => expect(store.getState().auth.user).toMatchObject({ name: 'Phạm Quốc Huy', phone: '0912000111' }));
-  const sent = standIn.requests().filter((r) => r.path.endsWith('users/updateinformations')).map((r) => r.body);
+  const sent = standIn
+    .requests()
+    .filter((r) => r.path.endsWith('users/updateinformations'))
+    .map((r) => r.body);
   expect(sent).toEqual([
     { fullname: '   ', phone: '0912000111', password: '246810' },
     { fullname: 'Phạm Quốc Huy', phone: '0912000111', password: '246810' },

@@ -67,13 +67,31 @@ describe('the update record', () => {
     expect(childUpdateRecord(child, form)).toEqual({ id: 'c1', birthDay: expect.any(String), canSwim: true });
 
     const edited = { ...form, name: '', note: 'Ăn chay', flags: { ...form.flags, allergy: !form.flags.allergy } };
-    expect(childUpdateRecord(child, edited)).toEqual({ id: 'c1', birthDay: expect.any(String), name: '', note: 'Ăn chay', canSwim: true, allergy: true });
+    expect(childUpdateRecord(child, edited)).toEqual({
+      id: 'c1',
+      birthDay: expect.any(String),
+      name: '',
+      note: 'Ăn chay',
+      canSwim: true,
+      allergy: true,
+    });
   });
 
   test('the form values win over the stored ones, except id and avatar', () => {
-    const form = { ...initialChildForm(full), name: 'An Khang', bloodGroup: 'O', birthDay: dayjs(new Date(2020, 0, 2)) };
+    const form = {
+      ...initialChildForm(full),
+      name: 'An Khang',
+      bloodGroup: 'O',
+      birthDay: dayjs(new Date(2020, 0, 2)),
+    };
     const record = childUpdateRecord({ ...full, name: 'ignored', avatar: 'http://files/new.png' }, form);
-    expect(record).toMatchObject({ id: 'c1', avatar: 'http://files/new.png', name: 'An Khang', bloodGroup: 'O', birthDay: '2020-01-01T17:00:00.000Z' });
+    expect(record).toMatchObject({
+      id: 'c1',
+      avatar: 'http://files/new.png',
+      name: 'An Khang',
+      bloodGroup: 'O',
+      birthDay: '2020-01-01T17:00:00.000Z',
+    });
   });
 });
 
@@ -85,7 +103,11 @@ test('the avatar record takes name, gender and birthday from the stored child, a
     sexId: MALE,
     birthDay: '2021-03-14T00:00:00',
   });
-  expect(childAvatarRecord({ id: 'c2', name: 'Bé' }, 'http://files/up.png')).toEqual({ id: 'c2', avatar: 'http://files/up.png', name: 'Bé' });
+  expect(childAvatarRecord({ id: 'c2', name: 'Bé' }, 'http://files/up.png')).toEqual({
+    id: 'c2',
+    avatar: 'http://files/up.png',
+    name: 'Bé',
+  });
 });
 
 test.each([

@@ -19,7 +19,11 @@ import type { ChildRecord } from '../../../api/records';
 import { nameInitials } from '../../../components/nameInitials';
 import { genderData } from '../../../config/constants';
 import { photoPicker } from '../../../platform/photoPicker';
-import { saveChangeLanguageSuccess, saveCheckConnectSuccess, saveChildByIdSuccess } from '../../../store/actionCreators';
+import {
+  saveChangeLanguageSuccess,
+  saveCheckConnectSuccess,
+  saveChildByIdSuccess,
+} from '../../../store/actionCreators';
 import { ChildrenInfoScreen } from '../ChildrenInfoScreen';
 import { overlayShown } from '../../../../test-support/screenWaits';
 
@@ -32,7 +36,6 @@ const UPDATE = '/api/mobile/children/updatechild';
 const DETAIL = '/api/mobile/children/getbyid';
 const LIST = '/api/mobile/users/children';
 const UPLOAD_PATH = '/api/cmsmobile/filemanagerapi/UploadFileManager';
-
 
 const dir = mkdtempSync(join(tmpdir(), 'child-info-'));
 const photoFile = join(dir, 'an-new.png');
@@ -86,7 +89,9 @@ describe('the screen', () => {
     expect(value('child-gender-field')).toBe('Male');
     expect(value('child-birthday-field')).toBe('14/03/2021');
     expect(screen.getByTestId('blood-group-A')).toBeChecked();
-    expect(['B', 'AB', 'O'].map((g) => screen.getByTestId(`blood-group-${g}`).props.accessibilityState.checked)).toEqual([false, false, false]);
+    expect(
+      ['B', 'AB', 'O'].map((g) => screen.getByTestId(`blood-group-${g}`).props.accessibilityState.checked),
+    ).toEqual([false, false, false]);
     expect(screen.getByTestId('health-flag-allergy')).toBeChecked();
     expect(screen.getByTestId('health-flag-canSwim')).not.toBeChecked();
     expect(screen.getByTestId('child-note-input').props.value).toBe('Bé dị ứng tôm, xin cô lưu ý bữa trưa.');
@@ -111,7 +116,9 @@ describe('the screen', () => {
     expect(screen.getByTestId('parent-1-job')).toHaveTextContent('Kỹ sư xây dựng');
     expect(screen.getByTestId('parent-1-phone')).toHaveTextContent('0912345678');
     // Without a picture the father shows his initials.
-    expect(within(screen.getByTestId('parent-card-1')).getByTestId('avatar-initials')).toHaveTextContent(nameInitials('Trần Văn Hùng'));
+    expect(within(screen.getByTestId('parent-card-1')).getByTestId('avatar-initials')).toHaveTextContent(
+      nameInitials('Trần Văn Hùng'),
+    );
     expect(screen.queryByTestId('parent-card-2')).toBeNull();
   });
 
@@ -125,7 +132,17 @@ describe('the screen', () => {
   });
 
   test('a parent without a birthday or gender: those fields stay empty; offline the banner shows', async () => {
-    await openChildInfo({ child: { id: 'c9', name: 'Lê Tường Vy', doChildParents: [{ id: 'p1', name: 'Phạm Thị Thảo', birthday: '' }, { id: 'p2', name: 'Lê Văn Dũng' }] }, online: false });
+    await openChildInfo({
+      child: {
+        id: 'c9',
+        name: 'Lê Tường Vy',
+        doChildParents: [
+          { id: 'p1', name: 'Phạm Thị Thảo', birthday: '' },
+          { id: 'p2', name: 'Lê Văn Dũng' },
+        ],
+      },
+      online: false,
+    });
     expect([value('parent-0-birthday'), value('parent-1-birthday'), value('parent-0-gender')]).toEqual(['', '', '']);
     expect(screen.getByTestId('no-connection-banner')).toBeTruthy();
   });
@@ -199,13 +216,21 @@ describe('updating the child', () => {
     expect(value('child-gender-field')).toBe('');
     fireEvent.press(screen.getByTestId('child-gender-field'));
     expect(screen.getByTestId('gender-picker')).toHaveTextContent(/Gender/);
-    expect([0, 1].map((i) => screen.getByTestId(`gender-picker-option-${i}`).props.accessibilityState.checked)).toEqual([false, false]);
+    expect([0, 1].map((i) => screen.getByTestId(`gender-picker-option-${i}`).props.accessibilityState.checked)).toEqual(
+      [false, false],
+    );
     fireEvent.press(screen.getByTestId('gender-picker-option-1'));
     expect(value('child-gender-field')).toBe('Female');
 
     update();
     await screen.findByText('Succeeded');
-    expect(requestsTo(UPDATE)[0]?.body).toEqual({ id: AN, name: 'Trần Minh An', sexId: genderData.FEMALE.id, birthDay: '2021-03-13T17:00:00.000Z', bloodGroup: 'O' });
+    expect(requestsTo(UPDATE)[0]?.body).toEqual({
+      id: AN,
+      name: 'Trần Minh An',
+      sexId: genderData.FEMALE.id,
+      birthDay: '2021-03-13T17:00:00.000Z',
+      bloodGroup: 'O',
+    });
   });
 
   test('a flag the record lacks is sent only once tapped, then as true', async () => {
@@ -214,7 +239,12 @@ describe('updating the child', () => {
     fireEvent.press(screen.getByTestId('health-flag-earDisease'));
     update();
     await screen.findByText('Succeeded');
-    expect(requestsTo(UPDATE)[0]?.body).toEqual({ id: AN, name: 'Trần Minh An', birthDay: '2021-03-13T17:00:00.000Z', earDisease: true });
+    expect(requestsTo(UPDATE)[0]?.body).toEqual({
+      id: AN,
+      name: 'Trần Minh An',
+      birthDay: '2021-03-13T17:00:00.000Z',
+      earDisease: true,
+    });
   });
 });
 
@@ -250,7 +280,9 @@ describe('the birthday', () => {
     expect(screen.getByTestId('birthday-picker-month')).toHaveTextContent(`Month ${today.month() + 1}/${today.year()}`);
 
     fireEvent.press(screen.getByTestId('birthday-picker-previous-month'));
-    fireEvent.press(screen.getByTestId(`birthday-calendar.day_${today.subtract(1, 'month').startOf('month').format('YYYY-MM-DD')}`));
+    fireEvent.press(
+      screen.getByTestId(`birthday-calendar.day_${today.subtract(1, 'month').startOf('month').format('YYYY-MM-DD')}`),
+    );
     fireEvent.press(screen.getByTestId('birthday-picker-cancel'));
     expect(value('child-birthday-field')).toBe(today.format('DD/MM/YYYY'));
   });
@@ -282,7 +314,13 @@ describe('changing the avatar', () => {
     const [sent] = requestsTo(UPDATE);
     const avatar = (sent?.body as { avatar: string }).avatar;
     expect(avatar).toMatch(/\/an-new\.png$/);
-    expect(sent?.body).toEqual({ id: AN, avatar, name: 'Trần Minh An', sexId: genderData.MALE.id, birthDay: '2021-03-14T00:00:00' });
+    expect(sent?.body).toEqual({
+      id: AN,
+      avatar,
+      name: 'Trần Minh An',
+      sexId: genderData.MALE.id,
+      birthDay: '2021-03-14T00:00:00',
+    });
     expect(requestsTo(LIST)).toHaveLength(1);
     expect(store.getState().other.child?.avatarThumb).toBe(avatar);
     expect(screen.getByTestId('child-avatar-picture').props.source).toEqual({ uri: avatar });
@@ -293,9 +331,24 @@ describe('changing the avatar', () => {
 
   test.each([
     ['a cancelled pick', null, undefined, []],
-    ['a failed upload', { uri: `file://${photoFile}`, type: 'image/png' }, { path: UPLOAD_PATH, status: 500, body: 'malformed' as const }, [UPLOAD_PATH]],
-    ['an upload without an address', { uri: `file://${photoFile}`, type: 'image/png' }, { path: UPLOAD_PATH, body: { json: [] } }, [UPLOAD_PATH]],
-    ['a refused avatar update', { uri: `file://${photoFile}`, type: 'image/png' }, { path: UPDATE, status: 500 }, [UPLOAD_PATH, UPDATE]],
+    [
+      'a failed upload',
+      { uri: `file://${photoFile}`, type: 'image/png' },
+      { path: UPLOAD_PATH, status: 500, body: 'malformed' as const },
+      [UPLOAD_PATH],
+    ],
+    [
+      'an upload without an address',
+      { uri: `file://${photoFile}`, type: 'image/png' },
+      { path: UPLOAD_PATH, body: { json: [] } },
+      [UPLOAD_PATH],
+    ],
+    [
+      'a refused avatar update',
+      { uri: `file://${photoFile}`, type: 'image/png' },
+      { path: UPDATE, status: 500 },
+      [UPLOAD_PATH, UPDATE],
+    ],
   ])('%s ends with the old picture and no notice', async (_case, photo, fault, sent) => {
     if (fault) standIn.fault(fault);
     const { store, sentSinceOpen } = await openChildInfo();

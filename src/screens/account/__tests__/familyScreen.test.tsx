@@ -7,7 +7,11 @@ import { Provider } from 'react-redux';
 import { stableId } from '../../../../server/data/ids';
 import { useStandIn } from '../../../../test-support/standIn';
 import type { ChildRecord } from '../../../api/records';
-import { saveChangeLanguageSuccess, saveCheckConnectSuccess, saveListChildrenSuccess } from '../../../store/actionCreators';
+import {
+  saveChangeLanguageSuccess,
+  saveCheckConnectSuccess,
+  saveListChildrenSuccess,
+} from '../../../store/actionCreators';
 import { FamilyScreen } from '../FamilyScreen';
 import { overlayShown } from '../../../../test-support/screenWaits';
 
@@ -46,13 +50,24 @@ test('at open the children load under the overlay; only the unconfirmed one has 
 
   expect(screen.getByTestId('header-title')).toHaveTextContent('Family');
   expect(screen.getByText('Student')).toBeTruthy();
-  ['Trần Minh An', 'Trần Gia Bảo', 'Trần Khánh Linh'].forEach((name, i) => expect(within(row(i)).getByText(name)).toBeTruthy());
+  ['Trần Minh An', 'Trần Gia Bảo', 'Trần Khánh Linh'].forEach((name, i) =>
+    expect(within(row(i)).getByText(name)).toBeTruthy(),
+  );
   expect([0, 1, 2].map((i) => screen.queryByTestId(`family-confirm-${i}`) !== null)).toEqual([false, false, true]);
   expect(requestsTo(CHILDREN)).toHaveLength(1);
 });
 
 test('a child without isVerified, or with a text in it, counts as not confirmed', async () => {
-  standIn.fault({ path: CHILDREN, body: { json: [{ childId: 'a', name: 'Lê Văn A' }, { childId: 'b', name: 'Lê Văn B', isVerified: 'true' }, { childId: 'c', name: '', isVerified: true }] } });
+  standIn.fault({
+    path: CHILDREN,
+    body: {
+      json: [
+        { childId: 'a', name: 'Lê Văn A' },
+        { childId: 'b', name: 'Lê Văn B', isVerified: 'true' },
+        { childId: 'c', name: '', isVerified: true },
+      ],
+    },
+  });
   await openFamily();
   await settled();
   expect([0, 1, 2].map((i) => screen.queryByTestId(`family-confirm-${i}`) !== null)).toEqual([true, true, false]);

@@ -9,7 +9,16 @@ const OPTIONS = [
 ];
 
 function touch(y: number, timestamp: number, down = true) {
-  return { nativeEvent: { pageX: 100, pageY: y, locationX: 100, locationY: y, timestamp, touches: down ? [{ pageX: 100, pageY: y }] : [] } };
+  return {
+    nativeEvent: {
+      pageX: 100,
+      pageY: y,
+      locationX: 100,
+      locationY: y,
+      timestamp,
+      touches: down ? [{ pageX: 100, pageY: y }] : [],
+    },
+  };
 }
 
 /** A drag down the card's header by `dy` over `ms`. */
@@ -21,7 +30,9 @@ function dragHeader(dy: number, ms: number) {
 }
 
 const offset = () => {
-  const style = StyleSheet.flatten(screen.getByTestId('option-picker').props.style) as { transform?: { translateY?: number }[] };
+  const style = StyleSheet.flatten(screen.getByTestId('option-picker').props.style) as {
+    transform?: { translateY?: number }[];
+  };
   return style.transform?.[0]?.translateY ?? 0;
 };
 
@@ -36,7 +47,9 @@ test.each([
 ])('%s on the header closes the card without a choice: %s', (_name, closes, dy, ms) => {
   const onClose = jest.fn();
   const onChoose = jest.fn();
-  render(<OptionPickerModal visible title="Gender" options={OPTIONS} value="male" onChoose={onChoose} onClose={onClose} />);
+  render(
+    <OptionPickerModal visible title="Gender" options={OPTIONS} value="male" onChoose={onChoose} onClose={onClose} />,
+  );
   dragHeader(dy, ms);
   act(() => jest.advanceTimersByTime(300));
   expect(onClose).toHaveBeenCalledTimes(closes ? 1 : 0);

@@ -20,7 +20,9 @@ jest.mock('../../../platform/messaging', () => ({
     setBackgroundMessageHandler: () => undefined,
   },
 }));
-jest.mock('../../../platform/phoneAuth', () => ({ phoneAuth: { currentUser: null, signOut: jest.fn(async () => undefined) } }));
+jest.mock('../../../platform/phoneAuth', () => ({
+  phoneAuth: { currentUser: null, signOut: jest.fn(async () => undefined) },
+}));
 jest.mock('../../../platform/network', () => ({ subscribeConnectivity: () => () => undefined }));
 // The home's update check asks the store, which has nothing to do with this test.
 jest.mock('../../../platform/storeVersion', () => ({

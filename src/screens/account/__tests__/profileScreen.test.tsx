@@ -34,7 +34,6 @@ const standIn = useStandIn();
 const pickPhoto = photoPicker.pickPhoto as jest.MockedFunction<typeof photoPicker.pickPhoto>;
 const UPLOAD_PATH = '/api/cmsmobile/filemanagerapi/UploadFileManager';
 
-
 const dir = mkdtempSync(join(tmpdir(), 'profile-'));
 const photoFile = join(dir, 'new-face.png');
 writeFileSync(photoFile, Buffer.from('\x89PNG\r\n\x1a\n new face'));
@@ -76,7 +75,8 @@ async function signedInParent(language = 'en') {
 }
 
 const requestsTo = (path: string) => standIn.requests().filter((r) => r.path === path);
-const avatarSrc = () => (screen.queryByTestId('profile-avatar-picture')?.props.source as { uri?: string } | undefined)?.uri;
+const avatarSrc = () =>
+  (screen.queryByTestId('profile-avatar-picture')?.props.source as { uri?: string } | undefined)?.uri;
 
 /** Taps the avatar, then the sheet's camera row; the camera opens 300 ms later. */
 async function changeAvatar() {
@@ -87,9 +87,21 @@ async function changeAvatar() {
 
 describe('what the profile shows', () => {
   test.each<[string, UserRecord, { avatar: boolean; name: string; email: string | null }]>([
-    ['a full user', { id: 'u1', name: 'Trần Thu Hà', email: 'ha@example.vn', phone: '0901111222' }, { avatar: true, name: 'Trần Thu Hà', email: 'ha@example.vn' }],
-    ['a user without a name', { id: 'u1', email: 'ha@example.vn', phone: '0901111222' }, { avatar: false, name: 'Mavu Parent', email: 'ha@example.vn' }],
-    ['a user without an e-mail', { id: 'u1', name: 'Trần Thu Hà', phone: '0901111222' }, { avatar: true, name: 'Trần Thu Hà', email: null }],
+    [
+      'a full user',
+      { id: 'u1', name: 'Trần Thu Hà', email: 'ha@example.vn', phone: '0901111222' },
+      { avatar: true, name: 'Trần Thu Hà', email: 'ha@example.vn' },
+    ],
+    [
+      'a user without a name',
+      { id: 'u1', email: 'ha@example.vn', phone: '0901111222' },
+      { avatar: false, name: 'Mavu Parent', email: 'ha@example.vn' },
+    ],
+    [
+      'a user without an e-mail',
+      { id: 'u1', name: 'Trần Thu Hà', phone: '0901111222' },
+      { avatar: true, name: 'Trần Thu Hà', email: null },
+    ],
   ])('%s', async (_case, user, expected) => {
     const store = await standIn.signedInStore();
     store.dispatch(saveChangeLanguageSuccess('en'));
@@ -119,7 +131,8 @@ describe('what the profile shows', () => {
     ] as const) {
       fireEvent.press(screen.getByTestId(row));
       await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(route));
-      if (route === ScreenNames.FEEDBACK) expect(navigation.getCurrentRoute()?.params).toEqual({ feedbackType: 'APP_FEEDBACK' });
+      if (route === ScreenNames.FEEDBACK)
+        expect(navigation.getCurrentRoute()?.params).toEqual({ feedbackType: 'APP_FEEDBACK' });
       act(() => navigation.goBack());
     }
   });
@@ -214,8 +227,18 @@ describe('changing the avatar', () => {
   test.each([
     ['a cancelled pick', null, undefined, []],
     ['an upload that fails', picked, { path: UPLOAD_PATH, status: 500, body: 'malformed' as const }, [UPLOAD_PATH]],
-    ['an upload without a file address', picked, { path: UPLOAD_PATH, body: { json: [{ fileName: 'x.png' }] } }, [UPLOAD_PATH]],
-    ['a failed profile update', picked, { path: '/api/mobile/users/updateuser', status: 500 }, [UPLOAD_PATH, '/api/mobile/users/updateuser']],
+    [
+      'an upload without a file address',
+      picked,
+      { path: UPLOAD_PATH, body: { json: [{ fileName: 'x.png' }] } },
+      [UPLOAD_PATH],
+    ],
+    [
+      'a failed profile update',
+      picked,
+      { path: '/api/mobile/users/updateuser', status: 500 },
+      [UPLOAD_PATH, '/api/mobile/users/updateuser'],
+    ],
     [
       'a failed reload of the user',
       picked,
@@ -235,7 +258,12 @@ describe('changing the avatar', () => {
     await waitFor(() => expect(overlayShown()).toBe(false));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
-    expect(standIn.requests().slice(already).map((r) => r.path)).toEqual(sent);
+    expect(
+      standIn
+        .requests()
+        .slice(already)
+        .map((r) => r.path),
+    ).toEqual(sent);
     expect(store.getState().auth.user).toEqual(before);
     expect(avatarSrc()).toBe(before.avatar);
     expect(overlayShown()).toBe(false);

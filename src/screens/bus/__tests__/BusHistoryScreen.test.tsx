@@ -13,7 +13,11 @@ import type { ChildRecord } from '../../../api/records';
 import type { BusHistoryDayRecord } from '../../../api/screenRecords/childScreens';
 import { RoutePlaceholder } from '../../../app/RoutePlaceholder';
 import { ScreenNames } from '../../../config/screenNames';
-import { saveChangeLanguageSuccess, saveCheckConnectSuccess, saveChildByIdSuccess } from '../../../store/actionCreators';
+import {
+  saveChangeLanguageSuccess,
+  saveCheckConnectSuccess,
+  saveChildByIdSuccess,
+} from '../../../store/actionCreators';
 import { BusHistoryScreen } from '../BusHistoryScreen';
 import type { TestRoutes } from '../../../../test-support/testRoutes';
 
@@ -59,7 +63,10 @@ const historyRequests = () => standIn.requests().filter((r) => r.path === HISTOR
 const sentMonths = () => historyRequests().map((r) => (r.body as { month?: string }).month);
 const title = () => screen.getByTestId('date-navigator-title');
 const heldDays = () => heldDaysOf<BusHistoryDayRecord>();
-const dayOf = (n: number, trips: object[]) => ({ date: `2027-03-${String(n).padStart(2, '0')}T00:00:00`, doBusTripCheckins: trips });
+const dayOf = (n: number, trips: object[]) => ({
+  date: `2027-03-${String(n).padStart(2, '0')}T00:00:00`,
+  doBusTripCheckins: trips,
+});
 
 describe('the trip history', () => {
   test('opening: exactly one request for page 1 of the current month, then the days newest first', async () => {
@@ -79,7 +86,9 @@ describe('the trip history', () => {
     const today = screen.getByTestId('bus-history-trip-0-0');
     expect(today).toHaveTextContent(/^Lượt đi - Buổi sángCheck-in 06:2\dCheckout 07:0\d$/);
     expect(screen.queryByTestId('bus-history-trip-0-1')).toBeNull();
-    expect(screen.getByTestId('bus-history-trip-1-1')).toHaveTextContent(/^Lượt về - Buổi chiềuCheck-in 16:4\dCheckout 16:5\d$/);
+    expect(screen.getByTestId('bus-history-trip-1-1')).toHaveTextContent(
+      /^Lượt về - Buổi chiềuCheck-in 16:4\dCheckout 16:5\d$/,
+    );
   });
 
   test.each([
@@ -113,20 +122,44 @@ describe('the trip history', () => {
     [0, 0],
     [1, 0],
     [1, 1],
-  ])('the trip row %i/%i pushes the trip details with its record, over details already open below', async (day, trip) => {
-    await openHistory({ overDetails: true });
-    await settled();
-    const record = heldDays()[day]?.doBusTripCheckins?.[trip];
-    expect(record).toMatchObject({ id: expect.any(String), busTripId: expect.any(String), childId: BAO, isOff: false });
-    fireEvent.press(screen.getByTestId(`bus-history-trip-${day}-${trip}-times`));
-    await waitFor(() => expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual([ScreenNames.BUS_HISTORY_DETAILS, ScreenNames.BUS_HISTORY, ScreenNames.BUS_HISTORY_DETAILS]));
-    expect(navigation.getCurrentRoute()?.params).toEqual({ item: record });
-  });
+  ])(
+    'the trip row %i/%i pushes the trip details with its record, over details already open below',
+    async (day, trip) => {
+      await openHistory({ overDetails: true });
+      await settled();
+      const record = heldDays()[day]?.doBusTripCheckins?.[trip];
+      expect(record).toMatchObject({
+        id: expect.any(String),
+        busTripId: expect.any(String),
+        childId: BAO,
+        isOff: false,
+      });
+      fireEvent.press(screen.getByTestId(`bus-history-trip-${day}-${trip}-times`));
+      await waitFor(() =>
+        expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual([
+          ScreenNames.BUS_HISTORY_DETAILS,
+          ScreenNames.BUS_HISTORY,
+          ScreenNames.BUS_HISTORY_DETAILS,
+        ]),
+      );
+      expect(navigation.getCurrentRoute()?.params).toEqual({ item: record });
+    },
+  );
 
   test('an absent trip shows "Absent" and opens nothing; a missing time shows "--:--"', async () => {
     standIn.fault({
       path: HISTORY,
-      body: { json: { totalItemCount: 1, items: [dayOf(30, [{ id: 'a', name: 'Lượt đi', isOff: true }, { id: 'b', name: 'Lượt về', isOff: false, checkinTime: '2027-03-30T16:42:00', checkoutTime: '' }])] } },
+      body: {
+        json: {
+          totalItemCount: 1,
+          items: [
+            dayOf(30, [
+              { id: 'a', name: 'Lượt đi', isOff: true },
+              { id: 'b', name: 'Lượt về', isOff: false, checkinTime: '2027-03-30T16:42:00', checkoutTime: '' },
+            ]),
+          ],
+        },
+      },
     });
     await openHistory();
     await settled();
@@ -182,7 +215,8 @@ describe('the trip history', () => {
   });
 
   test('paging: the next page once per end of list, appended, and none once the total is held', async () => {
-    const days = (from: number, count: number) => Array.from({ length: count }, (_, i) => dayOf(((from + i) % 28) + 1, []));
+    const days = (from: number, count: number) =>
+      Array.from({ length: count }, (_, i) => dayOf(((from + i) % 28) + 1, []));
     standIn.fault({ path: HISTORY, body: { json: { totalItemCount: 45, items: days(0, 40) } }, times: 1 });
     standIn.fault({ path: HISTORY, body: { json: { totalItemCount: 45, items: days(40, 5) } }, times: 1 });
     await openHistory();

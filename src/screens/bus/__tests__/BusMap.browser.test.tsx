@@ -10,13 +10,25 @@ jest.mock('expo-asset', () => ({ Asset: { fromModule: () => ({ uri: '/picture.pn
 
 const bus = { latitude: 10.7785, longitude: 106.698 };
 const stop = { latitude: 10.7801, longitude: 106.6952 };
-const pins: MapPin[] = [{ key: 'stop-1', coordinate: stop, title: '12 Nguyễn Thị Minh Khai', text: '1', color: '#1565c0' }];
+const pins: MapPin[] = [
+  { key: 'stop-1', coordinate: stop, title: '12 Nguyễn Thị Minh Khai', text: '1', color: '#1565c0' },
+];
 
 let draws = 0;
 /** Stands for the trip screen: it draws the map once and counts its own draws. */
 function TripScreen({ map }: { map: RefObject<BusMapHandle | null> }) {
   draws += 1;
-  return <BusMap ref={map} height={300} pins={pins} route={[]} bus={bus} onReady={() => undefined} onUserDrag={() => undefined} />;
+  return (
+    <BusMap
+      ref={map}
+      height={300}
+      pins={pins}
+      route={[]}
+      bus={bus}
+      onReady={() => undefined}
+      onUserDrag={() => undefined}
+    />
+  );
 }
 
 const dom = useDomRoot();
@@ -39,10 +51,11 @@ test('moving the bus walks its Leaflet marker there frame by frame, and the scre
   setLatLng.mockClear();
 
   act(() => map.current!.moveBus(stop, 200));
-  const arrived = () => setLatLng.mock.contexts.some((marker) => {
-    const at = (marker as L.Marker).getLatLng();
-    return at.lat === stop.latitude && at.lng === stop.longitude;
-  });
+  const arrived = () =>
+    setLatLng.mock.contexts.some((marker) => {
+      const at = (marker as L.Marker).getLatLng();
+      return at.lat === stop.latitude && at.lng === stop.longitude;
+    });
   await act(async () => {
     while (!arrived()) await new Promise((r) => setTimeout(r, 20));
   });

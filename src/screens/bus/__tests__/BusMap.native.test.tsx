@@ -19,10 +19,20 @@ jest.mock('react-native-maps', () => {
       return createElement(View, this.props);
     }
   }
-  const Marker = forwardRef((props: Record<string, unknown>, ref: unknown) => createElement(View, { testID: 'map-marker', ref, ...props }));
+  const Marker = forwardRef((props: Record<string, unknown>, ref: unknown) =>
+    createElement(View, { testID: 'map-marker', ref, ...props }),
+  );
   const Polyline = (props: Record<string, unknown>) => createElement(View, { testID: 'map-route', ...props });
   const AnimatedRegion = jest.requireActual('react-native-maps/src/AnimatedRegion').default;
-  return { __esModule: true, default: MapView, Marker, MarkerAnimated: Animated.createAnimatedComponent(Marker), Polyline, AnimatedRegion, PROVIDER_GOOGLE: 'google' };
+  return {
+    __esModule: true,
+    default: MapView,
+    Marker,
+    MarkerAnimated: Animated.createAnimatedComponent(Marker),
+    Polyline,
+    AnimatedRegion,
+    PROVIDER_GOOGLE: 'google',
+  };
 });
 
 const school = { latitude: 10.7769, longitude: 106.7009 };

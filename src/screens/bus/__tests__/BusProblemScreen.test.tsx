@@ -41,7 +41,11 @@ async function openProblems({ item, online = true }: Opening = {}): Promise<Test
     <Provider store={store}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={ScreenNames.BUS_PROBLEM} component={BusProblemScreen} initialParams={item ? { item } : undefined} />
+          <Stack.Screen
+            name={ScreenNames.BUS_PROBLEM}
+            component={BusProblemScreen}
+            initialParams={item ? { item } : undefined}
+          />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
@@ -52,9 +56,16 @@ async function openProblems({ item, online = true }: Opening = {}): Promise<Test
 const problemRequests = () => standIn.requests().filter((r) => r.path === PROBLEMS);
 const sent = () => problemRequests().map((r) => r.body as { month: string; pageIndex: number; childId: string });
 const heldDays = () => heldDaysOf<BusProblemDayRecord>();
-const setOnline = (store: TestStore, online: boolean) => act(() => void store.dispatch(saveCheckConnectSuccess(online)));
+const setOnline = (store: TestStore, online: boolean) =>
+  act(() => void store.dispatch(saveCheckConnectSuccess(online)));
 const page = (total: number, count: number, month = '2027-03') => ({
-  json: { totalItemCount: total, items: Array.from({ length: count }, (_, i) => ({ date: `${month}-${String((i % 28) + 1).padStart(2, '0')}T00:00:00`, doBusTrip: [] })) },
+  json: {
+    totalItemCount: total,
+    items: Array.from({ length: count }, (_, i) => ({
+      date: `${month}-${String((i % 28) + 1).padStart(2, '0')}T00:00:00`,
+      doBusTrip: [],
+    })),
+  },
 });
 /** Takes page 1 of 40 of 45 days and moves to page 2 while offline, so that page 2 waits. */
 async function openAtWaitingPageTwo() {
@@ -76,11 +87,19 @@ describe('the problems', () => {
     expect(screen.getByTestId('header-title')).toHaveTextContent('Problem of Bảo');
     expect(screen.getByTestId('date-navigator-title')).toHaveTextContent('Month 3/2027');
     expect(screen.getByTestId('bus-problem-day-0')).toHaveTextContent('31/03');
-    expect(screen.getByTestId('bus-problem-trip-0-0-name')).toHaveTextContent('Tuyến số 3 - Quận 3 - Lượt đi - Buổi sáng');
+    expect(screen.getByTestId('bus-problem-trip-0-0-name')).toHaveTextContent(
+      'Tuyến số 3 - Quận 3 - Lượt đi - Buổi sáng',
+    );
 
-    const boxes = heldDays().flatMap((day, d) => (day.doBusTrip ?? []).map((trip, t) => ({ trip, id: `bus-problem-trip-${d}-${t}` })));
-    const quiet = boxes.filter((b) => (b.trip.doBusTripProblems ?? []).length === 0).filter((b) => screen.queryByTestId(b.id));
-    const reported = boxes.filter((b) => (b.trip.doBusTripProblems ?? []).length > 0).filter((b) => screen.queryByTestId(b.id));
+    const boxes = heldDays().flatMap((day, d) =>
+      (day.doBusTrip ?? []).map((trip, t) => ({ trip, id: `bus-problem-trip-${d}-${t}` })),
+    );
+    const quiet = boxes
+      .filter((b) => (b.trip.doBusTripProblems ?? []).length === 0)
+      .filter((b) => screen.queryByTestId(b.id));
+    const reported = boxes
+      .filter((b) => (b.trip.doBusTripProblems ?? []).length > 0)
+      .filter((b) => screen.queryByTestId(b.id));
     expect(quiet.length).toBeGreaterThan(0);
     expect(reported.length).toBeGreaterThan(0);
     for (const { id } of quiet) expect(screen.getByTestId(id)).toHaveTextContent(/No problem$/);
@@ -93,17 +112,27 @@ describe('the problems', () => {
   test.each([
     ['online', true],
     ['offline', false],
-  ])('opened %s with the request failing: exactly one request, then the overlay hides on the error line', async (_kind, online) => {
-    standIn.fault({ path: PROBLEMS, drop: true });
-    await openProblems({ online });
-    await settled();
-    await pause(150);
-    expect(problemRequests()).toHaveLength(1);
-    expect(screen.getByTestId('list-error')).toHaveTextContent('An error has occurred');
-  });
+  ])(
+    'opened %s with the request failing: exactly one request, then the overlay hides on the error line',
+    async (_kind, online) => {
+      standIn.fault({ path: PROBLEMS, drop: true });
+      await openProblems({ online });
+      await settled();
+      await pause(150);
+      expect(problemRequests()).toHaveLength(1);
+      expect(screen.getByTestId('list-error')).toHaveTextContent('An error has occurred');
+    },
+  );
 
   test.each([
-    ['a listed child and a day', { id: ID.an, date: '2027-01-10' }, ID.an, 'Problem of Bin', '2027-01-10', 'Month 1/2027'],
+    [
+      'a listed child and a day',
+      { id: ID.an, date: '2027-01-10' },
+      ID.an,
+      'Problem of Bin',
+      '2027-01-10',
+      'Month 1/2027',
+    ],
     ['an unknown child', { id: 'nobody' }, ID.bao, 'Problem of Bảo', '2027-03-31', 'Month 3/2027'],
     ['an unreadable day', { date: 'soon' }, ID.bao, 'Problem of Bảo', '2027-03-31', 'Month 3/2027'],
   ])('a route item with %s', async (_kind, item, childId, header, month, shown) => {
@@ -120,7 +149,12 @@ describe('the problems', () => {
       body: {
         json: {
           totalItemCount: 1,
-          items: [{ date: '2027-03-30T00:00:00', doBusTrip: [{ id: 't', doBusTripProblems: [{ description: 'Xe đến trễ' }, { name: 'Kẹt xe' }] }] }],
+          items: [
+            {
+              date: '2027-03-30T00:00:00',
+              doBusTrip: [{ id: 't', doBusTripProblems: [{ description: 'Xe đến trễ' }, { name: 'Kẹt xe' }] }],
+            },
+          ],
         },
       },
     });
@@ -168,20 +202,27 @@ describe('the problems', () => {
 
   test.each([
     ['a month move', (async () => arrow('left')) as () => Promise<void>, '2027-02-28'],
-    ['a pull', (async () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh())) as () => Promise<void>, '2027-03-31'],
-  ])('away from page 1, %s goes back to page 1 at once, also offline, and the waiting page is dropped', async (_kind, restart, month) => {
-    const store = await openAtWaitingPageTwo();
-    await restart();
-    await settled();
-    expect(sent().map((b) => [b.month, b.pageIndex])).toEqual([
-      ['2027-03-31', 1],
-      [month, 1],
-    ]);
-    expect(heldDays().every((day) => day.date?.startsWith(month.slice(0, 8)))).toBe(true);
-    setOnline(store, true);
-    await pause(100);
-    expect(problemRequests()).toHaveLength(2);
-  });
+    [
+      'a pull',
+      (async () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh())) as () => Promise<void>,
+      '2027-03-31',
+    ],
+  ])(
+    'away from page 1, %s goes back to page 1 at once, also offline, and the waiting page is dropped',
+    async (_kind, restart, month) => {
+      const store = await openAtWaitingPageTwo();
+      await restart();
+      await settled();
+      expect(sent().map((b) => [b.month, b.pageIndex])).toEqual([
+        ['2027-03-31', 1],
+        [month, 1],
+      ]);
+      expect(heldDays().every((day) => day.date?.startsWith(month.slice(0, 8)))).toBe(true);
+      setOnline(store, true);
+      await pause(100);
+      expect(problemRequests()).toHaveLength(2);
+    },
+  );
 
   test('a failed page keeps the days held', async () => {
     await openProblems();

@@ -11,7 +11,12 @@ import { childrenAction } from '../../../api/actions/userActions';
 import type { ChildRecord } from '../../../api/records';
 import { RoutePlaceholder } from '../../../app/RoutePlaceholder';
 import { ScreenNames } from '../../../config/screenNames';
-import { saveChangeLanguageSuccess, saveCheckConnectSuccess, saveChildByIdSuccess, saveListChildrenSuccess } from '../../../store/actionCreators';
+import {
+  saveChangeLanguageSuccess,
+  saveCheckConnectSuccess,
+  saveChildByIdSuccess,
+  saveListChildrenSuccess,
+} from '../../../store/actionCreators';
 import { TodayScreen } from '../TodayScreen';
 import { overlayShown, settled } from '../../../../test-support/screenWaits';
 import type { TestRoutes } from '../../../../test-support/testRoutes';
@@ -21,7 +26,24 @@ const standIn = useStandIn();
 // A Wednesday with both trips planned; only the clock is fixed, timers stay real.
 const NOW = new Date('2027-03-31T09:30:00+07:00');
 beforeEach(() => {
-  jest.useFakeTimers({ now: NOW, advanceTimers: true, doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'hrtime', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+  jest.useFakeTimers({
+    now: NOW,
+    advanceTimers: true,
+    doNotFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'setImmediate',
+      'clearImmediate',
+      'nextTick',
+      'queueMicrotask',
+      'hrtime',
+      'performance',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+    ],
+  });
 });
 afterEach(() => jest.useRealTimers());
 
@@ -60,7 +82,8 @@ async function openToday({ child, children, online = true }: Opening = {}) {
   return { store, list, sent: () => standIn.requests().slice(before) };
 }
 
-const carriageRequests = (sent: () => { path: string; query: Record<string, string> }[]) => sent().filter((r) => r.path === CARRIAGE);
+const carriageRequests = (sent: () => { path: string; query: Record<string, string> }[]) =>
+  sent().filter((r) => r.path === CARRIAGE);
 const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 const cardText = () => screen.getByTestId('today-class-card-text');
@@ -132,7 +155,10 @@ describe('the Today tab', () => {
   });
 
   test('a trip without planned times shows "--:--" after both labels', async () => {
-    standIn.fault({ path: CARRIAGE, body: { json: { className: '3A', busName: 'Xe số 3', busTrips: [{ id: 't1', name: 'Lượt đi' }] } } });
+    standIn.fault({
+      path: CARRIAGE,
+      body: { json: { className: '3A', busName: 'Xe số 3', busTrips: [{ id: 't1', name: 'Lượt đi' }] } },
+    });
     await openToday();
     await settled();
     expect(screen.getByTestId('today-trip-0-on')).toHaveTextContent('Get on: --:--');
@@ -161,7 +187,11 @@ describe('switching the child in the picker', () => {
     await waitFor(() => expect(store.getState().other.child?.id).toBe(ID.an));
     // The school child has no bus assignment: the server answers with an empty record.
     await waitFor(() => expect(carriageRequests(sent).map((r) => r.query)).toEqual([{ id: ID.bao }, { id: ID.an }]));
-    expect(sent().filter((r) => r.path === '/api/mobile/children/getbyid').map((r) => r.query)).toEqual([{ id: ID.an }]);
+    expect(
+      sent()
+        .filter((r) => r.path === '/api/mobile/children/getbyid')
+        .map((r) => r.query),
+    ).toEqual([{ id: ID.an }]);
     await waitFor(() => expect(cardText()).toHaveTextContent('Trần Minh An - 14/03/2021'));
     expectEmptyAssignment('Trần Minh An');
   });
@@ -187,7 +217,12 @@ describe('switching the child in the picker', () => {
     openPickerAndChoose(ID.bao);
     await waitFor(() => expect(store.getState().other.child?.id).toBe(ID.bao));
     await pause(800);
-    expect(standIn.requests().filter((r) => r.path === '/api/mobile/children/getbyid').map((r) => r.status)).toEqual([200, 200, 200]);
+    expect(
+      standIn
+        .requests()
+        .filter((r) => r.path === '/api/mobile/children/getbyid')
+        .map((r) => r.status),
+    ).toEqual([200, 200, 200]);
     expect(store.getState().other.child?.id).toBe(ID.bao);
     expect(store.getState().other.carriageWayDetails?.busName).toBe('Xe số 3 - 29 chỗ');
     expect(cardText()).toHaveTextContent('Trần Gia Bảo - 02/09/2017 3A');

@@ -2,7 +2,11 @@ import { RNGrpcService, parseEvent } from '../../../platform/livePosition.web';
 
 test.each([
   ['a position', 'data: {"latLong":{"lat":10.7,"long":"106.6"}}', { latLong: { lat: 10.7, long: '106.6' } }],
-  ['data split over lines', 'event: position\ndata: {"latLong":\ndata: {"lat":1,"long":2}}', { latLong: { lat: 1, long: 2 } }],
+  [
+    'data split over lines',
+    'event: position\ndata: {"latLong":\ndata: {"lat":1,"long":2}}',
+    { latLong: { lat: 1, long: 2 } },
+  ],
   ['a keep-alive comment', ': keep-alive', null],
   ['text that is not JSON', 'data: {oops', null],
   ['JSON without a position', 'data: {"hello":1}', null],

@@ -14,7 +14,9 @@ import { BusHistoryDetailsScreen } from '../BusHistoryDetailsScreen';
 
 jest.mock('../BusMap', () => jest.requireActual('../../../../test-support/busMapMock'));
 
-jest.mock('../../../platform/livePositionClient', () => jest.requireActual('../../../../test-support/livePositionMock'));
+jest.mock('../../../platform/livePositionClient', () =>
+  jest.requireActual('../../../../test-support/livePositionMock'),
+);
 
 const live = jest.requireMock<LivePositionMock>('../../../platform/livePositionClient');
 const { Subscribe, Unsubscribe, ListenMessage } = live.pubSubClient.PubSub;
@@ -35,7 +37,9 @@ const running = (tracking: BusRouteDetailRecord['doBusTripTrackingLocations'] = 
   name: 'Lượt đi',
   isOff: false,
   isFinish: false,
-  busRouteDetailLocations: [{ locationName: 'A', busRouteDetailLocationLat: '10.70', busRouteDetailLocationLong: '106.60' }],
+  busRouteDetailLocations: [
+    { locationName: 'A', busRouteDetailLocationLat: '10.70', busRouteDetailLocationLong: '106.60' },
+  ],
   doBusTripTrackingLocations: tracking,
 });
 
@@ -47,7 +51,11 @@ async function openRunning(detail: BusRouteDetailRecord) {
     <Provider store={store}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={ScreenNames.BUS_HISTORY_DETAILS} component={BusHistoryDetailsScreen} initialParams={{ item: { id: 'trip-1', childId: BAO } }} />
+          <Stack.Screen
+            name={ScreenNames.BUS_HISTORY_DETAILS}
+            component={BusHistoryDetailsScreen}
+            initialParams={{ item: { id: 'trip-1', childId: BAO } }}
+          />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
@@ -118,12 +126,14 @@ test.each([
   ['2 minutes old: the newest alone, where the marker waits', 120_000, 10.72, '10.7200,106.6200'],
 ])('newest recorded position %s', async (_name, age, startsBelow, settled) => {
   // 150 ms apart, so the replay is short.
-  await openRunning(running([
-    { lat: '10.72', long: '106.62', eventTime: ago(age) },
-    { lat: 10.7, long: 106.6, eventTime: ago(age + 300) },
-    { lat: 10.71, long: 106.61, eventTime: ago(age + 150) },
-    { lat: 10.5, long: 106.5, eventTime: ago(age + 450) },
-  ]));
+  await openRunning(
+    running([
+      { lat: '10.72', long: '106.62', eventTime: ago(age) },
+      { lat: 10.7, long: 106.6, eventTime: ago(age + 300) },
+      { lat: 10.71, long: 106.61, eventTime: ago(age + 150) },
+      { lat: 10.5, long: 106.5, eventTime: ago(age + 450) },
+    ]),
+  );
   // The replay starts at the oldest seeded point (10.70), the lone point is the newest (10.72).
   expect(Number(marker()?.split(',')[0])).toBeLessThanOrEqual(startsBelow);
   expect(Number(marker()?.split(',')[0])).toBeGreaterThanOrEqual(10.7);
@@ -155,7 +165,11 @@ test('closing unsubscribes and a late message adds nothing', async () => {
 });
 
 test.each([
-  ['a failed subscription never listens', () => Subscribe.mockImplementation(() => Promise.reject(new Error('down'))), 0],
+  [
+    'a failed subscription never listens',
+    () => Subscribe.mockImplementation(() => Promise.reject(new Error('down'))),
+    0,
+  ],
   ['a failed listen ends the chain', () => undefined, 1],
 ])('%s', async (_name, arrange, listens) => {
   arrange();

@@ -31,7 +31,8 @@ async function openPlaces() {
   await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
 }
 
-const marked = () => screen.queryAllByTestId(/^bus-location-\d+$/).map((el) => el.props.accessibilityState?.selected === true);
+const marked = () =>
+  screen.queryAllByTestId(/^bus-location-\d+$/).map((el) => el.props.accessibilityState?.selected === true);
 const saveShown = () => screen.queryByTestId('bus-location-save') !== null;
 const pause = () => new Promise((r) => setTimeout(r, 320));
 

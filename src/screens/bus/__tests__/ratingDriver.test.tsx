@@ -30,7 +30,11 @@ async function openRating(params: Record<string, unknown> = { item: driver, busT
     <Provider store={store}>
       <NavigationContainer ref={navigation}>
         <Stack.Navigator initialRouteName={ScreenNames.BUS_HISTORY_DETAILS} screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={ScreenNames.BUS_HISTORY_DETAILS} component={RoutePlaceholder} initialParams={{ item: TRIP_ITEM }} />
+          <Stack.Screen
+            name={ScreenNames.BUS_HISTORY_DETAILS}
+            component={RoutePlaceholder}
+            initialParams={{ item: TRIP_ITEM }}
+          />
           <Stack.Screen name={ScreenNames.DRIVER_REVIEWS} component={DriverReviewsScreen} />
         </Stack.Navigator>
       </NavigationContainer>
@@ -66,7 +70,9 @@ test('each star count loads its tags and unchooses every tag; the same count loa
   expect(chosen(0)).toBe(true);
   await star(4);
   expect(tagRequests()[1]?.query.rating).toBe('4');
-  expect(screen.queryAllByTestId(/driver-reviews-tag-/).every((el) => el.props.accessibilityState?.selected !== true)).toBe(true);
+  expect(
+    screen.queryAllByTestId(/driver-reviews-tag-/).every((el) => el.props.accessibilityState?.selected !== true),
+  ).toBe(true);
   fireEvent.press(screen.getByTestId('driver-reviews-star-4'));
   await new Promise((r) => setTimeout(r, 50));
   expect(tagRequests()).toHaveLength(2);
@@ -82,7 +88,8 @@ test('no star: sending does nothing', async () => {
 test('four stars, two tags in order, no message: sent, then back to the trip with a reload', async () => {
   await openRating();
   await star(4);
-  const offered = (await (await standIn.signedInStore()).dispatch(getRatingTags('', { schoolId: SCHOOL, rating: 4 }))).data;
+  const offered = (await (await standIn.signedInStore()).dispatch(getRatingTags('', { schoolId: SCHOOL, rating: 4 })))
+    .data;
   expect(offered.length).toBeGreaterThanOrEqual(2);
   fireEvent.press(chip(1));
   await new Promise((r) => setTimeout(r, 320));
@@ -92,7 +99,13 @@ test('four stars, two tags in order, no message: sent, then back to the trip wit
   expect(navigation.getCurrentRoute()?.params).toEqual({ item: TRIP_ITEM, [FORCE_RELOAD_DATA]: true });
   const sent = standIn.requests().filter((r) => r.path === RATE);
   expect(sent).toHaveLength(1);
-  const body = sent[0]!.body as { rating: number; comment: string; resourceId: string; userId: string; doUserRatingTags: { tagId: string }[] };
+  const body = sent[0]!.body as {
+    rating: number;
+    comment: string;
+    resourceId: string;
+    userId: string;
+    doUserRatingTags: { tagId: string }[];
+  };
   expect(body).toMatchObject({ rating: 4, comment: '', resourceId: 'trip-1', userId: 'driver-1' });
   expect(body.doUserRatingTags).toEqual([{ tagId: offered[1]!.id }, { tagId: offered[0]!.id }]);
 });

@@ -21,7 +21,9 @@ import type { BusTripRouteItem } from '../../../app/routeItem';
 jest.mock('../BusMap', () => jest.requireActual('../../../../test-support/busMapMock'));
 
 // The live-position client is driven by hand: each pending listen call waits for `send`.
-jest.mock('../../../platform/livePositionClient', () => jest.requireActual('../../../../test-support/livePositionMock'));
+jest.mock('../../../platform/livePositionClient', () =>
+  jest.requireActual('../../../../test-support/livePositionMock'),
+);
 
 const live = jest.requireMock<LivePositionMock>('../../../platform/livePositionClient');
 const camera = jest.requireMock<{ camera: { fitToAll: jest.Mock; moveTo: jest.Mock } }>('../BusMap').camera;
@@ -51,7 +53,11 @@ async function openTrip(item: BusTripRouteItem | undefined, { online = true } = 
     <Provider store={store}>
       <NavigationContainer ref={navigation}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={ScreenNames.BUS_HISTORY_DETAILS} component={BusHistoryDetailsScreen} initialParams={{ item }} />
+          <Stack.Screen
+            name={ScreenNames.BUS_HISTORY_DETAILS}
+            component={BusHistoryDetailsScreen}
+            initialParams={{ item }}
+          />
           <Stack.Screen name={ScreenNames.BUS_HISTORY} component={RoutePlaceholder} />
           <Stack.Screen name={ScreenNames.DRIVER_REVIEWS} component={RoutePlaceholder} />
         </Stack.Navigator>
@@ -73,7 +79,9 @@ async function todayTrip(index = 0) {
 
 async function historyRow() {
   const store = await standIn.signedInStore();
-  const answer = (await store.dispatch(getBusHistory('', { childId: BAO, month: '2027-03-01', pageIndex: 1, pageSize: 5 }))) as PagedList<BusHistoryDayRecord>;
+  const answer = (await store.dispatch(
+    getBusHistory('', { childId: BAO, month: '2027-03-01', pageIndex: 1, pageSize: 5 }),
+  )) as PagedList<BusHistoryDayRecord>;
   return answer.items![1]!.doBusTripCheckins![0]! as BusTripRouteItem;
 }
 
@@ -92,7 +100,9 @@ describe('opening', () => {
     const row = await historyRow();
     await openTrip(row);
     expect(detailRequests()[0]?.query.busTripId).toBe(row.busTripId);
-    expect(screen.getByTestId('header-title')).toHaveTextContent(new RegExp(String(row.date).slice(8, 10) + '/03/2027'));
+    expect(screen.getByTestId('header-title')).toHaveTextContent(
+      new RegExp(String(row.date).slice(8, 10) + '/03/2027'),
+    );
   });
 
   test('a history row without busTripId falls back to its own id', async () => {
@@ -104,7 +114,12 @@ describe('opening', () => {
 
   test('from a notification: no history icon, today in the title, a key without group', async () => {
     const trip = await todayTrip();
-    answerWith({ name: 'Trip', isOff: false, isFinish: false, busRouteDetailLocations: [{ locationName: 'A', locationPosition: 1 }] });
+    answerWith({
+      name: 'Trip',
+      isOff: false,
+      isFinish: false,
+      busRouteDetailLocations: [{ locationName: 'A', locationPosition: 1 }],
+    });
     await openTrip({ childId: BAO, busTripId: String(trip.id), HIDE_BUS_HISTORY: true });
     expect(screen.queryByTestId('header-right')).toBeNull();
     expect(screen.getByTestId('header-title')).toHaveTextContent('Trip 31/03/2027');
@@ -116,7 +131,13 @@ describe('the finished trip of the stand-in', () => {
   test('stops in driving order with captions, cards, numbered pins, route line and staff', async () => {
     await openTrip(await todayTrip(0));
     const names = [0, 1, 2, 3, 4].map((i) => screen.getByTestId(`trip-stop-${i}-name`).props.children);
-    expect(names).toEqual(['Chung cư Screc - Trường Sa', 'Ngã tư Lý Chính Thắng - Trần Quốc Thảo', 'Công viên Lê Văn Tám', 'Nhà văn hóa Thanh niên', 'Trường Tiểu học Lê Quý Đôn']);
+    expect(names).toEqual([
+      'Chung cư Screc - Trường Sa',
+      'Ngã tư Lý Chính Thắng - Trần Quốc Thảo',
+      'Công viên Lê Văn Tám',
+      'Nhà văn hóa Thanh niên',
+      'Trường Tiểu học Lê Quý Đôn',
+    ]);
     expect(within(screen.getByTestId('trip-stop-0')).getByText('Điểm khởi hành')).toBeTruthy();
     expect(within(screen.getByTestId('trip-stop-4')).getByText('Điểm kết thúc')).toBeTruthy();
     expect(within(screen.getByTestId('trip-stop-0-card')).getByText('Lên xe')).toBeTruthy();
@@ -134,17 +155,51 @@ describe('the finished trip of the stand-in', () => {
 
 describe('stops', () => {
   test.each([
-    ['equal positions: the get-off stop first', [{ locationName: 'On', locationPosition: '2' }, { locationName: 'Off', locationPosition: 2, locationIsCheckout: true }, { locationName: 'Start', locationPosition: 1 }], ['Off', 'On', 'Start']],
-    ['positions 0, 1, 2 show 1, 2, 0', [{ locationName: 'Zero', locationPosition: 0 }, { locationName: 'One', locationPosition: 1 }, { locationName: 'Two', locationPosition: 2 }], ['One', 'Two', 'Zero']],
+    [
+      'equal positions: the get-off stop first',
+      [
+        { locationName: 'On', locationPosition: '2' },
+        { locationName: 'Off', locationPosition: 2, locationIsCheckout: true },
+        { locationName: 'Start', locationPosition: 1 },
+      ],
+      ['Off', 'On', 'Start'],
+    ],
+    [
+      'positions 0, 1, 2 show 1, 2, 0',
+      [
+        { locationName: 'Zero', locationPosition: 0 },
+        { locationName: 'One', locationPosition: 1 },
+        { locationName: 'Two', locationPosition: 2 },
+      ],
+      ['One', 'Two', 'Zero'],
+    ],
   ])('%s', async (_name, stops, shown) => {
-    answerWith({ isFinish: true, busRouteDetailLocations: stops.map((s) => ({ ...s, busRouteDetailLocationLat: '10.7', busRouteDetailLocationLong: '106.6' })) });
+    answerWith({
+      isFinish: true,
+      busRouteDetailLocations: stops.map((s) => ({
+        ...s,
+        busRouteDetailLocationLat: '10.7',
+        busRouteDetailLocationLong: '106.6',
+      })),
+    });
     await openTrip({ childId: BAO, busTripId: 'x' });
     expect(shown.map((_, i) => screen.getByTestId(`trip-stop-${i}-name`).props.children)).toEqual(shown);
     shown.forEach((title, i) => expect(screen.getByTestId(`pin-${title}`)).toHaveTextContent(String(i + 1)));
   });
 
   test('a single stop: departure caption and no line; a stop with both times shows the get-on card', async () => {
-    answerWith({ busRouteDetailLocations: [{ locationName: 'Only', childName: 'Bảo', checkinImage: 'http://x/on.png', checkoutImage: 'http://x/off.png', checkinTime: '2027-03-31T06:31:00', checkoutTime: '2027-03-31T07:02:00' }] });
+    answerWith({
+      busRouteDetailLocations: [
+        {
+          locationName: 'Only',
+          childName: 'Bảo',
+          checkinImage: 'http://x/on.png',
+          checkoutImage: 'http://x/off.png',
+          checkinTime: '2027-03-31T06:31:00',
+          checkoutTime: '2027-03-31T07:02:00',
+        },
+      ],
+    });
     await openTrip({ childId: BAO, busTripId: 'x' });
     const stop = within(screen.getByTestId('trip-stop-0'));
     expect(stop.getByText('Điểm khởi hành')).toBeTruthy();
@@ -164,7 +219,14 @@ describe('stops', () => {
 });
 
 describe('staff cards', () => {
-  const driver = { userId: 'd1', userName: 'Tài', userRole: 'Tài xế', licensePlate: '51B', userRating: 0, isRated: false };
+  const driver = {
+    userId: 'd1',
+    userName: 'Tài',
+    userRole: 'Tài xế',
+    licensePlate: '51B',
+    userRating: 0,
+    isRated: false,
+  };
   const checkedOut = (hoursAgo: number) => new Date(Date.now() - hoursAgo * 3_600_000).toISOString();
   test.each([
     ['isFinish absent opens the rating', {}, true],
@@ -173,24 +235,39 @@ describe('staff cards', () => {
     ['a running trip does not', { isFinish: false, isOff: false }, false],
     ['an absent child does not', { isOff: true }, false],
     ['an already rated person does not', { rated: true }, false],
-  ])('%s', async (_name, { isFinish, isOff, stopCheckout, rated }: { isFinish?: boolean; isOff?: boolean; stopCheckout?: number; rated?: boolean }, opens) => {
-    answerWith({
-      isFinish,
-      isOff,
-      busRouteDetailLocations: [{ locationName: 'A', checkoutTime: stopCheckout ? checkedOut(stopCheckout) : '' }],
-      busRouteDetailUsers: [{ ...driver, isRated: !!rated }],
-    });
-    await openTrip({ childId: BAO, busTripId: 'trip-9' });
-    expect(screen.queryByTestId('trip-past') !== null).toBe(stopCheckout === 25);
-    fireEvent.press(screen.getByTestId('trip-staff-0'));
-    if (opens) {
-      await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(ScreenNames.DRIVER_REVIEWS));
-      expect(navigation.getCurrentRoute()?.params).toEqual({ item: expect.objectContaining({ userId: 'd1' }), busTripId: 'trip-9' });
-    } else {
-      await act(async () => new Promise((r) => setTimeout(r, 50)));
-      expect(navigation.getCurrentRoute()?.name).toBe(ScreenNames.BUS_HISTORY_DETAILS);
-    }
-  });
+  ])(
+    '%s',
+    async (
+      _name,
+      {
+        isFinish,
+        isOff,
+        stopCheckout,
+        rated,
+      }: { isFinish?: boolean; isOff?: boolean; stopCheckout?: number; rated?: boolean },
+      opens,
+    ) => {
+      answerWith({
+        isFinish,
+        isOff,
+        busRouteDetailLocations: [{ locationName: 'A', checkoutTime: stopCheckout ? checkedOut(stopCheckout) : '' }],
+        busRouteDetailUsers: [{ ...driver, isRated: !!rated }],
+      });
+      await openTrip({ childId: BAO, busTripId: 'trip-9' });
+      expect(screen.queryByTestId('trip-past') !== null).toBe(stopCheckout === 25);
+      fireEvent.press(screen.getByTestId('trip-staff-0'));
+      if (opens) {
+        await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(ScreenNames.DRIVER_REVIEWS));
+        expect(navigation.getCurrentRoute()?.params).toEqual({
+          item: expect.objectContaining({ userId: 'd1' }),
+          busTripId: 'trip-9',
+        });
+      } else {
+        await act(async () => new Promise((r) => setTimeout(r, 50)));
+        expect(navigation.getCurrentRoute()?.name).toBe(ScreenNames.BUS_HISTORY_DETAILS);
+      }
+    },
+  );
 
   test('coming back with FORCE_RELOAD_DATA loads the trip again and keeps the item', async () => {
     const trip = await todayTrip();

@@ -20,8 +20,20 @@ import { overlayShown, settle, settled } from '../../../../test-support/screenWa
 
 const standIn = useStandIn();
 
-const an: ChildRecord = { id: stableId('child-an'), childId: stableId('child-an'), name: 'Trần Minh An', nickName: 'Bin', schoolModule: { moduleName: 'MavuSchool' } };
-const linh: ChildRecord = { id: stableId('child-linh'), childId: stableId('child-linh'), name: 'Trần Khánh Linh', nickName: 'Su', schoolModule: { moduleName: 'MavuCenter' } };
+const an: ChildRecord = {
+  id: stableId('child-an'),
+  childId: stableId('child-an'),
+  name: 'Trần Minh An',
+  nickName: 'Bin',
+  schoolModule: { moduleName: 'MavuSchool' },
+};
+const linh: ChildRecord = {
+  id: stableId('child-linh'),
+  childId: stableId('child-linh'),
+  name: 'Trần Khánh Linh',
+  nickName: 'Su',
+  schoolModule: { moduleName: 'MavuCenter' },
+};
 
 const PATH = '/api/mobile/children/getactivity';
 const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
@@ -81,7 +93,7 @@ describe('the day shown', () => {
     expect(dayjs(screen.UNSAFE_getByType(DateStrip).props.maxDate).isSame(dayjs(), 'day')).toBe(true);
   });
 
-  test("choosing yesterday asks for that day and names it by day and month", async () => {
+  test('choosing yesterday asks for that day and names it by day and month', async () => {
     await openActive();
     await settled();
     const yesterday = dayjs().subtract(1, 'day');
@@ -124,7 +136,12 @@ describe('the timeline', () => {
     answerWith([
       activity(0, { isRangeTime: true, fromTime: '2024-03-05T07:00:00', toTime: '2024-03-05T07:45:00' }),
       activity(1, { isRangeTime: true, fromTime: '2024-03-05T08:00:00' }),
-      activity(2, { isCurrent: true, isRangeTime: true, fromTime: '2024-03-05T09:00:00', toTime: '2024-03-05T09:35:00' }),
+      activity(2, {
+        isCurrent: true,
+        isRangeTime: true,
+        fromTime: '2024-03-05T09:00:00',
+        toTime: '2024-03-05T09:35:00',
+      }),
       activity(3, { createdDate: '2024-03-05T10:30:00' }),
     ]);
     await openActive({ item: { id: an.id, date: '2024-03-05' } });
@@ -157,7 +174,11 @@ describe('the timeline', () => {
 
   test("a photo of an album's activity opens that album; photos of other activities do nothing", async () => {
     answerWith([
-      activity(0, { images: ['http://127.0.0.1:1/a.png', 'http://127.0.0.1:1/b.png'], resourceType: 'Album', resourceId: 'album-7' }),
+      activity(0, {
+        images: ['http://127.0.0.1:1/a.png', 'http://127.0.0.1:1/b.png'],
+        resourceType: 'Album',
+        resourceId: 'album-7',
+      }),
       activity(1, { images: ['http://127.0.0.1:1/c.png'], resourceType: 'Conversation', resourceId: 'conv-1' }),
     ]);
     const store = await openActive({ item: { id: an.id, date: '2024-03-05' } });
@@ -171,12 +192,17 @@ describe('the timeline', () => {
   });
 
   test('the header icon switches every photo between fit and fill', async () => {
-    answerWith([activity(0, { images: ['http://127.0.0.1:1/a.png', 'http://127.0.0.1:1/b.png'] }), activity(1, { images: ['http://127.0.0.1:1/c.png'] })]);
+    answerWith([
+      activity(0, { images: ['http://127.0.0.1:1/a.png', 'http://127.0.0.1:1/b.png'] }),
+      activity(1, { images: ['http://127.0.0.1:1/c.png'] }),
+    ]);
     await openActive({ item: { id: an.id, date: '2024-03-05' } });
     await settled();
     const photos = () => screen.getAllByTestId(/^activity-\d-photo-\d$/);
     // A wide picture that has loaded takes its own proportions in fit mode.
-    act(() => screen.getByTestId('activity-0-photo-0').props.onLoad({ nativeEvent: { source: { width: 800, height: 400 } } }));
+    act(() =>
+      screen.getByTestId('activity-0-photo-0').props.onLoad({ nativeEvent: { source: { width: 800, height: 400 } } }),
+    );
 
     expect(screen.getByTestId('header-right')).toBeTruthy();
     expect(screen.UNSAFE_getAllByProps({ source: images.EXPAND })).not.toHaveLength(0);

@@ -26,7 +26,13 @@ const an: ChildRecord = {
   schoolModule: { moduleName: 'MavuSchool' },
 };
 // As the children list gives it: no class of its own.
-const linh: ChildRecord = { id: stableId('child-linh'), childId: stableId('child-linh'), name: 'Trần Khánh Linh', nickName: 'Su', schoolModule: { moduleName: 'MavuCenter' } };
+const linh: ChildRecord = {
+  id: stableId('child-linh'),
+  childId: stableId('child-linh'),
+  name: 'Trần Khánh Linh',
+  nickName: 'Su',
+  schoolModule: { moduleName: 'MavuCenter' },
+};
 const classInfo: ClassRecord = { id: CLASS_MAM_2, name: 'Mầm 2' };
 
 const PATH = '/api/mobile/children/getclasscheckins';
@@ -60,7 +66,11 @@ function counts() {
     const box = screen.queryByTestId(id);
     return box ? Number(within(box).getByText(/^\d+$/).props.children) : null;
   };
-  return { off: count('attendance-count-off'), absent: count('attendance-count-absent'), late: count('attendance-count-late') };
+  return {
+    off: count('attendance-count-off'),
+    absent: count('attendance-count-absent'),
+    late: count('attendance-count-late'),
+  };
 }
 const title = () => screen.getByTestId('date-navigator-title');
 const totalLine = () => screen.getByTestId('attendance-total');
@@ -69,7 +79,12 @@ const endOfList = async () => {
   await settle(0);
 };
 
-const checkin = (day: string, fields: Partial<ClassCheckinRecord> = {}, inAt = '07:10', outAt = '16:40'): ClassCheckinRecord => ({
+const checkin = (
+  day: string,
+  fields: Partial<ClassCheckinRecord> = {},
+  inAt = '07:10',
+  outAt = '16:40',
+): ClassCheckinRecord => ({
   id: `r-${day}`,
   date: `${day}T00:00:00`,
   isOff: false,
@@ -90,7 +105,9 @@ describe('the month on screen', () => {
     await settled();
     const now = new Date();
     const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
-    expect(bodies()).toEqual([{ month: today, childId: an.id, classId: CLASS_MAM_2, pageIndex: 1, pageSize: 40, schoolModule: 'MavuSchool' }]);
+    expect(bodies()).toEqual([
+      { month: today, childId: an.id, classId: CLASS_MAM_2, pageIndex: 1, pageSize: 40, schoolModule: 'MavuSchool' },
+    ]);
     expect(screen.getByTestId('header-title')).toHaveTextContent('Attendance of Bin');
     expect(title()).toHaveTextContent(`Month ${now.getMonth() + 1}/${now.getFullYear()}`);
   });
@@ -113,7 +130,9 @@ describe('the month on screen', () => {
     // One approved day off last month; the refused request leaves its day an absence.
     expect(counts().off).toBe(1);
     expect(month.data.items.filter((r) => r.text === 'Vắng học, đơn xin nghỉ không được duyệt')).toHaveLength(1);
-    const absences = month.data.items.filter((r) => !r.isOff && (r.classCheckin == null || Object.keys(r.classCheckin).length === 0));
+    const absences = month.data.items.filter(
+      (r) => !r.isOff && (r.classCheckin == null || Object.keys(r.classCheckin).length === 0),
+    );
     expect(counts().absent).toBe(absences.length);
     expect(counts().late).toBe(month.data.items.filter((r) => r.isLate).length);
   });
@@ -131,12 +150,33 @@ describe('the month on screen', () => {
     answerWith(
       [
         // Off with permission and picked up late: counted twice, drawn as a day off.
-        { id: 'a', date: '2024-03-01T00:00:00', isOff: true, isLate: true, text: 'Nghỉ có phép: ốm', classCheckin: null },
-        { id: 'b', date: '2024-03-04T00:00:00', isOff: false, isLate: false, text: 'Vắng không phép', classCheckin: {} },
+        {
+          id: 'a',
+          date: '2024-03-01T00:00:00',
+          isOff: true,
+          isLate: true,
+          text: 'Nghỉ có phép: ốm',
+          classCheckin: null,
+        },
+        {
+          id: 'b',
+          date: '2024-03-04T00:00:00',
+          isOff: false,
+          isLate: false,
+          text: 'Vắng không phép',
+          classCheckin: {},
+        },
         { id: 'c', date: '2024-03-05T00:00:00', isOff: false, text: 'Vắng không phép' },
         checkin('2024-03-06', { isLate: true }, '07:05', '17:45'),
         // Arrived, not yet gone, nobody recorded at the gate.
-        checkin('2024-03-07', { classCheckin: { checkinTime: '2024-03-07T07:20:00', checkoutTime: '', parentCheckin: { relationship: 'Bà ngoại' }, parentCheckout: {} } }),
+        checkin('2024-03-07', {
+          classCheckin: {
+            checkinTime: '2024-03-07T07:20:00',
+            checkoutTime: '',
+            parentCheckin: { relationship: 'Bà ngoại' },
+            parentCheckout: {},
+          },
+        }),
         { id: 'e', text: '', classCheckin: { checkinTime: '2024-03-08T07:00:00' } },
       ],
       25,
@@ -149,17 +189,29 @@ describe('the month on screen', () => {
     expect(totalLine()).toHaveTextContent('Out of a total of 6 school days');
 
     expect(screen.getByTestId('attendance-row-0-date')).toHaveTextContent('01/03/2024');
-    expect(screen.getByTestId('attendance-row-0-off')).toHaveStyle({ borderColor: themeValue('$successColor'), backgroundColor: themeValue('$successLightColor') });
+    expect(screen.getByTestId('attendance-row-0-off')).toHaveStyle({
+      borderColor: themeValue('$successColor'),
+      backgroundColor: themeValue('$successLightColor'),
+    });
     expect(within(screen.getByTestId('attendance-row-0-off')).getByText('Nghỉ có phép: ốm')).toBeTruthy();
-    expect(screen.getByTestId('attendance-row-1-absent')).toHaveStyle({ borderColor: themeValue('$dangerColor'), backgroundColor: themeValue('$dangerLightColor') });
+    expect(screen.getByTestId('attendance-row-1-absent')).toHaveStyle({
+      borderColor: themeValue('$dangerColor'),
+      backgroundColor: themeValue('$dangerLightColor'),
+    });
     expect(screen.getByTestId('attendance-row-2-absent')).toBeTruthy();
-    expect(screen.getByTestId('attendance-row-3-late')).toHaveStyle({ borderColor: themeValue('$warningColor'), backgroundColor: themeValue('$warningLightColor') });
+    expect(screen.getByTestId('attendance-row-3-late')).toHaveStyle({
+      borderColor: themeValue('$warningColor'),
+      backgroundColor: themeValue('$warningLightColor'),
+    });
     expect(screen.getByTestId('attendance-row-3-in')).toHaveTextContent('Check in 07:05');
     expect(screen.getByTestId('attendance-row-3-out')).toHaveTextContent('Check out 17:45');
     expect(screen.getByTestId('attendance-row-3-brought-by')).toHaveTextContent('Mẹ Pick up');
     expect(screen.getByTestId('attendance-row-3-taken-by')).toHaveTextContent('Bố Pick up');
 
-    expect(screen.getByTestId('attendance-row-4-checkin')).toHaveStyle({ borderColor: themeValue('$paleCornflowerBlueColor'), backgroundColor: themeValue('$aliceBlueColor') });
+    expect(screen.getByTestId('attendance-row-4-checkin')).toHaveStyle({
+      borderColor: themeValue('$paleCornflowerBlueColor'),
+      backgroundColor: themeValue('$aliceBlueColor'),
+    });
     expect(screen.getByTestId('attendance-row-4-out')).toHaveTextContent('Check out --:--');
     expect(screen.getByTestId('attendance-row-4-brought-by')).toHaveTextContent('Bà ngoại Pick up');
     expect(screen.getByTestId('attendance-row-4-taken-by')).toHaveTextContent(/^$/);
@@ -175,7 +227,9 @@ describe('the month on screen', () => {
     expect(counts()).toEqual({ off: 0, absent: 0, late: null });
     expect(screen.getByTestId('attendance-count-off')).toHaveStyle({ width: '49%' });
     expect(screen.getByTestId('attendance-count-absent')).toHaveStyle({ width: '49%' });
-    expect(screen.getByTestId('attendance-row-0-late')).toHaveStyle({ backgroundColor: themeValue('$warningLightColor') });
+    expect(screen.getByTestId('attendance-row-0-late')).toHaveStyle({
+      backgroundColor: themeValue('$warningLightColor'),
+    });
     expect(bodies()[0]).toMatchObject({ childId: linh.id, schoolModule: 'MavuCenter' });
   });
 });
@@ -184,7 +238,14 @@ describe('opening from a notification and moving between months', () => {
   test("another child's notification: that child, the selected child's class, the notified month", async () => {
     await openAttendance({ item: { id: linh.id, date: '2024-03-31T08:12:00' } });
     await settled();
-    expect(bodies()[0]).toEqual({ month: '2024-03-31', childId: linh.id, classId: CLASS_MAM_2, pageIndex: 1, pageSize: 40, schoolModule: 'MavuCenter' });
+    expect(bodies()[0]).toEqual({
+      month: '2024-03-31',
+      childId: linh.id,
+      classId: CLASS_MAM_2,
+      pageIndex: 1,
+      pageSize: 40,
+      schoolModule: 'MavuCenter',
+    });
     expect(screen.getByTestId('header-title')).toHaveTextContent('Attendance of Su');
     expect(title()).toHaveTextContent('Month 3/2024');
     expect(screen.queryByTestId('attendance-count-late')).toBeNull();
@@ -208,7 +269,14 @@ describe('opening from a notification and moving between months', () => {
   });
 
   test('a failed load only hides the overlay: the old rows and counts stand under the new month', async () => {
-    answerWith([checkin('2024-03-06', { isLate: true }), { id: 'x', date: '2024-03-07T00:00:00', isOff: true, text: 'Nghỉ có phép' }], 2, 1);
+    answerWith(
+      [
+        checkin('2024-03-06', { isLate: true }),
+        { id: 'x', date: '2024-03-07T00:00:00', isOff: true, text: 'Nghỉ có phép' },
+      ],
+      2,
+      1,
+    );
     await openAttendance({ item: { id: an.id, date: '2024-03-15' } });
     await settled();
     expect(counts()).toEqual({ off: 1, absent: 0, late: 1 });
@@ -225,7 +293,12 @@ describe('opening from a notification and moving between months', () => {
   });
 
   test('only the newest answer is shown when a slow answer for an earlier month arrives last', async () => {
-    standIn.fault({ path: PATH, delayMs: 700, body: { json: { items: [checkin('2024-03-06')], totalItemCount: 1 } }, times: 1 });
+    standIn.fault({
+      path: PATH,
+      delayMs: 700,
+      body: { json: { items: [checkin('2024-03-06')], totalItemCount: 1 } },
+      times: 1,
+    });
     await openAttendance({ item: { id: an.id, date: '2024-03-15' } });
     await waitFor(() => expect(requests()).toHaveLength(1));
     answerWith([], 0, 1);
@@ -239,7 +312,10 @@ describe('opening from a notification and moving between months', () => {
 });
 
 describe('pages of 40', () => {
-  const days = (n: number, from = 0) => Array.from({ length: n }, (_, i) => checkin(`2024-0${1 + Math.floor((from + i) / 28)}-${String(((from + i) % 28) + 1).padStart(2, '0')}`));
+  const days = (n: number, from = 0) =>
+    Array.from({ length: n }, (_, i) =>
+      checkin(`2024-0${1 + Math.floor((from + i) / 28)}-${String(((from + i) % 28) + 1).padStart(2, '0')}`),
+    );
 
   test('the end of the list asks for the next page while fewer rows are held than the total; pages append', async () => {
     answerWith(days(40), 45, 1);

@@ -23,14 +23,23 @@ function openDetail(item: ShortcutCardRecord | undefined, online = true) {
     <Provider store={store}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={ScreenNames.CARD_DETAIL} component={CardDetailScreen} initialParams={item ? { item } : {}} />
+          <Stack.Screen
+            name={ScreenNames.CARD_DETAIL}
+            component={CardDetailScreen}
+            initialParams={item ? { item } : {}}
+          />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
   );
 }
 
-const card: ShortcutCardRecord = { name: 'Thực đơn tuần 21/12 – 25/12', description: 'Thực đơn do bếp ăn xây dựng.', imageUrl: 'https://img.example/menu.png', isActived: true };
+const card: ShortcutCardRecord = {
+  name: 'Thực đơn tuần 21/12 – 25/12',
+  description: 'Thực đơn do bếp ăn xây dựng.',
+  imageUrl: 'https://img.example/menu.png',
+  isActived: true,
+};
 
 test.each([
   ['an approved card', { isActived: true }, false],

@@ -28,7 +28,11 @@ test.each([
 
 test.each([
   ['a range', { isRangeTime: true, fromTime: '2024-03-05T07:00:00', toTime: '2024-03-05T13:45:00' }, '07:00 - 13:45'],
-  ['a range with an unreadable end', { isRangeTime: true, fromTime: '2024-03-05T07:00:00', toTime: 'later' }, '07:00 - '],
+  [
+    'a range with an unreadable end',
+    { isRangeTime: true, fromTime: '2024-03-05T07:00:00', toTime: 'later' },
+    '07:00 - ',
+  ],
   ['a moment', { isRangeTime: false, fromTime: '2024-03-05T07:00:00', createdDate: '2024-03-05T21:05:00' }, '21:05'],
   ['a moment without a time', { createdDate: '' }, ''],
 ])('time label of %s', (_kind, activity, label) => {

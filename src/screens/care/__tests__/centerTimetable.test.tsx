@@ -11,7 +11,11 @@ import type { StudySessionRecord } from '../../../api/screenRecords/childScreens
 import { RoutePlaceholder } from '../../../app/RoutePlaceholder';
 import { DateStrip } from '../../../components/DateStrip';
 import { ScreenNames } from '../../../config/screenNames';
-import { saveChangeLanguageSuccess, saveCheckConnectSuccess, saveChildByIdSuccess } from '../../../store/actionCreators';
+import {
+  saveChangeLanguageSuccess,
+  saveCheckConnectSuccess,
+  saveChildByIdSuccess,
+} from '../../../store/actionCreators';
 import { TimetableCenterScreen } from '../TimetableCenterScreen';
 import { distinctDays } from '../eventModel';
 import { settled } from '../../../../test-support/screenWaits';
@@ -19,7 +23,13 @@ import type { TestRoutes } from '../../../../test-support/testRoutes';
 
 const standIn = useStandIn();
 
-const linh: ChildRecord = { id: stableId('child-linh'), childId: stableId('child-linh'), name: 'Trần Khánh Linh', nickName: 'Su', schoolModule: { moduleName: 'MavuCenter' } };
+const linh: ChildRecord = {
+  id: stableId('child-linh'),
+  childId: stableId('child-linh'),
+  name: 'Trần Khánh Linh',
+  nickName: 'Su',
+  schoolModule: { moduleName: 'MavuCenter' },
+};
 
 const SESSIONS = '/api/mobile/course/getstudyschedules';
 const EVENTS = '/api/mobile/event/geteventbyfilter';
@@ -51,11 +61,25 @@ const calls = (path: string) => standIn.requests().filter((r) => r.path === path
 const today = dayjs().format('YYYY-MM-DD');
 const dayBody = (date: string) => ({ date, childId: linh.id, pageIndex: 1, pageSize: 20 });
 const pickDay = (day: string) => act(() => screen.UNSAFE_getByType(DateStrip).props.onDateSelected(day));
-const dotColours = (key: string) => screen.queryAllByTestId(new RegExp(`^date-strip-dot-${key}-\\d+$`)).map((dot) => dot.props.style);
+const dotColours = (key: string) =>
+  screen.queryAllByTestId(new RegExp(`^date-strip-dot-${key}-\\d+$`)).map((dot) => dot.props.style);
 
-const session: StudySessionRecord = { courseName: 'Cambridge Starters', className: 'Starters 2', classRoomName: 'Room 204', from: '2025-03-04T17:30:00', to: '2025-03-04T19:00:00' };
-const event: EventRecord = { id: 'ev1', name: 'Speaking Club', startDate: '2025-03-04T18:30:00', endDate: '2025-03-04T19:30:00', isRegistered: true };
-const answer = (path: string, items: unknown[], extra: object = {}) => standIn.fault({ path, body: { json: { items, totalItemCount: items.length } }, times: 1, ...extra });
+const session: StudySessionRecord = {
+  courseName: 'Cambridge Starters',
+  className: 'Starters 2',
+  classRoomName: 'Room 204',
+  from: '2025-03-04T17:30:00',
+  to: '2025-03-04T19:00:00',
+};
+const event: EventRecord = {
+  id: 'ev1',
+  name: 'Speaking Club',
+  startDate: '2025-03-04T18:30:00',
+  endDate: '2025-03-04T19:30:00',
+  isRegistered: true,
+};
+const answer = (path: string, items: unknown[], extra: object = {}) =>
+  standIn.fault({ path, body: { json: { items, totalItemCount: items.length } }, times: 1, ...extra });
 
 describe('centre timetable', () => {
   test("opens on today: the two date lists once, and today's classes and events, page 1 of 20", async () => {
@@ -76,7 +100,11 @@ describe('centre timetable', () => {
   test('a day with classes and events: both dots in the strip, the classes first, a repeated date one dot', async () => {
     const key = dayjs().add(1, 'day').format('YYYY-MM-DD');
     standIn.fault({ path: STUDY_DATES, body: { json: [`${key}T00:00:00`, `${key}T00:00:00`] }, times: 1 });
-    standIn.fault({ path: EVENT_DATES, body: { json: [`${key}T00:00:00`, `${key}T00:00:00`, `${key}T00:00:00`] }, times: 1 });
+    standIn.fault({
+      path: EVENT_DATES,
+      body: { json: [`${key}T00:00:00`, `${key}T00:00:00`, `${key}T00:00:00`] },
+      times: 1,
+    });
     await openTimetable();
     await settled();
     await waitFor(() => expect(dotColours(key)).toHaveLength(2));
@@ -108,20 +136,26 @@ describe('centre timetable', () => {
     ['classes fail', [{ status: 500 }, {}], ['sessions'], ['events']],
     ['events fail', [{}, { status: 500 }], ['events'], ['sessions']],
     ['both fail', [{ status: 500 }, { status: 500 }], ['sessions', 'events'], []],
-  ])('%s: that list is emptied, the other still shows, and the failure is never drawn as an empty day', async (_case, [sessionFault, eventFault], gone, shown) => {
-    await openTimetable();
-    await settled();
-    answer(SESSIONS, [session], sessionFault);
-    answer(EVENTS, [{ ...event, isRegistered: false }], eventFault);
-    pickDay('2025-03-04');
-    await settled();
-    for (const list of gone) expect(screen.queryByTestId(`timetable-center-${list}`)).toBeNull();
-    for (const list of shown) expect(screen.getByTestId(`timetable-center-${list}`)).toBeTruthy();
-    // Not registered: the badge keeps its place unseen.
-    if (shown.includes('events')) expect(screen.getByTestId('center-event-0-registered', { includeHiddenElements: true })).toHaveStyle({ opacity: 0 });
-    expect(screen.queryByTestId('empty-data')).toBeNull();
-    expect(screen.queryByTestId('list-error') !== null).toBe(shown.length === 0);
-  });
+  ])(
+    '%s: that list is emptied, the other still shows, and the failure is never drawn as an empty day',
+    async (_case, [sessionFault, eventFault], gone, shown) => {
+      await openTimetable();
+      await settled();
+      answer(SESSIONS, [session], sessionFault);
+      answer(EVENTS, [{ ...event, isRegistered: false }], eventFault);
+      pickDay('2025-03-04');
+      await settled();
+      for (const list of gone) expect(screen.queryByTestId(`timetable-center-${list}`)).toBeNull();
+      for (const list of shown) expect(screen.getByTestId(`timetable-center-${list}`)).toBeTruthy();
+      // Not registered: the badge keeps its place unseen.
+      if (shown.includes('events'))
+        expect(screen.getByTestId('center-event-0-registered', { includeHiddenElements: true })).toHaveStyle({
+          opacity: 0,
+        });
+      expect(screen.queryByTestId('empty-data')).toBeNull();
+      expect(screen.queryByTestId('list-error') !== null).toBe(shown.length === 0);
+    },
+  );
 
   test('picking the same day again asks again; the date lists are never asked again; pull to refresh reloads the day', async () => {
     await openTimetable();
@@ -132,13 +166,18 @@ describe('centre timetable', () => {
     await settled();
     await act(() => screen.getByTestId('timetable-center-content').props.refreshControl.props.onRefresh());
     await settled();
-    expect(calls(SESSIONS).map((r) => (r.body as { date: string }).date)).toEqual([today, '2025-03-04', '2025-03-04', '2025-03-04']);
+    expect(calls(SESSIONS).map((r) => (r.body as { date: string }).date)).toEqual([
+      today,
+      '2025-03-04',
+      '2025-03-04',
+      '2025-03-04',
+    ]);
     expect(calls(EVENTS)).toHaveLength(4);
     expect(calls(STUDY_DATES)).toHaveLength(1);
     expect(calls(EVENT_DATES)).toHaveLength(1);
   });
 
-  test("an answer for a day no longer chosen is not shown", async () => {
+  test('an answer for a day no longer chosen is not shown', async () => {
     await openTimetable();
     await settled();
     answer(SESSIONS, [session], { delayMs: 300 });
@@ -165,6 +204,9 @@ describe('centre timetable', () => {
 });
 
 test('distinctDays keeps one entry per day, in order, and drops what is no date', () => {
-  expect(distinctDays(['2025-03-04T00:00:00', '2025-03-05T00:00:00', '2025-03-04T00:00:00', 'x', null])).toEqual(['2025-03-04', '2025-03-05']);
+  expect(distinctDays(['2025-03-04T00:00:00', '2025-03-05T00:00:00', '2025-03-04T00:00:00', 'x', null])).toEqual([
+    '2025-03-04',
+    '2025-03-05',
+  ]);
   expect(distinctDays(undefined)).toEqual([]);
 });

@@ -16,7 +16,13 @@ import { settled } from '../../../../test-support/screenWaits';
 
 const standIn = useStandIn();
 
-const an: ChildRecord = { id: stableId('child-an'), childId: stableId('child-an'), name: 'Trần Minh An', nickName: 'Bin', schoolModule: { moduleName: 'MavuSchool' } };
+const an: ChildRecord = {
+  id: stableId('child-an'),
+  childId: stableId('child-an'),
+  name: 'Trần Minh An',
+  nickName: 'Bin',
+  schoolModule: { moduleName: 'MavuSchool' },
+};
 
 const LIST = '/api/mobile/event/geteventbyfilter';
 const DETAILS = '/api/mobile/event/geteventbyid';
@@ -27,8 +33,16 @@ const navigation = createNavigationContainerRef<Record<string, object | undefine
 function open(first: string, params?: object, { online = true } = {}) {
   return renderCareStack(standIn, {
     screens: [
-      { name: ScreenNames.EVENT, component: EventScreen, initialParams: first === ScreenNames.EVENT ? params : undefined },
-      { name: ScreenNames.EVENT_DETAILS, component: EventDetailsScreen, initialParams: first === ScreenNames.EVENT_DETAILS ? params : undefined },
+      {
+        name: ScreenNames.EVENT,
+        component: EventScreen,
+        initialParams: first === ScreenNames.EVENT ? params : undefined,
+      },
+      {
+        name: ScreenNames.EVENT_DETAILS,
+        component: EventDetailsScreen,
+        initialParams: first === ScreenNames.EVENT_DETAILS ? params : undefined,
+      },
       { name: ScreenNames.HOME, component: RoutePlaceholder },
     ],
     initialRouteName: first,
@@ -40,7 +54,13 @@ function open(first: string, params?: object, { online = true } = {}) {
 
 const calls = (path: string) => standIn.requests().filter((r) => r.path === path);
 const page = (n: number, size: number, total: number): EventRecord[] =>
-  Array.from({ length: size }, (_, i) => ({ id: `e${n}-${i}`, name: `Event ${n}-${i}`, price: 1000, startDate: '2025-03-05T08:00:00', endDate: '2025-03-05T10:00:00' })).slice(0, total);
+  Array.from({ length: size }, (_, i) => ({
+    id: `e${n}-${i}`,
+    name: `Event ${n}-${i}`,
+    price: 1000,
+    startDate: '2025-03-05T08:00:00',
+    endDate: '2025-03-05T10:00:00',
+  })).slice(0, total);
 const answerPage = (items: EventRecord[], total: number, extra: { delayMs?: number } = {}) =>
   standIn.fault({ path: LIST, body: { json: { items, totalItemCount: total } }, times: 1, ...extra });
 const shownEvents = () => screen.UNSAFE_getByType(FlatList).props.data as EventRecord[];
@@ -62,7 +82,9 @@ describe('event list', () => {
     expect(calls(LIST).map((r) => r.body)).toEqual([{ childId: an.id, pageIndex: 1, pageSize: 20 }]);
     expect(screen.getByTestId('header-title')).toHaveTextContent('Events');
     expect(screen.getAllByTestId(/^event-card-\d+$/)).toHaveLength(6);
-    const cake = screen.getAllByTestId(/^event-card-\d+-name$/).findIndex((n) => n.props.children === 'Lớp học làm bánh cùng con');
+    const cake = screen
+      .getAllByTestId(/^event-card-\d+-name$/)
+      .findIndex((n) => n.props.children === 'Lớp học làm bánh cùng con');
     expect(screen.getByTestId(`event-card-${cake}-price`)).toHaveTextContent('From 150,000 dong');
   });
 
@@ -198,7 +220,11 @@ describe('event details', () => {
   });
 
   test.each([
-    ['with "bolder" styles, drawn as bold', '<p style="font-weight: BOLDER">x</p>', '<p style="font-weight: bold">x</p>'],
+    [
+      'with "bolder" styles, drawn as bold',
+      '<p style="font-weight: BOLDER">x</p>',
+      '<p style="font-weight: bold">x</p>',
+    ],
     ['without content, no content block', '', null],
   ])('content %s', async (_case, content, html) => {
     const item = await seeded('Ngày hội Gia đình');

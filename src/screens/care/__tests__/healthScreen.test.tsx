@@ -16,9 +16,14 @@ const FULL = windowSize().height / 3.5;
 
 const open = (child: ChildRecord, opening: Parameters<typeof openScreen>[3] = {}) =>
   openScreen(standIn, ScreenNames.HEALTH, HealthScreen, { child, ...opening });
-const asked = () => standIn.requests().filter((r) => r.path === PATH).map((r) => r.query);
+const asked = () =>
+  standIn
+    .requests()
+    .filter((r) => r.path === PATH)
+    .map((r) => r.query);
 const m = (date: string, height: number, weight = 15, bmi = 15.5): HealthIndexRecord => ({ date, height, weight, bmi });
-const barHeight = (kind: string, i: number) => screen.getByTestId(`health-chart-${kind}-rect-${i}`).props.style.height as number;
+const barHeight = (kind: string, i: number) =>
+  screen.getByTestId(`health-chart-${kind}-rect-${i}`).props.style.height as number;
 const bars = (kind: string) => screen.queryAllByTestId(new RegExp(`^health-chart-${kind}-bar-\\d$`)).length;
 const text = (id: string) => screen.getByTestId(id);
 
@@ -46,11 +51,17 @@ test('three measurements: the charts take the last two as listed, 95 cm at 0.95 
   await open({
     ...an,
     birthDay: '2021-01-10T00:00:00',
-    doHealthIndexOfChildren: [m('2026-01-12T09:00:00', 99), m('2026-03-10T09:00:00', 100, 16), m('2026-02-10T09:00:00', 95, 15.5)],
+    doHealthIndexOfChildren: [
+      m('2026-01-12T09:00:00', 99),
+      m('2026-03-10T09:00:00', 100, 16),
+      m('2026-02-10T09:00:00', 95, 15.5),
+    ],
   });
   await settled();
   expect(bars('height')).toBe(2);
-  expect([text('health-chart-height-value-0'), text('health-chart-height-value-1')].map((t) => t.props.children)).toEqual(['100', '95']);
+  expect(
+    [text('health-chart-height-value-0'), text('health-chart-height-value-1')].map((t) => t.props.children),
+  ).toEqual(['100', '95']);
   expect(barHeight('height', 0)).toBeCloseTo(FULL);
   expect(barHeight('height', 1)).toBeCloseTo(FULL * 0.95);
   expect(text('health-chart-height-date-1')).toHaveTextContent('10-02-2026');
@@ -109,7 +120,11 @@ test.each([
 });
 
 test('the history lists every row below its heading', async () => {
-  await open({ ...an, birthDay: '2021-01-10T00:00:00', doHealthIndexOfChildren: [m('2021-03-09T09:00:00', 50), m('2021-03-10T09:00:00', 51)] });
+  await open({
+    ...an,
+    birthDay: '2021-01-10T00:00:00',
+    doHealthIndexOfChildren: [m('2021-03-09T09:00:00', 50), m('2021-03-10T09:00:00', 51)],
+  });
   await settled();
   expect(screen.getByText('Measurement history')).toBeTruthy();
   expect([0, 1].map((i) => text(`health-history-${i}-age`).props.children)).toEqual(['2', '1']);

@@ -16,7 +16,13 @@ import type { ChildRecord } from '../../../api/records';
 import type { DrugDetailRecord, PrescriptionRecord } from '../../../api/screenRecords/childScreens';
 import { ScreenNames } from '../../../config/screenNames';
 import { photoPicker } from '../../../platform/photoPicker';
-import { saveAccessTokenSuccess, saveChangeLanguageSuccess, saveCheckConnectSuccess, saveChildByIdSuccess, saveListChildrenSuccess } from '../../../store/actionCreators';
+import {
+  saveAccessTokenSuccess,
+  saveChangeLanguageSuccess,
+  saveCheckConnectSuccess,
+  saveChildByIdSuccess,
+  saveListChildrenSuccess,
+} from '../../../store/actionCreators';
 import { MedicineChangeScreen } from '../MedicineChangeScreen';
 import { MedicineScreen } from '../MedicineScreen';
 import { settled } from '../../../../test-support/screenWaits';
@@ -76,20 +82,29 @@ async function openForm(how: 'add' | 'edit' = 'add', { online = true } = {}) {
 
 /** Where the seeded waiting reminder with two drugs stands in the list. */
 function waitingIndex() {
-  const index = screen.getAllByTestId(/^medicine-card-\d+$/).findIndex((card) => within(card).queryAllByText(/Siro ho Prospan/).length > 0);
+  const index = screen
+    .getAllByTestId(/^medicine-card-\d+$/)
+    .findIndex((card) => within(card).queryAllByText(/Siro ho Prospan/).length > 0);
   expect(index).toBeGreaterThanOrEqual(0);
   return index;
 }
 
 const settle = (ms = 100) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 const guard = () => settle(350);
-const bodiesTo = (path: string) => standIn.requests().filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>);
-const errorUnder = (id: string) => within(screen.getByTestId(`${id}-field`)).queryByTestId('text-field-error')?.props.children;
+const bodiesTo = (path: string) =>
+  standIn
+    .requests()
+    .filter((r) => r.path === path)
+    .map((r) => r.body as Record<string, unknown>);
+const errorUnder = (id: string) =>
+  within(screen.getByTestId(`${id}-field`)).queryByTestId('text-field-error')?.props.children;
 const calendar = () => screen.UNSAFE_getByType(Calendar);
 const tapDay = (key: string) => act(() => calendar().props.onDayPress({ dateString: key }));
 const key = (offset: number) => dayjs().startOf('day').add(offset, 'day').format('YYYY-MM-DD');
 
-async function typeDrug(fields: Partial<Record<'name' | 'countMorning' | 'countNoon' | 'countAfternoon' | 'note', string>>) {
+async function typeDrug(
+  fields: Partial<Record<'name' | 'countMorning' | 'countNoon' | 'countAfternoon' | 'note', string>>,
+) {
   for (const [field, value] of Object.entries(fields)) {
     fireEvent.changeText(screen.getByTestId(field === 'name' ? 'drug-name' : `drug-${field}`), value);
   }
@@ -129,7 +144,9 @@ describe('the send checks', () => {
     expect(shown()).toEqual({ note: null, date: 'Please enter date range', drug: null });
 
     await choosePeriod(1, 3);
-    expect(screen.getByTestId('medicine-period').props.value).toBe(`${dayjs(key(1)).format('DD/MM/YYYY')} - ${dayjs(key(3)).format('DD/MM/YYYY')}`);
+    expect(screen.getByTestId('medicine-period').props.value).toBe(
+      `${dayjs(key(1)).format('DD/MM/YYYY')} - ${dayjs(key(3)).format('DD/MM/YYYY')}`,
+    );
     fireEvent.press(screen.getByTestId('medicine-send'));
     expect(shown()).toEqual({ note: null, date: null, drug: 'Please enter at least one type of drug' });
     await guard();
@@ -149,7 +166,12 @@ describe('the send checks', () => {
 describe('the drug sheet', () => {
   test.each<[string, Parameters<typeof typeDrug>[0], string | null, string | null]>([
     ['no name', { countMorning: '1 viên' }, "Please enter drug's name", null],
-    ['no amount', { name: 'Siro' }, null, 'Please enter the amount of the drug for at least one session (1 tablet, 3 small scoops, 200ml, ...)'],
+    [
+      'no amount',
+      { name: 'Siro' },
+      null,
+      'Please enter the amount of the drug for at least one session (1 tablet, 3 small scoops, 200ml, ...)',
+    ],
     ['neither: the name first', {}, "Please enter drug's name", null],
   ])('%s stops the sheet', async (_case, fields, nameError, amountError) => {
     await openForm();
@@ -220,7 +242,8 @@ describe('the photo', () => {
     await settle();
     await settled();
   }
-  const photoSrc = () => (screen.queryByTestId('medicine-photo-image')?.props.source as { uri?: string } | undefined)?.uri;
+  const photoSrc = () =>
+    (screen.queryByTestId('medicine-photo-image')?.props.source as { uri?: string } | undefined)?.uri;
 
   test('a picked picture is uploaded at once and shown', async () => {
     await openForm();
@@ -277,7 +300,9 @@ describe('saving', () => {
         fromDate: key(2),
         toDate: key(4),
         image: '',
-        doDrugDetails: [{ drugName: 'Siro', detail: '', note: 'sau ăn', countAfternoon: '', countMorning: '', countNoon: '5ml' }],
+        doDrugDetails: [
+          { drugName: 'Siro', detail: '', note: 'sau ăn', countAfternoon: '', countMorning: '', countNoon: '5ml' },
+        ],
       },
     ]);
     expect(screen.getByText('Bé bị sổ mũi')).toBeTruthy();
@@ -297,7 +322,7 @@ describe('saving', () => {
     expect(screen.getByTestId('medicine-note').props.value).toBe('Uống sau bữa trưa');
   });
 
-  test('editing: the form is filled from the server, an edited drug keeps its id, dates stay the reminder\'s own', async () => {
+  test("editing: the form is filled from the server, an edited drug keeps its id, dates stay the reminder's own", async () => {
     await openForm('edit');
     await waitFor(() => expect(screen.getByTestId('medicine-note').props.value).not.toBe(''));
     const reminderId = (navigation.getCurrentRoute()?.params as { item: PrescriptionRecord }).item.id;
@@ -326,10 +351,20 @@ describe('saving', () => {
     await screen.findByTestId('medicine-screen');
     await waitFor(() => expect(bodiesTo(EDIT)).toHaveLength(1));
     const sent = bodiesTo(EDIT)[0]!;
-    expect(sent).toMatchObject({ id: WAITING, childId: CHILD.an, name: 'Bé bị ho, nhờ cô cho bé uống thuốc sau bữa ăn.' });
+    expect(sent).toMatchObject({
+      id: WAITING,
+      childId: CHILD.an,
+      name: 'Bé bị ho, nhờ cô cho bé uống thuốc sau bữa ăn.',
+    });
     expect(String(sent.fromDate)).toMatch(/T00:00:00/);
     const first = (sent.doDrugDetails as DrugDetailRecord[])[0]!;
-    expect(first).toMatchObject({ id: stableId(`drug-line-${CHILD.an}-w1a`), drugName: 'Siro ho Prospan', detail: '', countMorning: '5ml', countNoon: '' });
+    expect(first).toMatchObject({
+      id: stableId(`drug-line-${CHILD.an}-w1a`),
+      drugName: 'Siro ho Prospan',
+      detail: '',
+      countMorning: '5ml',
+      countNoon: '',
+    });
     await waitFor(() => expect(bodiesTo(LIST)).toHaveLength(2));
   });
 

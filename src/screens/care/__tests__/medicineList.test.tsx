@@ -61,15 +61,28 @@ async function openMedicine({ item, child = an, online = true, token = true }: O
   return store;
 }
 
-const bodies = () => standIn.requests().filter((r) => r.path === LIST).map((r) => r.body as Record<string, unknown>);
+const bodies = () =>
+  standIn
+    .requests()
+    .filter((r) => r.path === LIST)
+    .map((r) => r.body as Record<string, unknown>);
 const settle = (ms = 100) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 const cards = () => screen.queryAllByTestId(/^medicine-card-\d+$/);
 /** The rows the list holds; it draws only the first ones until it is scrolled. */
-const held = () => (screen.UNSAFE_getByType(FlatList).props.data as PrescriptionRecord[]);
+const held = () => screen.UNSAFE_getByType(FlatList).props.data as PrescriptionRecord[];
 const count = (id: string) => Number(screen.getByTestId(`${id}-count`).props.children);
 const sheetShown = () => screen.queryByTestId('edit-delete-sheet') !== null;
-const answerWith = (items: PrescriptionRecord[], totalItemCount = items.length, extendData: object = { countConfirm: 1, countNotConfirm: 2 }, times?: number) =>
-  standIn.fault({ path: LIST, body: { json: { items, totalItemCount, pageIndex: 1, pageSize: 10, extendData } }, times });
+const answerWith = (
+  items: PrescriptionRecord[],
+  totalItemCount = items.length,
+  extendData: object = { countConfirm: 1, countNotConfirm: 2 },
+  times?: number,
+) =>
+  standIn.fault({
+    path: LIST,
+    body: { json: { items, totalItemCount, pageIndex: 1, pageSize: 10, extendData } },
+    times,
+  });
 
 const day = (offset: number) => dayjs().startOf('day').add(offset, 'day').format('YYYY-MM-DDT00:00:00');
 const reminder = (id: string, fields: Partial<PrescriptionRecord> = {}): PrescriptionRecord => ({
@@ -190,12 +203,36 @@ describe('loading and the filter', () => {
 });
 
 describe('a card', () => {
-  const noon = { drugName: 'Men vi sinh', detail: '', note: 'sau ăn', countMorning: '', countNoon: '5 giọt', countAfternoon: '0' };
-  const none = { drugName: 'Không uống', detail: '', note: '', countMorning: '0.5', countNoon: '0', countAfternoon: '' };
+  const noon = {
+    drugName: 'Men vi sinh',
+    detail: '',
+    note: 'sau ăn',
+    countMorning: '',
+    countNoon: '5 giọt',
+    countAfternoon: '0',
+  };
+  const none = {
+    drugName: 'Không uống',
+    detail: '',
+    note: '',
+    countMorning: '0.5',
+    countNoon: '0',
+    countAfternoon: '',
+  };
 
   test.each<[string, Partial<PrescriptionRecord>, string, string]>([
-    ['three days in March', { fromDate: '2027-03-01T00:00:00', toDate: '2027-03-03T00:00:00' }, "Trần Minh An's 3-day prescription", '01/03/2027 - 03/03/2027'],
-    ['a single day', { fromDate: '2027-03-05T00:00:00', toDate: '2027-03-05T00:00:00' }, "Trần Minh An's 1-day prescription", '05/03/2027'],
+    [
+      'three days in March',
+      { fromDate: '2027-03-01T00:00:00', toDate: '2027-03-03T00:00:00' },
+      "Trần Minh An's 3-day prescription",
+      '01/03/2027 - 03/03/2027',
+    ],
+    [
+      'a single day',
+      { fromDate: '2027-03-05T00:00:00', toDate: '2027-03-05T00:00:00' },
+      "Trần Minh An's 1-day prescription",
+      '05/03/2027',
+    ],
   ])('%s: title and period', async (_case, fields, title, period) => {
     answerWith([reminder('x', fields)]);
     await openMedicine();
@@ -255,7 +292,8 @@ describe('edit, delete and the return from the form', () => {
 
   /** Three faked pages, the first holding the seeded waiting reminder, then the real list. */
   async function openOnPage3() {
-    const page = (p: number) => Array.from({ length: 10 }, (_, i) => reminder(p === 1 && i === 0 ? WAITING : `p${p}-${i}`));
+    const page = (p: number) =>
+      Array.from({ length: 10 }, (_, i) => reminder(p === 1 && i === 0 ? WAITING : `p${p}-${i}`));
     for (const p of [1, 2, 3]) answerWith(page(p), 30, undefined, 1);
     const store = await openMedicine();
     await settled();
@@ -274,7 +312,12 @@ describe('edit, delete and the return from the form', () => {
     fireEvent.press(screen.getByTestId('edit-delete-sheet-delete'));
     await waitFor(() => expect(bodies()).toHaveLength(4));
     await settled();
-    expect(standIn.requests().filter((r) => r.path === DELETE).map((r) => r.body)).toEqual([{ id: WAITING }]);
+    expect(
+      standIn
+        .requests()
+        .filter((r) => r.path === DELETE)
+        .map((r) => r.body),
+    ).toEqual([{ id: WAITING }]);
     expect(bodies()[3]).toEqual({ childId: CHILD.an, pageIndex: 1, pageSize: 10 });
     // Nine seeded reminders are left, each once.
     expect(held()).toHaveLength(9);
@@ -302,7 +345,11 @@ describe('edit, delete and the return from the form', () => {
     await settle();
     fireEvent.press(screen.getByTestId('edit-delete-sheet-edit'));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(ScreenNames.MEDICINE_CHANGE));
-    const params = navigation.getCurrentRoute()?.params as { title: string; item: PrescriptionRecord; child: ChildRecord };
+    const params = navigation.getCurrentRoute()?.params as {
+      title: string;
+      item: PrescriptionRecord;
+      child: ChildRecord;
+    };
     expect(params.title).toBe('Edit medicine');
     expect(params.item.id).toBeTruthy();
     expect(params.child.id).toBe(CHILD.an);

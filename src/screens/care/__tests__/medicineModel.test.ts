@@ -1,6 +1,14 @@
 import dayjs from 'dayjs';
 
-import { EMPTY_RANGE, medicineStatus, placeDrug, rangeMarks, tapRange, toggleFilter, type DateRange } from '../medicineModel';
+import {
+  EMPTY_RANGE,
+  medicineStatus,
+  placeDrug,
+  rangeMarks,
+  tapRange,
+  toggleFilter,
+  type DateRange,
+} from '../medicineModel';
 
 describe('tapRange', () => {
   const from = (taps: string[]) => taps.reduce<DateRange>((range, day) => tapRange(range, day), EMPTY_RANGE);
@@ -39,7 +47,10 @@ test.each<[string, boolean | undefined, number, string]>([
 });
 
 test('an edited drug keeps the fields the sheet does not set; a new one goes last', () => {
-  const drugs = [{ id: 'd1', drugName: 'A', detail: 'x', countMorning: '1' }, { id: 'd2', drugName: 'B' }];
+  const drugs = [
+    { id: 'd1', drugName: 'A', detail: 'x', countMorning: '1' },
+    { id: 'd2', drugName: 'B' },
+  ];
   const edited = { drugName: 'A2', detail: '', note: '', countMorning: '', countNoon: '2', countAfternoon: '' };
   expect(placeDrug(drugs, edited, 0)).toEqual([{ id: 'd1', ...edited }, drugs[1]]);
   expect(placeDrug(drugs, edited, -1)).toEqual([...drugs, edited]);

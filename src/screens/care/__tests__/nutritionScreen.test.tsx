@@ -27,11 +27,22 @@ const standIn = useStandIn();
 const PATH = '/api/mobile/schoolds/menufood';
 const CARDS = '/api/mobile/Schoolds/MenuFood';
 
-const open = (opening: Parameters<typeof openScreen>[3] = {}) => openScreen(standIn, ScreenNames.NUTRITION, NutritionScreen, opening);
-const asked = () => standIn.requests().filter((r) => r.path === PATH).map((r) => r.query);
+const open = (opening: Parameters<typeof openScreen>[3] = {}) =>
+  openScreen(standIn, ScreenNames.NUTRITION, NutritionScreen, opening);
+const asked = () =>
+  standIn
+    .requests()
+    .filter((r) => r.path === PATH)
+    .map((r) => r.query);
 const title = () => screen.getByTestId('day-bar-title');
 // The list draws only its first rows at once, so the sections are read from what it is given.
-const sections = () => screen.UNSAFE_getByType(SectionList).props.sections as { key: string; title: string; icon: unknown; data: string[] }[];
+const sections = () =>
+  screen.UNSAFE_getByType(SectionList).props.sections as {
+    key: string;
+    title: string;
+    icon: unknown;
+    data: string[];
+  }[];
 const mealTitles = () => sections().map((s) => `meal-${s.key}`);
 const dishTexts = (meal: string) =>
   screen.queryAllByTestId(new RegExp(`^meal-${meal}-dish-\\d+$`)).map((row) => {
@@ -60,7 +71,9 @@ describe('day mode', () => {
       headers: { Authorization: `Bearer ${store.getState().auth.accessToken}` },
     });
     const menu = served.data === '' ? {} : served.data;
-    const expected = (['breakfast', 'secondBreakfast', 'lunch', 'teaTime'] as const).filter((f) => (menu[f] ?? '') !== '').map((f) => `meal-${f}`);
+    const expected = (['breakfast', 'secondBreakfast', 'lunch', 'teaTime'] as const)
+      .filter((f) => (menu[f] ?? '') !== '')
+      .map((f) => `meal-${f}`);
     expect(mealTitles()).toEqual(expected);
     if (expected.length === 0) expect(screen.getByTestId('empty-data')).toHaveTextContent('Data empty');
     else expect(dishTexts('breakfast')).toEqual(menu.breakfast!.split(','));
@@ -71,7 +84,9 @@ describe('day mode', () => {
     await settled();
     await pickInCalendar(firstWeekdayOfMonth(3));
     await settled();
-    await waitFor(() => expect(mealTitles()).toEqual(['meal-breakfast', 'meal-secondBreakfast', 'meal-lunch', 'meal-teaTime']));
+    await waitFor(() =>
+      expect(mealTitles()).toEqual(['meal-breakfast', 'meal-secondBreakfast', 'meal-lunch', 'meal-teaTime']),
+    );
     expect(sections().map((s) => [s.title, s.icon])).toEqual([
       ['Breakfast', images.MORNING],
       ['Elevenses', images.NOON],
@@ -102,7 +117,9 @@ describe('day mode', () => {
     await settled();
     expect(mealTitles()).toEqual(['meal-lunch']);
     expect(screen.getByTestId('meal-lunch')).toHaveTextContent('Lunch');
-    const icon = screen.getByTestId('meal-lunch').findAll((n) => typeof n.type === 'string' && n.props.source !== undefined)[0];
+    const icon = screen
+      .getByTestId('meal-lunch')
+      .findAll((n) => typeof n.type === 'string' && n.props.source !== undefined)[0];
     expect(icon?.props.source).toBe(images.AFTERNOON);
   });
 
@@ -200,7 +217,11 @@ describe('day mode', () => {
 describe('card mode', () => {
   const openCards = (opening: Parameters<typeof openScreen>[3] = {}) =>
     open({ phone: VY_PARENT, child: vy, configRole: { SHORT_CUT_FOOD: true, SHORT_CUT_SCHEDULE: true }, ...opening });
-  const cardBodies = () => standIn.requests().filter((r) => r.path === CARDS).map((r) => r.body);
+  const cardBodies = () =>
+    standIn
+      .requests()
+      .filter((r) => r.path === CARDS)
+      .map((r) => r.body);
 
   test("Vy's school publishes its weekly menus as cards: page 1 of 40, then page 2, no day bar", async () => {
     await openCards();

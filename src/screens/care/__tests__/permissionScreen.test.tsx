@@ -22,8 +22,21 @@ afterAll(() => jest.useRealTimers());
 
 const standIn = useStandIn();
 
-const an: ChildRecord = { id: stableId('child-an'), childId: stableId('child-an'), name: 'Trần Minh An', nickName: 'Bin', schoolModule: { moduleName: 'MavuSchool' } };
-const linh: ChildRecord = { id: stableId('child-linh'), childId: stableId('child-linh'), name: 'Trần Khánh Linh', nickName: 'Su', currentClassName: 'Tiếng Anh A1', schoolModule: { moduleName: 'MavuCenter' } };
+const an: ChildRecord = {
+  id: stableId('child-an'),
+  childId: stableId('child-an'),
+  name: 'Trần Minh An',
+  nickName: 'Bin',
+  schoolModule: { moduleName: 'MavuSchool' },
+};
+const linh: ChildRecord = {
+  id: stableId('child-linh'),
+  childId: stableId('child-linh'),
+  name: 'Trần Khánh Linh',
+  nickName: 'Su',
+  currentClassName: 'Tiếng Anh A1',
+  schoolModule: { moduleName: 'MavuCenter' },
+};
 const classInfo: ClassRecord = { id: stableId('class-mam-2'), name: 'Mầm 2' };
 
 const API = '/api/mobile/children/';
@@ -48,15 +61,20 @@ async function openPermission({ item, online = true }: { item?: ChildRouteItem; 
 const calls = (path: string) => standIn.requests().filter((r) => r.path === path);
 /** Lets the 300 ms press guard of a touchable pass the next press. */
 const pause = (ms = 320) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-const count = (id: string) => Number(within(screen.getByTestId(`permission-count-${id}`)).getByText(/^\d+$/).props.children);
+const count = (id: string) =>
+  Number(within(screen.getByTestId(`permission-count-${id}`)).getByText(/^\d+$/).props.children);
 const counts = () => ({ approved: count('approved'), denied: count('denied'), waiting: count('waiting') });
 const cards = () => screen.queryAllByTestId(/^permission-card-\d+$/);
 const text = (id: string) => screen.getByTestId(id);
 const answerWith = (items: LeaveRequestRecord[]) =>
-  standIn.fault({ path: LIST, body: { json: { items, totalItemCount: items.length, pageIndex: 1, pageSize: 40 } }, times: 1 });
+  standIn.fault({
+    path: LIST,
+    body: { json: { items, totalItemCount: items.length, pageIndex: 1, pageSize: 40 } },
+    times: 1,
+  });
 
 describe('the month on screen', () => {
-  test("opening loads the day lists and the current month of the selected child, and counts the seeded requests", async () => {
+  test('opening loads the day lists and the current month of the selected child, and counts the seeded requests', async () => {
     await openPermission();
     expect(calls(LIST).map((r) => r.body)).toEqual([{ month: '2026-06-02', childId: an.id, pageSize: 40 }]);
     expect(calls(`${API}getalldayoff/`).map((r) => r.query)).toEqual([{ id: an.id }]);
@@ -87,15 +105,40 @@ describe('the month on screen', () => {
 
   test('cards and counts of each kind of request', async () => {
     answerWith([
-      { id: 'both', fromDate: '2026-06-10T00:00:00', toDate: '2026-06-10T00:00:00', reason: 'Ốm', totalDay: 1, isVerified: true, isCancel: true },
-      { id: 'zero', fromDate: '2026-06-11T00:00:00', toDate: '2026-06-11T08:00:00', totalDay: 0, isVerified: false, isCancel: false },
-      { id: 'three', fromDate: '2026-06-15T00:00:00', toDate: '2026-06-17T00:00:00', reason: 'Về quê', totalDay: 3, isVerified: true, isCancel: false },
+      {
+        id: 'both',
+        fromDate: '2026-06-10T00:00:00',
+        toDate: '2026-06-10T00:00:00',
+        reason: 'Ốm',
+        totalDay: 1,
+        isVerified: true,
+        isCancel: true,
+      },
+      {
+        id: 'zero',
+        fromDate: '2026-06-11T00:00:00',
+        toDate: '2026-06-11T08:00:00',
+        totalDay: 0,
+        isVerified: false,
+        isCancel: false,
+      },
+      {
+        id: 'three',
+        fromDate: '2026-06-15T00:00:00',
+        toDate: '2026-06-17T00:00:00',
+        reason: 'Về quê',
+        totalDay: 3,
+        isVerified: true,
+        isCancel: false,
+      },
     ]);
     await openPermission();
     // The request both approved and denied counts in both boxes and shows as denied.
     expect(counts()).toEqual({ approved: 2, denied: 1, waiting: 1 });
     expect(text('permission-card-0-status')).toHaveTextContent('Denied');
-    expect(screen.getByTestId('permission-card-0-status').parent?.parent).toHaveStyle({ backgroundColor: themeValue('$dangerColor') });
+    expect(screen.getByTestId('permission-card-0-status').parent?.parent).toHaveStyle({
+      backgroundColor: themeValue('$dangerColor'),
+    });
     // One day: a single date, no "To"; a zero count shows as one day; no reason shows as empty.
     expect(text('permission-card-1-period')).toHaveTextContent(/^11\/06\/2026$/);
     expect(text('permission-card-1-days')).toHaveTextContent('1 days');
@@ -182,7 +225,12 @@ describe('writing', () => {
     await waitFor(() => expect(calls(LIST)).toHaveLength(2));
     await settled();
     const [sent] = calls(`${API}editchildrendoff`).map((r) => r.body as LeaveRequestRecord);
-    expect(sent).toMatchObject({ fromDate: '2026-06-05T00:00:00', toDate: '2026-06-09', reason: 'Gia đình đi dự đám cưới người thân ở Cần Thơ.', isVerified: false });
+    expect(sent).toMatchObject({
+      fromDate: '2026-06-05T00:00:00',
+      toDate: '2026-06-09',
+      reason: 'Gia đình đi dự đám cưới người thân ở Cần Thơ.',
+      isVerified: false,
+    });
     expect(sent?.id).toEqual(expect.any(String));
     expect(sent?.createdUser).toEqual({ name: 'Nguyễn Thị Hương' });
     expect(text('permission-card-1-period')).toHaveTextContent('05/06/2026 To 09/06/2026');
@@ -195,7 +243,9 @@ describe('writing', () => {
     fireEvent.press(await screen.findByTestId('edit-delete-sheet-delete'));
     await waitFor(() => expect(calls(LIST)).toHaveLength(2));
     await settled();
-    expect(calls(`${API}deletechildrendoff`).map((r) => (r.body as LeaveRequestRecord).fromDate)).toEqual(['2026-06-05T00:00:00']);
+    expect(calls(`${API}deletechildrendoff`).map((r) => (r.body as LeaveRequestRecord).fromDate)).toEqual([
+      '2026-06-05T00:00:00',
+    ]);
     expect(counts()).toEqual({ approved: 1, denied: 1, waiting: 0 });
   });
 
@@ -258,7 +308,7 @@ describe('the details', () => {
     expect(screen.getByTestId('permission-details-screen')).toBeTruthy();
   });
 
-  test("a request of another child names that child", async () => {
+  test('a request of another child names that child', async () => {
     await openPermission({ item: { id: linh.childId, date: '2026-07-10' } });
     fireEvent.press(screen.getByTestId('permission-card-0'));
     await screen.findByTestId('permission-details-screen');

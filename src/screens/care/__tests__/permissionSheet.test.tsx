@@ -7,7 +7,20 @@ import { LeaveRequestModal, type LeaveRequestModalProps } from '../PermissionLea
 beforeAll(() => {
   jest.useFakeTimers({
     now: new Date(2026, 5, 2, 9, 0, 0),
-    doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'hrtime', 'performance'],
+    doNotFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'setImmediate',
+      'clearImmediate',
+      'nextTick',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'hrtime',
+      'performance',
+    ],
   });
 });
 afterAll(() => jest.useRealTimers());
@@ -37,7 +50,8 @@ function openSheet(props: Partial<LeaveRequestModalProps> = {}) {
   return { onSave, onDismiss };
 }
 
-const tap = (day: number) => fireEvent.press(screen.getByTestId(`leave-calendar.day_2026-06-${String(day).padStart(2, '0')}`));
+const tap = (day: number) =>
+  fireEvent.press(screen.getByTestId(`leave-calendar.day_2026-06-${String(day).padStart(2, '0')}`));
 const count = () => screen.getByTestId('leave-day-count');
 const save = () => fireEvent.press(screen.getByTestId('leave-save'));
 
@@ -95,7 +109,14 @@ describe('choosing the period', () => {
 });
 
 describe('editing', () => {
-  const waiting: LeaveRequestRecord = { id: 'w1', fromDate: '2026-06-04T00:00:00', toDate: '2026-06-05T00:00:00', reason: 'Đi khám', isVerified: false, isCancel: false };
+  const waiting: LeaveRequestRecord = {
+    id: 'w1',
+    fromDate: '2026-06-04T00:00:00',
+    toDate: '2026-06-05T00:00:00',
+    reason: 'Đi khám',
+    isVerified: false,
+    isCancel: false,
+  };
 
   test('shows its range and reason; its own days are free and the first tap moves the end', () => {
     const { onSave } = openSheet({ request: waiting, daysOff: ['2026-06-04T00:00:00', '2026-06-05T00:00:00'] });
@@ -148,7 +169,16 @@ describe('saving', () => {
   test('the screen hiding the sheet reports the dismissal once', () => {
     const { onDismiss } = openSheet();
     screen.rerender(
-      <LeaveRequestModal title="" request={{}} daysOff={[]} holidays={[]} studyDates={[]} visible={false} onSave={jest.fn()} onDismiss={onDismiss} />,
+      <LeaveRequestModal
+        title=""
+        request={{}}
+        daysOff={[]}
+        holidays={[]}
+        studyDates={[]}
+        visible={false}
+        onSave={jest.fn()}
+        onDismiss={onDismiss}
+      />,
     );
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });

@@ -6,17 +6,45 @@ import { images } from '../../../assets/images';
 import type { LessonRecord } from '../../../api/screenRecords/childScreens';
 import { ScreenNames } from '../../../config/screenNames';
 import { saveCheckConnectSuccess } from '../../../store/actionCreators';
-import { VY_PARENT, addDays, an, cardsPage, dayKey, englishDayTitle, firstWeekdayOfMonth, openScreen, overlayShown, pause, settled, vy } from '../../../../test-support/CardTestKit';
+import {
+  VY_PARENT,
+  addDays,
+  an,
+  cardsPage,
+  dayKey,
+  englishDayTitle,
+  firstWeekdayOfMonth,
+  openScreen,
+  overlayShown,
+  pause,
+  settled,
+  vy,
+} from '../../../../test-support/CardTestKit';
 import { TimetableScreen } from '../TimetableScreen';
 
 const standIn = useStandIn();
 const PATH = '/api/mobile/children/schedules';
 const CARDS = '/api/mobile/Children/Schedules';
 
-const open = (opening: Parameters<typeof openScreen>[3] = {}) => openScreen(standIn, ScreenNames.TIMETABLE, TimetableScreen, opening);
-const asked = () => standIn.requests().filter((r) => r.path === PATH).map((r) => r.query);
-const sections = () => screen.UNSAFE_getByType(SectionList).props.sections as { key: string; title: string; icon: unknown; data: LessonRecord[] }[];
-const lesson = (name: string, from: string, to?: string): LessonRecord => ({ schoolSubjectName: name, fromTime: from, toTime: to });
+const open = (opening: Parameters<typeof openScreen>[3] = {}) =>
+  openScreen(standIn, ScreenNames.TIMETABLE, TimetableScreen, opening);
+const asked = () =>
+  standIn
+    .requests()
+    .filter((r) => r.path === PATH)
+    .map((r) => r.query);
+const sections = () =>
+  screen.UNSAFE_getByType(SectionList).props.sections as {
+    key: string;
+    title: string;
+    icon: unknown;
+    data: LessonRecord[];
+  }[];
+const lesson = (name: string, from: string, to?: string): LessonRecord => ({
+  schoolSubjectName: name,
+  fromTime: from,
+  toTime: to,
+});
 
 describe('day mode', () => {
   test("opening asks for today's lessons of the selected child; a school day gives morning and afternoon", async () => {
@@ -88,7 +116,11 @@ describe('day mode', () => {
   });
 
   test('a failed day keeps the lessons of the day before under the new title', async () => {
-    standIn.fault({ path: PATH, body: { json: [lesson('Toán', '2026-03-04T08:05:00', '2026-03-04T08:45:00')] }, times: 1 });
+    standIn.fault({
+      path: PATH,
+      body: { json: [lesson('Toán', '2026-03-04T08:05:00', '2026-03-04T08:45:00')] },
+      times: 1,
+    });
     standIn.fault({ path: PATH, status: 500, times: 1 });
     await open();
     await settled();
@@ -134,7 +166,11 @@ describe('day mode', () => {
 describe('card mode', () => {
   const openCards = (opening: Parameters<typeof openScreen>[3] = {}) =>
     open({ phone: VY_PARENT, child: vy, configRole: { SHORT_CUT_FOOD: false, SHORT_CUT_SCHEDULE: true }, ...opening });
-  const pages = () => standIn.requests().filter((r) => r.path === CARDS).map((r) => (r.body as { pageIndex: number }).pageIndex);
+  const pages = () =>
+    standIn
+      .requests()
+      .filter((r) => r.path === CARDS)
+      .map((r) => (r.body as { pageIndex: number }).pageIndex);
   const list = () => screen.getByTestId('timetable-cards');
   const endOfList = async () => {
     fireEvent(list(), 'endReached', { distanceFromEnd: 0 });
@@ -145,7 +181,12 @@ describe('card mode', () => {
     await openCards();
     await settled();
     expect(screen.queryByTestId('day-bar')).toBeNull();
-    expect(standIn.requests().filter((r) => r.path === CARDS).map((r) => r.body)).toEqual([{ childId: vy.id, pageIndex: 1, pageSize: 40 }]);
+    expect(
+      standIn
+        .requests()
+        .filter((r) => r.path === CARDS)
+        .map((r) => r.body),
+    ).toEqual([{ childId: vy.id, pageIndex: 1, pageSize: 40 }]);
     expect(list().props.data).toHaveLength(40);
     expect(screen.getByTestId('card-0')).toHaveTextContent(/^Thời khóa biểu tuần /);
   });

@@ -59,7 +59,10 @@ test.each([
   ['an older store version', () => storeSays('1.2.2')],
   ['a failed lookup', () => mockFetch.mockRejectedValue(new Error('offline'))],
   ['an answer without a version', () => mockFetch.mockResolvedValue({ ok: true, json: async () => ({}) })],
-  ['a non-200 answer', () => mockFetch.mockResolvedValue({ ok: false, status: 500, json: async () => ({ version: '9.0.0' }) })],
+  [
+    'a non-200 answer',
+    () => mockFetch.mockResolvedValue({ ok: false, status: 500, json: async () => ({ version: '9.0.0' }) }),
+  ],
 ])('%s shows nothing', async (_label, arrange) => {
   arrange();
   renderAlert();
@@ -98,7 +101,9 @@ test.each([
 ])('the button when %s: the dialog stays shown is %s', async (_label, canOpen, openError, staysShown) => {
   storeSays('2.0.0');
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(canOpen);
-  const openURL = jest.spyOn(Linking, 'openURL').mockImplementation(() => (openError ? Promise.reject(openError) : Promise.resolve(true)));
+  const openURL = jest
+    .spyOn(Linking, 'openURL')
+    .mockImplementation(() => (openError ? Promise.reject(openError) : Promise.resolve(true)));
   renderAlert();
   fireEvent.press(await screen.findByTestId('update-app-button'));
   await flush();

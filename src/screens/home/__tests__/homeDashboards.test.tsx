@@ -38,7 +38,13 @@ jest.mock('../../../platform/storeVersion', () => ({
 const standIn = useStandIn();
 
 const ID = { an: stableId('child-an'), bao: stableId('child-bao'), linh: stableId('child-linh') };
-const school = { id: ID.an, childId: ID.an, name: 'Trần Minh An', birthDay: '2021-03-14T00:00:00', schoolModule: { moduleName: 'MavuSchool' } };
+const school = {
+  id: ID.an,
+  childId: ID.an,
+  name: 'Trần Minh An',
+  birthDay: '2021-03-14T00:00:00',
+  schoolModule: { moduleName: 'MavuSchool' },
+};
 const bus = { id: ID.bao, childId: ID.bao, name: 'Trần Gia Bảo', schoolModule: { moduleName: 'MavuBus' } };
 const center = { id: ID.linh, childId: ID.linh, name: 'Trần Khánh Linh', schoolModule: { moduleName: 'MavuCenter' } };
 const family: ChildRecord[] = [school, bus, center];
@@ -58,14 +64,25 @@ interface Opening {
   conversationsFor?: string;
 }
 
-async function openHome({ signedIn = true, withToken = true, online = true, children, child, conversations, conversationsFor }: Opening = {}) {
+async function openHome({
+  signedIn = true,
+  withToken = true,
+  online = true,
+  children,
+  child,
+  conversations,
+  conversationsFor,
+}: Opening = {}) {
   const store = configureStore({ reducer: { auth: authReducer, other: otherReducer, comment: commentReducer } });
   store.dispatch(saveChangeLanguageSuccess('en'));
   if (withToken) store.dispatch(saveAccessTokenSuccess(await standIn.tokenFor('0901234567')));
   if (signedIn) store.dispatch(signInSuccess({ id: 'u1', name: 'Trần Thu Hương' }));
   if (children) store.dispatch(saveListChildrenSuccess(children));
   if (child) store.dispatch(saveChildByIdSuccess(child));
-  if (conversations) store.dispatch(saveConversationsSuccess(conversations, 1, conversationsFor ?? listOwner(child?.id ?? '', child?.classId ?? '')));
+  if (conversations)
+    store.dispatch(
+      saveConversationsSuccess(conversations, 1, conversationsFor ?? listOwner(child?.id ?? '', child?.classId ?? '')),
+    );
   if (!online) store.dispatch(saveCheckConnectSuccess(false));
   apiClient.setStore(store);
   render(
@@ -105,10 +122,15 @@ describe('the load chain', () => {
     expect(at('children/class')).toBeLessThan(Math.min(at('schoolds/getbyid'), at('blog/categories')));
     expect(requestsTo('children/class')[0]?.query).toEqual({ childId: ID.an });
     expect(requestsTo('blog/categories')[0]?.query).toEqual({ schoolId: stableId('school-hoa-sen') });
-    expect(requestsTo('blog/filter')[0]?.body).toMatchObject({ schoolId: stableId('school-hoa-sen'), classId: stableId('class-mam-2') });
+    expect(requestsTo('blog/filter')[0]?.body).toMatchObject({
+      schoolId: stableId('school-hoa-sen'),
+      classId: stableId('class-mam-2'),
+    });
     expect(requestsTo('bus/getcarriagewaybychild/')).toHaveLength(0);
 
-    expect(screen.getByTestId('home-class-card-text')).toHaveTextContent('Trần Minh An - 14/03/2021 Class Mầm 2 Trường Mầm non Hoa Sen');
+    expect(screen.getByTestId('home-class-card-text')).toHaveTextContent(
+      'Trần Minh An - 14/03/2021 Class Mầm 2 Trường Mầm non Hoa Sen',
+    );
     expect(within(screen.getByTestId('home-teachers')).getByText('Phạm Thị Lan')).toBeTruthy();
     expect(screen.getAllByTestId(/^news-section-/).length).toBeGreaterThan(0);
     expect(overlayShown()).toBe(false);
@@ -215,7 +237,12 @@ describe('the load chain', () => {
     const store = await openHome({ children: [...family, other], child: bus });
     await waitFor(() => expect(screen.getByTestId('home-class-card-text')).toHaveTextContent(/Class 3A/));
     standIn.fault({ path: '/api/mobile/children/getbyid', body: { json: other }, times: 1 });
-    standIn.fault({ path: '/api/mobile/bus/getcarriagewaybychild/', body: { json: { className: '5B', busName: 'Xe số 5' } }, delayMs: 400, times: 1 });
+    standIn.fault({
+      path: '/api/mobile/bus/getcarriagewaybychild/',
+      body: { json: { className: '5B', busName: 'Xe số 5' } },
+      delayMs: 400,
+      times: 1,
+    });
     fireEvent.press(within(screen.getByTestId('home-header-avatar-0')).getByTestId('avatar'));
     fireEvent.press(screen.getByTestId('child-picker-row-bus-2'));
     await waitFor(() => expect(store.getState().other.child?.id).toBe('bus-2'));
@@ -254,7 +281,9 @@ function configureStoreWithEarlierChild() {
   store.dispatch(saveListTeachersSuccess([{ id: 't1', name: 'Cô Cũ', roleName: 'Giáo viên' }]));
   store.dispatch(saveClassInfoSuccess({ id: 'c0', name: 'Lớp Cũ', schoolId: 's0' }));
   store.dispatch(saveSchoolsByIdSuccess({ id: 's0', name: 'Trường Cũ' }));
-  store.dispatch(saveNewsHomeSuccess([{ id: 0, items: [{ id: 'p1', title: 'Tin cũ' }], categories: { id: 'k1', name: 'Tin' } }]));
+  store.dispatch(
+    saveNewsHomeSuccess([{ id: 0, items: [{ id: 'p1', title: 'Tin cũ' }], categories: { id: 'k1', name: 'Tin' } }]),
+  );
   return store;
 }
 
@@ -275,7 +304,11 @@ async function openHomeOver(store: ReturnType<typeof configureStoreWithEarlierCh
 
 describe('the menus', () => {
   // Dashboards that load nothing: the school one without a signed-in user, the others offline.
-  const quiet = { school: { signedIn: false, withToken: false, child: school }, bus: { online: false, withToken: false, child: bus }, center: { online: false, withToken: false, child: center } };
+  const quiet = {
+    school: { signedIn: false, withToken: false, child: school },
+    bus: { online: false, withToken: false, child: bus },
+    center: { online: false, withToken: false, child: center },
+  };
   const news = { typeNews: { name: 'News' }, isHome: true };
 
   test.each([
@@ -327,7 +360,23 @@ describe('the menus', () => {
   });
 
   test.each([
-    ['school', ['attendance', 'news', 'pictures', 'permission', 'tuition', 'medicine', 'school', 'seemore', 'announce', 'child_info', 'assess_learning', 'events']],
+    [
+      'school',
+      [
+        'attendance',
+        'news',
+        'pictures',
+        'permission',
+        'tuition',
+        'medicine',
+        'school',
+        'seemore',
+        'announce',
+        'child_info',
+        'assess_learning',
+        'events',
+      ],
+    ],
     ['bus', ['tuition', 'feedback', 'news', 'location', 'child_info']],
     ['center', ['attendance', 'news', 'pictures', 'tuition', 'permission', 'feedback', 'events', 'child_info']],
   ] as const)('the %s grid holds its tiles in order', async (kind, ids) => {
@@ -347,8 +396,16 @@ describe('the menus', () => {
     expect(screen.queryByTestId('menu-modal')).toBeNull();
   });
 
-  const conversation = (id: string, isViewed?: boolean): ConversationRecord => (isViewed === undefined ? { id } : { id, isViewed });
-  const fourUnviewed = [conversation('1', false), conversation('2', false), conversation('3', false), conversation('4', false), conversation('5', true), conversation('6')];
+  const conversation = (id: string, isViewed?: boolean): ConversationRecord =>
+    isViewed === undefined ? { id } : { id, isViewed };
+  const fourUnviewed = [
+    conversation('1', false),
+    conversation('2', false),
+    conversation('3', false),
+    conversation('4', false),
+    conversation('5', true),
+    conversation('6'),
+  ];
   test.each<[string, ConversationRecord[], string | null, string | undefined]>([
     ['four unviewed', fourUnviewed, '4', undefined],
     ['none unviewed', [conversation('5', true), conversation('6')], null, undefined],

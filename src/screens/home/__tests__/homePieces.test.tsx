@@ -28,7 +28,10 @@ jest.mock('@react-navigation/native', () => ({
 
 beforeEach(() => mockNavigate.mockClear());
 
-function renderWithStore(ui: ReactElement, fill: (dispatch: (action: { type: string }) => void) => void = () => undefined) {
+function renderWithStore(
+  ui: ReactElement,
+  fill: (dispatch: (action: { type: string }) => void) => void = () => undefined,
+) {
   const store = configureStore({ reducer: { auth: authReducer, other: otherReducer, comment: commentReducer } });
   store.dispatch(saveChangeLanguageSuccess('en'));
   fill(store.dispatch);
@@ -39,11 +42,36 @@ function renderWithStore(ui: ReactElement, fill: (dispatch: (action: { type: str
 describe('HomeClassCard', () => {
   const carriageWay: CarriageWayRecord = { className: 'Lớp 3A (xe 02)' };
   test.each<[string, ChildRecord, CarriageWayRecord | undefined, string]>([
-    ['a school child', { name: 'Trần Minh An', birthDay: '2021-03-14T00:00:00', schoolModule: { moduleName: 'MavuSchool' } }, undefined, 'Trần Minh An - 14/03/2021 Class Lớp Mầm 2 Trường Hoa Sen'],
-    ['a child without a birthday', { name: 'Trần Minh An', schoolModule: { moduleName: 'MavuSchool' } }, undefined, 'Trần Minh An Class Lớp Mầm 2 Trường Hoa Sen'],
-    ['a QBLT child', { name: 'Lê Vy', birthDay: '2018-11-30T00:00:00', schoolModule: { moduleName: 'QBLT' } }, undefined, 'Lê Vy - 30/11/2018 Class Lớp Mầm 2 Trường Hoa Sen'],
-    ['a bus child', { name: 'Trần Gia Bảo', birthDay: '2017-09-02T00:00:00', schoolModule: { moduleName: 'MavuBus' } }, carriageWay, 'Trần Gia Bảo - 02/09/2017 Class Lớp 3A (xe 02) Trường Hoa Sen'],
-    ['a bus child before its carriage way', { name: 'Trần Gia Bảo', schoolModule: { moduleName: 'MavuBus' } }, {}, 'Trần Gia Bảo Class Trường Hoa Sen'],
+    [
+      'a school child',
+      { name: 'Trần Minh An', birthDay: '2021-03-14T00:00:00', schoolModule: { moduleName: 'MavuSchool' } },
+      undefined,
+      'Trần Minh An - 14/03/2021 Class Lớp Mầm 2 Trường Hoa Sen',
+    ],
+    [
+      'a child without a birthday',
+      { name: 'Trần Minh An', schoolModule: { moduleName: 'MavuSchool' } },
+      undefined,
+      'Trần Minh An Class Lớp Mầm 2 Trường Hoa Sen',
+    ],
+    [
+      'a QBLT child',
+      { name: 'Lê Vy', birthDay: '2018-11-30T00:00:00', schoolModule: { moduleName: 'QBLT' } },
+      undefined,
+      'Lê Vy - 30/11/2018 Class Lớp Mầm 2 Trường Hoa Sen',
+    ],
+    [
+      'a bus child',
+      { name: 'Trần Gia Bảo', birthDay: '2017-09-02T00:00:00', schoolModule: { moduleName: 'MavuBus' } },
+      carriageWay,
+      'Trần Gia Bảo - 02/09/2017 Class Lớp 3A (xe 02) Trường Hoa Sen',
+    ],
+    [
+      'a bus child before its carriage way',
+      { name: 'Trần Gia Bảo', schoolModule: { moduleName: 'MavuBus' } },
+      {},
+      'Trần Gia Bảo Class Trường Hoa Sen',
+    ],
   ])('%s', (_label, child, busInfo, text) => {
     renderWithStore(<HomeClassCard menu={[]} busInfo={busInfo} />, (dispatch) => {
       dispatch(saveChildByIdSuccess(child));
@@ -78,7 +106,10 @@ test.each([
 });
 
 test('the child picker opens, hands the tapped child to its holder and closes when told', async () => {
-  const children = [{ id: 'a', name: 'Trần Minh An' }, { id: 'b', name: 'Trần Gia Bảo' }];
+  const children = [
+    { id: 'a', name: 'Trần Minh An' },
+    { id: 'b', name: 'Trần Gia Bảo' },
+  ];
   const onChoose = jest.fn();
   const picker = createRef<ChildPickerModalHandle>();
   renderWithStore(<ChildPickerModal ref={picker} data={children} language="en" onChoose={onChoose} />);
@@ -96,7 +127,11 @@ test.each([
   [0, null],
   [12, '12'],
 ])('a tile with a count of %s shows badge %s', (count, badge) => {
-  renderWithStore(<MenuItem item={{ id: 'announce', name: 'Announce', icon: images.HAND_SPEAKER, redirectToName: 'Announce', count }} />);
+  renderWithStore(
+    <MenuItem
+      item={{ id: 'announce', name: 'Announce', icon: images.HAND_SPEAKER, redirectToName: 'Announce', count }}
+    />,
+  );
   if (badge === null) expect(screen.queryByTestId('menu-badge-announce')).toBeNull();
   else expect(screen.getByTestId('menu-badge-announce')).toHaveTextContent(badge);
   fireEvent.press(screen.getByTestId('menu-item-announce'));

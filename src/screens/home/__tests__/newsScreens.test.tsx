@@ -59,7 +59,11 @@ interface Opening {
   prepare?: (store: TestStore) => void;
 }
 
-async function open(route: string, params: object | undefined, { classInfo = classMam2, online = true, prepare }: Opening = {}) {
+async function open(
+  route: string,
+  params: object | undefined,
+  { classInfo = classMam2, online = true, prepare }: Opening = {},
+) {
   const store = await standIn.signedInStore();
   store.dispatch(saveChangeLanguageSuccess('en'));
   store.dispatch(saveChildByIdSuccess(an));
@@ -71,8 +75,16 @@ async function open(route: string, params: object | undefined, { classInfo = cla
       <NavigationContainer ref={navigation}>
         <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name={TAB} component={NewsTabScreen} />
-          <Stack.Screen name={ScreenNames.NEWS_LIST} component={NewsListScreen} initialParams={route === ScreenNames.NEWS_LIST ? params : undefined} />
-          <Stack.Screen name={ScreenNames.NEWS_DETAILS} component={NewsDetailsScreen} initialParams={route === ScreenNames.NEWS_DETAILS ? params : undefined} />
+          <Stack.Screen
+            name={ScreenNames.NEWS_LIST}
+            component={NewsListScreen}
+            initialParams={route === ScreenNames.NEWS_LIST ? params : undefined}
+          />
+          <Stack.Screen
+            name={ScreenNames.NEWS_DETAILS}
+            component={NewsDetailsScreen}
+            initialParams={route === ScreenNames.NEWS_DETAILS ? params : undefined}
+          />
           <Stack.Screen name={ELSEWHERE} component={RoutePlaceholder} />
         </Stack.Navigator>
       </NavigationContainer>
@@ -93,7 +105,8 @@ async function refocus() {
   await settle(50);
 }
 /** Categories answered in place of the school's, for shapes the demo data does not have. */
-const categoriesAnswer = (categories: object[]) => standIn.fault({ path: '/api/mobile/blog/categories', body: { json: categories }, times: 1 });
+const categoriesAnswer = (categories: object[]) =>
+  standIn.fault({ path: '/api/mobile/blog/categories', body: { json: categories }, times: 1 });
 const sectionIds = () => screen.queryAllByTestId(/^news-section-/).map((node) => node.props.testID as string);
 
 describe('News tab', () => {
@@ -120,7 +133,9 @@ describe('News tab', () => {
     fireEvent.press(screen.getByTestId('news-banner'));
     await screen.findByTestId('news-details-screen');
     expect(current()?.name).toBe(ScreenNames.NEWS_DETAILS);
-    expect(current()?.params).toEqual({ item: expect.objectContaining({ id: CONTEST.id, title: CONTEST.title, content: expect.any(String) }) });
+    expect(current()?.params).toEqual({
+      item: expect.objectContaining({ id: CONTEST.id, title: CONTEST.title, content: expect.any(String) }),
+    });
     await whenSettled();
 
     act(() => navigation.goBack());
@@ -134,10 +149,7 @@ describe('News tab', () => {
   });
 
   test('first category without posts: no banner, the later categories still have their sections', async () => {
-    categoriesAnswer([
-      { id: 'no-posts', name: 'Trống' },
-      SCHOOL_NEWS,
-    ]);
+    categoriesAnswer([{ id: 'no-posts', name: 'Trống' }, SCHOOL_NEWS]);
     await open(TAB, undefined);
     await whenSettled();
     expect(screen.queryByTestId('news-banner')).toBeNull();
@@ -176,7 +188,9 @@ describe('News tab', () => {
 
     // The class arriving names the school: asked again, once.
     act(() => void store.dispatch(saveClassInfoSuccess(classMam2)));
-    await waitFor(() => expect(requestsTo('blog/categories').map((r) => r.query)).toEqual([{ schoolId: '' }, { schoolId: HOA_SEN }]));
+    await waitFor(() =>
+      expect(requestsTo('blog/categories').map((r) => r.query)).toEqual([{ schoolId: '' }, { schoolId: HOA_SEN }]),
+    );
     await whenSettled();
     expect(sectionIds()).toHaveLength(5);
 
@@ -195,7 +209,11 @@ describe('News tab', () => {
     act(() => void store.dispatch(saveChildByIdSuccess(linh)));
     await refocus();
     await whenSettled();
-    expect(requestsTo('blog/categories').map((r) => r.query)).toEqual([{ schoolId: '' }, { schoolId: HOA_SEN }, { schoolId: HOA_SEN }]);
+    expect(requestsTo('blog/categories').map((r) => r.query)).toEqual([
+      { schoolId: '' },
+      { schoolId: HOA_SEN },
+      { schoolId: HOA_SEN },
+    ]);
     expect(sectionIds()).toHaveLength(5);
   });
 
@@ -236,7 +254,9 @@ describe('News list', () => {
     expect(overlayShown()).toBe(true);
     await whenSettled();
 
-    expect(requestsTo('blog/filter').map((r) => r.body)).toEqual([{ typeId: SCHOOL_NEWS.id, schoolId: HOA_SEN, classId: classMam2.id }]);
+    expect(requestsTo('blog/filter').map((r) => r.body)).toEqual([
+      { typeId: SCHOOL_NEWS.id, schoolId: HOA_SEN, classId: classMam2.id },
+    ]);
     expect(screen.queryByText(STORED_POST.title!)).toBeNull();
     expect(screen.getByTestId('news-list-card-0')).toHaveTextContent(new RegExp(CONTEST.title));
     expect(screen.getByTestId('news-list-card-2')).toBeTruthy();
@@ -274,7 +294,9 @@ describe('News list', () => {
     await open(ScreenNames.NEWS_LIST, undefined);
     expect(screen.getByTestId('header-title')).toHaveTextContent('News');
     await whenSettled();
-    expect(requestsTo('blog/filter').map((r) => r.body)).toEqual([{ typeId: '', schoolId: HOA_SEN, classId: classMam2.id }]);
+    expect(requestsTo('blog/filter').map((r) => r.body)).toEqual([
+      { typeId: '', schoolId: HOA_SEN, classId: classMam2.id },
+    ]);
     expect(screen.getByTestId('empty-data')).toHaveTextContent('Data empty');
 
     pull(); // checked in the same turn, as above
@@ -284,7 +306,11 @@ describe('News list', () => {
   });
 
   test('from the home tile: every post of every category, group after group', async () => {
-    const store = await open(ScreenNames.NEWS_LIST, { typeNews: { name: 'News' }, isHome: true }, { prepare: withStoredPost });
+    const store = await open(
+      ScreenNames.NEWS_LIST,
+      { typeNews: { name: 'News' }, isHome: true },
+      { prepare: withStoredPost },
+    );
     await whenSettled();
     expect(requestsTo('blog/categories')).toHaveLength(1);
     expect(requestsTo('blog/filter')).toHaveLength(5);
@@ -303,7 +329,7 @@ describe('News list', () => {
 describe('News details', () => {
   const contestDetails = { item: { ...CONTEST, title: 'Tiêu đề trong danh sách', description: 'Tóm tắt', image: '' } };
 
-  test('shows the route\'s post at once, then the server\'s copy with its HTML body', async () => {
+  test("shows the route's post at once, then the server's copy with its HTML body", async () => {
     standIn.fault({ path: '/api/mobile/blog/getbyid', delayMs: 200, times: 1 });
     await open(ScreenNames.NEWS_DETAILS, contestDetails);
     expect(screen.getByTestId('news-details-title')).toHaveTextContent('Tiêu đề trong danh sách');
@@ -317,7 +343,9 @@ describe('News details', () => {
     expect(body.getByText('Lớp Mầm 2')).toBeTruthy();
     // Two pictures in the body, each its own lightbox.
     expect(body.getAllByTestId('image-lightbox')).toHaveLength(2);
-    expect(screen.getByTestId('news-details-cover-image').props.source).toEqual(expect.objectContaining({ uri: expect.stringContaining('/news/') }));
+    expect(screen.getByTestId('news-details-cover-image').props.source).toEqual(
+      expect.objectContaining({ uri: expect.stringContaining('/news/') }),
+    );
   });
 
   test('a body with three pictures draws three lightboxes, each opening its own picture', async () => {
@@ -334,7 +362,7 @@ describe('News details', () => {
   test.each([
     ['fails', { status: 500 }],
     ['is empty', { body: 'empty' as const }],
-  ])('an answer that %s hides the overlay and keeps the route\'s post', async (_case, fault) => {
+  ])("an answer that %s hides the overlay and keeps the route's post", async (_case, fault) => {
     standIn.fault({ path: '/api/mobile/blog/getbyid', ...fault });
     await open(ScreenNames.NEWS_DETAILS, contestDetails);
     await whenSettled();
@@ -410,14 +438,21 @@ describe('News details', () => {
   test('scrolling: the cover fades in four steps, the bar shows at the end of the fade and rises above the page', async () => {
     await open(ScreenNames.NEWS_DETAILS, contestDetails);
     await whenSettled();
-    const { coverHeight, barHeight, fadeDistance: f } = newsDetailsLayout(Dimensions.get('window').height, statusBarHeight());
+    const {
+      coverHeight,
+      barHeight,
+      fadeDistance: f,
+    } = newsDetailsLayout(Dimensions.get('window').height, statusBarHeight());
     expect(coverHeight).toBeCloseTo(0.4 * Dimensions.get('window').height);
     expect(barHeight).toBe(50 + statusBarHeight());
 
-    const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style) as Record<string, number>;
+    const styleOf = (testID: string) =>
+      StyleSheet.flatten(screen.getByTestId(testID).props.style) as Record<string, number>;
     const barArea = () => styleOf('news-details-bar-area');
     const scrollTo = (y: number) =>
-      act(() => fireEvent.scroll(screen.getByTestId('news-details-scroll'), { nativeEvent: { contentOffset: { x: 0, y } } }));
+      act(() =>
+        fireEvent.scroll(screen.getByTestId('news-details-scroll'), { nativeEvent: { contentOffset: { x: 0, y } } }),
+      );
 
     const rows: [number, number, number, number, number][] = [
       // offset, cover opacity, bar opacity (clamped below at -20), bar area height, layer

@@ -12,7 +12,12 @@ import { apiClient } from '../../../api/apiClient';
 import type { NotificationRecord } from '../../../api/records';
 import { RoutePlaceholder } from '../../../app/RoutePlaceholder';
 import { ScreenNames } from '../../../config/screenNames';
-import { saveAccessTokenSuccess, saveChangeLanguageSuccess, saveCheckConnectSuccess, saveNotifiSuccess } from '../../../store/actionCreators';
+import {
+  saveAccessTokenSuccess,
+  saveChangeLanguageSuccess,
+  saveCheckConnectSuccess,
+  saveNotifiSuccess,
+} from '../../../store/actionCreators';
 import { themeValue } from '../../../theme';
 import { NotificationScreen } from '../NotificationScreen';
 import { overlayShown, settle } from '../../../../test-support/screenWaits';
@@ -53,7 +58,8 @@ async function openNotifications({ online = true, stored, served }: Opening = {}
   store.dispatch(saveAccessTokenSuccess(await standIn.tokenFor('0901234567')));
   if (stored) store.dispatch(saveNotifiSuccess(stored, 1));
   if (!online) store.dispatch(saveCheckConnectSuccess(false));
-  if (served) standIn.fault({ path: FILTER, body: { json: { items: served, totalItemCount: served.length, pageIndex: 1 } } });
+  if (served)
+    standIn.fault({ path: FILTER, body: { json: { items: served, totalItemCount: served.length, pageIndex: 1 } } });
   apiClient.setStore(store);
   render(
     <Provider store={store}>
@@ -72,7 +78,11 @@ async function openNotifications({ online = true, stored, served }: Opening = {}
   return store;
 }
 
-const filterBodies = () => standIn.requests().filter((r) => r.path === FILTER).map((r) => r.body);
+const filterBodies = () =>
+  standIn
+    .requests()
+    .filter((r) => r.path === FILTER)
+    .map((r) => r.body);
 const requestsTo = (path: string) => standIn.requests().filter((r) => r.path === path);
 const loaded = (store: TestStore) => store.getState().auth.notifi.length;
 const list = () => screen.UNSAFE_getByType(FlatList);
@@ -88,7 +98,8 @@ async function openLoaded(opening: Opening = {}) {
 }
 
 /** A local time the given amount before now, as the server writes it (no zone). */
-const ago = (amount: number, unit: dayjs.ManipulateType) => dayjs().subtract(amount, unit).format('YYYY-MM-DDTHH:mm:ss');
+const ago = (amount: number, unit: dayjs.ManipulateType) =>
+  dayjs().subtract(amount, unit).format('YYYY-MM-DDTHH:mm:ss');
 
 const record = (fields: Partial<NotificationRecord>): NotificationRecord => ({
   id: 'n-1',
@@ -105,8 +116,19 @@ const record = (fields: Partial<NotificationRecord>): NotificationRecord => ({
 describe('pages', () => {
   test('opening asks for page 1 of 15 under the overlay; rows show title, message, relative time and read state', async () => {
     const served = [
-      record({ id: 'a', title: 'Điểm danh đến lớp', message: 'Bé An đã đến lớp lúc 07:12.', notifyDate: ago(2, 'hour'), isViewed: false }),
-      record({ id: 'b', title: 'Thực đơn tuần mới', message: 'Nhà trường đã cập nhật thực đơn.', notifyDate: ago(3, 'day') }),
+      record({
+        id: 'a',
+        title: 'Điểm danh đến lớp',
+        message: 'Bé An đã đến lớp lúc 07:12.',
+        notifyDate: ago(2, 'hour'),
+        isViewed: false,
+      }),
+      record({
+        id: 'b',
+        title: 'Thực đơn tuần mới',
+        message: 'Nhà trường đã cập nhật thực đơn.',
+        notifyDate: ago(3, 'day'),
+      }),
     ];
     await openNotifications({ served });
     expect(overlayShown()).toBe(true);
@@ -264,17 +286,18 @@ describe('marking read', () => {
     expect(requestsTo(MARK_READ)).toHaveLength(0);
   });
 
-  test.each([['an unknown type', 'Weather'], ['an empty type', ''], ['a name of the record prototype', 'toString']])(
-    '%s: marked read when unread, opens nothing',
-    async (_case, resourceType) => {
-      standIn.fault({ path: MARK_READ, body: { json: { status: 1, messages: [] } } });
-      const store = await openLoaded({ served: [record({ resourceType, isViewed: false })] });
-      fireEvent.press(screen.getByTestId('notification-row-0'));
-      await waitFor(() => expect(store.getState().auth.notifi[0]?.isViewed).toBe(true));
-      await settle();
-      expect(navigation.getCurrentRoute()?.name).toBe(ScreenNames.NOTIFICATION);
-    },
-  );
+  test.each([
+    ['an unknown type', 'Weather'],
+    ['an empty type', ''],
+    ['a name of the record prototype', 'toString'],
+  ])('%s: marked read when unread, opens nothing', async (_case, resourceType) => {
+    standIn.fault({ path: MARK_READ, body: { json: { status: 1, messages: [] } } });
+    const store = await openLoaded({ served: [record({ resourceType, isViewed: false })] });
+    fireEvent.press(screen.getByTestId('notification-row-0'));
+    await waitFor(() => expect(store.getState().auth.notifi[0]?.isViewed).toBe(true));
+    await settle();
+    expect(navigation.getCurrentRoute()?.name).toBe(ScreenNames.NOTIFICATION);
+  });
 
   test('Read all posts an empty record; the rows turn read and the count leaves the title', async () => {
     const store = await openLoaded();

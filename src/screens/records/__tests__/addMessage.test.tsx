@@ -18,7 +18,6 @@ const UPLOAD = '/api/cmsmobile/filemanagerapi/UploadFileManager';
 const INSERT = '/api/mobile/children/insertconversation';
 const LIST = '/api/mobile/children/filterConversation';
 
-
 const dir = mkdtempSync(join(tmpdir(), 'message-'));
 const photo = (name: string): PickedPhoto => {
   const file = join(dir, `${name}.png`);
@@ -30,7 +29,11 @@ usePhoneUploads();
 beforeEach(() => pickPhoto.mockReset());
 
 const settle = (ms = 100) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-const inserts = () => standIn.requests().filter((r) => r.path === INSERT).map((r) => r.body as Record<string, unknown>);
+const inserts = () =>
+  standIn
+    .requests()
+    .filter((r) => r.path === INSERT)
+    .map((r) => r.body as Record<string, unknown>);
 const uploads = () => standIn.requests().filter((r) => r.path === UPLOAD);
 const tiles = () => screen.queryAllByTestId(/^add-message-photo-\d+$/);
 const srcs = () => (inserts().at(-1)?.doConversationImages as { src: string }[]).map((i) => i.src.split('/').pop());
@@ -75,7 +78,14 @@ describe('the content', () => {
     type('  Cô ơi, chiều nay bé về sớm ạ  ');
     await send();
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(ScreenNames.ANNOUNCE));
-    expect(inserts()).toEqual([{ content: '  Cô ơi, chiều nay bé về sớm ạ  ', doConversationImages: [], childId: an.id, typeCode: 'PARENT_TO_TEACHER' }]);
+    expect(inserts()).toEqual([
+      {
+        content: '  Cô ơi, chiều nay bé về sớm ạ  ',
+        doConversationImages: [],
+        childId: an.id,
+        typeCode: 'PARENT_TO_TEACHER',
+      },
+    ]);
     await waitFor(() => expect(overlayShown()).toBe(false));
     expect(standIn.requests().filter((r) => r.path === LIST).length).toBeGreaterThanOrEqual(1);
     expect(store.getState().comment.conversations[0]!.content).toBe('  Cô ơi, chiều nay bé về sớm ạ  ');

@@ -33,8 +33,19 @@ const mockMayWrite = mayWritePhotos as jest.MockedFunction<typeof mayWritePhotos
 const standIn = useStandIn();
 
 const MAM2 = stableId('class-mam-2');
-const an: ChildRecord = { id: stableId('child-an'), childId: stableId('child-an'), name: 'Trần Minh An', nickName: 'Bin', classId: MAM2 };
-const linh: ChildRecord = { id: stableId('child-linh'), childId: stableId('child-linh'), name: 'Trần Khánh Linh', nickName: 'Su' };
+const an: ChildRecord = {
+  id: stableId('child-an'),
+  childId: stableId('child-an'),
+  name: 'Trần Minh An',
+  nickName: 'Bin',
+  classId: MAM2,
+};
+const linh: ChildRecord = {
+  id: stableId('child-linh'),
+  childId: stableId('child-linh'),
+  name: 'Trần Khánh Linh',
+  nickName: 'Su',
+};
 const ALBUMS = '/api/mobile/children/albums';
 const ALBUM_BY_ID = '/api/mobile/children/getalbumbyid/';
 const W = Dimensions.get('window').width;
@@ -42,23 +53,35 @@ const W = Dimensions.get('window').width;
 const Stack = createNativeStackNavigator();
 const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
 
-async function open({ item, online = true, start = ScreenNames.PICTURES }: { item?: { id?: string }; online?: boolean; start?: string } = {}) {
+async function open({
+  item,
+  online = true,
+  start = ScreenNames.PICTURES,
+}: { item?: { id?: string }; online?: boolean; start?: string } = {}) {
   const store = await standIn.signedInStore();
   store.dispatch(saveChangeLanguageSuccess('en'));
   store.dispatch(saveListChildrenSuccess([an, linh]));
   store.dispatch(saveChildByIdSuccess(an));
   store.dispatch(saveClassInfoSuccess({ id: MAM2, name: 'Mầm 2' }));
   if (!online) store.dispatch(saveCheckConnectSuccess(false));
-  return { store, show: () => render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator initialRouteName={start} screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={ScreenNames.PICTURES} component={PicturesScreen} initialParams={item ? { item } : {}} />
-          <Stack.Screen name={ScreenNames.PICTURES_DETAILS} component={PicturesDetailsScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  ) };
+  return {
+    store,
+    show: () =>
+      render(
+        <Provider store={store}>
+          <NavigationContainer ref={navigation}>
+            <Stack.Navigator initialRouteName={start} screenOptions={{ headerShown: false }}>
+              <Stack.Screen
+                name={ScreenNames.PICTURES}
+                component={PicturesScreen}
+                initialParams={item ? { item } : {}}
+              />
+              <Stack.Screen name={ScreenNames.PICTURES_DETAILS} component={PicturesDetailsScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </Provider>,
+      ),
+  };
 }
 
 async function openList(options: { item?: { id?: string }; online?: boolean } = {}) {
@@ -80,7 +103,11 @@ const endReached = async () => {
 };
 const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 const loadPhoto = (i: number) =>
-  act(() => screen.getByTestId(`album-photo-${i}-picture`).props.onLoad({ nativeEvent: { source: { width: 800, height: 600 } } }));
+  act(() =>
+    screen
+      .getByTestId(`album-photo-${i}-picture`)
+      .props.onLoad({ nativeEvent: { source: { width: 800, height: 600 } } }),
+  );
 
 beforeEach(() => {
   mockSave.mockReset().mockResolvedValue(undefined);
@@ -108,7 +135,10 @@ describe('album list', () => {
     await endReached();
     expect(pages()).toEqual([1, 2, 3]);
     // The sixth album has no photos: up to 15 lines and no collage.
-    const item = list('album-list').props.renderItem({ item: (list('album-list').props.data as AlbumRecord[])[5], index: 5 });
+    const item = list('album-list').props.renderItem({
+      item: (list('album-list').props.data as AlbumRecord[])[5],
+      index: 5,
+    });
     render(<Provider store={store}>{item}</Provider>);
     expect(screen.getByTestId('album-card-5-description').props.numberOfLines).toBe(15);
     expect(screen.queryByTestId('photo-grid')).toBeNull();
@@ -161,14 +191,46 @@ describe('collage', () => {
 
   test.each([
     [1, [[W, H]]],
-    [2, [[W, H / 2], [W, H / 2]]],
-    [3, [[W, (H * 2) / 3], [W / 2, H / 3], [W / 2, H / 3]]],
-    [4, [[W, (H * 2) / 3], [W / 3, H / 3], [W / 3, H / 3], [W / 3, H / 3]]],
-    [5, [[(W * 2) / 3, H / 2], [(W * 2) / 3, H / 2], [W / 3, H / 3], [W / 3, H / 3], [W / 3, H / 3]]],
+    [
+      2,
+      [
+        [W, H / 2],
+        [W, H / 2],
+      ],
+    ],
+    [
+      3,
+      [
+        [W, (H * 2) / 3],
+        [W / 2, H / 3],
+        [W / 2, H / 3],
+      ],
+    ],
+    [
+      4,
+      [
+        [W, (H * 2) / 3],
+        [W / 3, H / 3],
+        [W / 3, H / 3],
+        [W / 3, H / 3],
+      ],
+    ],
+    [
+      5,
+      [
+        [(W * 2) / 3, H / 2],
+        [(W * 2) / 3, H / 2],
+        [W / 3, H / 3],
+        [W / 3, H / 3],
+        [W / 3, H / 3],
+      ],
+    ],
   ])('%i photos: tile sizes', (n, expected) => {
     const { first, second } = gridLayout(photos(n), W, H);
     const tiles = [...first, ...second].map((t) => [t.width, t.height]);
-    expect(tiles.map(([w, h]) => [w!.toFixed(3), h!.toFixed(3)])).toEqual(expected.map(([w, h]) => [w!.toFixed(3), h!.toFixed(3)]));
+    expect(tiles.map(([w, h]) => [w!.toFixed(3), h!.toFixed(3)])).toEqual(
+      expected.map(([w, h]) => [w!.toFixed(3), h!.toFixed(3)]),
+    );
   });
 
   test.each([
@@ -202,7 +264,9 @@ describe('album details', () => {
     expect(requests(ALBUM_BY_ID).map((r) => r.query)).toEqual([{ id: first.id }]);
     expect(screen.getByTestId('header-title')).toHaveTextContent(/^Photos$/);
     expect(screen.getByTestId('album-details-title')).toHaveTextContent(first.title!);
-    expect(screen.getByTestId('album-details-title-line')).toHaveTextContent(`${first.createdUser!.name} added ${first.doAlbumDetails!.length} new photos`);
+    expect(screen.getByTestId('album-details-title-line')).toHaveTextContent(
+      `${first.createdUser!.name} added ${first.doAlbumDetails!.length} new photos`,
+    );
     expect(screen.getByTestId('album-comment-count')).toHaveTextContent(String(first.doAlbumComments!.length));
     expect(list('album-photo-list').props.data).toEqual(first.doAlbumDetails!.map((p) => p.srcThumb));
   });
@@ -268,7 +332,10 @@ describe('album details', () => {
     const { store, first } = await openFirstAlbum();
     fireEvent.press(screen.getByTestId('album-comment-bar'));
     expect(screen.UNSAFE_getByType(CommentModal)).toBeTruthy();
-    expect(store.getState().comment.currentComments).toMatchObject({ type: { albumId: first.id }, functionName: 'commentAlbum' });
+    expect(store.getState().comment.currentComments).toMatchObject({
+      type: { albumId: first.id },
+      functionName: 'commentAlbum',
+    });
     await act(async () => screen.UNSAFE_getByType(CommentModal).props.onDismiss());
     expect(screen.UNSAFE_queryByType(CommentModal)).toBeNull();
   });
@@ -287,12 +354,17 @@ describe('album details', () => {
       navigation.dispatch(StackActions.push(ScreenNames.PICTURES_DETAILS));
     });
     await waitFor(() => expect(requests('/api/mobile/children/commentAlbum')[0]?.status).toBe(200));
-    await waitFor(() => expect(requests(ALBUM_BY_ID).map((r) => r.query)).toEqual([{ id: first.id }, { id: second.id }]));
+    await waitFor(() =>
+      expect(requests(ALBUM_BY_ID).map((r) => r.query)).toEqual([{ id: first.id }, { id: second.id }]),
+    );
     await settled();
     const thread = store.getState().comment.currentComments as CommentThread;
     expect(thread.type).toEqual({ albumId: second.id });
     expect(thread.data.map((c) => c.comment)).not.toContain('Ảnh đẹp quá cô ơi');
-    expect(requests('/api/mobile/children/commentAlbum')[0]!.body).toMatchObject({ albumId: first.id, comment: 'Ảnh đẹp quá cô ơi' });
+    expect(requests('/api/mobile/children/commentAlbum')[0]!.body).toMatchObject({
+      albumId: first.id,
+      comment: 'Ảnh đẹp quá cô ơi',
+    });
   });
 
   test('opened with an id alone (from the timeline): an empty header until the album comes', async () => {
@@ -311,7 +383,11 @@ describe('album details', () => {
 
   test('a failed fetch hides the overlay and keeps the album it opened with', async () => {
     const { store, show } = await open({ start: ScreenNames.PICTURES_DETAILS });
-    const album: AlbumRecord = { id: 'a1', title: 'Kept', doAlbumDetails: [{ id: 'p', srcThumb: 'http://h/x.thumb.jpg' }] };
+    const album: AlbumRecord = {
+      id: 'a1',
+      title: 'Kept',
+      doAlbumDetails: [{ id: 'p', srcThumb: 'http://h/x.thumb.jpg' }],
+    };
     store.dispatch(saveCurrentAlbumSuccess(album));
     standIn.fault({ path: ALBUM_BY_ID, status: 500, times: 1 });
     show();

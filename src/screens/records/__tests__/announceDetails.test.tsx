@@ -15,7 +15,10 @@ import { an, CLASS_MAM_2, openScreen, overlayShown } from '../../../../test-supp
 import { CommentModal, commentAuthor, commentPoster } from '../CommentModal';
 import { settled } from '../../../../test-support/screenWaits';
 
-jest.mock('../AnnouncePhotoDownload', () => ({ mayWriteGallery: jest.fn(async () => true), savePictureToGallery: jest.fn() }));
+jest.mock('../AnnouncePhotoDownload', () => ({
+  mayWriteGallery: jest.fn(async () => true),
+  savePictureToGallery: jest.fn(),
+}));
 const save = savePictureToGallery as jest.MockedFunction<typeof savePictureToGallery>;
 
 const standIn = useStandIn();
@@ -40,11 +43,13 @@ describe('the details', () => {
     expect(record.title).toBeTruthy();
     expect(screen.getByTestId('announce-details-title')).toHaveTextContent(record.title!);
     expect(screen.queryAllByTestId(/^announce-photo-\d+$/)).toHaveLength(record.doConversationImages!.length);
-    expect(screen.getByTestId('announce-details-comment-count')).toHaveTextContent(String(record.doConversationComments!.length));
+    expect(screen.getByTestId('announce-details-comment-count')).toHaveTextContent(
+      String(record.doConversationComments!.length),
+    );
     expect(screen.getByTestId('announce-details-date')).toHaveTextContent(/^\d{2} \w{3} at \d{2}:\d{2}$/);
   });
 
-  test('a failed fetch hides the overlay and keeps the row\'s record', async () => {
+  test("a failed fetch hides the overlay and keeps the row's record", async () => {
     standIn.fault({ path: '/api/mobile/children/getConversationById', status: 500 });
     const store = await openDetails(2);
     await settled();
@@ -53,7 +58,10 @@ describe('the details', () => {
   });
 
   test('an announcement without images shows only its header', async () => {
-    standIn.fault({ path: '/api/mobile/children/getConversationById', body: { json: { id: 'x', title: 'Plain', content: 'Text' } } });
+    standIn.fault({
+      path: '/api/mobile/children/getConversationById',
+      body: { json: { id: 'x', title: 'Plain', content: 'Text' } },
+    });
     await openDetails(0);
     await settled();
     expect(screen.getByTestId('announce-details-title')).toHaveTextContent('Plain');
@@ -69,7 +77,9 @@ describe('the details', () => {
 
 describe('photos', () => {
   const loadPhoto = (index: number, width = 800, height = 400) =>
-    fireEvent(screen.getByTestId(`announce-photo-${index}-image`), 'load', { nativeEvent: { source: { width, height } } });
+    fireEvent(screen.getByTestId(`announce-photo-${index}-image`), 'load', {
+      nativeEvent: { source: { width, height } },
+    });
 
   test('a photo opens the viewer only once loaded; the skeleton covers it until then', async () => {
     await openDetails(1);
@@ -77,7 +87,11 @@ describe('photos', () => {
     expect(screen.getByTestId('announce-photo-0-skeleton')).toBeTruthy();
     fireEvent.press(screen.getByTestId('announce-photo-0-picture'));
     expect(screen.queryByTestId('photo-viewer')).toBeNull();
-    const box = () => Object.assign({}, ...[screen.getByTestId('announce-photo-0-image').props.style].flat()) as { width: number; height: number };
+    const box = () =>
+      Object.assign({}, ...[screen.getByTestId('announce-photo-0-image').props.style].flat()) as {
+        width: number;
+        height: number;
+      };
     expect(box().height).toBe(300);
     loadPhoto(0, 800, 400);
     expect(screen.queryByTestId('announce-photo-0-skeleton')).toBeNull();
@@ -139,7 +153,7 @@ describe('comments', () => {
     await settle(150);
   };
 
-  test('the sheet tells the parent\'s own comments by createdBy and marks the unseen ones viewed', async () => {
+  test("the sheet tells the parent's own comments by createdBy and marks the unseen ones viewed", async () => {
     const store = await openDetails(2);
     await settled();
     const thread = store.getState().comment.currentConversation.doConversationComments!;
@@ -156,14 +170,16 @@ describe('comments', () => {
     expect(screen.queryByTestId('comment-own-2-avatar')).toBeNull();
   });
 
-  test('a comment the server takes (status 1) is appended as the parent\'s own, with the current time', async () => {
+  test("a comment the server takes (status 1) is appended as the parent's own, with the current time", async () => {
     const store = await openDetails(0);
     await settled();
     await openComments();
     const before = store.getState().comment.currentComments.data!.length;
     expect(screen.queryByTestId('comment-send')).toBeNull();
     await typeAndSend('Dạ cảm ơn cô');
-    expect(calls('commentconversation').map((r) => r.body)).toEqual([{ comment: 'Dạ cảm ơn cô', conversationId: notice(0) }]);
+    expect(calls('commentconversation').map((r) => r.body)).toEqual([
+      { comment: 'Dạ cảm ơn cô', conversationId: notice(0) },
+    ]);
     const data = store.getState().comment.currentComments.data!;
     expect(data).toHaveLength(before + 1);
     expect(screen.getByTestId(`comment-own-${before}`)).toHaveTextContent(/Dạ cảm ơn cô/);
@@ -180,7 +196,9 @@ describe('comments', () => {
     const before = store.getState().comment.currentComments.data!.length;
     await typeAndSend('   ');
     expect(calls('commentconversation').map((r) => (r.body as { comment: string }).comment)).toEqual(['   ']);
-    expect(await screen.findByTestId('notice-toast-error')).toHaveTextContent('Could not save the changes, please try again');
+    expect(await screen.findByTestId('notice-toast-error')).toHaveTextContent(
+      'Could not save the changes, please try again',
+    );
     expect(store.getState().comment.currentComments.data).toHaveLength(before);
     expect(screen.getByTestId('comment-input').props.value).toBe('   ');
   });
@@ -188,7 +206,9 @@ describe('comments', () => {
   test('the sheet on an album thread posts to the album', async () => {
     const store = await standIn.signedInStore();
     await store.dispatch(getUser(''));
-    const page = await store.dispatch(getAlbums('', { childId: an.id, classId: CLASS_MAM_2, pageIndex: 1, pageSize: 10 }));
+    const page = await store.dispatch(
+      getAlbums('', { childId: an.id, classId: CLASS_MAM_2, pageIndex: 1, pageSize: 10 }),
+    );
     const album = page.items![0]!;
     store.dispatch(saveCurrentAlbumSuccess(album));
     render(
@@ -211,9 +231,15 @@ describe('comments', () => {
     expect(screen.queryByTestId('comment-sheet')).toBeNull();
   });
 
-  test.each([['commentConversation', true], ['commentAlbum', true], ['getUser', false], ['constructor', false], ['toString', false], [undefined, false]])(
-    'the thread name %s resolves to a poster: %s',
-    (name, known) => expect(commentPoster(name) !== undefined).toBe(known),
+  test.each([
+    ['commentConversation', true],
+    ['commentAlbum', true],
+    ['getUser', false],
+    ['constructor', false],
+    ['toString', false],
+    [undefined, false],
+  ])('the thread name %s resolves to a poster: %s', (name, known) =>
+    expect(commentPoster(name) !== undefined).toBe(known),
   );
 
   test.each([

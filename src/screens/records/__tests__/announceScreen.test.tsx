@@ -13,7 +13,11 @@ import { settled } from '../../../../test-support/screenWaits';
 const standIn = useStandIn();
 
 const LIST = '/api/mobile/children/filterConversation';
-const listBodies = () => standIn.requests().filter((r) => r.path === LIST).map((r) => r.body as Record<string, unknown>);
+const listBodies = () =>
+  standIn
+    .requests()
+    .filter((r) => r.path === LIST)
+    .map((r) => r.body as Record<string, unknown>);
 const posts = (path: string) => standIn.requests().filter((r) => r.path === `/api/mobile/children/${path}`);
 const rows = () => screen.queryAllByTestId(/^announce-row-\d+$/);
 const settle = (ms = 100) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
@@ -22,7 +26,7 @@ const answerWith = (items: ConversationRecord[], totalItemCount = items.length) 
 const flat = (style: unknown): Record<string, unknown> => Object.assign({}, ...[style].flat(3).filter(Boolean));
 
 describe('the list', () => {
-  test('opening loads page 1 of the selected child\'s class, 15 a page; the end of the list brings page 2', async () => {
+  test("opening loads page 1 of the selected child's class, 15 a page; the end of the list brings page 2", async () => {
     const store = await openScreen(standIn);
     await settled();
     expect(listBodies()).toEqual([{ childId: an.id, pageIndex: 1, pageSize: 15, classId: CLASS_MAM_2 }]);
@@ -41,8 +45,17 @@ describe('the list', () => {
   });
 
   test('opened from a notification for another child: that child and, lacking its own, the class of the selected one', async () => {
-    const other: ChildRecord = { id: stableId('child-an'), childId: 'from-notice', name: 'Trần Minh An', nickName: 'Tí' };
-    await openScreen(standIn, { params: { item: { childId: 'from-notice' } }, children: [other], child: { ...an, nickName: 'Bin' } });
+    const other: ChildRecord = {
+      id: stableId('child-an'),
+      childId: 'from-notice',
+      name: 'Trần Minh An',
+      nickName: 'Tí',
+    };
+    await openScreen(standIn, {
+      params: { item: { childId: 'from-notice' } },
+      children: [other],
+      child: { ...an, nickName: 'Bin' },
+    });
     await settled();
     expect(listBodies()[0]).toEqual({ childId: other.id, pageIndex: 1, pageSize: 15, classId: CLASS_MAM_2 });
     expect(screen.getByTestId('header-title')).toHaveTextContent(/Tí/);
@@ -50,7 +63,15 @@ describe('the list', () => {
 
   test('rows: unviewed ones on alice blue, the sender line, and the unseen-comment badge', async () => {
     answerWith([
-      { id: 'c1', title: 'One', content: 'First', sender: { name: 'Cô Lan' }, isViewed: false, countCommentNotView: 150, createdDate: '2020-05-03T09:00:00' },
+      {
+        id: 'c1',
+        title: 'One',
+        content: 'First',
+        sender: { name: 'Cô Lan' },
+        isViewed: false,
+        countCommentNotView: 150,
+        createdDate: '2020-05-03T09:00:00',
+      },
       { id: 'c2', title: 'Two', content: 'Second', isViewed: true, countCommentNotView: 99 },
       { id: 'c3', title: 'Three', isViewed: true, countCommentNotView: 0 },
     ]);
@@ -109,7 +130,10 @@ describe('marking and opening', () => {
   test('mark all sends the unviewed ids, then reloads page 1 with them viewed', async () => {
     const store = await openScreen(standIn);
     await settled();
-    const unviewed = store.getState().comment.conversations.filter((c) => c.isViewed === false).map((c) => c.id);
+    const unviewed = store
+      .getState()
+      .comment.conversations.filter((c) => c.isViewed === false)
+      .map((c) => c.id);
     expect(unviewed.length).toBeGreaterThan(0);
     fireEvent.press(screen.getByTestId('header-right'));
     await waitFor(() => expect(listBodies()).toHaveLength(2));
@@ -140,7 +164,11 @@ describe('marking and opening', () => {
     await screen.findByTestId('announce-details-screen');
     await settled();
     expect(store.getState().comment.currentConversation.id).toBe('c1');
-    expect(store.getState().comment.currentComments).toEqual({ data: [{ id: 'm1', comment: 'Hi' }], type: { conversationId: 'c1' }, functionName: 'commentConversation' });
+    expect(store.getState().comment.currentComments).toEqual({
+      data: [{ id: 'm1', comment: 'Hi' }],
+      type: { conversationId: 'c1' },
+      functionName: 'commentConversation',
+    });
     await waitFor(() => expect(posts('viewConversation')).toHaveLength(marks));
     if (marks) expect(posts('viewConversation')[0]!.body).toEqual(['c1']);
   });

@@ -70,8 +70,18 @@ describe('the learning assessment', () => {
   });
 
   test.each([
-    ['a period of the month tab', 'assess-month-d1', { semesterId: 's1', semesterDetailId: 'd1', title: 'September' }, { semesterId: 's1', semesterDetailId: 'd1', childId: AN }],
-    ['a semester of the semester tab', 'assess-semester-s2', { semesterId: 's2', title: 'Term two' }, { semesterId: 's2', childId: AN }],
+    [
+      'a period of the month tab',
+      'assess-month-d1',
+      { semesterId: 's1', semesterDetailId: 'd1', title: 'September' },
+      { semesterId: 's1', semesterDetailId: 'd1', childId: AN },
+    ],
+    [
+      'a semester of the semester tab',
+      'assess-semester-s2',
+      { semesterId: 's2', title: 'Term two' },
+      { semesterId: 's2', childId: AN },
+    ],
   ])('%s opens its detail with the right ids', async (_name, row, params, body) => {
     standIn.fault({ path: '/api/mobile/learningOutcome/getSemesterByChild', body: { json: crafted } });
     await open(ScreenNames.ASSESS_LEARNING);
@@ -104,7 +114,11 @@ describe('the assessment detail', () => {
   const openPeriod = async (semesterIndex: number, periodIndex: number) => {
     const semester = semesters()[semesterIndex]!;
     const period = semester.doSemesterDetails[periodIndex]!;
-    await open(ScreenNames.ASSESS_LEARNING_DETAILS, { semesterId: semester.id, semesterDetailId: period.id, title: period.name });
+    await open(ScreenNames.ASSESS_LEARNING_DETAILS, {
+      semesterId: semester.id,
+      semesterDetailId: period.id,
+      title: period.name,
+    });
     await waitFor(() => expect(overlayShown()).toBe(false));
     return period;
   };
@@ -150,7 +164,9 @@ describe('the assessment detail', () => {
     await openPeriod(...UNCOMMENTED);
     fireEvent.changeText(screen.getByTestId('assess-comment-input'), 'Kept');
     fireEvent.press(screen.getByTestId('assess-send-comment'));
-    await waitFor(() => expect(within(screen.getByTestId('notice-toast-error')).getByText('❌An error has occurred❌')).toBeTruthy());
+    await waitFor(() =>
+      expect(within(screen.getByTestId('notice-toast-error')).getByText('❌An error has occurred❌')).toBeTruthy(),
+    );
     expect(overlayShown()).toBe(false);
     expect(screen.getByTestId('assess-comment-input').props.value).toBe('Kept');
     expect(screen.getByTestId('assess-send-comment')).toBeTruthy();

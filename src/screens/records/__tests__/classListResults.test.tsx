@@ -52,7 +52,9 @@ describe('the class list', () => {
     fireEvent.press(screen.getByTestId(`class-row-${names.indexOf('Movers 1')}`));
     await screen.findByTestId('result-details-screen');
     await waitFor(() => expect(overlayShown()).toBe(false));
-    expect(requestsTo('course/getlearningresultdetail').map((r) => r.query)).toEqual([{ childId: LINH, classId: stableId('class-movers') }]);
+    expect(requestsTo('course/getlearningresultdetail').map((r) => r.query)).toEqual([
+      { childId: LINH, classId: stableId('class-movers') },
+    ]);
     expect(screen.getByTestId('header-title')).toHaveTextContent('Learning outcomes');
     expect(screen.getByTestId('result-child-name')).toHaveTextContent('Trần Khánh Linh');
     expect(screen.getByTestId('result-class-name')).toHaveTextContent('Movers 1');
@@ -85,12 +87,15 @@ describe('the class list', () => {
     expect(screen.getByTestId(line)).toHaveTextContent(text);
   });
 
-  test.each([ScreenNames.CLASS_LIST, ScreenNames.RESULT_DETAILS])('offline: %s shows the banner and still asks', async (route) => {
-    await open(route, { item: { id: stableId('class-movers'), name: 'Movers 1' } }, false);
-    expect(screen.getByTestId('no-connection-banner')).toBeTruthy();
-    await waitFor(() => expect(overlayShown()).toBe(false));
-    expect(standIn.requests()).toHaveLength(1);
-  });
+  test.each([ScreenNames.CLASS_LIST, ScreenNames.RESULT_DETAILS])(
+    'offline: %s shows the banner and still asks',
+    async (route) => {
+      await open(route, { item: { id: stableId('class-movers'), name: 'Movers 1' } }, false);
+      expect(screen.getByTestId('no-connection-banner')).toBeTruthy();
+      await waitFor(() => expect(overlayShown()).toBe(false));
+      expect(standIn.requests()).toHaveLength(1);
+    },
+  );
 });
 
 describe('the class result', () => {

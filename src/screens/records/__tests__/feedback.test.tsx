@@ -31,7 +31,12 @@ interface Opening {
   school?: boolean;
 }
 
-async function open({ route = ScreenNames.FEEDBACK, params, online = true, school = true }: Opening = {}): Promise<TestStore> {
+async function open({
+  route = ScreenNames.FEEDBACK,
+  params,
+  online = true,
+  school = true,
+}: Opening = {}): Promise<TestStore> {
   const store = await signedInParent(standIn, { id: AN, name: 'Trần Minh An' }, online);
   if (school) store.dispatch(saveSchoolsByIdSuccess({ id: HOA_SEN, name: 'Trường Mầm non Hoa Sen' }));
   await showInAppStack(store, OWN, route, params);
@@ -41,12 +46,10 @@ async function open({ route = ScreenNames.FEEDBACK, params, online = true, schoo
 const feedbackLoads = () => standIn.requests().filter((r) => r.path === '/api/mobile/users/getfeedback');
 const sends = () => standIn.requests().filter((r) => r.path === '/api/mobile/users/feedback');
 const selectedTab = () =>
-  ['APP_FEEDBACK', 'SCHOOL_FEEDBACK', 'TEACHER_FEEDBACK'].filter(
-    (kind) => {
-      const tab = screen.getByTestId(`feedback-tabs-tab-${kind}`).props;
-      return (tab['aria-selected'] ?? tab.accessibilityState?.selected) === true;
-    },
-  );
+  ['APP_FEEDBACK', 'SCHOOL_FEEDBACK', 'TEACHER_FEEDBACK'].filter((kind) => {
+    const tab = screen.getByTestId(`feedback-tabs-tab-${kind}`).props;
+    return (tab['aria-selected'] ?? tab.accessibilityState?.selected) === true;
+  });
 const listOf = (kind: string) =>
   screen.UNSAFE_getAllByType(FlatList).find((l) => l.props.testID === `feedback-list-${kind}`)!;
 const shownCount = (kind: string) => (listOf(kind).props.data as unknown[]).length;
@@ -70,7 +73,13 @@ async function loaded() {
 async function backOnReloadedList() {
   await waitFor(() => expect(currentRoute()).toBe(ScreenNames.FEEDBACK));
   const sent = sends().at(-1)?.seq ?? 0;
-  await waitFor(() => expect(feedbackLoads().filter((r) => r.seq > sent).map((r) => (r.body as { pageIndex: number }).pageIndex)).toEqual([1, 1, 1]));
+  await waitFor(() =>
+    expect(
+      feedbackLoads()
+        .filter((r) => r.seq > sent)
+        .map((r) => (r.body as { pageIndex: number }).pageIndex),
+    ).toEqual([1, 1, 1]),
+  );
   await waitFor(() => expect(overlayShown()).toBe(false));
 }
 
@@ -92,7 +101,11 @@ describe('the feedback list', () => {
     expect(selectedTab()).toEqual([shown]);
     expect(feedbackLoads().map((r) => r.body)).toEqual(
       expect.arrayContaining(
-        ['APP_FEEDBACK', 'SCHOOL_FEEDBACK', 'TEACHER_FEEDBACK'].map((typeCode) => ({ pageIndex: 1, pageSize: 15, typeCode })),
+        ['APP_FEEDBACK', 'SCHOOL_FEEDBACK', 'TEACHER_FEEDBACK'].map((typeCode) => ({
+          pageIndex: 1,
+          pageSize: 15,
+          typeCode,
+        })),
       ),
     );
     expect(screen.getByTestId('header-title')).toHaveTextContent('Feedback');
@@ -133,7 +146,9 @@ describe('the feedback list', () => {
     fireEvent.press(screen.getByTestId('feedback-row-SCHOOL_FEEDBACK-0'));
     await screen.findByTestId('feedback-details-screen');
     expect(screen.getByTestId('feedback-details-title')).toHaveTextContent('Góp ý về bữa trưa');
-    expect(screen.getByTestId('feedback-details-text')).toHaveTextContent('Con tôi kể món canh hơi mặn, mong bếp điều chỉnh lại giúp.');
+    expect(screen.getByTestId('feedback-details-text')).toHaveTextContent(
+      'Con tôi kể món canh hơi mặn, mong bếp điều chỉnh lại giúp.',
+    );
     expect(screen.getByTestId('feedback-details-date')).toHaveTextContent(/^\d{4}-\d{2}-\d{2} 20:\d{2}$/);
   });
 
@@ -161,10 +176,18 @@ describe('sending a feedback', () => {
 
     await fillAndSend('Dark mode', 'Please add a dark theme.');
     await waitFor(() => expect(sends()).toHaveLength(1));
-    expect(sends()[0]?.body).toEqual({ title: 'Dark mode', feedback: 'Please add a dark theme.', typeCode: 'APP_FEEDBACK' });
+    expect(sends()[0]?.body).toEqual({
+      title: 'Dark mode',
+      feedback: 'Please add a dark theme.',
+      typeCode: 'APP_FEEDBACK',
+    });
     await waitFor(() => expect(currentRoute()).toBe(ScreenNames.FEEDBACK));
     await waitFor(() => expect(feedbackLoads()).toHaveLength(6));
-    expect(feedbackLoads().slice(3).map((r) => (r.body as { pageIndex: number }).pageIndex)).toEqual([1, 1, 1]);
+    expect(
+      feedbackLoads()
+        .slice(3)
+        .map((r) => (r.body as { pageIndex: number }).pageIndex),
+    ).toEqual([1, 1, 1]);
     await waitFor(() => expect(rowText('feedback-row-APP_FEEDBACK-0')).toContain('Dark mode'));
     expect(navigation.getRootState()!.routes.map((r) => r.name)).toEqual(['Start', ScreenNames.FEEDBACK]);
   });
@@ -177,7 +200,12 @@ describe('sending a feedback', () => {
     expect(screen.getByTestId('header-title')).toHaveTextContent('Feedback to school');
     await fillAndSend('Lunch', 'The soup is salty.');
     await waitFor(() => expect(sends()).toHaveLength(1));
-    expect(sends()[0]?.body).toEqual({ title: 'Lunch', feedback: 'The soup is salty.', typeCode: 'SCHOOL_FEEDBACK', schoolId });
+    expect(sends()[0]?.body).toEqual({
+      title: 'Lunch',
+      feedback: 'The soup is salty.',
+      typeCode: 'SCHOOL_FEEDBACK',
+      schoolId,
+    });
     await backOnReloadedList();
   });
 
@@ -280,7 +308,9 @@ describe('a teacher feedback', () => {
     const body = sends()[0]?.body as Record<string, string>;
     expect(body).toMatchObject({ typeCode: 'TEACHER_FEEDBACK', schoolId: HOA_SEN });
     expect(body.teacherId).toMatch(/.+/);
-    await waitFor(() => expect(navigation.getRootState()!.routes.map((r) => r.name)).toEqual(['Start', ScreenNames.FEEDBACK]));
+    await waitFor(() =>
+      expect(navigation.getRootState()!.routes.map((r) => r.name)).toEqual(['Start', ScreenNames.FEEDBACK]),
+    );
     await waitFor(() => expect(rowText('feedback-row-TEACHER_FEEDBACK-0')).toContain('Thank you'));
   });
 

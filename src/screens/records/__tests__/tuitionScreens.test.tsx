@@ -11,7 +11,12 @@ import type { ChildRecord } from '../../../api/records';
 import type { ReceiptDetailRecord, ReceiptRecord } from '../../../api/screenRecords/childScreens';
 import { images } from '../../../assets/images';
 import { ScreenNames } from '../../../config/screenNames';
-import { saveChangeLanguageSuccess, saveCheckConnectSuccess, saveChildByIdSuccess, saveListChildrenSuccess } from '../../../store/actionCreators';
+import {
+  saveChangeLanguageSuccess,
+  saveCheckConnectSuccess,
+  saveChildByIdSuccess,
+  saveListChildrenSuccess,
+} from '../../../store/actionCreators';
 import { TuitionDetailScreen } from '../TuitionDetailScreen';
 import { TuitionScreen } from '../TuitionScreen';
 import { tuitionTotals } from '../tuitionModel';
@@ -37,7 +42,12 @@ const DETAIL = '/api/mobile/children/getreceiptdetail/';
 const Stack = createNativeStackNavigator<TestRoutes>();
 const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
 
-type Open = { selected?: ChildRecord | null; online?: boolean; start?: string; item?: { id?: string; childId?: string } };
+type Open = {
+  selected?: ChildRecord | null;
+  online?: boolean;
+  start?: string;
+  item?: { id?: string; childId?: string };
+};
 
 async function open({ selected = an, online = true, start = ScreenNames.TUITION, item }: Open = {}) {
   const store = await standIn.signedInStore();
@@ -50,7 +60,11 @@ async function open({ selected = an, online = true, start = ScreenNames.TUITION,
       <NavigationContainer ref={navigation}>
         <Stack.Navigator initialRouteName={start} screenOptions={{ headerShown: false }}>
           <Stack.Screen name={ScreenNames.TUITION} component={TuitionScreen} />
-          <Stack.Screen name={ScreenNames.TUITION_DETAIL} component={TuitionDetailScreen} initialParams={item ? { item } : {}} />
+          <Stack.Screen
+            name={ScreenNames.TUITION_DETAIL}
+            component={TuitionDetailScreen}
+            initialParams={item ? { item } : {}}
+          />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
@@ -67,7 +81,13 @@ const money = (n: number) => n.toLocaleString('en-US');
 const answer = (items: ReceiptRecord[], totalItemCount = items.length, extra: { delayMs?: number } = {}) =>
   standIn.fault({ path: LIST, body: { json: { items, totalItemCount } }, times: 1, ...extra });
 const receipts = (n: number, from = 0): ReceiptRecord[] =>
-  Array.from({ length: n }, (_, i) => ({ id: `r${from + i}`, name: `R${from + i}`, createdDate: '2026-03-01T08:00:00', totalAmount: 1000, isPaid: true }));
+  Array.from({ length: n }, (_, i) => ({
+    id: `r${from + i}`,
+    name: `R${from + i}`,
+    createdDate: '2026-03-01T08:00:00',
+    totalAmount: 1000,
+    isPaid: true,
+  }));
 
 describe('receipt list', () => {
   test("the selected child's receipts: one request, months as titles, paid and unpaid sums", async () => {
@@ -88,7 +108,9 @@ describe('receipt list', () => {
     expect(text('tuition-row-0-amount')).toBe(money(unpaid));
     expect(text('tuition-paid-total')).toBe(money(paid));
     expect(text('tuition-unpaid-total')).toBe(money(unpaid));
-    expect(StyleSheet.flatten(screen.getByTestId('tuition-paid-box').props.style)).toMatchObject({ backgroundColor: '#d2f1d6' });
+    expect(StyleSheet.flatten(screen.getByTestId('tuition-paid-box').props.style)).toMatchObject({
+      backgroundColor: '#d2f1d6',
+    });
   });
 
   test('a learning-centre child: receipts go by their names', async () => {
@@ -105,9 +127,30 @@ describe('receipt list', () => {
   });
 
   test.each([
-    ['a receipt without isPaid counts in neither sum', [{ totalAmount: 500, isPaid: true }, { totalAmount: 700 }], 500, 0],
-    ['a text of digits adds its number', [{ totalAmount: '1500000', isPaid: false }, { totalAmount: '250000đ', isPaid: false }], 0, 1750000],
-    ['a text without leading digits adds 0', [{ totalAmount: 'abc', isPaid: true }, { totalAmount: 10, isPaid: true }], 10, 0],
+    [
+      'a receipt without isPaid counts in neither sum',
+      [{ totalAmount: 500, isPaid: true }, { totalAmount: 700 }],
+      500,
+      0,
+    ],
+    [
+      'a text of digits adds its number',
+      [
+        { totalAmount: '1500000', isPaid: false },
+        { totalAmount: '250000đ', isPaid: false },
+      ],
+      0,
+      1750000,
+    ],
+    [
+      'a text without leading digits adds 0',
+      [
+        { totalAmount: 'abc', isPaid: true },
+        { totalAmount: 10, isPaid: true },
+      ],
+      10,
+      0,
+    ],
   ])('%s', (_kind, rows, paid, unpaid) => {
     expect(tuitionTotals(rows as ReceiptRecord[])).toEqual({ paid, unpaid });
   });
@@ -184,7 +227,8 @@ describe('receipt list', () => {
 });
 
 describe('receipt detail', () => {
-  const openDetail = (item: { id?: string; childId?: string }, options: Open = {}) => open({ start: ScreenNames.TUITION_DETAIL, item, ...options });
+  const openDetail = (item: { id?: string; childId?: string }, options: Open = {}) =>
+    open({ start: ScreenNames.TUITION_DETAIL, item, ...options });
   const label = (id: string) => text(`${id}-label`);
   const value = (id: string) => text(`${id}-value`);
 
@@ -225,7 +269,7 @@ describe('receipt detail', () => {
   test.each([
     ['with a discount', 0, ['Ưu đãi học viên cũ 10%'], '600,000 dong'],
     ['without discounts', 1, [], '0 dong'],
-  ])("a learning-centre receipt %s: course fees and the discount heading", async (_kind, i, discounts, subtotal2) => {
+  ])('a learning-centre receipt %s: course fees and the discount heading', async (_kind, i, discounts, subtotal2) => {
     // Selected is another child: the receipt's own child decides the layout.
     await openDetail({ id: receiptId(linh, i), childId: linh.childId }, { selected: an });
     expect(StyleSheet.flatten(screen.getByTestId('header-title').props.style).fontSize).toBe(16);
@@ -239,7 +283,15 @@ describe('receipt detail', () => {
   });
 
   test('a school receipt without services or late fees shows neither sub-heading', async () => {
-    const detail: ReceiptDetailRecord = { name: 'T', totalAmount: 100, absentDays: 1, feeServices: [], leftOverAmount: 50, totalFeeLate: '0', totalFeeService: 0 };
+    const detail: ReceiptDetailRecord = {
+      name: 'T',
+      totalAmount: 100,
+      absentDays: 1,
+      feeServices: [],
+      leftOverAmount: 50,
+      totalFeeLate: '0',
+      totalFeeService: 0,
+    };
     standIn.fault({ path: DETAIL, body: { json: detail }, times: 1 });
     await openDetail({ id: 'any', childId: an.childId });
     expect(screen.queryByTestId('tuition-service-heading')).toBeNull();
