@@ -22,6 +22,9 @@ module.exports = {
     'react-hooks/unsupported-syntax': 'off',
     'react-hooks/config': 'off',
     'react-hooks/gating': 'off',
+    // A hint is for an action its name leaves unclear; the app's names say what a control does, so a
+    // hint on every named control would only make screen readers say more.
+    'react-native-a11y/has-accessibility-hint': 'off',
   },
   overrides: [
     {
