@@ -14,6 +14,7 @@ import {
 } from '../../../store/actionCreators';
 import { FamilyScreen } from '../FamilyScreen';
 import { overlayShown } from '../../../../test-support/screenWaits';
+import { onMachineClock } from '../../../../test-support/fixedClock';
 
 const standIn = useStandIn();
 const Stack = createNativeStackNavigator();
@@ -85,6 +86,7 @@ test('no child: the label and nothing under it', async () => {
 });
 
 test('confirming in the sheet sends the child id and marks the entry confirmed', async () => {
+  onMachineClock();
   const store = await openFamily();
   await settled();
   fireEvent.press(screen.getByTestId('family-confirm-2'));
@@ -130,6 +132,7 @@ test('a failed confirmation hides the overlay and keeps the Confirm button', asy
 });
 
 test('"Not my child, request verification" only closes the sheet', async () => {
+  onMachineClock();
   await openFamily();
   await settled();
   fireEvent.press(screen.getByTestId('family-confirm-2'));

@@ -27,6 +27,7 @@ import type { SecureStore } from '../../../platform/secureStore.types';
 import { ProfileScreen } from '../ProfileScreen';
 import { overlayShown } from '../../../../test-support/screenWaits';
 import type { TestRoutes } from '../../../../test-support/testRoutes';
+import { onMachineClock } from '../../../../test-support/fixedClock';
 
 jest.mock('../../../platform/photoPicker', () => ({ photoPicker: { pickPhoto: jest.fn() } }));
 
@@ -150,6 +151,7 @@ describe('the language', () => {
   }
 
   test('choosing English redraws the texts, sets the global locale and is kept across a restart', async () => {
+    onMachineClock();
     const storage = memoryStorage();
     const { store, persistor } = await persistedStore(storage);
     store.dispatch(signInSuccess({ id: 'u1', name: 'Trần Thu Hà' }));
@@ -174,6 +176,7 @@ describe('the language', () => {
   });
 
   test('choosing the language in use closes the sheet and changes nothing', async () => {
+    onMachineClock();
     const store = await signedInParent('en');
     setLocale('ko');
     renderProfile(store);

@@ -19,6 +19,7 @@ import { HomeClassCard } from '../HomeClassCard';
 import { HomeHeader } from '../HomeHeader';
 import { MenuItem } from '../MenuItem';
 import { NewsSection } from '../NewsSection';
+import { onMachineClock } from '../../../../test-support/fixedClock';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -106,6 +107,7 @@ test.each([
 });
 
 test('the child picker opens, hands the tapped child to its holder and closes when told', async () => {
+  onMachineClock();
   const children = [
     { id: 'a', name: 'Trần Minh An' },
     { id: 'b', name: 'Trần Gia Bảo' },
