@@ -24,7 +24,7 @@ enableScreens(true);
 
 const Tabs = createBottomTabNavigator<MainTabParamList>();
 
-export const DEV_MODE_TAB_BAR_COLOR = '#ADD8E6';
+export const DEV_MODE_TAB_BAR_COLOR = themeValue('$devModeTabBarColor');
 const TAB_BAR_HEIGHT = 58;
 
 /** The selected child's service mode; school when the child or its module is missing. */

@@ -1,4 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+
+import { createStyles } from '../theme';
 
 /** Stands in for a screen that is registered but not built yet, naming its route. */
 export function RoutePlaceholder({ route }: { route: { name: string } }) {
@@ -9,7 +11,7 @@ export function RoutePlaceholder({ route }: { route: { name: string } }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF' },
+const styles = createStyles({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '$whiteColor' },
   text: { fontSize: 18 },
 });

@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 import { images } from '../assets/images';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { isEmptyRecord } from './isEmptyRecord';
 import { refreshIdToken } from './refreshIdToken';
+import { createStyles } from '../theme';
 
 export function SplashScreen() {
   const dispatch = useAppDispatch();
@@ -25,7 +26,7 @@ export function SplashView({ testID }: { testID: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF' },
+const styles = createStyles({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '$whiteColor' },
   logo: { width: 200, height: 100 },
 });

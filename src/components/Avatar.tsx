@@ -1,22 +1,23 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { themeValue } from '../theme';
 import { tryParseInt } from '../utils';
 import { nameInitials } from './nameInitials';
 import { IconType, VectorIcons } from './VectorIcons';
 
 export const AVATAR_COLORS: readonly string[] = [
-  '#2ecc71',
-  '#3498db',
-  '#8e44ad',
-  '#e67e22',
-  '#e74c3c',
-  '#1abc9c',
-  '#2c3e50',
+  themeValue('$avatarPaletteColor1'),
+  themeValue('$avatarPaletteColor2'),
+  themeValue('$avatarPaletteColor3'),
+  themeValue('$avatarPaletteColor4'),
+  themeValue('$avatarPaletteColor5'),
+  themeValue('$avatarPaletteColor6'),
+  themeValue('$avatarPaletteColor7'),
 ];
 
-const BACKGROUND = '#298be6';
-const ICON_COLOR = '#62b4ff';
+const BACKGROUND = themeValue('$avatarBackgroundColor');
+const ICON_COLOR = themeValue('$avatarIconColor');
 const DEFAULT_SIZE = 25;
 
 export interface AvatarProps {
@@ -51,7 +52,7 @@ export function Avatar({
   src,
   name,
   color,
-  textColor = '#fff',
+  textColor = themeValue('$whiteColor'),
   colors = AVATAR_COLORS,
   fontDecrease = 2.5,
   size = DEFAULT_SIZE,

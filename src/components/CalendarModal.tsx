@@ -34,7 +34,7 @@ export interface CalendarModalProps {
 }
 
 /** The calendar's blue, as the calendar writes it. */
-const CALENDAR_BLUE = '#288BE5';
+const CALENDAR_BLUE = themeValue('$primaryColor');
 const SHEET_HEIGHT = 330;
 const CALENDAR_HEIGHT = 350;
 const SWIPE_AREA = 20;

@@ -66,7 +66,7 @@ const styles = createStyles({
   entry: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { fontFamily: '$SFProTextRegular', fontSize: 16 },
   edit: { color: '$blackColor' },
-  editOff: { color: 'rgba(0,0,0,0.5)' },
+  editOff: { color: '$disabledActionColor' },
   delete: { color: '$flamingoColor' },
-  deleteOff: { color: 'rgba(255,0,0,0.5)' },
+  deleteOff: { color: '$disabledDeleteColor' },
 });

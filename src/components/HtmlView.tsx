@@ -76,7 +76,7 @@ export const HtmlView = memo(function HtmlView({
   const textProps = useMemo(() => (selectable ? { selectable: true } : undefined), [selectable]);
   const styles = useMemo<MixedStyleRecord>(
     () => ({
-      body: { color: '#000', fontFamily: 'SFProText-Regular', fontSize: 15, lineHeight: 22 },
+      body: { color: themeValue('$blackColor'), fontFamily: 'SFProText-Regular', fontSize: 15, lineHeight: 22 },
       h1: {
         marginTop: 0,
         marginBottom: 0,

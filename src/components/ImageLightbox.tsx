@@ -3,7 +3,7 @@ import { Text, View, type ImageSourcePropType } from 'react-native';
 
 import { images } from '../assets/images';
 import { useControlNames } from '../i18n/useControlNames';
-import { createStyles } from '../theme';
+import { createStyles, themeValue } from '../theme';
 import { AutoHeightImage } from './AutoHeightImage';
 import { IconImage } from './IconImage';
 import { statusBarHeight } from './statusBarHeight';
@@ -64,7 +64,7 @@ export function ImageLightbox({ data, title }: ImageLightboxProps) {
         animation="fade"
         inMs={FADE_MS}
         outMs={FADE_MS}
-        backdropColor="#000"
+        backdropColor={themeValue('$blackColor')}
         onRequestClose={close}
         onBackdropPress={close}
         contentStyle={styles.full}

@@ -2,7 +2,7 @@ import { View, type ImageSourcePropType } from 'react-native';
 
 import { images as pictures } from '../assets/images';
 import { useControlNames } from '../i18n/useControlNames';
-import { createStyles } from '../theme';
+import { createStyles, themeValue } from '../theme';
 import { IconImage } from './IconImage';
 import { statusBarHeight } from './statusBarHeight';
 import { TimedModal } from './TimedModal';
@@ -50,7 +50,7 @@ export function PhotoPagesViewer({ visible, pages, index, onDismiss, testID }: P
       animation="fade"
       inMs={FADE_MS}
       outMs={FADE_MS}
-      backdropColor="#000"
+      backdropColor={themeValue('$blackColor')}
       onRequestClose={dismiss}
       onBackdropPress={dismiss}
       testID={testID}

@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+
+import { createStyles } from '../theme';
 
 export interface PictureSkeletonProps {
   style?: StyleProp<ViewStyle>;
@@ -38,6 +40,6 @@ export function PictureSkeleton({ style, testID = 'picture-skeleton' }: PictureS
   return <Animated.View testID={testID} pointerEvents="none" style={[styles.block, style, { opacity }]} />;
 }
 
-const styles = StyleSheet.create({
-  block: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#E1E4E8' },
+const styles = createStyles({
+  block: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '$picturePlaceholderColor' },
 });

@@ -127,7 +127,7 @@ const styles = createStyles({
   frame: { flex: 1 },
   atBottom: { justifyContent: 'flex-end' },
   atTop: { justifyContent: 'flex-start' },
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  backdrop: { backgroundColor: '$backdropColor' },
   sheet: { width: '100%', backgroundColor: '$whiteColor', overflow: 'hidden' },
   grab: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center', zIndex: 2 },
   handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: '$gainsboroColor' },

@@ -7,12 +7,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { themeValue } from '../theme';
 import { Touchable } from './Touchable';
 import { IconType, VectorIcons } from './VectorIcons';
 
 export const STAR_COUNT = 5;
-const ON = '#FFC107';
-const OFF = '#C8C8C8';
+const ON = themeValue('$starOnColor');
+const OFF = themeValue('$starOffColor');
 
 export interface StarRatingProps {
   /** Stars chosen, 0 to 5 (0: none yet). */

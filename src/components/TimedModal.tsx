@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Modal, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { themeValue } from '../theme';
 import { ModalBackdrop } from './ModalBackdrop';
 import { windowSize } from './windowSize';
 
@@ -31,7 +32,7 @@ export function TimedModal({
   animation = 'fade',
   inMs = 300,
   outMs = 300,
-  backdropColor = 'rgba(0, 0, 0, 0.4)',
+  backdropColor = themeValue('$backdropColor'),
   onRequestClose,
   onBackdropPress,
   contentStyle,

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { Text, type TextProps } from 'react-native';
 
+import { themeValue } from '../theme';
 import { useIconFamily } from './iconFamilies';
 
 /** The icon-font families, by the names the screens use. */
@@ -42,7 +43,7 @@ export function VectorIcons(props: VectorIconsProps) {
   return <FamilyGlyph key={props.type} {...props} />;
 }
 
-function FamilyGlyph({ type, name, size = 25, color = '#000', ...rest }: VectorIconsProps) {
+function FamilyGlyph({ type, name, size = 25, color = themeValue('$blackColor'), ...rest }: VectorIconsProps) {
   const Icon = useIconFamily(type);
   // Until the family is here (the browser fetches each family on first use), an empty text of the icon's size.
   if (!Icon) return <Text {...rest} style={[{ fontSize: size, color }, rest.style]} />;

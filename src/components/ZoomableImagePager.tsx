@@ -434,7 +434,7 @@ const styles = createStyles({
     paddingHorizontal: 12,
     paddingVertical: 4,
     borderRadius: 12,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: '$overlayBadgeColor',
     overflow: 'hidden',
   },
 });

@@ -96,7 +96,7 @@ export function OptionPickerModal({
 }
 
 const styles = createStyles({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '$backdropColor' },
   outside: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   card: { backgroundColor: '$whiteColor', borderRadius: 14, overflow: 'hidden' },
   header: {

@@ -21,7 +21,12 @@ function lazyScreen<Props extends object>(pick: (module: FollowUps) => Component
     if (!module) {
       return (
         <View
-          style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF' }}
+          style={{
+            flex: 1,
+            alignItems: 'center',
+            justifyContent: 'center',
+            backgroundColor: themeValue('$whiteColor'),
+          }}
           testID="sign-in-step-loading"
         >
           <BusyIndicator size={36} color={themeValue('$primaryColor')} />

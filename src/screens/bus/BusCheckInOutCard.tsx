@@ -60,7 +60,7 @@ const styles = createStyles({
     padding: 10,
     borderRadius: 10,
     backgroundColor: '$whiteColor',
-    shadowColor: '#000',
+    shadowColor: '$shadowColor',
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
@@ -69,7 +69,7 @@ const styles = createStyles({
   line: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 3, paddingRight: 110 },
   icon: { width: 16, height: 16, marginRight: 8, marginTop: 2 },
   name: { fontSize: 14, color: '$blackColor' },
-  photo: { width: 160, height: 90, borderRadius: 6, backgroundColor: '#eee' },
+  photo: { width: 160, height: 90, borderRadius: 6, backgroundColor: '$photoPlaceholderColor' },
   badge: { position: 'absolute', top: 10, right: 10, flexDirection: 'row', alignItems: 'center' },
   status: {
     borderWidth: 1,

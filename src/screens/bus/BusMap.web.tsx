@@ -9,6 +9,7 @@ import { View } from 'react-native';
 import { MapContainer, Marker, Polyline, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 
 import { images } from '../../assets/images';
+import { themeValue } from '../../theme';
 import { settings } from '../../config/settings';
 import { linkStyleSheet, useStyleSheet } from '../../utils/styleSheetLink';
 import { glideMarker } from './glideMarker';
@@ -42,7 +43,7 @@ function pinIcon(pin: MapPin): L.DivIcon {
       `<div style="position:relative;width:${PIN_SIZE}px;height:${PIN_SIZE}px">` +
       `<div style="position:absolute;inset:0;background:${pin.color};-webkit-mask:${mask};mask:${mask}"></div>` +
       // The label sits on a disc of the pin's colour so it reads over the pin's hollow head.
-      `<div style="position:absolute;top:8px;left:${PIN_SIZE / 2 - 11}px;width:22px;height:22px;border-radius:11px;background:${pin.color};display:flex;align-items:center;justify-content:center;color:#fff;font:bold 13px sans-serif">${escapeHtml(pin.text)}</div>` +
+      `<div style="position:absolute;top:8px;left:${PIN_SIZE / 2 - 11}px;width:22px;height:22px;border-radius:11px;background:${pin.color};display:flex;align-items:center;justify-content:center;color:${themeValue('$whiteColor')};font:bold 13px sans-serif">${escapeHtml(pin.text)}</div>` +
       '</div>',
   });
 }

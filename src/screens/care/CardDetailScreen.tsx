@@ -67,7 +67,7 @@ const styles = createStyles({
     bottom: 0,
     paddingVertical: 8,
     paddingHorizontal: 15,
-    backgroundColor: 'rgba(0,0,0,0.55)',
+    backgroundColor: '$captionOverPictureColor',
   },
   captionText: { color: '$whiteColor', fontFamily: '$SFProTextSemibold', fontSize: 15 },
   body: { paddingHorizontal: 15, paddingTop: 15 },

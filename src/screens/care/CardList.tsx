@@ -99,7 +99,7 @@ const styles = createStyles({
     borderRadius: 12,
     backgroundColor: '$whiteColor',
     overflow: 'hidden',
-    shadowColor: '#000',
+    shadowColor: '$shadowColor',
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

@@ -63,7 +63,7 @@ const styles = createStyles({
     padding: 14,
     borderRadius: 12,
     backgroundColor: '$whiteColor',
-    shadowColor: '#000',
+    shadowColor: '$shadowColor',
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

@@ -56,7 +56,7 @@ const styles = createStyles({
     borderRadius: 12,
     overflow: 'hidden',
     backgroundColor: '$whiteColor',
-    shadowColor: '#000',
+    shadowColor: '$shadowColor',
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

@@ -293,7 +293,7 @@ const styles = createStyles({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    backgroundColor: '$roundButtonOverPictureColor',
     justifyContent: 'center',
     alignItems: 'center',
   },

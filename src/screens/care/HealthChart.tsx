@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 import Svg, { Line, Rect } from 'react-native-svg';
 
 import type { HealthIndexRecord } from '../../api/records';
-import { createStyles } from '../../theme';
+import { createStyles, themeValue } from '../../theme';
 import { chartBars, legendOf, type ChartKind } from './HealthModel';
 
 const BAR_WIDTH = 20;
@@ -42,7 +42,7 @@ export function HealthChart({ kind, title, measurements, width, fullHeight }: He
           ))}
         </View>
         <Svg width={width - 30} height={2}>
-          <Line x1={0} y1={1} x2={width - 30} y2={1} stroke="#c9d1dc" strokeWidth={2} />
+          <Line x1={0} y1={1} x2={width - 30} y2={1} stroke={themeValue('$chartAxisColor')} strokeWidth={2} />
         </Svg>
         <View style={styles.dates}>
           {bars.map((bar, i) => (

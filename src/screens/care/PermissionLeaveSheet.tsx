@@ -258,7 +258,7 @@ export function LeaveRequestModal({
 
 const styles = createStyles({
   frame: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  backdrop: { backgroundColor: '$backdropColor' },
   sheet: {
     width: '100%',
     backgroundColor: '$whiteColor',

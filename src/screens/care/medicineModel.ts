@@ -7,11 +7,12 @@ import type { ChildRecord } from '../../api/records';
 import type { DrugDetailRecord, PrescriptionRecord } from '../../api/screenRecords/childScreens';
 import { images } from '../../assets/images';
 import type { TranslationKey } from '../../i18n';
+import { themeValue } from '../../theme';
 import { isZeroOrEmpty } from '../../utils';
 
 export const MEDICINE_PAGE_SIZE = 10;
 export const MEDICINE_END_THRESHOLD = 0.7;
-export const CALENDAR_BLUE = '#288BE5';
+export const CALENDAR_BLUE = themeValue('$primaryColor');
 
 export type MedicineFilter = boolean | undefined;
 export type MedicineStatus = 'finished' | 'confirmed' | 'waiting';
@@ -73,15 +74,21 @@ export const INTAKES: readonly Intake[] = [
     field: 'countMorning',
     label: 'Sáng',
     formLabel: 'medicine_drug_morning',
-    color: '#288BE5',
+    color: themeValue('$primaryColor'),
     picture: images.MORNING,
   },
-  { field: 'countNoon', label: 'Trưa', formLabel: 'medicine_drug_noon', color: '#EFD358', picture: images.NOON },
+  {
+    field: 'countNoon',
+    label: 'Trưa',
+    formLabel: 'medicine_drug_noon',
+    color: themeValue('$noonDoseColor'),
+    picture: images.NOON,
+  },
   {
     field: 'countAfternoon',
     label: 'Chiều',
     formLabel: 'medicine_drug_afternoon',
-    color: '#EA9860',
+    color: themeValue('$eveningDoseColor'),
     picture: images.EVENING,
   },
 ];
@@ -133,7 +140,7 @@ export interface PeriodMark {
 
 export function rangeMarks(range: DateRange): Record<string, PeriodMark> {
   if (range.start === null || range.end === null) return {};
-  const look = { selected: true as const, color: CALENDAR_BLUE, textColor: '#FFFFFF' };
+  const look = { selected: true as const, color: CALENDAR_BLUE, textColor: themeValue('$whiteColor') };
   if (range.start === range.end) return { [range.start]: { ...look, startingDay: true, endingDay: true } };
   const marks: Record<string, PeriodMark> = {
     [range.start]: { ...look, startingDay: true },

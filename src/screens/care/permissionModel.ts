@@ -8,7 +8,7 @@ import type { TranslationKey } from '../../i18n';
 import { themeValue, type ThemeVariableName } from '../../theme';
 
 export const PERMISSION_PAGE_SIZE = 40;
-export const PERMISSION_CALENDAR_COLOR = '#288BE5';
+export const PERMISSION_CALENDAR_COLOR = themeValue('$primaryColor');
 
 export type LeaveStatus = 'denied' | 'approved' | 'waiting';
 

@@ -67,7 +67,7 @@ const styles = createStyles({
     backgroundColor: '$primaryColor',
   },
   picture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, width: '100%', height: '100%' },
-  shade: { position: 'absolute', top: 0, left: 0, right: 0, height: 90, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  shade: { position: 'absolute', top: 0, left: 0, right: 0, height: 90, backgroundColor: '$headerShadeColor' },
   avatars: { position: 'absolute', left: 15, right: 15, flexDirection: 'row' },
   slot: { width: AVATAR_SIZE, height: AVATAR_SIZE },
   ring: {

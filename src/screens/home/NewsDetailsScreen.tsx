@@ -220,7 +220,7 @@ const styles = createStyles({
     width: 38,
     height: 38,
     borderRadius: 19,
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    backgroundColor: '$roundButtonOverPictureColor',
     justifyContent: 'center',
     alignItems: 'center',
   },

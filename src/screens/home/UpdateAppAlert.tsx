@@ -71,7 +71,7 @@ export function UpdateAppAlert({ language }: UpdateAppAlertProps) {
 const styles = createStyles({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: '$alertBackdropColor',
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 30,

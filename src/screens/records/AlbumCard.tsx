@@ -80,7 +80,7 @@ const styles = createStyles({
     backgroundColor: '$whiteColor',
     borderRadius: 8,
     overflow: 'hidden',
-    shadowColor: '#000',
+    shadowColor: '$shadowColor',
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.15,
     shadowRadius: 3,
@@ -89,10 +89,10 @@ const styles = createStyles({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingTop: 10 },
   avatar: { width: 50, minHeight: 50, justifyContent: 'center' },
   headerText: { flex: 1, marginLeft: 10 },
-  titleLine: { fontSize: 15, color: '#000' },
+  titleLine: { fontSize: 15, color: '$blackColor' },
   name: { fontFamily: '$SFProTextBold' },
-  date: { marginTop: 3, fontSize: 13, color: '#9A9A9A' },
+  date: { marginTop: 3, fontSize: 13, color: '$secondaryTextColor' },
   // Margins, not padding: the browser clips the cut text at its padding edge, which would show the
   // top of the first line beyond the limit.
-  description: { marginHorizontal: 10, marginVertical: 10, fontSize: 14, lineHeight: 20, color: '#333' },
+  description: { marginHorizontal: 10, marginVertical: 10, fontSize: 14, lineHeight: 20, color: '$bodyTextColor' },
 });

@@ -97,8 +97,8 @@ export function PhotoGrid({ photos, width, height, onPress }: PhotoGridProps) {
 const styles = createStyles({
   row: { flexDirection: 'row' },
   column: { flexDirection: 'column' },
-  tile: { borderWidth: 2, borderColor: '$whiteColor', overflow: 'hidden', backgroundColor: '#E1E4E8' },
+  tile: { borderWidth: 2, borderColor: '$whiteColor', overflow: 'hidden', backgroundColor: '$picturePlaceholderColor' },
   fill: { width: '100%', height: '100%' },
-  veil: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  veil: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '$darkVeilColor' },
   more: { color: '$whiteColor', fontSize: 40 },
 });

@@ -116,16 +116,16 @@ export function PicturesDetailsScreen() {
 }
 
 const styles = createStyles({
-  screen: { flex: 1, backgroundColor: '#F2F3F5' },
+  screen: { flex: 1, backgroundColor: '$albumBackgroundColor' },
   list: { flex: 1 },
   header: { backgroundColor: '$whiteColor', paddingTop: 12, marginBottom: 8 },
   posterRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   posterText: { flex: 1, marginLeft: 10 },
-  titleLine: { fontSize: 15, color: '#000' },
+  titleLine: { fontSize: 15, color: '$blackColor' },
   bold: { fontFamily: '$SFProTextBold' },
-  date: { marginTop: 3, fontSize: 13, color: '#9A9A9A' },
-  title: { paddingHorizontal: 12, marginTop: 12, fontSize: 17, fontFamily: '$SFProTextBold', color: '#000' },
-  description: { paddingHorizontal: 12, marginTop: 6, fontSize: 14, lineHeight: 20, color: '#333' },
+  date: { marginTop: 3, fontSize: 13, color: '$secondaryTextColor' },
+  title: { paddingHorizontal: 12, marginTop: 12, fontSize: 17, fontFamily: '$SFProTextBold', color: '$blackColor' },
+  description: { paddingHorizontal: 12, marginTop: 6, fontSize: 14, lineHeight: 20, color: '$bodyTextColor' },
   commentBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -133,7 +133,7 @@ const styles = createStyles({
     paddingHorizontal: 12,
     height: 44,
     borderTopWidth: 1,
-    borderTopColor: '#ECEDEF',
+    borderTopColor: '$albumDividerColor',
   },
   commentIcon: { width: 22, height: 22 },
   commentCount: { marginLeft: 8, fontSize: 15, color: '$cometColor' },

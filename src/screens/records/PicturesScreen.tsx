@@ -88,7 +88,7 @@ export function PicturesScreen({ navigation, route }: MainScreenProps<typeof Scr
 }
 
 const styles = createStyles({
-  screen: { flex: 1, backgroundColor: '#F2F3F5' },
+  screen: { flex: 1, backgroundColor: '$albumBackgroundColor' },
   list: { flex: 1 },
   listContent: { paddingBottom: 20 },
 });

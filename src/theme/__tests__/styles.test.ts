@@ -3,12 +3,12 @@ import { themeVariables } from '../themeVariables';
 
 const names = Object.keys(themeVariables);
 
-test('the table holds 66 variables: 5 weights, 13 families and 48 colours', () => {
-  expect(names).toHaveLength(66);
+test('the table holds 112 variables: 5 weights, 13 families and 94 colours', () => {
+  expect(names).toHaveLength(112);
   expect(names.filter((n) => n.endsWith('Weight'))).toHaveLength(5);
   expect(names.filter((n) => /^\$(Roboto|SFPro)/.test(n))).toHaveLength(13);
   const colours = Object.entries(themeVariables).filter(([n]) => !n.endsWith('Weight') && !/^\$(Roboto|SFPro)/.test(n));
-  expect(colours).toHaveLength(48);
+  expect(colours).toHaveLength(94);
   for (const [, value] of colours) expect(value).toMatch(/^(#[0-9a-fA-F]{3}|#[0-9a-fA-F]{6}|rgba\(.+\)|transparent)$/);
 });
 
@@ -44,4 +44,26 @@ test('plain values pass through untouched', () => {
     width: '50%',
     transform: [{ rotate: '45deg' }],
   });
+});
+
+test('components, screens and the app name their colours from the table', () => {
+  const fs = jest.requireActual<typeof import('node:fs')>('node:fs');
+  const path = jest.requireActual<typeof import('node:path')>('node:path');
+  const src = path.join(__dirname, '..', '..');
+  const sources = (dir: string): string[] =>
+    fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) return entry.name === '__tests__' ? [] : sources(full);
+      return /\.tsx?$/.test(entry.name) ? [full] : [];
+    });
+  const literal = /#[0-9a-fA-F]{3,8}\b|rgba?\(/;
+  const found = ['components', 'screens', 'app'].flatMap((dir) =>
+    sources(path.join(src, dir)).flatMap((file) =>
+      fs
+        .readFileSync(file, 'utf8')
+        .split('\n')
+        .flatMap((line, i) => (literal.test(line) ? [`${path.relative(src, file)}:${i + 1}`] : [])),
+    ),
+  );
+  expect(found).toEqual([]);
 });
