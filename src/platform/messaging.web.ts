@@ -4,6 +4,7 @@
 import type { EventSource, FetchLikeResponse } from 'eventsource';
 
 import { settings } from '../config/settings';
+import { lazyImport } from '../utils/lazyImport';
 import { isLastingRefusal, retryPauses, type RetryTiming } from './retryPause';
 import { loadStreamReader, type StreamReader } from './streamReader';
 import {
@@ -19,13 +20,14 @@ const TOKEN_KEY = 'mavu.push.deviceToken';
 /** The header that names the device to the listen stream; the token never goes in the address. */
 export const DEVICE_TOKEN_HEADER = 'X-Device-Token';
 const OPENED_PARAM = 'fromNotification';
-/** A failed fetch of the stream reader is tried again this often. */
-const RETRY_MS = 2000;
 /** The first and the longest pause before another try at a refused stream or a failed registration. */
 const RETRY_FIRST_MS = 1000;
 const RETRY_BOUND_MS = 60000;
 
 type Listener<T> = (value: T) => void;
+
+/** The stream reader's code, fetched once for every stream. */
+const readerPart = lazyImport(loadStreamReader);
 
 function permissionStatus(): AuthorizationStatusValue {
   if (typeof Notification === 'undefined') return AuthorizationStatus.DENIED;
@@ -106,25 +108,21 @@ export function createWebMessaging(
     };
   };
 
-  /** Counts the streams asked for: a reader that arrives for an older one, or after stop(), is not used. */
+  /** Counts the streams asked for: a retry or a renewal for an older one, or after stop(), does nothing. */
   let listenCount = 0;
+  /** Stops waiting for the reader of the stream last asked for: one that arrives for an older stream is not used. */
+  let stopReaderWait: (() => void) | null = null;
   const listen = (deviceToken: string) => {
     stream?.close();
     stream = null;
     if (retryTimer) clearTimeout(retryTimer);
     retryTimer = null;
-    const current = ++listenCount;
-    const open = () => {
-      loadStreamReader().then(
-        (Reader) => {
-          if (current === listenCount) openStream(Reader, deviceToken);
-        },
-        () => {
-          if (current === listenCount) setTimeout(open, RETRY_MS);
-        },
-      );
-    };
-    open();
+    listenCount += 1;
+    stopReaderWait?.();
+    stopReaderWait = readerPart.keepLoading((Reader) => {
+      stopReaderWait = null;
+      openStream(Reader, deviceToken);
+    });
   };
 
   const openStream = (Reader: StreamReader, deviceToken: string) => {
@@ -243,6 +241,8 @@ export function createWebMessaging(
     /** Ends the listen stream for good (the page keeps it for its whole life). */
     stop() {
       listenCount += 1;
+      stopReaderWait?.();
+      stopReaderWait = null;
       if (retryTimer) clearTimeout(retryTimer);
       retryTimer = null;
       stream?.close();

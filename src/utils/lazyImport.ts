@@ -11,8 +11,11 @@ export interface LazyImport<T> {
   load(): Promise<T>;
   /** `load` in the background; settles (never fails) once the value is here or the fetch has failed. */
   preload(): Promise<void>;
-  /** Fetches it and tries a failed fetch again every `RETRY_MS` until it arrives or the returned stop is called. */
-  keepLoading(): () => void;
+  /**
+   * Fetches it and tries a failed fetch again every `RETRY_MS` until it arrives or the returned stop
+   * is called; `onLoaded` then gets it, unless stopped first.
+   */
+  keepLoading(onLoaded?: (value: T) => void): () => void;
   /** Called once the value has arrived. */
   subscribe(listener: () => void): () => void;
 }
@@ -41,13 +44,18 @@ export function lazyImport<T>(importer: () => Promise<T>, initial: T | null = nu
     return loading;
   };
 
-  const keepLoading = (): (() => void) => {
+  const keepLoading = (onLoaded?: (value: T) => void): (() => void) => {
     let stopped = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const attempt = () => {
-      load().catch(() => {
-        if (!stopped) timer = setTimeout(attempt, RETRY_MS);
-      });
+      load().then(
+        (value) => {
+          if (!stopped) onLoaded?.(value);
+        },
+        () => {
+          if (!stopped) timer = setTimeout(attempt, RETRY_MS);
+        },
+      );
     };
     attempt();
     return () => {

@@ -1,10 +1,10 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Dimensions, ScrollView, Text, View } from 'react-native';
 
 import { getBusRouteDetails } from '../../api/actions/childrenActions';
 import type { BusRouteDetailRecord, BusTripUserRecord } from '../../api/screenRecords/childScreens';
 import type { MainScreenProps } from '../../app/routeParams';
+import { useForcedReload } from '../../app/useForcedReload';
 import { images } from '../../assets/images';
 import { Avatar } from '../../components/Avatar';
 import { IconImage } from '../../components/IconImage';
@@ -16,7 +16,6 @@ import { useRecordLoad } from '../../components/useRecordLoad';
 import { FORCE_RELOAD_DATA } from '../../config/constants';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
-import { pubSubClient } from '../../platform/livePositionClient';
 import type { LiveKey } from '../../platform/livePosition.types';
 import { useAppSelector } from '../../store/hooks';
 import { createStyles, themeValue } from '../../theme';
@@ -29,15 +28,14 @@ import {
   displayOrder,
   hasContent,
   isPastTrip,
-  parseDecimal,
   pinColor,
   routeLine,
-  seedPoints,
   stopCoordinate,
   tripTitle,
   type LatLng,
 } from './tripDetailsLogic';
 import { useBusAnimation } from './useBusAnimation';
+import { useTripLiveFeed } from './useTripLiveFeed';
 
 // Read once: the map keeps its size when the window changes.
 const WINDOW_HEIGHT = Dimensions.get('window').height;
@@ -82,76 +80,18 @@ export function BusHistoryDetailsScreen({
   const { loading, reload } = trip;
   const [expanded, setExpanded] = useState(false);
   const [follow, setFollow] = useState(false);
-  const [subscribed, setSubscribed] = useState(false);
   const followRef = useRef(false);
   followRef.current = follow;
   const map = useRef<BusMapHandle>(null);
-  const open = useRef(true);
 
   const animation = useBusAnimation((target, duration) => {
     map.current?.moveBus(target, duration);
     if (followRef.current) map.current?.moveTo(target, duration);
   });
 
-  useFocusEffect(
-    useCallback(() => {
-      if (!forceReload) return;
-      navigation.setParams({ [FORCE_RELOAD_DATA]: false });
-      reload();
-    }, [forceReload, navigation, reload]),
-  );
+  useForcedReload(forceReload, () => navigation.setParams({ [FORCE_RELOAD_DATA]: false }), reload);
 
-  // Live tracking follows the trip's state: each change (the first arrival included) resubscribes.
-  const loaded = useRef(false);
-  const lastState = useRef<{ isOff: unknown; isFinish: unknown }>({ isOff: undefined, isFinish: undefined });
-  const detailRef = useRef(detail);
-  detailRef.current = detail;
-  const pointsCount = useRef(0);
-  pointsCount.current = animation.points.length;
-  useEffect(() => {
-    if (loading && !loaded.current) return;
-    const state = { isOff: detail.isOff, isFinish: detail.isFinish };
-    if (loaded.current && state.isOff === lastState.current.isOff && state.isFinish === lastState.current.isFinish)
-      return;
-    loaded.current = true;
-    lastState.current = state;
-    pubSubClient.PubSub.Unsubscribe(key).catch(() => undefined);
-    if (state.isOff !== false || state.isFinish !== false) return;
-    if (pointsCount.current === 0) animation.seed(seedPoints(detailRef.current.doBusTripTrackingLocations, new Date()));
-    pubSubClient.setAccessToken(token);
-    pubSubClient.PubSub.Subscribe(key).then(
-      () => open.current && setSubscribed(true),
-      () => undefined,
-    );
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [loading, detail.isOff, detail.isFinish]);
-
-  // The listen chain: one pending call at a time, until a call fails or the screen closes.
-  useEffect(() => {
-    if (!subscribed) return;
-    const listen = () => {
-      pubSubClient.PubSub.ListenMessage(key).then(
-        (message) => {
-          if (!open.current) return;
-          const latitude = parseDecimal(message?.latLong?.lat);
-          const longitude = parseDecimal(message?.latLong?.long);
-          if (latitude !== null && longitude !== null) animation.add({ time: Date.now(), latitude, longitude });
-          listen();
-        },
-        () => undefined,
-      );
-    };
-    listen();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [subscribed]);
-
-  useEffect(
-    () => () => {
-      open.current = false;
-      pubSubClient.PubSub.Unsubscribe(key).catch(() => undefined);
-    },
-    [key],
-  );
+  useTripLiveFeed({ liveKey: key, token, detail, loading, animation });
 
   const stops = useMemo(() => displayOrder(detail.busRouteDetailLocations), [detail.busRouteDetailLocations]);
   const pins = useMemo<MapPin[]>(

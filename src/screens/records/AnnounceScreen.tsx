@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback } from 'react';
 import { Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -7,6 +6,7 @@ import { getConversation, viewAllConversation, viewConversations } from '../../a
 import type { ConversationRecord } from '../../api/records';
 import { routeChild, useRouteChild } from '../../app/routeItem';
 import type { MainScreenProps } from '../../app/routeParams';
+import { useForcedReload } from '../../app/useForcedReload';
 import { images } from '../../assets/images';
 import { AppFlatList, PAGED_LIST_BUDGET } from '../../components/AppFlatList';
 import { Avatar } from '../../components/Avatar';
@@ -79,36 +79,17 @@ export function AnnounceScreen({ navigation, route }: MainScreenProps<typeof Scr
 
   // Every focus (the first one is the opening) reloads page 1, so viewed rows and badges follow
   // the server; a focus that brings the reload flag clears it and counts as that same reload.
-  const forceReload = Boolean(route.params?.[FORCE_RELOAD_DATA]);
-  const forceRef = useRef(forceReload);
-  forceRef.current = forceReload;
-  useFocusEffect(
-    useCallback(() => {
-      if (forceRef.current) navigation.setParams({ [FORCE_RELOAD_DATA]: false });
+  useForcedReload(
+    Boolean(route.params?.[FORCE_RELOAD_DATA]),
+    () => navigation.setParams({ [FORCE_RELOAD_DATA]: false }),
+    () => {
       const { owner } = announceOwner(store.getState(), childId);
       if (store.getState().comment.conversationsFor !== owner)
         dispatch(saveConversationsSuccess([], FIRST_PAGE_INDEX, owner));
       reload();
-    }, [navigation, reload, store, dispatch, childId]),
+    },
+    { everyFocus: true },
   );
-  // The flag set while the list is already shown.
-  const focused = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      focused.current = true;
-      return () => {
-        focused.current = false;
-      };
-    }, []),
-  );
-  const seenForce = useRef(forceReload);
-  useEffect(() => {
-    const rising = forceReload && !seenForce.current;
-    seenForce.current = forceReload;
-    if (!rising || !focused.current) return;
-    navigation.setParams({ [FORCE_RELOAD_DATA]: false });
-    reload();
-  }, [forceReload, navigation, reload]);
 
   const markAll = () => {
     const ids = conversations.filter((c) => c.isViewed === false).map((c) => c.id ?? '');

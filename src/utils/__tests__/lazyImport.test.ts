@@ -1,10 +1,11 @@
 import { lazyImport } from '../lazyImport';
 
+/** An importer whose first fetch fails (the connection dropped) and whose next ones work. */
+const failsOnce = () =>
+  jest.fn<Promise<string>, []>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue('chunk');
+
 test('callers while a fetch is on its way share it, a failure included; the next call after a failure asks again', async () => {
-  const importer = jest
-    .fn<Promise<string>, []>()
-    .mockRejectedValueOnce(new Error('offline'))
-    .mockResolvedValue('chunk');
+  const importer = failsOnce();
   const part = lazyImport(importer);
 
   const both = [part.load(), part.load()];
@@ -36,10 +37,7 @@ test('a part that comes with the start is there at once and is never fetched', a
 test('listeners hear of the arrival once, after retries', async () => {
   jest.useFakeTimers();
   try {
-    const importer = jest
-      .fn<Promise<string>, []>()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue('chunk');
+    const importer = failsOnce();
     const part = lazyImport(importer);
     const heard = jest.fn(() => part.current());
     part.subscribe(heard);
@@ -50,6 +48,25 @@ test('listeners hear of the arrival once, after retries', async () => {
     expect(heard).toHaveBeenCalledTimes(1);
     expect(heard).toHaveReturnedWith('chunk');
     await jest.advanceTimersByTimeAsync(10000);
+    expect(importer).toHaveBeenCalledTimes(2);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test('a caller that keeps loading gets the value once it arrives, unless it stopped first', async () => {
+  jest.useFakeTimers();
+  try {
+    const importer = failsOnce();
+    const part = lazyImport(importer);
+    const given: string[] = [];
+    const stopOlder = part.keepLoading((value) => given.push(`older ${value}`));
+    await jest.advanceTimersByTimeAsync(0);
+    stopOlder();
+    part.keepLoading((value) => given.push(`newer ${value}`));
+    await jest.advanceTimersByTimeAsync(10000);
+    expect(given).toEqual(['newer chunk']);
+    // The stopped caller's retry was cancelled: one failed fetch and one that worked.
     expect(importer).toHaveBeenCalledTimes(2);
   } finally {
     jest.useRealTimers();
