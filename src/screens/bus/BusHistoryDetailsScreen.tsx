@@ -66,7 +66,7 @@ export function BusHistoryDetailsScreen({
       carriageWayId: text(item?.carriageWayId),
     }),
     // The values are taken when the screen is built.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a later child must not change the trip
     [],
   );
   const key = useRef<LiveKey>(item?.id ? { id: userId, groupName: text(item.id) } : { id: userId }).current;
@@ -123,7 +123,7 @@ export function BusHistoryDetailsScreen({
       () => open.current && setSubscribed(true),
       () => undefined,
     );
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new trip state resubscribes
   }, [loading, detail.isOff, detail.isFinish]);
 
   // The listen chain: one pending call at a time, until a call fails or the screen closes.
@@ -142,7 +142,7 @@ export function BusHistoryDetailsScreen({
       );
     };
     listen();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `key`, `animation` last the screen's life
   }, [subscribed]);
 
   useEffect(
