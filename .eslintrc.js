@@ -33,6 +33,12 @@ module.exports = {
       env: { node: true },
     },
     {
+      // The stand-in reads its settings from Node's environment when it runs; nothing bundles it, so
+      // no build step has to see each name written out.
+      files: ['server/**'],
+      rules: { 'expo/no-dynamic-env-var': 'off' },
+    },
+    {
       // Playwright hands a fixture its value through a function named `use`, which is no React hook,
       // and a fixture that needs no other fixture takes `{}`.
       files: ['e2e/**'],
@@ -46,6 +52,10 @@ module.exports = {
     {
       files: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'test-support/**'],
       env: { jest: true, node: true },
+      // Jest needs `require` here: a mock factory may not reach the file's imports, a module loaded
+      // afresh (after resetModules, inside isolateModules, or after a fake it reads on load) must be
+      // required at that point, and a module without typings is typed where it is required.
+      rules: { '@typescript-eslint/no-require-imports': 'off' },
     },
   ],
 };

@@ -1,8 +1,11 @@
+import http from 'node:http';
+import { configure } from '@testing-library/react-native';
+import 'react-native-gesture-handler/jestSetup';
+
 import { clockAt } from './test-support/fixedClock';
 
 // SafeAreaProvider renders nothing until native insets arrive; use the library's own mock.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-require('react-native-gesture-handler/jestSetup');
 // Worklets run on the JS thread in tests; reanimated itself stays real, so animated styles follow
 // their shared values as they do on a phone.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -17,12 +20,11 @@ jest.mock('react-native-maps', () => {
 // keep-alive timeout, the stand-in closes it just as the next request goes out on it, and Node's
 // agent, unlike a phone's or a browser's network stack, does not send that request again: it
 // fails with ECONNRESET before the stand-in has logged it.
-const http = require('node:http') as typeof import('node:http');
 http.globalAgent = new http.Agent({ keepAlive: false });
 
 // Screens talk to a real stand-in; on a loaded machine an answer can take longer than the default
 // second, so waiting helpers get more room (a passing test still finishes as soon as it can).
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 5000 });
 jest.setTimeout(30000);
 
 // Animations and list batching finish on timers after a test's last act(); React reports each of

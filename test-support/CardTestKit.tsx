@@ -53,7 +53,6 @@ export async function openScreen(
   component: ComponentType<any>,
   opening: Opening = {},
 ) {
-  // eslint-disable-line @typescript-eslint/no-explicit-any
   const { phone, child = an, listChildren = [child], configRole = '', online = true, params } = opening;
   const store = await signedInParent(standIn, child, online, phone);
   store.dispatch(saveListChildrenSuccess(listChildren));

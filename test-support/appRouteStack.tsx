@@ -26,7 +26,6 @@ export async function showInAppStack(
   route: string,
   params?: object,
 ) {
-  // eslint-disable-line @typescript-eslint/no-explicit-any
   render(
     <Provider store={store}>
       <NavigationContainer ref={navigation}>

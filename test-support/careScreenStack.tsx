@@ -20,7 +20,7 @@ const Stack = createNativeStackNavigator();
 
 export interface StackScreen {
   name: string;
-  component: ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+  component: ComponentType<any>;
   initialParams?: object;
 }
 

@@ -11,7 +11,7 @@ const { createRoot } = require('react-dom/client') as { createRoot(container: El
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 /** A React root in a fresh element of the document for each test, unmounted and removed after it. */
-export function useDomRoot(): { root: () => DomRoot; container: () => HTMLDivElement } {
+export function setUpDomRoot(): { root: () => DomRoot; container: () => HTMLDivElement } {
   let root: DomRoot | null = null;
   let container: HTMLDivElement | null = null;
   beforeEach(() => {

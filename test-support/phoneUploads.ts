@@ -38,7 +38,7 @@ export const uploadOverHttp: UploadFetch = (url, init) =>
   });
 
 /** For the test file: phone FormData and the HTTP upload while it runs, the usual ones after. */
-export function usePhoneUploads(): void {
+export function setUpPhoneUploads(): void {
   let realFormData: typeof FormData;
   beforeAll(() => {
     realFormData = globalThis.FormData;

@@ -39,7 +39,7 @@ async function requestsDrained(limitMs = 10000): Promise<void> {
   while (requestsInFlight() && Date.now() < end) await new Promise((resolve) => realSetTimeout(resolve, 10));
 }
 
-export function useStandIn(): StandInHandle {
+export function setUpStandIn(): StandInHandle {
   let server: StandIn | undefined;
   beforeAll(async () => {
     server = await startStandIn({ control: true, printSms: false });

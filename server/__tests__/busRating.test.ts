@@ -1,8 +1,8 @@
 import axios from 'axios';
-import { useStandIn } from '../../test-support/standIn';
+import { setUpStandIn } from '../../test-support/standIn';
 import { CHILD } from '../data/children';
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 const http = axios.create({ validateStatus: () => true });
 
 interface Staff {

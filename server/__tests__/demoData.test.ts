@@ -4,9 +4,9 @@ import axios from 'axios';
 import { CHILD, SCHOOL } from '../data/children';
 import { dayKey } from '../data/childrenTime';
 import { vietnamTime } from '../../test-support/demoMoments';
-import { useStandIn } from '../../test-support/standIn';
+import { setUpStandIn } from '../../test-support/standIn';
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 
 const moments = [
   ['the first school day after the 2nd', '2027-01-04T08:30:00'],

@@ -1,13 +1,13 @@
 import axios from 'axios';
 import { request, type IncomingMessage } from 'node:http';
 import { BUS_MORNING } from '../../test-support/demoMoments';
-import { useStandIn } from '../../test-support/standIn';
+import { setUpStandIn } from '../../test-support/standIn';
 import { routeOf, tripOn } from '../data/bus';
 import { plannedPosition } from '../livePosition';
 import { seedCore } from '../data/core';
 import { stableId } from '../data/ids';
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 const BAO = stableId('child-bao');
 // Today's trips exist only on a school-bus day.
 beforeEach(() => standIn.standAt(BUS_MORNING));

@@ -1,8 +1,8 @@
 import axios, { type AxiosResponse } from 'axios';
-import { useStandIn } from '../../test-support/standIn';
+import { setUpStandIn } from '../../test-support/standIn';
 import { signToken, verifyToken } from '../tokens';
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 const http = axios.create({ validateStatus: () => true });
 const api = (path: string) => `${standIn.server.productionUrl}/api/mobile/${path}`;
 const auth = (op: string) => `${standIn.server.productionUrl}/auth/${op}`;

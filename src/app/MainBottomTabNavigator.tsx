@@ -14,7 +14,6 @@ import { TodayScreen } from '../screens/bus/TodayScreen';
 import { useAppSelector } from '../store/hooks';
 import { themeValue } from '../theme';
 import { detectSchoolModeFromObject } from '../utils';
-import { RoutePlaceholder } from './RoutePlaceholder';
 import type { MainScreenProps, MainTabParamList } from './routeParams';
 import { NotificationTabIcon, TabBarIcon } from './TabBarIcon';
 

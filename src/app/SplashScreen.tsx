@@ -12,7 +12,7 @@ export function SplashScreen() {
   useEffect(() => {
     if (!isEmptyRecord(user)) void refreshIdToken(dispatch);
     // Only at opening: the splash shows once per process.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a later user must not renew the token again
   }, []);
   return <SplashView testID="splash-screen" />;
 }

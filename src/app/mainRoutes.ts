@@ -40,7 +40,6 @@ import { AddMessageScreen } from '../screens/records/AddMessageScreen';
 import { AnnounceDetailsScreen } from '../screens/records/AnnounceDetailsScreen';
 import { AnnounceScreen } from '../screens/records/AnnounceScreen';
 import { MainBottomTabNavigator } from './MainBottomTabNavigator';
-import { RoutePlaceholder } from './RoutePlaceholder';
 import type { MainRoute } from './routeParams';
 
 /** Every route of the main stack, in the order of registration; the first is the tabs. */

@@ -56,7 +56,7 @@ function PullFrame({ onRefresh, refreshing, tintColor, style, children }: PullFr
     if (latest.current.pulling) return;
     if (refreshing) setSpinnerShown(true);
     settle(refreshing ? HELD : 0);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `settle` is new at each draw but reads only fixed values
   }, [refreshing]);
 
   useEffect(() => {
@@ -145,7 +145,7 @@ function PullFrame({ onRefresh, refreshing, tintColor, style, children }: PullFr
       node.removeEventListener('click', onClick, true);
       onMouseUp();
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- added once; handlers read props through `latest`
   }, []);
 
   const opacity = offset.interpolate({ inputRange: [0, THRESHOLD], outputRange: [0, 1], extrapolate: 'clamp' });

@@ -61,7 +61,7 @@ export function TabView({
   useEffect(() => {
     pager.current?.scrollTo({ x: indexRef.current * width, animated: false });
     offset.setValue(indexRef.current * width);
-  }, [width]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [offset, width]);
 
   const goTo = (next: number) => {
     setIndex(next);

@@ -21,6 +21,7 @@ export const IconType = {
   SIMPLE_LINE_ICONS: 'SimpleLineIcons',
   ZOCIAL: 'Zocial',
 } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type of a family's name shares the name of the table of them
 export type IconType = (typeof IconType)[keyof typeof IconType];
 
 export interface VectorIconsProps extends TextProps {

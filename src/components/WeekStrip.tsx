@@ -133,7 +133,7 @@ export function WeekStrip({
     const target = weekOffsetOf(startingDate, selected);
     if (target !== weekRef.current) moveTo(target, target > weekRef.current ? 40 : -40);
     // Only a new selected day moves the strip, not a redraw.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `selected` is a new object at each draw
   }, [selectedKey]);
 
   const days = useMemo(
@@ -167,8 +167,7 @@ export function WeekStrip({
       },
       onResponderTerminationRequest: () => false,
     };
-    // moveTo reads only refs and stable values.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `moveTo` reads only refs and stable values
   }, [slide, weekMs]);
 
   const opacity = slide.interpolate({ inputRange: [-40, 0, 40], outputRange: [0.4, 1, 0.4], extrapolate: 'clamp' });

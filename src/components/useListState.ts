@@ -258,7 +258,7 @@ export function useListState<T, A = PagedList<T>>(options: ListStateOptions<T, A
         },
       );
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `hasMore`, `heldRows` read only refs, store
     [store, loads, setOwn, sayStale],
   );
 
@@ -275,7 +275,7 @@ export function useListState<T, A = PagedList<T>>(options: ListStateOptions<T, A
     }
     if (heldRows() !== drawn.current) return;
     if (hasMore()) load(p.pageIndex + 1, 'more');
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `hasMore`, `heldRows` read only refs, store
   }, [load]);
 
   const onScroll = useCallback(

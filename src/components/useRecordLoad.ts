@@ -155,7 +155,7 @@ export function useRecordLoad<T, A = T>(options: RecordLoadOptions<T, A>): Recor
         },
       );
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `held` reads only refs and the store
     [store, loads, sayStale],
   );
 

@@ -96,6 +96,7 @@ export function createSetDefaultProps(getExports: () => Record<string, unknown>)
   function patchRender(kind: ViewKind, target: ForwardRefObject): void {
     const original = target.render;
     // React reads `render` at every draw, so patching the shared object reaches every importer.
+    // eslint-disable-next-line react-hooks/rules-of-hooks -- `render` is a forwardRef render function, which React draws as a component
     target.render = (props: Props, ref: unknown) => original(useDrawProps(kind, props), ref);
   }
 

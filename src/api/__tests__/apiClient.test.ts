@@ -2,9 +2,9 @@ import { waitFor } from '@testing-library/react-native';
 import { apiClient, serializeQuery } from '../apiClient';
 import { saveAccessTokenSuccess, toggleDevMode } from '../../store/actionCreators';
 import { makeAppStore } from '../../../test-support/appStore';
-import { useStandIn } from '../../../test-support/standIn';
+import { setUpStandIn } from '../../../test-support/standIn';
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 
 const makeStore = makeAppStore;
 

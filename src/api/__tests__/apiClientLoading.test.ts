@@ -1,7 +1,7 @@
 import { apiClient } from '../apiClient';
 import { saveAccessTokenSuccess, toggleDevMode } from '../../store/actionCreators';
 import { makeAppStore } from '../../../test-support/appStore';
-import { useStandIn } from '../../../test-support/standIn';
+import { setUpStandIn } from '../../../test-support/standIn';
 
 // The HTTP library as the browser gets it: fetched on demand, and the fetch can fail.
 const mockLibrary = { attempts: 0, failing: false, release: () => undefined as void, arrived: Promise.resolve() };
@@ -15,7 +15,7 @@ jest.mock('../httpLibrary', () => ({
   },
 }));
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 
 const holdLibrary = () => {
   mockLibrary.arrived = new Promise<void>((resolve) => (mockLibrary.release = resolve));

@@ -3,7 +3,7 @@ import { act } from 'react';
 import { Provider } from 'react-redux';
 import { signInSuccess, signOutSuccess } from '../../store/actionCreators';
 import { authReducer, commentReducer, otherReducer } from '../../store/reducers';
-import { useDomRoot } from '../../../test-support/domRoot';
+import { setUpDomRoot } from '../../../test-support/domRoot';
 import { RootNavigator } from '../RootNavigator';
 
 // jsdom measures nothing; the navigators only need to be able to watch their frame.
@@ -74,7 +74,7 @@ function shown(element: HTMLElement | null): boolean {
   return element !== null;
 }
 
-const dom = useDomRoot();
+const dom = setUpDomRoot();
 beforeEach(() => {
   jest.useFakeTimers();
   mockMainStack.effects = 0;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { useStandIn } from '../../../test-support/standIn';
+import { setUpStandIn } from '../../../test-support/standIn';
 import type { ChildRecord, NotificationRecord, UserRecord } from '../../api/records';
 import { saveChildByIdSuccess, saveNotifiSuccess, signInSuccess, signOutSuccess } from '../../store/actionCreators';
 import { navigationRef } from '../navigationRef';
@@ -38,7 +38,7 @@ jest.mock('../../platform/messaging', () => {
 jest.mock('../../platform/phoneAuth', () => ({ phoneAuth: { currentUser: null } }));
 jest.mock('../../platform/network', () => ({ subscribeConnectivity: () => () => undefined }));
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 
 const school = { id: 'c1', name: 'Trần Minh An', schoolModule: { moduleName: 'MavuSchool' } };
 const bus = { id: 'c2', name: 'Trần Gia Bảo', schoolModule: { moduleName: 'MavuBus' } };

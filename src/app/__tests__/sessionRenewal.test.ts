@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { makeAppStore, type TestStore } from '../../../test-support/appStore';
-import { useStandIn } from '../../../test-support/standIn';
+import { setUpStandIn } from '../../../test-support/standIn';
 import { verifyToken } from '../../../server/tokens';
 import { childrenAction, getNotification, getUser, sendFeedback } from '../../api/actions/userActions';
 import { apiClient } from '../../api/apiClient';
@@ -51,7 +51,7 @@ const phoneAuthMock = jest.requireMock<{
   restartPhoneAuth(): void;
 }>('../../platform/phoneAuth');
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 afterEach(async () => {
   apiClient.setTokenRenewal(null);
   phoneAuthMock.sessionReads.failing = false;

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import type { FaultRule } from '../../../server/faults';
-import { useStandIn } from '../../../test-support/standIn';
+import { setUpStandIn } from '../../../test-support/standIn';
 import type { TestStore } from '../../../test-support/appStore';
 import { sendFeedback } from '../../api/actions/userActions';
 import { registerBusLocation } from '../../api/actions/childrenActions';
@@ -11,7 +11,7 @@ import { saveChangeLanguageSuccess } from '../../store/actionCreators';
 import { NoticeToastHost } from '../NoticeToast';
 import { useFormWrite } from '../useFormWrite';
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 const FEEDBACK = '/api/mobile/users/feedback';
 const feedback = { title: 'Ứng dụng chậm', feedback: 'Mở lịch học mất lâu', typeCode: 'APP_FEEDBACK' };
 

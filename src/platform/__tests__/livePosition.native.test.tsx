@@ -6,7 +6,7 @@ import { NativeModules } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { stableId } from '../../../server/data/ids';
-import { useStandIn } from '../../../test-support/standIn';
+import { setUpStandIn } from '../../../test-support/standIn';
 import { routers } from '../../config/routers';
 import { ScreenNames } from '../../config/screenNames';
 import { signInSuccess } from '../../store/actionCreators';
@@ -46,7 +46,7 @@ const { BusHistoryDetailsScreen } = require('../../screens/bus/BusHistoryDetails
   BusHistoryDetailsScreen: ComponentType;
 };
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 const Stack = createNativeStackNavigator();
 
 test('every operation of one screen hands the module the same key, unchanged, in the order of a trip', async () => {

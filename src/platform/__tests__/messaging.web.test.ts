@@ -2,11 +2,11 @@ import { waitFor } from '@testing-library/react-native';
 import axios from 'axios';
 
 import { nodeFetch } from '../../../test-support/nodeFetch';
-import { useStandIn } from '../../../test-support/standIn';
+import { setUpStandIn } from '../../../test-support/standIn';
 import { createWebMessaging } from '../messaging.web';
 import type { PushMessage } from '../messaging.types';
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 
 // The page is in front: messages go to the foreground handlers.
 beforeAll(() => {

@@ -4,14 +4,14 @@ import axios from 'axios';
 import type { FaultRule } from '../../../server/faults';
 import { BUS_MORNING } from '../../../test-support/demoMoments';
 import { nodeFetch } from '../../../test-support/nodeFetch';
-import { useStandIn } from '../../../test-support/standIn';
+import { setUpStandIn } from '../../../test-support/standIn';
 import { stableId } from '../../../server/data/ids';
 import { createWebLivePosition } from '../livePosition.web';
 import type { PushMessage } from '../messaging.types';
 import { createWebMessaging } from '../messaging.web';
 import { retryPauses } from '../retryPause';
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 // Short pauses, so that several tries fit in a test; the growth and the bound are checked below.
 const QUICK = { firstMs: 20, boundMs: 80 };
 const LISTEN = '/push/listen';

@@ -6,7 +6,7 @@ import { navigation, showInAppStack } from '../../../test-support/appRouteStack'
 import type { TestStore } from '../../../test-support/appStore';
 import { overlayShown } from '../../../test-support/screenWaits';
 import { signedInParent } from '../../../test-support/signedInParent';
-import { useStandIn } from '../../../test-support/standIn';
+import { setUpStandIn } from '../../../test-support/standIn';
 import { childrenById, getClassInfo } from '../../api/actions/childrenActions';
 import { childrenAction } from '../../api/actions/userActions';
 import { ScreenNames } from '../../config/screenNames';
@@ -22,7 +22,7 @@ jest.mock('../../platform/storeVersion', () => ({
   openStorePage: async () => false,
 }));
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 const ID = { an: stableId('child-an'), linh: stableId('child-linh') };
 const API = '/api/mobile/';
 const requestsTo = (path: string) => standIn.requests().filter((r) => r.path === `${API}${path}`);
@@ -35,7 +35,6 @@ async function homeOnAn(): Promise<TestStore> {
   store.dispatch(signInSuccess({ id: 'u1', name: 'Trần Thu Hương' }));
   await store.dispatch(childrenAction(''));
   await store.dispatch(childrenById('', ID.an));
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   const screens: Record<string, any> = {
     [ScreenNames.HOME]: HomeTabScreen,
     [ScreenNames.CHILDREN_INFO]: ChildrenInfoScreen,

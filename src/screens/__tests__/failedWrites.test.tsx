@@ -14,10 +14,10 @@ import { clockAt } from '../../../test-support/fixedClock';
 import { CLASS_MAM_2, openScreen } from '../../../test-support/AnnounceTestHarness';
 import { navigation, showInAppStack } from '../../../test-support/appRouteStack';
 import type { TestStore } from '../../../test-support/appStore';
-import { usePhoneUploads } from '../../../test-support/phoneUploads';
+import { setUpPhoneUploads } from '../../../test-support/phoneUploads';
 import { overlayShown } from '../../../test-support/screenWaits';
 import { signedInParent } from '../../../test-support/signedInParent';
-import { useStandIn } from '../../../test-support/standIn';
+import { setUpStandIn } from '../../../test-support/standIn';
 import { childrenById, getAlbums } from '../../api/actions/childrenActions';
 import { getEvents } from '../../api/actions/eventActions';
 import { getUser } from '../../api/actions/userActions';
@@ -46,8 +46,8 @@ jest.mock('../../platform/photoPicker', () => ({ photoPicker: { pickPhoto: jest.
 beforeAll(() => clockAt('2026-06-02T09:00:00'));
 afterAll(() => jest.useRealTimers());
 
-const standIn = useStandIn();
-usePhoneUploads();
+const standIn = setUpStandIn();
+setUpPhoneUploads();
 const pickPhoto = photoPicker.pickPhoto as jest.MockedFunction<typeof photoPicker.pickPhoto>;
 const dir = mkdtempSync(join(tmpdir(), 'writes-'));
 writeFileSync(join(dir, 'photo.png'), Buffer.from('\x89PNG\r\n\x1a\n picture'));
@@ -66,7 +66,6 @@ const an: ChildRecord = {
 };
 const API = '/api/mobile/';
 /** Screens that take their route as a prop, for the stack that hands it to them. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 const routed = (screens: Record<string, ComponentType<any>>) => screens as Record<string, ComponentType>;
 const UPLOAD = '/api/cmsmobile/filemanagerapi/UploadFileManager';
 const pause = (ms = 350) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));

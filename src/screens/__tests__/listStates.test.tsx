@@ -8,7 +8,7 @@ import { CLASS_MAM_2 } from '../../../test-support/AnnounceTestHarness';
 import { showInAppStack } from '../../../test-support/appRouteStack';
 import type { TestStore } from '../../../test-support/appStore';
 import { signedInParent } from '../../../test-support/signedInParent';
-import { useStandIn } from '../../../test-support/standIn';
+import { setUpStandIn } from '../../../test-support/standIn';
 import type { ChildRecord } from '../../api/records';
 import { ScreenNames } from '../../config/screenNames';
 import { saveClassInfoSuccess, saveConfigRoleSuccess } from '../../store/actionCreators';
@@ -35,7 +35,7 @@ import { TuitionScreen } from '../records/TuitionScreen';
 // a first load that fails, a refresh once the fault has cleared, a later page that fails, and a
 // page that comes back only after a refresh has started the list over.
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 const API = '/api/mobile/';
 const an: ChildRecord = {
   id: stableId('child-an'),
@@ -50,7 +50,7 @@ type Row = Record<string, unknown>;
 interface ListCase {
   name: string;
   route: string;
-  component: ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+  component: ComponentType<any>;
   params?: object;
   prepare?: (store: TestStore) => void;
   /** The list request, after the API prefix. */

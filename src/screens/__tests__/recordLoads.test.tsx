@@ -9,7 +9,7 @@ import { showInAppStack } from '../../../test-support/appRouteStack';
 import type { TestStore } from '../../../test-support/appStore';
 import { overlayShown } from '../../../test-support/screenWaits';
 import { signedInParent } from '../../../test-support/signedInParent';
-import { useStandIn } from '../../../test-support/standIn';
+import { setUpStandIn } from '../../../test-support/standIn';
 import type { ChildRecord } from '../../api/records';
 import { ScreenNames } from '../../config/screenNames';
 import {
@@ -40,7 +40,7 @@ import { TuitionDetailScreen } from '../records/TuitionDetailScreen';
 // never a crash; a pull once the fault has cleared shows the record; a slow answer shows the load
 // under way, not "no data"; where the screen keeps what it showed, that stays and the failure is said.
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 const API = '/api/mobile/';
 const an: ChildRecord = {
   id: stableId('child-an'),
@@ -54,7 +54,7 @@ const REFUSAL = { status: 0, messages: ['Không lấy được dữ liệu.'] };
 interface RecordCase {
   name: string;
   route: string;
-  component: ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+  component: ComponentType<any>;
   params?: object;
   prepare?: (store: TestStore) => void;
   /** The main request, after the API prefix. */
@@ -195,7 +195,6 @@ async function open(c: {
   params?: object;
   prepare?: (store: TestStore) => void;
 }): Promise<TestStore> {
-  // eslint-disable-line @typescript-eslint/no-explicit-any
   const store = await signedInParent(standIn, an);
   store.dispatch(saveCheckConnectSuccess(true));
   c.prepare?.(store);
@@ -254,7 +253,7 @@ describe.each(cases)('$name', (c) => {
 interface KeptCase {
   name: string;
   route: string;
-  component: ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+  component: ComponentType<any>;
   params?: object;
   prepare?: (store: TestStore) => void;
   path: string;

@@ -15,7 +15,7 @@ import { AppScrollView } from '../../components/AppScrollView';
 import { useFormWrite } from '../../components/useFormWrite';
 import { useRecordLoad } from '../../components/useRecordLoad';
 import { useTranslation } from '../../i18n/useTranslation';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch } from '../../store/hooks';
 import type { RootState } from '../../store/state';
 import { createStyles, themeValue } from '../../theme';
 import { VerifyChildSheet } from './VerifyChildSheet';

@@ -47,7 +47,7 @@ export function VerifyOTPScreen({ navigation, route }: SignInScreenProps<typeof 
         setBusy(false);
         setError(trRef.current('messages_send_otp_error'));
       });
-  }, [phoneNumber]);
+  }, [mounted, phoneNumber]);
 
   // Send on opening and at each change of connectivity while no code has been sent.
   useEffect(() => {
@@ -99,7 +99,7 @@ export function VerifyOTPScreen({ navigation, route }: SignInScreenProps<typeof 
           stop(first ?? undefined);
         }
       }),
-    [dispatch, navigation, phoneNumber],
+    [dispatch, mounted, navigation, phoneNumber],
   );
 
   const onChangeCode = (value: string) => {

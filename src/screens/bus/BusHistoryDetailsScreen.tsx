@@ -64,7 +64,7 @@ export function BusHistoryDetailsScreen({
       carriageWayId: text(item?.carriageWayId),
     }),
     // The values are taken when the screen is built.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a later child must not change the trip
     [],
   );
   const key = useRef<LiveKey>(item?.id ? { id: userId, groupName: text(item.id) } : { id: userId }).current;

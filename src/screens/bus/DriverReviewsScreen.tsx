@@ -53,7 +53,7 @@ export function DriverReviewsScreen({ navigation, route }: MainScreenProps<typeo
         setTags([]);
         setChosen([]);
       });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a renewed token alone asks nothing again
   }, [stars]);
 
   const toggle = (id: string) => setChosen((ids) => (ids.includes(id) ? ids.filter((t) => t !== id) : [...ids, id]));

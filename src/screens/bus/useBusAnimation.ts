@@ -70,7 +70,6 @@ export function useBusAnimation(onStep: (target: LatLng, durationMs: number) => 
       if (standing.length - 1 === index) idle.current = true;
       else setIndex(index + 1);
     }, duration);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [index, busId]);
 
   useEffect(

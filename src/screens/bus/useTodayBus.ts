@@ -63,7 +63,7 @@ export function useTodayBus(): TodayBus {
     if (opened.current) return;
     opened.current = true;
     loadSelected();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the opening load, once
   }, []);
 
   const refresh = () => {

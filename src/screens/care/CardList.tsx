@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { Image, Text, View } from 'react-native';
+import { Image, Text } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
 import type { DataAction } from '../../api/actions/actionKit';

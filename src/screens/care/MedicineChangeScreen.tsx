@@ -28,7 +28,6 @@ import { useTranslation } from '../../i18n/useTranslation';
 import { photoPicker, type PhotoSource } from '../../platform/photoPicker';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { createStyles } from '../../theme';
-import { useMountedRef } from '../../utils/useMountedRef';
 import { DateRangePickerModal, type DateRangePickerModalHandle } from './MedicineDateRangeModal';
 import { DrugEditModal, type DrugEditModalHandle } from './MedicineDrugEditModal';
 import { checkForm, formPeriod, hasAmount, INTAKES, placeDrug, reminderBody } from './medicineModel';
@@ -67,7 +66,6 @@ export function MedicineChangeScreen({ navigation, route }: MainScreenProps<type
   // later token (the app renews it on every return to the foreground, the photo picker's too) must
   // not load them over what the parent typed. A failure is said above the form, which stays as it is.
   const reminderId = reminder.id ?? '';
-  const mounted = useMountedRef();
   const details = useRecordLoad<PrescriptionRecord | null>({
     request: ({ auth }) =>
       reminderId === '' || !auth.accessToken ? null : getPrescriptionDetail(auth.accessToken, reminderId),

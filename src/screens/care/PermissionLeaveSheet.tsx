@@ -166,7 +166,7 @@ export function LeaveRequestModal({
       dismiss();
     }
     // The dismiss handler is read when the sheet closes, not a reason to run again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only `visible` opens or closes the sheet
   }, [visible]);
 
   // The system back button closes the sheet while it is up.

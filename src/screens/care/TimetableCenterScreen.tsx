@@ -82,7 +82,7 @@ export function TimetableCenterScreen({ navigation }: MainScreenProps<typeof Scr
       .then((dates) => mounted.current && setEventDates(distinctDays(dates)))
       .catch(() => undefined);
     // The child is fixed for the life of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the dots are asked for once
   }, []);
 
   const datesHaveData = useMemo(() => ({ [STUDY_DOT]: studyDates, [EVENT_DOT]: eventDates }), [studyDates, eventDates]);

@@ -189,7 +189,7 @@ export function useHomeLoadChain(kind: HomeKind): HomeLoadChain {
       }
     } else if (other.isConnected === true) loadChildren(begin());
     else setBusy(false);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the opening load, once
   }, []);
 
   // The school's feature flags, for the dashboard's child and each newly selected one.
@@ -199,7 +199,7 @@ export function useHomeLoadChain(kind: HomeKind): HomeLoadChain {
     if (token() === '' || childId === '') return;
     const isStillSelected = () => (store.getState().other.child?.id ?? '') === childId;
     runGuarded(store, getConfigRole(token(), childId), isStillSelected).catch(ignore);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `token` reads the store at call time
   }, [childId]);
 
   const refresh = () => {

@@ -108,7 +108,7 @@ function PhotoTile({ photo, onUploaded, onRemoved, testID }: PhotoTileProps) {
       alive = false;
     };
     // A tile uploads its one photo once, when it is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a tile uploads its photo once
   }, []);
 
   if (removed || shown === '') return null;

@@ -52,7 +52,7 @@ export function AlbumPhotoItem({ uri, language, onOpen, testID = 'album-photo' }
       loadedNow.current = true;
       setLoaded(true);
     },
-    [width, uri],
+    [alive, width, uri],
   );
 
   const download = useCallback(async () => {
@@ -73,7 +73,7 @@ export function AlbumPhotoItem({ uri, language, onOpen, testID = 'album-photo' }
     if (!alive.current) return;
     setBusy(false);
     setStateIcon(icon);
-  }, [uri]);
+  }, [alive, uri]);
 
   return (
     <View testID={testID} style={styles.item}>

@@ -108,11 +108,13 @@ describe('lists', () => {
 
 describe('the browser build, whose text is a forwardRef object behind a fixed export', () => {
   test('its render is wrapped in place, so every importer gets the defaults', () => {
-    const Web = React.forwardRef<unknown, { style?: unknown; testID?: string }>((props, _ref) => (
-      <Text testID={props.testID} style={props.style as never}>
-        x
-      </Text>
-    ));
+    const Web = React.forwardRef<unknown, { style?: unknown; testID?: string }>(function Web(props, _ref) {
+      return (
+        <Text testID={props.testID} style={props.style as never}>
+          x
+        </Text>
+      );
+    });
     const fixedExports = {};
     Object.defineProperty(fixedExports, 'Text', { value: Web, enumerable: true });
     createSetDefaultProps(() => fixedExports)('Text', { style: { fontFamily: 'SFProText-Regular', color: '#000' } });

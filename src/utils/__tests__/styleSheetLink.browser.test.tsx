@@ -1,6 +1,6 @@
 import { act } from 'react';
 
-import { useDomRoot } from '../../../test-support/domRoot';
+import { setUpDomRoot } from '../../../test-support/domRoot';
 import { useStyleSheet } from '../styleSheetLink';
 
 const links = (href: string) =>
@@ -12,7 +12,7 @@ function Styled({ href, label }: { href: string; label: string }) {
   return useStyleSheet(href) ? <span>{label}</span> : null;
 }
 
-const dom = useDomRoot();
+const dom = setUpDomRoot();
 const text = () => dom.container().textContent;
 
 test('what needs a sheet draws once it has loaded, and two users of it link it once', async () => {

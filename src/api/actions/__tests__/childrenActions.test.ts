@@ -4,9 +4,9 @@ import type { RootState } from '../../../store/state';
 import type { DataAction } from '../actionKit';
 import * as actions from '../childrenActions';
 import { CHILD } from '../../../../server/data/children';
-import { useStandIn } from '../../../../test-support/standIn';
+import { setUpStandIn } from '../../../../test-support/standIn';
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 const API = '/api/mobile/';
 const TOKEN = 'ignored-by-the-actions';
 

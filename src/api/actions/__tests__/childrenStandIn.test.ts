@@ -7,9 +7,9 @@ import * as actions from '../childrenActions';
 import type { LeaveRequestRecord, PrescriptionRecord } from '../../screenRecords/childScreens';
 import { CHILD } from '../../../../server/data/children';
 import { isSchoolDay } from '../../../../server/data/childrenTime';
-import { useStandIn } from '../../../../test-support/standIn';
+import { setUpStandIn } from '../../../../test-support/standIn';
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 const T = 'token';
 
 async function signedIn(phone = '0901234567') {

@@ -1,10 +1,10 @@
 import type { EventRecord } from '../../records';
-import { useStandIn } from '../../../../test-support/standIn';
+import { setUpStandIn } from '../../../../test-support/standIn';
 import type { DataAction } from '../actionKit';
 import { childrenAction } from '../userActions';
 import { eventActions, getEvents, getEventsDates, getEventsDetails, registerEvent } from '../eventActions';
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 const API = '/api/mobile/';
 const IGNORED = 'not-a-token';
 

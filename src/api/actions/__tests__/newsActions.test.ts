@@ -1,6 +1,6 @@
 import type { NewsCategoryRecord } from '../../records';
 import { saveNewsHomeSuccess, saveNewsListSuccess, saveNewsSuccess } from '../../../store/actionCreators';
-import { useStandIn } from '../../../../test-support/standIn';
+import { setUpStandIn } from '../../../../test-support/standIn';
 import type { DataAction } from '../actionKit';
 import { childrenAction } from '../userActions';
 import {
@@ -14,7 +14,7 @@ import {
   resetAllNewsData,
 } from '../newsActions';
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 const API = '/api/mobile/';
 const CATEGORIES = API + 'blog/categories';
 const FILTER = API + 'blog/filter';

@@ -1,10 +1,10 @@
 import { saveMenuFoodSuccess, saveSchoolsByIdSuccess } from '../../../store/actionCreators';
-import { useStandIn } from '../../../../test-support/standIn';
+import { setUpStandIn } from '../../../../test-support/standIn';
 import type { DataAction } from '../actionKit';
 import { childrenAction } from '../userActions';
 import { getMenuFood, getMenuFoodShortcut, resetAllSchoolData, schoolActions, schoolsById } from '../schoolActions';
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 const API = '/api/mobile/';
 const IGNORED = 'not-a-token';
 

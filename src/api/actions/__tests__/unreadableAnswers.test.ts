@@ -1,7 +1,7 @@
 // Answers that came with status 200 but are not what the read expects fail the read, and store
 // nothing, so that a screen shows a failed load rather than crashing or showing "no data".
 import type { FaultRule } from '../../../../server/faults';
-import { useStandIn } from '../../../../test-support/standIn';
+import { setUpStandIn } from '../../../../test-support/standIn';
 import type { RootState } from '../../../store/state';
 import { UnreadableAnswer, type DataAction } from '../actionKit';
 import {
@@ -19,7 +19,7 @@ import { getMenuFood } from '../schoolActions';
 import { newsCategories } from '../newsActions';
 import { saveListTeachersSuccess, saveSchedulesSuccess } from '../../../store/actionCreators';
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 const API = '/api/mobile/';
 const T = 'token';
 const REFUSAL = { status: 0, messages: ['Không tìm thấy dữ liệu.'] };

@@ -9,9 +9,9 @@ import type { RootState } from '../../../store/state';
 import type { DataAction } from '../actionKit';
 import { setUploadFetch, uploadPhoto, uploadedFilePath, type UploadFetch } from '../uploadPhoto';
 import { uploadPhoto as uploadPhotoWeb } from '../uploadPhoto.web';
-import { useStandIn } from '../../../../test-support/standIn';
+import { setUpStandIn } from '../../../../test-support/standIn';
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 const UPLOAD_PATH = '/api/cmsmobile/filemanagerapi/UploadFileManager';
 
 // React Native's own form, whose file parts name a file on the device instead of holding bytes.

@@ -1,5 +1,5 @@
 import { saveFCMTokenSuccess, saveNotifiSuccess, signInSuccess } from '../../../store/actionCreators';
-import { useStandIn } from '../../../../test-support/standIn';
+import { setUpStandIn } from '../../../../test-support/standIn';
 import type { DataAction } from '../actionKit';
 import {
   childrenAction,
@@ -27,7 +27,7 @@ import {
   validateUser,
 } from '../userActions';
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 const API = '/api/mobile/';
 // Every action ignores the token it is given; the client sends the stored one.
 const IGNORED = 'not-a-token';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useStandIn } from '../../../../test-support/standIn';
+import { setUpStandIn } from '../../../../test-support/standIn';
 import { saveCheckConnectSuccess } from '../../../store/actionCreators';
 import { renderSignIn } from '../../../../test-support/renderSignIn';
 
@@ -37,7 +37,7 @@ jest.mock('../../../platform/phoneAuth', () => ({
   },
 }));
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 
 beforeEach(() => {
   mockAuth.current = null;

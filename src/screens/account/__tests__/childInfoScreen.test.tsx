@@ -12,9 +12,9 @@ import { Provider } from 'react-redux';
 import { NoticeToastHost } from '../../../components/NoticeToast';
 
 import { stableId } from '../../../../server/data/ids';
-import { useStandIn } from '../../../../test-support/standIn';
+import { setUpStandIn } from '../../../../test-support/standIn';
 import { childrenById } from '../../../api/actions/childrenActions';
-import { usePhoneUploads } from '../../../../test-support/phoneUploads';
+import { setUpPhoneUploads } from '../../../../test-support/phoneUploads';
 import type { ChildRecord } from '../../../api/records';
 import { nameInitials } from '../../../components/nameInitials';
 import { genderData } from '../../../config/constants';
@@ -29,7 +29,7 @@ import { overlayShown } from '../../../../test-support/screenWaits';
 
 jest.mock('../../../platform/photoPicker', () => ({ photoPicker: { pickPhoto: jest.fn() } }));
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 const pickPhoto = photoPicker.pickPhoto as jest.MockedFunction<typeof photoPicker.pickPhoto>;
 const AN = stableId('child-an');
 const UPDATE = '/api/mobile/children/updatechild';
@@ -41,7 +41,7 @@ const dir = mkdtempSync(join(tmpdir(), 'child-info-'));
 const photoFile = join(dir, 'an-new.png');
 writeFileSync(photoFile, Buffer.from('\x89PNG\r\n\x1a\n new picture'));
 
-usePhoneUploads();
+setUpPhoneUploads();
 beforeAll(async () => {
   // Loaded up front, so the icons do not redraw when their font arrives in the middle of a test.
   await MaterialCommunityIcons.loadFont();

@@ -5,7 +5,7 @@ import { RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { stableId } from '../../../../server/data/ids';
-import { useStandIn } from '../../../../test-support/standIn';
+import { setUpStandIn } from '../../../../test-support/standIn';
 import type { ChildRecord } from '../../../api/records';
 import {
   saveChangeLanguageSuccess,
@@ -16,7 +16,7 @@ import { FamilyScreen } from '../FamilyScreen';
 import { overlayShown } from '../../../../test-support/screenWaits';
 import { onMachineClock } from '../../../../test-support/fixedClock';
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 const Stack = createNativeStackNavigator();
 const CHILDREN = '/api/mobile/users/children';
 const VERIFY = '/api/mobile/children/verifyconnecttoparent';

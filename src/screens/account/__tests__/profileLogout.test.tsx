@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { useStandIn } from '../../../../test-support/standIn';
+import { setUpStandIn } from '../../../../test-support/standIn';
 import { getUser } from '../../../api/actions/userActions';
 import { RootNavigator } from '../../../app/RootNavigator';
 import { phoneAuth } from '../../../platform/phoneAuth';
@@ -30,7 +30,7 @@ jest.mock('../../../platform/storeVersion', () => ({
   openStorePage: async () => false,
 }));
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 
 test('logout from the Profile tab unregisters this device and brings the sign-in screen back', async () => {
   const store = await standIn.signedInStore();

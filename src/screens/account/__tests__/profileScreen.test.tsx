@@ -7,8 +7,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import { persistedStore } from '../../../../test-support/persistedStore';
-import { useStandIn } from '../../../../test-support/standIn';
-import { usePhoneUploads } from '../../../../test-support/phoneUploads';
+import { setUpStandIn } from '../../../../test-support/standIn';
+import { setUpPhoneUploads } from '../../../../test-support/phoneUploads';
 import { getUser } from '../../../api/actions/userActions';
 import type { UserRecord } from '../../../api/records';
 import { RoutePlaceholder } from '../../../app/RoutePlaceholder';
@@ -31,7 +31,7 @@ import { onMachineClock } from '../../../../test-support/fixedClock';
 
 jest.mock('../../../platform/photoPicker', () => ({ photoPicker: { pickPhoto: jest.fn() } }));
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 const pickPhoto = photoPicker.pickPhoto as jest.MockedFunction<typeof photoPicker.pickPhoto>;
 const UPLOAD_PATH = '/api/cmsmobile/filemanagerapi/UploadFileManager';
 
@@ -40,7 +40,7 @@ const photoFile = join(dir, 'new-face.png');
 writeFileSync(photoFile, Buffer.from('\x89PNG\r\n\x1a\n new face'));
 const picked = { uri: `file://${photoFile}`, type: 'image/png' };
 
-usePhoneUploads();
+setUpPhoneUploads();
 beforeEach(() => {
   pickPhoto.mockReset();
   setLocale('vi');

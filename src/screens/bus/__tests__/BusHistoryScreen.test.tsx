@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 import { stableId } from '../../../../server/data/ids';
 import { clockAt } from '../../../../test-support/fixedClock';
 import { arrow, heldDays as heldDaysOf, list, pause, settled } from '../../../../test-support/monthListKit';
-import { useStandIn } from '../../../../test-support/standIn';
+import { setUpStandIn } from '../../../../test-support/standIn';
 import { childrenById } from '../../../api/actions/childrenActions';
 import type { ChildRecord } from '../../../api/records';
 import type { BusHistoryDayRecord } from '../../../api/screenRecords/childScreens';
@@ -21,7 +21,7 @@ import {
 import { BusHistoryScreen } from '../BusHistoryScreen';
 import type { TestRoutes } from '../../../../test-support/testRoutes';
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 
 beforeEach(() => clockAt('2027-03-31T09:30:00+07:00'));
 afterEach(() => jest.useRealTimers());

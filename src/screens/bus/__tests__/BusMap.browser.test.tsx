@@ -1,7 +1,7 @@
 import L from 'leaflet';
 import { act, createRef, type RefObject } from 'react';
 
-import { useDomRoot } from '../../../../test-support/domRoot';
+import { setUpDomRoot } from '../../../../test-support/domRoot';
 import { BusMap } from '../BusMap.web';
 import type { BusMapHandle, MapPin } from '../BusMap.types';
 
@@ -31,7 +31,7 @@ function TripScreen({ map }: { map: RefObject<BusMapHandle | null> }) {
   );
 }
 
-const dom = useDomRoot();
+const dom = setUpDomRoot();
 // The map draws once Leaflet's style sheet, linked as its module runs, has loaded.
 beforeAll(async () => {
   const sheet = document.head.querySelector('link[rel="stylesheet"][href="/leaflet.css"]');

@@ -19,9 +19,9 @@ jest.mock('react-native-maps', () => {
       return createElement(View, this.props);
     }
   }
-  const Marker = forwardRef((props: Record<string, unknown>, ref: unknown) =>
-    createElement(View, { testID: 'map-marker', ref, ...props }),
-  );
+  const Marker = forwardRef(function Marker(props: Record<string, unknown>, ref: unknown) {
+    return createElement(View, { testID: 'map-marker', ref, ...props });
+  });
   const Polyline = (props: Record<string, unknown>) => createElement(View, { testID: 'map-route', ...props });
   const AnimatedRegion = jest.requireActual('react-native-maps/src/AnimatedRegion').default;
   return {

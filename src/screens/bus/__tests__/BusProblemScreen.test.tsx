@@ -8,7 +8,7 @@ import { stableId } from '../../../../server/data/ids';
 import type { TestStore } from '../../../../test-support/appStore';
 import { clockAt } from '../../../../test-support/fixedClock';
 import { arrow, heldDays as heldDaysOf, list, pause, settled } from '../../../../test-support/monthListKit';
-import { useStandIn } from '../../../../test-support/standIn';
+import { setUpStandIn } from '../../../../test-support/standIn';
 import { childrenById } from '../../../api/actions/childrenActions';
 import { childrenAction } from '../../../api/actions/userActions';
 import type { BusProblemDayRecord } from '../../../api/screenRecords/childScreens';
@@ -17,7 +17,7 @@ import { saveChangeLanguageSuccess, saveCheckConnectSuccess } from '../../../sto
 import { BusProblemScreen } from '../BusProblemScreen';
 import type { ChildRouteItem } from '../../../app/routeItem';
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 
 beforeEach(() => clockAt('2027-03-31T09:30:00+07:00'));
 afterEach(() => jest.useRealTimers());

@@ -5,7 +5,7 @@ import { RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { stableId } from '../../../../server/data/ids';
-import { useStandIn } from '../../../../test-support/standIn';
+import { setUpStandIn } from '../../../../test-support/standIn';
 import { childrenById } from '../../../api/actions/childrenActions';
 import { childrenAction } from '../../../api/actions/userActions';
 import type { ChildRecord } from '../../../api/records';
@@ -21,7 +21,7 @@ import { TodayScreen } from '../TodayScreen';
 import { overlayShown, settled } from '../../../../test-support/screenWaits';
 import type { TestRoutes } from '../../../../test-support/testRoutes';
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 
 // A Wednesday with both trips planned; only the clock is fixed, timers stay real.
 const NOW = new Date('2027-03-31T09:30:00+07:00');

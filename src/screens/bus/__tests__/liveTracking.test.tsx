@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { stableId } from '../../../../server/data/ids';
 import type { BusMapMock } from '../../../../test-support/busMapMock';
 import type { LivePositionMock } from '../../../../test-support/livePositionMock';
-import { useStandIn } from '../../../../test-support/standIn';
+import { setUpStandIn } from '../../../../test-support/standIn';
 import type { BusRouteDetailRecord } from '../../../api/screenRecords/childScreens';
 import { ScreenNames } from '../../../config/screenNames';
 import { signInSuccess } from '../../../store/actionCreators';
@@ -22,7 +22,7 @@ const live = jest.requireMock<LivePositionMock>('../../../platform/livePositionC
 const { Subscribe, Unsubscribe, ListenMessage } = live.pubSubClient.PubSub;
 const { camera, renders } = jest.requireMock<BusMapMock>('../BusMap');
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 beforeEach(() => {
   live.pending.splice(0);
   jest.clearAllMocks();

@@ -4,12 +4,12 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Provider } from 'react-redux';
 
 import { stableId } from '../../../../server/data/ids';
-import { useStandIn } from '../../../../test-support/standIn';
+import { setUpStandIn } from '../../../../test-support/standIn';
 import { childrenById } from '../../../api/actions/childrenActions';
 import { ScreenNames } from '../../../config/screenNames';
 import { BusLocationScreen } from '../BusLocationScreen';
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 const BAO = stableId('child-bao');
 const REGISTRATION = '/api/mobile/bus/getlocationchildregistrationhistorybychildid';
 const SAVE = '/api/mobile/bus/insertdolocationchildregistration';

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import { stableId } from '../../../../server/data/ids';
-import { useStandIn } from '../../../../test-support/standIn';
+import { setUpStandIn } from '../../../../test-support/standIn';
 import { getRatingTags } from '../../../api/actions/userActions';
 import { RoutePlaceholder } from '../../../app/RoutePlaceholder';
 import { FORCE_RELOAD_DATA } from '../../../config/constants';
@@ -13,7 +13,7 @@ import { saveChangeLanguageSuccess, saveSchoolsByIdSuccess } from '../../../stor
 import { DriverReviewsScreen } from '../DriverReviewsScreen';
 import type { TestRoutes } from '../../../../test-support/testRoutes';
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 const SCHOOL = stableId('school-le-quy-don');
 const TAGS = '/api/mobile/users/getratingtags';
 const RATE = '/api/mobile/users/ratedriver';

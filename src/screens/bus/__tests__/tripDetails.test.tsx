@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { stableId } from '../../../../server/data/ids';
 import { clockAt } from '../../../../test-support/fixedClock';
 import type { LivePositionMock } from '../../../../test-support/livePositionMock';
-import { useStandIn } from '../../../../test-support/standIn';
+import { setUpStandIn } from '../../../../test-support/standIn';
 import { childrenById, getBusHistory, getCarriageWayByChild } from '../../../api/actions/childrenActions';
 import type { BusHistoryDayRecord, BusRouteDetailRecord } from '../../../api/screenRecords/childScreens';
 import type { PagedList } from '../../../api/records';
@@ -28,7 +28,7 @@ jest.mock('../../../platform/livePositionClient', () =>
 const live = jest.requireMock<LivePositionMock>('../../../platform/livePositionClient');
 const camera = jest.requireMock<{ camera: { fitToAll: jest.Mock; moveTo: jest.Mock } }>('../BusMap').camera;
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 beforeEach(() => {
   clockAt('2027-03-31T09:30:00+07:00');
   live.pending.splice(0);

@@ -7,7 +7,7 @@ import dayjs from 'dayjs';
 import { addDays, isSchoolDay, isoLocal, startOfDay } from '../../../../server/data/childrenTime';
 import { stableId } from '../../../../server/data/ids';
 import { renderCareStack } from '../../../../test-support/careScreenStack';
-import { useStandIn } from '../../../../test-support/standIn';
+import { setUpStandIn } from '../../../../test-support/standIn';
 import type { ChildRecord } from '../../../api/records';
 import type { ActivityRecord } from '../../../api/screenRecords/childScreens';
 import { images } from '../../../assets/images';
@@ -18,7 +18,7 @@ import type { ChildRouteItem } from '../../../app/routeItem';
 import { ActiveScreen } from '../ActiveScreen';
 import { overlayShown, settle, settled } from '../../../../test-support/screenWaits';
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 
 const an: ChildRecord = {
   id: stableId('child-an'),

@@ -4,7 +4,7 @@ import { RefreshControl } from 'react-native';
 
 import { stableId } from '../../../../server/data/ids';
 import { renderCareStack } from '../../../../test-support/careScreenStack';
-import { useStandIn } from '../../../../test-support/standIn';
+import { setUpStandIn } from '../../../../test-support/standIn';
 import type { ChildRecord, ClassRecord } from '../../../api/records';
 import type { ClassCheckinRecord } from '../../../api/screenRecords/childScreens';
 import { ScreenNames } from '../../../config/screenNames';
@@ -14,7 +14,7 @@ import type { ChildRouteItem } from '../../../app/routeItem';
 import { AttendanceScreen } from '../AttendanceScreen';
 import { overlayShown, settle, settled } from '../../../../test-support/screenWaits';
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 
 const CLASS_MAM_2 = stableId('class-mam-2');
 const an: ChildRecord = {

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import dayjs from 'dayjs';
 
 import { stableId } from '../../../../server/data/ids';
-import { useStandIn } from '../../../../test-support/standIn';
+import { setUpStandIn } from '../../../../test-support/standIn';
 import type { ChildRecord, EventRecord } from '../../../api/records';
 import type { StudySessionRecord } from '../../../api/screenRecords/childScreens';
 import { RoutePlaceholder } from '../../../app/RoutePlaceholder';
@@ -21,7 +21,7 @@ import { distinctDays } from '../eventModel';
 import { settled } from '../../../../test-support/screenWaits';
 import type { TestRoutes } from '../../../../test-support/testRoutes';
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 
 const linh: ChildRecord = {
   id: stableId('child-linh'),

@@ -4,7 +4,7 @@ import { FlatList, RefreshControl } from 'react-native';
 
 import { stableId } from '../../../../server/data/ids';
 import { renderCareStack } from '../../../../test-support/careScreenStack';
-import { useStandIn } from '../../../../test-support/standIn';
+import { setUpStandIn } from '../../../../test-support/standIn';
 import { getEvents } from '../../../api/actions/eventActions';
 import type { ChildRecord, EventRecord } from '../../../api/records';
 import { RoutePlaceholder } from '../../../app/RoutePlaceholder';
@@ -14,7 +14,7 @@ import { EventScreen } from '../EventScreen';
 import { canRegister, eventContentHtml } from '../eventModel';
 import { settled } from '../../../../test-support/screenWaits';
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 
 const an: ChildRecord = {
   id: stableId('child-an'),

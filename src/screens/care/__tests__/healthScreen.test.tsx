@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { useStandIn } from '../../../../test-support/standIn';
+import { setUpStandIn } from '../../../../test-support/standIn';
 import { childrenById } from '../../../api/actions/childrenActions';
 import type { ChildRecord, HealthIndexRecord } from '../../../api/records';
 import { windowSize } from '../../../components/windowSize';
@@ -10,7 +10,7 @@ import { saveChildByIdSuccess } from '../../../store/actionCreators';
 import { VY_PARENT, an, openScreen, overlayShown, settled, vy } from '../../../../test-support/CardTestKit';
 import { HealthScreen } from '../HealthScreen';
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 const PATH = '/api/mobile/children/gethealthindexofchildren/';
 const FULL = windowSize().height / 3.5;
 

@@ -10,8 +10,8 @@ import { Provider } from 'react-redux';
 
 import { CHILD } from '../../../../server/data/children';
 import { stableId } from '../../../../server/data/ids';
-import { usePhoneUploads } from '../../../../test-support/phoneUploads';
-import { useStandIn } from '../../../../test-support/standIn';
+import { setUpPhoneUploads } from '../../../../test-support/phoneUploads';
+import { setUpStandIn } from '../../../../test-support/standIn';
 import type { ChildRecord } from '../../../api/records';
 import type { DrugDetailRecord, PrescriptionRecord } from '../../../api/screenRecords/childScreens';
 import { ScreenNames } from '../../../config/screenNames';
@@ -30,7 +30,7 @@ import type { TestRoutes } from '../../../../test-support/testRoutes';
 
 jest.mock('../../../platform/photoPicker', () => ({ photoPicker: { pickPhoto: jest.fn() } }));
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 const pickPhoto = photoPicker.pickPhoto as jest.MockedFunction<typeof photoPicker.pickPhoto>;
 
 const an: ChildRecord = { id: CHILD.an, childId: CHILD.an, name: 'Trần Minh An', nickName: 'Bin' };
@@ -45,7 +45,7 @@ const dir = mkdtempSync(join(tmpdir(), 'medicine-'));
 writeFileSync(join(dir, 'don-thuoc.png'), Buffer.from('\x89PNG\r\n\x1a\n prescription'));
 const picked = { uri: `file://${join(dir, 'don-thuoc.png')}`, type: 'image/png' };
 
-usePhoneUploads();
+setUpPhoneUploads();
 beforeEach(() => pickPhoto.mockReset());
 
 const navigation = createNavigationContainerRef<Record<string, object | undefined>>();

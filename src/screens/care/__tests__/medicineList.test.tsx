@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 
 import { CHILD } from '../../../../server/data/children';
 import { stableId } from '../../../../server/data/ids';
-import { useStandIn } from '../../../../test-support/standIn';
+import { setUpStandIn } from '../../../../test-support/standIn';
 import type { ChildRecord } from '../../../api/records';
 import type { PrescriptionRecord } from '../../../api/screenRecords/childScreens';
 import { ScreenNames } from '../../../config/screenNames';
@@ -23,7 +23,7 @@ import type { ChildRouteItem } from '../../../app/routeItem';
 import { MedicineScreen } from '../MedicineScreen';
 import { settled } from '../../../../test-support/screenWaits';
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 
 const an: ChildRecord = { id: CHILD.an, childId: CHILD.an, name: 'Trần Minh An', nickName: 'Bin' };
 const vy: ChildRecord = { id: CHILD.vy, childId: CHILD.vy, name: 'Lê Ngọc Vy', nickName: 'Mây' };

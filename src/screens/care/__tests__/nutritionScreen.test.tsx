@@ -2,7 +2,7 @@ import axios from 'axios';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl, SectionList } from 'react-native';
 
-import { useStandIn } from '../../../../test-support/standIn';
+import { setUpStandIn } from '../../../../test-support/standIn';
 import { images } from '../../../assets/images';
 import { ScreenNames } from '../../../config/screenNames';
 import { saveCheckConnectSuccess, saveMenuFoodSuccess } from '../../../store/actionCreators';
@@ -23,7 +23,7 @@ import {
 } from '../../../../test-support/CardTestKit';
 import { NutritionScreen } from '../NutritionScreen';
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 const PATH = '/api/mobile/schoolds/menufood';
 const CARDS = '/api/mobile/Schoolds/MenuFood';
 

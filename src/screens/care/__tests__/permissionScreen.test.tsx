@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { stableId } from '../../../../server/data/ids';
 import { clockAt } from '../../../../test-support/fixedClock';
 import { renderCareStack } from '../../../../test-support/careScreenStack';
-import { useStandIn } from '../../../../test-support/standIn';
+import { setUpStandIn } from '../../../../test-support/standIn';
 import type { ChildRecord, ClassRecord } from '../../../api/records';
 import type { LeaveRequestRecord } from '../../../api/screenRecords/childScreens';
 import { ScreenNames } from '../../../config/screenNames';
@@ -20,7 +20,7 @@ import { settled } from '../../../../test-support/screenWaits';
 beforeAll(() => clockAt('2026-06-02T09:00:00'));
 afterAll(() => jest.useRealTimers());
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 
 const an: ChildRecord = {
   id: stableId('child-an'),

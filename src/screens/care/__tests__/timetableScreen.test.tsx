@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl, SectionList } from 'react-native';
 
-import { useStandIn } from '../../../../test-support/standIn';
+import { setUpStandIn } from '../../../../test-support/standIn';
 import { images } from '../../../assets/images';
 import type { LessonRecord } from '../../../api/screenRecords/childScreens';
 import { ScreenNames } from '../../../config/screenNames';
@@ -22,7 +22,7 @@ import {
 } from '../../../../test-support/CardTestKit';
 import { TimetableScreen } from '../TimetableScreen';
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 const PATH = '/api/mobile/children/schedules';
 const CARDS = '/api/mobile/Children/Schedules';
 

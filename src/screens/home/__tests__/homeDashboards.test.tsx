@@ -6,7 +6,7 @@ import { RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { stableId } from '../../../../server/data/ids';
-import { useStandIn } from '../../../../test-support/standIn';
+import { setUpStandIn } from '../../../../test-support/standIn';
 import { apiClient } from '../../../api/apiClient';
 import type { ChildRecord, ConversationRecord } from '../../../api/records';
 import { RoutePlaceholder } from '../../../app/RoutePlaceholder';
@@ -35,7 +35,7 @@ jest.mock('../../../platform/storeVersion', () => ({
   openStorePage: async () => false,
 }));
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 
 const ID = { an: stableId('child-an'), bao: stableId('child-bao'), linh: stableId('child-linh') };
 const school = {

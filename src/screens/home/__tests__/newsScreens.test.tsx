@@ -5,7 +5,7 @@ import { Dimensions, Image, RefreshControl, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { stableId } from '../../../../server/data/ids';
-import { useStandIn } from '../../../../test-support/standIn';
+import { setUpStandIn } from '../../../../test-support/standIn';
 import type { TestStore } from '../../../../test-support/appStore';
 import type { ClassRecord, NewsGroup, NewsPostRecord } from '../../../api/records';
 import { RoutePlaceholder } from '../../../app/RoutePlaceholder';
@@ -18,7 +18,6 @@ import {
   saveChildByIdSuccess,
   saveClassInfoSuccess,
   saveNewsListSuccess,
-  saveNewsSuccess,
 } from '../../../store/actionCreators';
 import { NewsDetailsScreen, newsBodyHtml, newsDetailsLayout } from '../NewsDetailsScreen';
 import { NewsListScreen } from '../NewsListScreen';
@@ -26,7 +25,7 @@ import { NewsTabScreen } from '../NewsTabScreen';
 import { overlayShown, settle } from '../../../../test-support/screenWaits';
 import type { TestRoutes } from '../../../../test-support/testRoutes';
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 
 // The test preset's image loader answers sizes through callbacks the platform no longer passes.
 beforeEach(() => {

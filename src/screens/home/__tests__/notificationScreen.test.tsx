@@ -7,7 +7,7 @@ import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { makeAppStore, type TestStore } from '../../../../test-support/appStore';
-import { useStandIn } from '../../../../test-support/standIn';
+import { setUpStandIn } from '../../../../test-support/standIn';
 import { apiClient } from '../../../api/apiClient';
 import type { NotificationRecord } from '../../../api/records';
 import { RoutePlaceholder } from '../../../app/RoutePlaceholder';
@@ -22,7 +22,7 @@ import { themeValue } from '../../../theme';
 import { NotificationScreen } from '../NotificationScreen';
 import { overlayShown, settle } from '../../../../test-support/screenWaits';
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 
 const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
 const Stack = createNativeStackNavigator();

@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { useStandIn } from '../../../../test-support/standIn';
-import { usePhoneUploads } from '../../../../test-support/phoneUploads';
+import { setUpStandIn } from '../../../../test-support/standIn';
+import { setUpPhoneUploads } from '../../../../test-support/phoneUploads';
 import { FORCE_RELOAD_DATA } from '../../../config/constants';
 import { ScreenNames } from '../../../config/screenNames';
 import { photoPicker, type PickedPhoto } from '../../../platform/photoPicker';
@@ -13,7 +13,7 @@ import { an, navigation, openScreen, overlayShown } from '../../../../test-suppo
 jest.mock('../../../platform/photoPicker', () => ({ photoPicker: { pickPhoto: jest.fn() } }));
 const pickPhoto = photoPicker.pickPhoto as jest.MockedFunction<typeof photoPicker.pickPhoto>;
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 const UPLOAD = '/api/cmsmobile/filemanagerapi/UploadFileManager';
 const INSERT = '/api/mobile/children/insertconversation';
 const LIST = '/api/mobile/children/filterConversation';
@@ -25,7 +25,7 @@ const photo = (name: string): PickedPhoto => {
   return { uri: `file://${file}`, type: 'image/png' };
 };
 
-usePhoneUploads();
+setUpPhoneUploads();
 beforeEach(() => pickPhoto.mockReset());
 
 const settle = (ms = 100) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));

@@ -5,7 +5,7 @@ import { Dimensions, FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { stableId } from '../../../../server/data/ids';
-import { useStandIn } from '../../../../test-support/standIn';
+import { setUpStandIn } from '../../../../test-support/standIn';
 import type { AlbumRecord, ChildRecord, CommentThread } from '../../../api/records';
 import { images } from '../../../assets/images';
 import { ScreenNames } from '../../../config/screenNames';
@@ -30,7 +30,7 @@ jest.mock('../../../platform/savePhoto', () => ({ mayWritePhotos: jest.fn(), sav
 const mockSave = savePhoto as jest.MockedFunction<typeof savePhoto>;
 const mockMayWrite = mayWritePhotos as jest.MockedFunction<typeof mayWritePhotos>;
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 
 const MAM2 = stableId('class-mam-2');
 const an: ChildRecord = {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { stableId } from '../../../../server/data/ids';
-import { useStandIn } from '../../../../test-support/standIn';
+import { setUpStandIn } from '../../../../test-support/standIn';
 import { getAlbums } from '../../../api/actions/childrenActions';
 import { getUser } from '../../../api/actions/userActions';
 import { images } from '../../../assets/images';
@@ -11,7 +11,7 @@ import { saveCurrentAlbumSuccess } from '../../../store/actionCreators';
 import { announceDate } from '../AnnounceDetailsScreen';
 import { fullPictureUrl, pictureExtension } from '../AnnouncePhotoDownload.common';
 import { savePictureToGallery } from '../AnnouncePhotoDownload';
-import { an, CLASS_MAM_2, openScreen, overlayShown } from '../../../../test-support/AnnounceTestHarness';
+import { an, CLASS_MAM_2, openScreen } from '../../../../test-support/AnnounceTestHarness';
 import { CommentModal, commentAuthor, commentPoster } from '../CommentModal';
 import { settled } from '../../../../test-support/screenWaits';
 
@@ -21,7 +21,7 @@ jest.mock('../AnnouncePhotoDownload', () => ({
 }));
 const save = savePictureToGallery as jest.MockedFunction<typeof savePictureToGallery>;
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 
 const notice = (i: number) => stableId(`conversation-${CLASS_MAM_2}-notice-${i}`);
 const calls = (path: string) => standIn.requests().filter((r) => r.path === `/api/mobile/children/${path}`);

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { stableId } from '../../../../server/data/ids';
-import { useStandIn } from '../../../../test-support/standIn';
+import { setUpStandIn } from '../../../../test-support/standIn';
 import type { ChildRecord, ConversationRecord } from '../../../api/records';
 import { FORCE_RELOAD_DATA } from '../../../config/constants';
 import { ScreenNames } from '../../../config/screenNames';
 import { themeValue } from '../../../theme';
-import { an, CLASS_MAM_2, navigation, openScreen, overlayShown } from '../../../../test-support/AnnounceTestHarness';
+import { an, CLASS_MAM_2, navigation, openScreen } from '../../../../test-support/AnnounceTestHarness';
 import { conversationTime, unseenBadge } from '../AnnounceScreen';
 import { settled } from '../../../../test-support/screenWaits';
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 
 const LIST = '/api/mobile/children/filterConversation';
 const listBodies = () =>

@@ -3,13 +3,13 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { stableId } from '../../../../server/data/ids';
 import { semestersOf } from '../../../../server/data/learning';
 import { navigation, showInAppStack, signedInParent } from '../../../../test-support/appRouteStack';
-import { useStandIn } from '../../../../test-support/standIn';
+import { setUpStandIn } from '../../../../test-support/standIn';
 import { ScreenNames } from '../../../config/screenNames';
 import { AssessLearningDetailsScreen } from '../AssessLearningDetailsScreen';
 import { AssessLearningScreen } from '../AssessLearningScreen';
 import { overlayShown, settle } from '../../../../test-support/screenWaits';
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 
 const AN = stableId('child-an');
 const OWN = {

@@ -3,13 +3,13 @@ import { FlatList } from 'react-native';
 
 import { stableId } from '../../../../server/data/ids';
 import { showInAppStack, signedInParent } from '../../../../test-support/appRouteStack';
-import { useStandIn } from '../../../../test-support/standIn';
+import { setUpStandIn } from '../../../../test-support/standIn';
 import { ScreenNames } from '../../../config/screenNames';
 import { ClassListScreen } from '../ClassListScreen';
 import { ResultDetailsScreen, resultScore } from '../ResultDetailsScreen';
 import { overlayShown } from '../../../../test-support/screenWaits';
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 
 const LINH = stableId('child-linh');
 const OWN = {

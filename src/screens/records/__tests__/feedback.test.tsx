@@ -3,7 +3,7 @@ import { FlatList, RefreshControl } from 'react-native';
 
 import { stableId } from '../../../../server/data/ids';
 import { navigation, showInAppStack, signedInParent } from '../../../../test-support/appRouteStack';
-import { useStandIn } from '../../../../test-support/standIn';
+import { setUpStandIn } from '../../../../test-support/standIn';
 import type { TestStore } from '../../../../test-support/appStore';
 import { ScreenNames } from '../../../config/screenNames';
 import { saveSchoolsByIdSuccess } from '../../../store/actionCreators';
@@ -13,7 +13,7 @@ import { FeedbackSendScreen } from '../FeedbackSendScreen';
 import { TeacherListScreen } from '../TeacherListScreen';
 import { overlayShown, settle } from '../../../../test-support/screenWaits';
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 
 const AN = stableId('child-an');
 const HOA_SEN = stableId('school-hoa-sen');

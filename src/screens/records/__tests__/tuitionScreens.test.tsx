@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import dayjs from 'dayjs';
 
 import { stableId } from '../../../../server/data/ids';
-import { useStandIn } from '../../../../test-support/standIn';
+import { setUpStandIn } from '../../../../test-support/standIn';
 import type { ChildRecord } from '../../../api/records';
 import type { ReceiptDetailRecord, ReceiptRecord } from '../../../api/screenRecords/childScreens';
 import { images } from '../../../assets/images';
@@ -23,7 +23,7 @@ import { tuitionTotals } from '../tuitionModel';
 import { settled } from '../../../../test-support/screenWaits';
 import type { TestRoutes } from '../../../../test-support/testRoutes';
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 
 const kid = (key: string, name: string, nickName: string, moduleName: string): ChildRecord => ({
   id: stableId(`child-${key}`),
