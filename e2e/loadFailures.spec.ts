@@ -59,3 +59,21 @@ test('offline, an inner screen keeps its back arrow free and the dashboard its f
   await context.setOffline(false);
   await expect(banner).toHaveCount(0);
 });
+
+test('offline, the Today tab keeps its avatars free: a plain click opens the child picker', async ({
+  page,
+  context,
+}) => {
+  await signInToTabs(page);
+  await page.getByTestId('home-header-avatar-0').click();
+  await page.getByTestId('child-picker').getByText('Trần Gia Bảo', { exact: true }).click();
+  const today = page.getByTestId('today-screen');
+  await expect(today).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+
+  await context.setOffline(true);
+  await expect(today.getByTestId('no-connection-banner')).toBeVisible();
+  await shot(page, 'today-offline');
+  await today.getByTestId('today-avatar-0').click();
+  await expect(page.getByTestId('child-picker')).toBeVisible();
+});

@@ -3,10 +3,8 @@ import { Image, Text, View, useWindowDimensions } from 'react-native';
 import type { CarriageWayRecord, ChildRecord } from '../../api/records';
 import { images } from '../../assets/images';
 import { Avatar } from '../../components/Avatar';
-import { NoConnectionBanner } from '../../components/NoConnectionBanner';
 import { statusBarHeight } from '../../components/statusBarHeight';
 import { Touchable } from '../../components/Touchable';
-import { useAppSelector } from '../../store/hooks';
 import { useControlNames } from '../../i18n/useControlNames';
 import { createStyles, themeValue } from '../../theme';
 import { tryFormatDate } from '../../utils';
@@ -29,7 +27,6 @@ export interface TodayBannerProps {
 export function TodayBanner({ listChildren, child, busInfo, language, onPressAvatar }: TodayBannerProps) {
   const name = useControlNames();
   const { width } = useWindowDimensions();
-  const isConnected = useAppSelector((state) => state.other.isConnected);
   const H = statusBarHeight();
   // No birthday, no date: the formatter would otherwise stand in today's date.
   const birthDay = tryFormatDate(child.birthDay, 'DD/MM/YYYY', language);
@@ -78,7 +75,6 @@ export function TodayBanner({ listChildren, child, busInfo, language, onPressAva
           {busInfo.busName ?? ''}
         </Text>
       </View>
-      {isConnected === false && <NoConnectionBanner status={1} />}
     </View>
   );
 }

@@ -6,6 +6,7 @@ import type { BusTripRecord, ChildRecord } from '../../api/records';
 import type { MainTabScreenProps } from '../../app/routeParams';
 import { AppFlatList } from '../../components/AppFlatList';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { OfflineBand } from '../../components/NoConnectionBanner';
 import { ScreenNames } from '../../config/screenNames';
 import { useTranslation } from '../../i18n/useTranslation';
 import { useAppSelector } from '../../store/hooks';
@@ -44,6 +45,8 @@ export function TodayScreen({ navigation }: MainTabScreenProps<typeof ScreenName
   return (
     <View style={styles.screen} testID="today-screen">
       <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
+      {/* Above the list rather than over the banner, where it would hide the avatars. */}
+      <OfflineBand />
       <AppFlatList
         testID="today-list"
         data={busInfo.busTrips ?? []}

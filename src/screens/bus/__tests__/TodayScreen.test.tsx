@@ -165,10 +165,12 @@ describe('the Today tab', () => {
     expect(screen.getByTestId('today-trip-0-off')).toHaveTextContent('Get off: --:--');
   });
 
-  test('offline: the no-connection banner over the header', async () => {
+  test('offline: the no-connection band above the banner, whose avatars it leaves free', async () => {
     await openToday({ online: false });
     await settled();
-    expect(within(screen.getByTestId('today-banner')).getByTestId('no-connection-banner')).toBeTruthy();
+    expect(screen.getByTestId('no-connection-banner')).toBeTruthy();
+    expect(within(screen.getByTestId('today-banner')).queryByTestId('no-connection-banner')).toBeNull();
+    expect(within(screen.getByTestId('today-list')).queryByTestId('no-connection-banner')).toBeNull();
   });
 });
 
