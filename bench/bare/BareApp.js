@@ -31,6 +31,7 @@ function PhoneScreen() {
         onChangeText={(text) => dispatch(form.actions.setPhone(text))}
         keyboardType="phone-pad"
         placeholder="Phone number"
+        accessibilityLabel="Phone number"
       />
     </View>
   );
@@ -39,7 +40,12 @@ function PhoneScreen() {
 function Splash() {
   return (
     <View style={[styles.screen, styles.centred]}>
-      <Image source={require('../../src/assets/images/img/ic_logo.png')} style={styles.logo} resizeMode="contain" />
+      <Image
+        accessibilityIgnoresInvertColors
+        source={require('../../src/assets/images/img/ic_logo.png')}
+        style={styles.logo}
+        resizeMode="contain"
+      />
     </View>
   );
 }

@@ -21,7 +21,13 @@ export function SplashScreen() {
 export function SplashView({ testID }: { testID: string }) {
   return (
     <View style={styles.screen} testID={testID}>
-      <Image source={images.LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel="Mavu" />
+      <Image
+        accessibilityIgnoresInvertColors
+        source={images.LOGO}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel="Mavu"
+      />
     </View>
   );
 }

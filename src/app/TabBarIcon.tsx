@@ -12,6 +12,7 @@ function Picture({ focused, source, focusedSource }: TabIconProps) {
   // The focused picture is drawn smaller than the unfocused one.
   return (
     <Image
+      accessibilityIgnoresInvertColors
       source={focused ? focusedSource : source}
       style={focused ? styles.focused : styles.unfocused}
       resizeMode="contain"

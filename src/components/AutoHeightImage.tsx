@@ -62,6 +62,7 @@ export function AutoHeightImage({ source, width, testID = 'auto-height-image' }:
   return (
     <View testID={testID} style={{ width, height, overflow: 'hidden' }}>
       <Image
+        accessibilityIgnoresInvertColors
         testID={`${testID}-picture`}
         source={picture}
         resizeMode="contain"

@@ -72,6 +72,7 @@ export function Avatar({
     return (
       <View testID={testID} style={[styles.box, frame]}>
         <Image
+          accessibilityIgnoresInvertColors
           testID={`${testID}-picture`}
           source={{ uri: src }}
           style={[styles.fill, frame]}

@@ -35,7 +35,7 @@ export function DateNavigator({
   // The arrows lie beside the bar, not inside it: a control inside another is lost to screen readers.
   return (
     <View style={styles.frame}>
-      <Touchable style={styles.bar} onPress={onPress} testID={testID}>
+      <Touchable accessibilityRole="button" style={styles.bar} onPress={onPress} testID={testID}>
         <Text testID={`${testID}-title`} numberOfLines={1} style={styles.title}>
           {title}
         </Text>

@@ -56,6 +56,7 @@ export const HtmlView = memo(function HtmlView({
         if (renderImage) return renderImage(src);
         return (
           <Image
+            accessibilityIgnoresInvertColors
             source={{ uri: src, cache: 'force-cache' }}
             style={{ width: width - 20, height: (width * 9) / 16, marginBottom: 10 }}
             resizeMode="cover"

@@ -28,8 +28,10 @@ function isEmptyStyle(style: StyleProp<ImageStyle>): boolean {
 /** A picture of the table in src/assets/images (the platform image view caches it). */
 export function IconImage({ source, style, resizeMode, tintColor, testID }: IconImageProps) {
   const frame = isEmptyStyle(style) ? DEFAULT_FRAME : style;
+  // The artwork is drawn in the brand's colours: iOS Smart Invert leaves it as drawn.
   return (
     <Image
+      accessibilityIgnoresInvertColors
       testID={testID}
       source={source}
       resizeMode={resizeMode || 'contain'}

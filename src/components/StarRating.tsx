@@ -109,6 +109,7 @@ export function StarRating({
   const hiddenInBrowser = Platform.OS === 'web' ? { 'aria-hidden': true } : {};
 
   return (
+    // eslint-disable-next-line react-native-a11y/has-valid-accessibility-value -- the browser's slider needs the number beside the words (aria-valuenow), and phones read the words
     <View
       style={[styles.row, style]}
       testID={testID}

@@ -95,6 +95,7 @@ function NearPage({ index, source, width, height, frameHeight, page, scale, x, y
       <Animated.View testID={`${testID}-frame-${index}`} style={[{ width, height: frameHeight }, zoomed]}>
         {source !== null && (
           <Image
+            accessibilityIgnoresInvertColors
             testID={`${testID}-image-${index}`}
             source={source}
             resizeMode="contain"

@@ -43,10 +43,10 @@ describe('the press guard', () => {
     const second = jest.fn();
     render(
       <>
-        <Touchable testID="a" onPress={first}>
+        <Touchable accessibilityRole="button" testID="a" onPress={first}>
           <Text>A</Text>
         </Touchable>
-        <Touchable testID="b" onPress={second}>
+        <Touchable accessibilityRole="button" testID="b" onPress={second}>
           <Text>B</Text>
         </Touchable>
       </>,
@@ -62,7 +62,7 @@ describe('the press guard', () => {
     function Counter() {
       const [count, setCount] = useState(0);
       return (
-        <Touchable testID="counter" onPress={() => setCount(count + 1)}>
+        <Touchable accessibilityRole="button" testID="counter" onPress={() => setCount(count + 1)}>
           <Text testID="count">{count}</Text>
         </Touchable>
       );
@@ -78,13 +78,13 @@ describe('the press guard', () => {
     const before = jest.fn();
     const after = jest.fn();
     const { rerender } = render(
-      <Touchable testID="t" onPress={before}>
+      <Touchable accessibilityRole="button" testID="t" onPress={before}>
         <Text>x</Text>
       </Touchable>,
     );
     pressAt('t', [0]);
     rerender(
-      <Touchable testID="t" onPress={after}>
+      <Touchable accessibilityRole="button" testID="t" onPress={after}>
         <Text>x</Text>
       </Touchable>,
     );
@@ -97,7 +97,7 @@ describe('the press guard', () => {
   test('with multiClick false every press calls the handler', () => {
     const onPress = jest.fn();
     render(
-      <Touchable testID="t" multiClick={false} onPress={onPress}>
+      <Touchable accessibilityRole="button" testID="t" multiClick={false} onPress={onPress}>
         <Text>x</Text>
       </Touchable>,
     );
@@ -108,7 +108,7 @@ describe('the press guard', () => {
   test('a press hands the event to the handler', () => {
     const onPress = jest.fn();
     render(
-      <Touchable testID="t" onPress={onPress}>
+      <Touchable accessibilityRole="button" testID="t" onPress={onPress}>
         <Text>x</Text>
       </Touchable>,
     );
@@ -119,7 +119,7 @@ describe('the press guard', () => {
 
 test('iosFlex adds flex 1 to the given style', () => {
   render(
-    <Touchable testID="t" iosFlex style={{ padding: 4 }}>
+    <Touchable accessibilityRole="button" testID="t" iosFlex style={{ padding: 4 }}>
       <Text>x</Text>
     </Touchable>,
   );
@@ -128,7 +128,7 @@ test('iosFlex adds flex 1 to the given style', () => {
 
 test('a touchable without onPress does nothing and does not throw', () => {
   render(
-    <Touchable testID="t">
+    <Touchable accessibilityRole="button" testID="t">
       <Text>x</Text>
     </Touchable>,
   );

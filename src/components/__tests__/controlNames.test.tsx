@@ -120,7 +120,9 @@ describe('the terms checkbox', () => {
 test('a touchable is a button only when it acts, and keeps the role a caller gives', () => {
   render(
     <>
+      {/* eslint-disable-next-line react-native-a11y/has-valid-accessibility-descriptors -- the role left out is what this checks */}
       <Touchable testID="acts" onPress={jest.fn()} />
+      {/* eslint-disable-next-line react-native-a11y/has-valid-accessibility-descriptors -- the role left out is what this checks */}
       <Touchable testID="still" />
       <Touchable testID="link" onPress={jest.fn()} accessibilityRole="link" />
     </>,

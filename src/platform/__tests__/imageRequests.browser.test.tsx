@@ -36,7 +36,15 @@ afterEach(() => {
 test('a picture on screen holds one request, and lets go of it and of the picture when it leaves', () => {
   const container = document.createElement('div');
   const root = createRoot(container);
-  act(() => root.render(<Image source={{ uri: 'http://127.0.0.1/a.png' }} style={{ width: 10, height: 10 }} />));
+  act(() =>
+    root.render(
+      <Image
+        accessibilityIgnoresInvertColors
+        source={{ uri: 'http://127.0.0.1/a.png' }}
+        style={{ width: 10, height: 10 }}
+      />,
+    ),
+  );
   expect(openImageRequests()).toBe(1);
   const [picture] = created;
   act(() => root.unmount());
@@ -90,7 +98,12 @@ describe('downloads start after the commit that mounts their pictures, a batch p
       root.render(
         <>
           {Array.from({ length: count }, (_, i) => (
-            <Image key={i} source={{ uri: `http://127.0.0.1/p${i}.png` }} style={{ width: 10, height: 10 }} />
+            <Image
+              accessibilityIgnoresInvertColors
+              key={i}
+              source={{ uri: `http://127.0.0.1/p${i}.png` }}
+              style={{ width: 10, height: 10 }}
+            />
           ))}
         </>,
       ),

@@ -21,6 +21,7 @@ export function AboutAppScreen() {
       <ScreenHeader title={tr('about_app_header')} iconRight={images.SHARE} />
       <ScrollView contentContainerStyle={styles.content}>
         <Image
+          accessibilityIgnoresInvertColors
           source={images.LOGO}
           accessible
           accessibilityRole="image"

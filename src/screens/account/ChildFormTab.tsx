@@ -142,7 +142,12 @@ export function ChildFormTab() {
         <View style={[styles.headerBlock, { width }]}>
           <View style={styles.background}>
             {child.background ? (
-              <Image source={{ uri: child.background }} style={styles.backgroundPicture} resizeMode="cover" />
+              <Image
+                accessibilityIgnoresInvertColors
+                source={{ uri: child.background }}
+                style={styles.backgroundPicture}
+                resizeMode="cover"
+              />
             ) : null}
           </View>
           <Touchable

@@ -58,6 +58,7 @@ export function SignInPhoneScreen({ navigation }: SignInScreenProps<typeof Scree
       <OfflineBand />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image
+          accessibilityIgnoresInvertColors
           source={images.LOGO}
           accessible
           accessibilityRole="image"

@@ -125,6 +125,7 @@ export function VerifyOTPScreen({ navigation, route }: SignInScreenProps<typeof 
       <ScreenHeader />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image
+          accessibilityIgnoresInvertColors
           source={images.LOGO}
           accessible
           accessibilityRole="image"

@@ -57,6 +57,7 @@ export function VerifySuccessfulScreen({ route }: SignInScreenProps<typeof Scree
       <ScreenHeader />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image
+          accessibilityIgnoresInvertColors
           source={images.LOGO}
           accessible
           accessibilityRole="image"

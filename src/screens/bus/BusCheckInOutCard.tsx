@@ -39,7 +39,7 @@ export function BusCheckInOutCard({ childName, photo, status, time, testID }: Bu
             accessibilityRole="imagebutton"
             accessibilityLabel={name('a11y_open_photo')}
           >
-            <Image source={source} style={styles.photo} />
+            <Image accessibilityIgnoresInvertColors source={source} style={styles.photo} />
           </Touchable>
         </View>
       )}

@@ -249,6 +249,7 @@ export function BusHistoryDetailsScreen({
 
             {staff.map((user, i) => (
               <Touchable
+                accessibilityRole="button"
                 key={text(user.userId) || i}
                 style={styles.staff}
                 onPress={() => openRating(user)}

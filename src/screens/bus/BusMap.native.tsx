@@ -87,7 +87,11 @@ export const BusMap = forwardRef<BusMapHandle, BusMapProps>(function BusMap(
       {pins.map((pin) => (
         <Marker key={pin.key} coordinate={pin.coordinate} title={pin.title}>
           <View style={styles.pin}>
-            <Image source={images.PIN_MAP} style={[styles.pinImage, { tintColor: pin.color }]} />
+            <Image
+              accessibilityIgnoresInvertColors
+              source={images.PIN_MAP}
+              style={[styles.pinImage, { tintColor: pin.color }]}
+            />
             <View style={[styles.pinDisc, { backgroundColor: pin.color }]}>
               <Text style={styles.pinText}>{pin.text}</Text>
             </View>
@@ -101,7 +105,7 @@ export const BusMap = forwardRef<BusMapHandle, BusMapProps>(function BusMap(
           zIndex={9}
           anchor={{ x: 0.5, y: 0.5 }}
         >
-          <Image source={images.SCHOOL_BUS_1} style={styles.bus} />
+          <Image accessibilityIgnoresInvertColors source={images.SCHOOL_BUS_1} style={styles.bus} />
         </MarkerAnimated>
       )}
     </MapView>

@@ -139,6 +139,7 @@ export function DriverReviewsScreen({ navigation, route }: MainScreenProps<typeo
             value={message}
             onChangeText={setMessage}
             testID="driver-reviews-message"
+            accessibilityLabel={tr('rating_feedback')}
           />
         </View>
 

@@ -36,6 +36,7 @@ export function TodayBanner({ listChildren, child, busInfo, language, onPressAva
     <View style={{ width, height: BLOCK_HEIGHT + H }} testID="today-banner">
       <View style={[styles.picture, { height: PICTURE_HEIGHT + H }]}>
         <Image
+          accessibilityIgnoresInvertColors
           source={child.background ? { uri: child.background } : images.EMPTY}
           style={styles.fill}
           resizeMode="cover"

@@ -58,6 +58,7 @@ function ActivityPhoto({
   const frame = photoFrame(mode, width, natural);
   const photo = (
     <Image
+      accessibilityIgnoresInvertColors
       testID={testID}
       source={{ uri }}
       style={[styles.photo, frame]}

@@ -31,6 +31,7 @@ export function CardDetailScreen({ route }: MainScreenProps<typeof ScreenNames.C
           accessibilityLabel={tr('a11y_open_photo')}
         >
           <Image
+            accessibilityIgnoresInvertColors
             testID="card-detail-image"
             source={picture}
             style={{ width, height: width * 0.5625 }}

@@ -83,7 +83,13 @@ const CardRow = memo(function CardRow({
   const press = useCallback(() => onPress(item), [onPress, item]);
   return (
     <Touchable style={styles.card} testID={`card-${index}`} accessibilityRole="button" onPress={press}>
-      <Image testID={`card-${index}-picture`} source={cardPicture(item)} style={styles.picture} resizeMode="cover" />
+      <Image
+        accessibilityIgnoresInvertColors
+        testID={`card-${index}-picture`}
+        source={cardPicture(item)}
+        style={styles.picture}
+        resizeMode="cover"
+      />
       <Text style={styles.name} numberOfLines={2}>
         {item.name}
       </Text>

@@ -40,7 +40,7 @@ export function CenterSessionCard({ session, index }: { session: StudySessionRec
 
 export function CenterEventCard({ event, index, onPress }: { event: EventRecord; index: number; onPress: () => void }) {
   return (
-    <Touchable style={styles.card} onPress={onPress} testID={`center-event-${index}`}>
+    <Touchable accessibilityRole="button" style={styles.card} onPress={onPress} testID={`center-event-${index}`}>
       <View style={styles.row}>
         <Text style={[styles.left, styles.eventName]}>{event.name}</Text>
         <View style={styles.right}>

@@ -26,8 +26,9 @@ export const EventCard = memo(function EventCard({ event, index, onPress }: Even
   const press = useCallback(() => onPress(event), [onPress, event]);
   const tile = startTileOf(event, undefined);
   return (
-    <Touchable style={styles.card} onPress={press} testID={`event-card-${index}`}>
+    <Touchable accessibilityRole="button" style={styles.card} onPress={press} testID={`event-card-${index}`}>
       <Image
+        accessibilityIgnoresInvertColors
         source={event.imageThumb ? { uri: event.imageThumb, cache: 'force-cache' } : images.EMPTY}
         style={styles.picture}
         resizeMode="cover"

@@ -160,6 +160,7 @@ export function EventDetailsScreen({ navigation, route }: MainScreenProps<typeof
             testID="event-details-picture"
           >
             <Image
+              accessibilityIgnoresInvertColors
               source={event.image ? { uri: event.image, cache: 'force-cache' } : images.EMPTY}
               style={[styles.picture, { width, height: layout.pictureHeight }]}
               resizeMode="cover"

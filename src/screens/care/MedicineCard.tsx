@@ -32,6 +32,7 @@ function MedicineCardImpl({ reminder, index, tr, onOpen, onOpenPhoto }: Medicine
   return (
     <View>
       <Touchable
+        accessibilityRole={status === 'finished' ? undefined : 'button'}
         style={styles.card}
         onPress={status === 'finished' ? undefined : () => onOpen(reminder)}
         testID={`medicine-card-${index}`}
@@ -101,7 +102,7 @@ function MedicineCardImpl({ reminder, index, tr, onOpen, onOpenPhoto }: Medicine
           accessibilityRole="imagebutton"
           accessibilityLabel={tr('a11y_open_photo')}
         >
-          <Image source={{ uri: image }} style={styles.thumb} />
+          <Image accessibilityIgnoresInvertColors source={{ uri: image }} style={styles.thumb} />
         </Touchable>
       )}
     </View>

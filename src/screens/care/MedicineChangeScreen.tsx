@@ -188,7 +188,13 @@ export function MedicineChangeScreen({ navigation, route }: MainScreenProps<type
           accessibilityLabel={tr('change_medicine_image_add')}
         >
           {photo !== '' ? (
-            <Image source={{ uri: photo }} style={styles.photo} resizeMode="contain" testID="medicine-photo-image" />
+            <Image
+              accessibilityIgnoresInvertColors
+              source={{ uri: photo }}
+              style={styles.photo}
+              resizeMode="contain"
+              testID="medicine-photo-image"
+            />
           ) : (
             <View style={styles.photoEmpty}>
               <IconImage source={images.IMAAGE_ADD} style={styles.photoAdd} />

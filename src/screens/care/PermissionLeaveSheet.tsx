@@ -228,6 +228,7 @@ export function LeaveRequestModal({
             <Text style={styles.label}>{tr('permission_reason')}</Text>
             <TextInput
               testID="leave-reason"
+              accessibilityLabel={tr('permission_reason')}
               style={styles.reason}
               multiline
               numberOfLines={3}

@@ -24,7 +24,12 @@ function PermissionRequestCardImpl({ request, index, tr, onOpen, onMore }: Permi
   return (
     // The "more" control lies over the card's corner beside it, not inside it.
     <View>
-      <Touchable testID={`permission-card-${index}`} style={styles.card} onPress={() => onOpen(request)}>
+      <Touchable
+        accessibilityRole="button"
+        testID={`permission-card-${index}`}
+        style={styles.card}
+        onPress={() => onOpen(request)}
+      >
         <View style={styles.firstLine}>
           <Text
             testID={`permission-card-${index}-period`}

@@ -36,6 +36,7 @@ export const ChildPickerModal = forwardRef<ChildPickerModalHandle, ChildPickerMo
 
   const renderChild = ({ item }: { item: ChildRecord }) => (
     <Touchable
+      accessibilityRole="button"
       style={styles.row}
       onPress={() => onChoose?.(item)}
       testID={`child-picker-row-${item.id ?? item.childId ?? ''}`}

@@ -27,6 +27,7 @@ export function HomeHeader({ onPress }: HomeHeaderProps) {
   return (
     <View style={[styles.header, { width, height: HOME_HEADER_HEIGHT + H }]} testID="home-header">
       <Image
+        accessibilityIgnoresInvertColors
         source={background ? { uri: background } : images.EMPTY}
         style={styles.picture}
         resizeMode="cover"

@@ -26,6 +26,7 @@ export function MenuItem({ item, onAfterPress }: MenuItemProps) {
 
   return (
     <Touchable
+      accessibilityRole="button"
       style={[styles.tile, item.isMenu ? styles.third : styles.quarter]}
       onPress={onPress}
       testID={`menu-item-${item.id}`}

@@ -138,6 +138,7 @@ export function NewsDetailsScreen({ navigation, route }: MainScreenProps<typeof 
             }}
           >
             <Image
+              accessibilityIgnoresInvertColors
               source={post.image ? { uri: post.image, cache: 'force-cache' } : images.EMPTY}
               style={styles.cover}
               resizeMode="cover"

@@ -29,8 +29,8 @@ export const NewsPostCard = memo(function NewsPostCard(props: NewsPostCardProps)
       : { uri: post.image }
     : images.EMPTY;
   return (
-    <Touchable style={props.style} onPress={press} testID={props.testID}>
-      <Image source={source} style={props.imageStyle} resizeMode="cover" />
+    <Touchable accessibilityRole="button" style={props.style} onPress={press} testID={props.testID}>
+      <Image accessibilityIgnoresInvertColors source={source} style={props.imageStyle} resizeMode="cover" />
       <Text numberOfLines={1} style={props.titleStyle}>
         {post.title}
       </Text>

@@ -50,6 +50,7 @@ export function NewsSection({ data = [], categories = {} }: NewsSectionProps) {
           {categories.name}
         </Text>
         <Touchable
+          accessibilityRole="button"
           style={styles.seeAll}
           onPress={() => navigate(ScreenNames.NEWS_LIST, { typeNews: categories })}
           testID={`news-see-all-${categories.id ?? ''}`}

@@ -25,6 +25,7 @@ function NotificationItemInner({ item, language, onPress, testID }: Notification
   const press = useCallback(() => onPress(item), [onPress, item]);
   return (
     <Touchable
+      accessibilityRole="button"
       testID={testID}
       style={[styles.row, item.isViewed === true ? styles.read : styles.unread]}
       onPress={press}

@@ -101,7 +101,7 @@ export function NotificationScreen({ navigation, route }: MainTabScreenProps<typ
         <Text style={styles.title} numberOfLines={1} testID="notification-title">
           {title}
         </Text>
-        <Touchable style={styles.readAll} onPress={readAll} testID="notification-read-all">
+        <Touchable accessibilityRole="button" style={styles.readAll} onPress={readAll} testID="notification-read-all">
           <IconImage source={images.CHECK_DOUBLE} style={styles.readAllIcon} tintColor={themeValue('$primaryColor')} />
           <Text style={styles.readAllText}>{tr('notification_read_all')}</Text>
         </Touchable>
@@ -110,6 +110,7 @@ export function NotificationScreen({ navigation, route }: MainTabScreenProps<typ
         <IconImage source={images.SEARCH} style={styles.searchIcon} />
         <TextInput
           testID="notification-search"
+          accessibilityLabel={tr('messages_search')}
           style={styles.searchInput}
           value={textSearch}
           onChangeText={setTextSearch}

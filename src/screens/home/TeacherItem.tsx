@@ -15,7 +15,7 @@ export interface TeacherItemProps {
 /** One teacher of the child's class: avatar, name and role. */
 export function TeacherItem({ name = '', role = '', avatar, onPress, testID }: TeacherItemProps) {
   return (
-    <Touchable style={styles.row} onPress={onPress} testID={testID}>
+    <Touchable accessibilityRole="button" style={styles.row} onPress={onPress} testID={testID}>
       <View style={styles.avatar}>
         {name !== '' && (
           <Avatar src={avatar} name={name} size={40} fontDecrease={4} color={themeValue('$primaryColor')} />

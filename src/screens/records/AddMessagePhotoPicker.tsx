@@ -41,7 +41,12 @@ export function MessagePhotoPicker({ onUploaded, onRemoved }: MessagePhotoPicker
   return (
     <View style={styles.box}>
       <View style={styles.addRow}>
-        <Touchable style={styles.addButton} onPress={() => void add()} testID="add-message-add-photo">
+        <Touchable
+          accessibilityRole="button"
+          style={styles.addButton}
+          onPress={() => void add()}
+          testID="add-message-add-photo"
+        >
           <View style={styles.plus}>
             <IconImage source={images.PLUS_WHITE} style={styles.plusIcon} />
           </View>
@@ -120,7 +125,13 @@ function PhotoTile({ photo, onUploaded, onRemoved, testID }: PhotoTileProps) {
   };
   return (
     <View style={[styles.tile, { width: side, height: side }]} testID={testID}>
-      <Image source={{ uri: shown }} style={styles.tileImage} resizeMode="cover" testID={`${testID}-image`} />
+      <Image
+        accessibilityIgnoresInvertColors
+        source={{ uri: shown }}
+        style={styles.tileImage}
+        resizeMode="cover"
+        testID={`${testID}-image`}
+      />
       {uploading && (
         <View style={styles.cover} testID={`${testID}-uploading`}>
           <ActivityIndicator color={themeValue('$primaryColor')} />

@@ -104,7 +104,7 @@ export function AddMessageScreen({ navigation }: MainScreenProps<typeof ScreenNa
           textAlignVertical="top"
         />
         <MessagePhotoPicker onUploaded={onUploaded} onRemoved={onRemoved} />
-        <Touchable style={styles.send} onPress={send} testID="add-message-send">
+        <Touchable accessibilityRole="button" style={styles.send} onPress={send} testID="add-message-send">
           <Text style={styles.sendText}>{tr('messages_add_send_post_button')}</Text>
         </Touchable>
       </ScrollView>

@@ -81,7 +81,13 @@ export function PhotoGrid({ photos, width, height, onPress }: PhotoGridProps) {
             </View>
           </ImageBackground>
         ) : (
-          <Image testID={`photo-grid-picture-${i}`} source={{ uri: t.uri }} style={styles.fill} resizeMode="cover" />
+          <Image
+            accessibilityIgnoresInvertColors
+            testID={`photo-grid-picture-${i}`}
+            source={{ uri: t.uri }}
+            style={styles.fill}
+            resizeMode="cover"
+          />
         )}
       </Touchable>
     );

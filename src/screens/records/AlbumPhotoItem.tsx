@@ -86,6 +86,7 @@ export function AlbumPhotoItem({ uri, language, onOpen, testID = 'album-photo' }
       >
         <View style={{ width, height }}>
           <Image
+            accessibilityIgnoresInvertColors
             testID={`${testID}-picture`}
             source={{ uri }}
             style={{ width, height }}
@@ -95,7 +96,12 @@ export function AlbumPhotoItem({ uri, language, onOpen, testID = 'album-photo' }
           {!loaded && <PictureSkeleton testID={`${testID}-skeleton`} />}
         </View>
       </Touchable>
-      <Touchable testID={`${testID}-download`} style={styles.download} onPress={() => void download()}>
+      <Touchable
+        accessibilityRole="button"
+        testID={`${testID}-download`}
+        style={styles.download}
+        onPress={() => void download()}
+      >
         {busy ? (
           <BusyIndicator size={24} color={themeValue('$primaryColor')} />
         ) : (

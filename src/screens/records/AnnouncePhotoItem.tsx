@@ -101,6 +101,7 @@ export function AnnouncePhotoItem({
       >
         <View style={{ width, height }}>
           <Image
+            accessibilityIgnoresInvertColors
             source={{ uri: src }}
             style={{ width, height }}
             resizeMode="contain"
@@ -110,7 +111,12 @@ export function AnnouncePhotoItem({
           {!loaded && <PictureSkeleton testID={`${testID}-skeleton`} />}
         </View>
       </Touchable>
-      <Touchable style={styles.download} onPress={() => void download()} testID={`${testID}-download`}>
+      <Touchable
+        accessibilityRole="button"
+        style={styles.download}
+        onPress={() => void download()}
+        testID={`${testID}-download`}
+      >
         {busy ? (
           <ActivityIndicator color={themeValue('$primaryColor')} testID={`${testID}-busy`} />
         ) : (

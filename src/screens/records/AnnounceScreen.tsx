@@ -154,6 +154,7 @@ const AnnounceRow = memo(function AnnounceRow({ record, sentBy, onPress, testID 
   const unseen = typeof record.countCommentNotView === 'number' ? record.countCommentNotView : 0;
   return (
     <Touchable
+      accessibilityRole="button"
       testID={testID}
       style={[styles.row, record.isViewed ? styles.rowViewed : styles.rowUnviewed]}
       onPress={press}

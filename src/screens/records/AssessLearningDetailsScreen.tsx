@@ -105,6 +105,7 @@ export function AssessLearningDetailsScreen({ route }: MainScreenProps<typeof Sc
               <Text style={styles.question}>{tr('assess_learning_parent_comment')}</Text>
               <TextInput
                 testID="assess-comment-input"
+                accessibilityLabel={tr('assess_learning_parent_comment')}
                 style={[styles.comment, locked && styles.commentLocked]}
                 value={comment}
                 editable={!locked}

@@ -62,6 +62,7 @@ export function AssessLearningScreen({ navigation }: MainScreenProps<typeof Scre
       )}
       renderItem={({ item }) => (
         <Touchable
+          accessibilityRole="button"
           style={styles.card}
           testID={`assess-month-${item.id ?? ''}`}
           onPress={() =>
@@ -95,6 +96,7 @@ export function AssessLearningScreen({ navigation }: MainScreenProps<typeof Scre
       ListEmptyComponent={list.emptyView}
       renderItem={({ item }) => (
         <Touchable
+          accessibilityRole="button"
           style={styles.card}
           testID={`assess-semester-${item.id ?? ''}`}
           onPress={() =>

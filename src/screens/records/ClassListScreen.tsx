@@ -30,6 +30,7 @@ export function ClassListScreen({ navigation }: MainScreenProps<typeof ScreenNam
   const renderItem = useCallback(
     ({ item, index }: { item: ClassRecord; index: number }) => (
       <Touchable
+        accessibilityRole="button"
         style={styles.card}
         testID={`class-row-${index}`}
         onPress={() => navigation.navigate(ScreenNames.RESULT_DETAILS, { item })}

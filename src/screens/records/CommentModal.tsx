@@ -169,6 +169,7 @@ export function CommentInput() {
       <View style={styles.inputBox}>
         <TextInput
           testID="comment-input"
+          accessibilityLabel={tr('messages_comment_input_placeholder')}
           style={styles.input}
           value={text}
           onChangeText={setText}

@@ -41,7 +41,7 @@ interface FeedbackRowProps {
 const FeedbackRow = memo(function FeedbackRow({ item, testID, onOpen }: FeedbackRowProps) {
   const open = useCallback(() => onOpen(item), [onOpen, item]);
   return (
-    <Touchable style={styles.card} testID={testID} onPress={open}>
+    <Touchable accessibilityRole="button" style={styles.card} testID={testID} onPress={open}>
       <Text numberOfLines={1} style={styles.cardTitle}>
         {item.title ?? ''}
       </Text>

@@ -98,6 +98,7 @@ export function FeedbackSendScreen({ navigation, route }: MainScreenProps<typeof
         <Text style={styles.label}>{tr('feedback_title')}</Text>
         <TextInput
           testID="feedback-title-input"
+          accessibilityLabel={tr('feedback_title')}
           style={styles.input}
           value={title}
           placeholder={tr('feedback_title_placeholder')}
@@ -117,6 +118,7 @@ export function FeedbackSendScreen({ navigation, route }: MainScreenProps<typeof
         <Text style={styles.label}>{tr('feedback_content')}</Text>
         <TextInput
           testID="feedback-content-input"
+          accessibilityLabel={tr('feedback_content')}
           style={[styles.input, styles.multiline]}
           value={content}
           multiline

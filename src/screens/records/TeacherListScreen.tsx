@@ -35,6 +35,7 @@ export function TeacherListScreen({ navigation }: MainScreenProps<typeof ScreenN
   const renderItem = useCallback(
     ({ item, index }: { item: FeedbackTeacherRecord; index: number }) => (
       <Touchable
+        accessibilityRole="button"
         style={styles.card}
         testID={`teacher-row-${index}`}
         onPress={() =>

@@ -129,7 +129,7 @@ const TuitionRow = memo(function TuitionRow({
   const paid = item.isPaid === true;
   const press = useCallback(() => onPress(item), [onPress, item]);
   return (
-    <Touchable testID={`tuition-row-${index}`} style={styles.row} onPress={press}>
+    <Touchable accessibilityRole="button" testID={`tuition-row-${index}`} style={styles.row} onPress={press}>
       <IconImage
         testID={`tuition-row-${index}-icon`}
         source={paid ? images.TUITION_PAID : images.TUITION_UNPAID}

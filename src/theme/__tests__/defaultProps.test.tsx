@@ -64,7 +64,7 @@ test.each([
   ['no style', undefined, { padding: 0, color: '#000' }],
   ['own padding', { padding: 8 }, { padding: 8, color: '#000' }],
 ])('text input, %s', (_name, style, expected) => {
-  render(<TextInput testID="i" style={style} />);
+  render(<TextInput testID="i" accessibilityLabel="Name" style={style} />);
   expect(styleOf('i')).toMatchObject(expected);
 });
 
