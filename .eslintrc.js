@@ -57,5 +57,15 @@ module.exports = {
       // required at that point, and a module without typings is typed where it is required.
       rules: { '@typescript-eslint/no-require-imports': 'off' },
     },
+    {
+      // The bare app is the benchmarks' floor: the bare stack as it ships, which the app is measured against.
+      files: ['bench/bare/**'],
+      rules: Object.fromEntries(
+        Object.keys(require('eslint-plugin-react-native-a11y').rules).map((rule) => [
+          `react-native-a11y/${rule}`,
+          'off',
+        ]),
+      ),
+    },
   ],
 };

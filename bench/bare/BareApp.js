@@ -31,7 +31,6 @@ function PhoneScreen() {
         onChangeText={(text) => dispatch(form.actions.setPhone(text))}
         keyboardType="phone-pad"
         placeholder="Phone number"
-        accessibilityLabel="Phone number"
       />
     </View>
   );
@@ -40,12 +39,7 @@ function PhoneScreen() {
 function Splash() {
   return (
     <View style={[styles.screen, styles.centred]}>
-      <Image
-        accessibilityIgnoresInvertColors
-        source={require('../../src/assets/images/img/ic_logo.png')}
-        style={styles.logo}
-        resizeMode="contain"
-      />
+      <Image source={require('../../src/assets/images/img/ic_logo.png')} style={styles.logo} resizeMode="contain" />
     </View>
   );
 }
