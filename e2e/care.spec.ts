@@ -32,7 +32,7 @@ test("attendance from the school dashboard: this month's rows and counts, then t
   await expect(screen.getByTestId('attendance-row-0')).toBeVisible();
   expect(Number((await screen.getByTestId('attendance-total').innerText()).match(/\d+/)?.[0])).toBeGreaterThan(0);
   await expect.poll(() => count(page, 'attendance-count-off')).toBe(1);
-  expect(await count(page, 'attendance-count-absent')).toBeGreaterThanOrEqual(1);
+  await expect.poll(() => count(page, 'attendance-count-absent')).toBeGreaterThanOrEqual(1);
 
   const asked = (await apiRequests(request)).filter((r) => r.path === '/api/mobile/children/getclasscheckins');
   expect(asked.map((r) => (r.body as { pageIndex: number }).pageIndex)).toEqual([1, 1]);
