@@ -5,6 +5,7 @@ import { RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { stableId } from '../../../../server/data/ids';
+import { clockAt } from '../../../../test-support/fixedClock';
 import { setUpStandIn } from '../../../../test-support/standIn';
 import { childrenById } from '../../../api/actions/childrenActions';
 import { childrenAction } from '../../../api/actions/userActions';
@@ -25,26 +26,7 @@ const standIn = setUpStandIn();
 
 // A Wednesday with both trips planned; only the clock is fixed, timers stay real.
 const NOW = new Date('2027-03-31T09:30:00+07:00');
-beforeEach(() => {
-  jest.useFakeTimers({
-    now: NOW,
-    advanceTimers: true,
-    doNotFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'setImmediate',
-      'clearImmediate',
-      'nextTick',
-      'queueMicrotask',
-      'hrtime',
-      'performance',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-    ],
-  });
-});
+beforeEach(() => clockAt(NOW.toISOString()));
 afterEach(() => jest.useRealTimers());
 
 const ID = { an: stableId('child-an'), bao: stableId('child-bao') };
